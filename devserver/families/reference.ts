@@ -1,0 +1,67 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { Country } from 'country-state-city';
+
+import { CURRENCY_TYPES, FREIGHT_TYPES, inLanguage, LANGS, type Lang, PAYMENT_TYPES, VEHICLE_TYPES } from '../data/referenceLists';
+import type { Family } from '../family';
+import { type Ctx, HttpError, json } from '../http';
+
+const LANGUAGES_DIR = join(__dirname, '..', 'data', 'languages');
+
+function langOf(ctx: Ctx): Lang {
+  const m = /^([a-z]{2})\.json$/.exec(ctx.params.file ?? '');
+  if (!m || !(LANGS as readonly string[]).includes(m[1])) throw new HttpError(404, { message: 'no such language' });
+  return m[1] as Lang;
+}
+
+let countries: Record<string, string>[] | null = null;
+function countryList() {
+  if (!countries) {
+    const display = Object.fromEntries(LANGS.map((l) => [l, new Intl.DisplayNames([l], { type: 'region' })]));
+    countries = Country.getAllCountries().map((c) => {
+      const entry: Record<string, string> = { iso2: c.isoCode };
+      for (const l of LANGS) {
+        let name: string | undefined;
+        try {
+          name = display[l].of(c.isoCode);
+        } catch {
+          name = undefined;
+        }
+        entry[l] = name && name !== c.isoCode ? name : c.name;
+      }
+      return entry;
+    });
+  }
+  return countries;
+}
+
+function readTexts(lang: string): Record<string, string> {
+  const file = join(LANGUAGES_DIR, `${lang}.json`);
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
+}
+
+/** Reference lists, interface texts and the app-version list. */
+export const reference: Family = {
+  name: 'reference',
+  routes(api) {
+    api.get('/vehicleTypes/:file', (ctx) => inLanguage(VEHICLE_TYPES, langOf(ctx)));
+    api.get('/freightTypes/:file', (ctx) => inLanguage(FREIGHT_TYPES, langOf(ctx)));
+    api.get('/paymentTypes/:file', (ctx) => inLanguage(PAYMENT_TYPES, langOf(ctx)));
+    api.get('/currencyTypes/:file', (ctx) => inLanguage(CURRENCY_TYPES, langOf(ctx)));
+    api.get('/locations/countries.json', () => countryList());
+    // English and Turkish are written out; the other languages fall back to English key by key.
+    api.get('/languages/:file', (ctx) => {
+      const lang = langOf(ctx);
+      const en = readTexts('en');
+      return json(lang === 'en' ? en : { ...en, ...readTexts(lang) });
+    });
+    api.get('/auth/getAppVersions', (ctx) => {
+      const versions = ctx.db.state.get('appVersions');
+      return versions ?? [
+        { platform: 'android', appVersion: '2.0.0' },
+        { platform: 'ios', appVersion: '2.0.0' },
+      ];
+    });
+  },
+};

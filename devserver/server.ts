@@ -1,0 +1,260 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import Busboy from 'busboy';
+import { WebSocketServer } from 'ws';
+
+import { readConfig, type ServerConfig } from './config';
+import { BodyError, decryptBody } from './crypto';
+import { Db } from './db';
+import { families } from './families';
+import type { ServerServices } from './family';
+import { type Ctx, HttpError, json, Router, send, toReply, type UploadedFile, word } from './http';
+import { seedUsers } from './seed';
+import { StompHub } from './stomp';
+import { testApi, type RequestLogEntry, type ScriptedReply } from './testApi';
+
+const MAX_BODY = 12 * 1024 * 1024;
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  services: ServerServices;
+  requests: RequestLogEntry[];
+  reset(): void;
+  close(): Promise<void>;
+}
+
+function isLoopback(req: IncomingMessage): boolean {
+  const a = req.socket.remoteAddress ?? '';
+  return a === '::1' || a.startsWith('127.') || a.startsWith('::ffff:127.');
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new HttpError(413, { message: 'body too large' }));
+        req.destroy();
+      } else chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function readMultipart(req: IncomingMessage, raw: Buffer): Promise<{ files: UploadedFile[]; fields: Record<string, string> }> {
+  return new Promise((resolve, reject) => {
+    const files: UploadedFile[] = [];
+    const fields: Record<string, string> = {};
+    let bb: ReturnType<typeof Busboy>;
+    try {
+      bb = Busboy({ headers: req.headers, limits: { fileSize: MAX_BODY } });
+    } catch {
+      reject(new HttpError(400, { message: 'bad multipart body' }));
+      return;
+    }
+    bb.on('file', (field, stream, info) => {
+      const chunks: Buffer[] = [];
+      stream.on('data', (c: Buffer) => chunks.push(c));
+      stream.on('end', () =>
+        files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, data: Buffer.concat(chunks) }),
+      );
+    });
+    bb.on('field', (name, value) => (fields[name] = value));
+    bb.on('close', () => resolve({ files, fields }));
+    bb.on('error', () => reject(new HttpError(400, { message: 'bad multipart body' })));
+    bb.end(raw);
+  });
+}
+
+export function startServer(overrides: Partial<ServerConfig> = {}): Promise<RunningServer> {
+  const config = readConfig(overrides);
+  const hub = new StompHub();
+  let db = new Db();
+  const services: ServerServices = {
+    get db() {
+      return db;
+    },
+    hub,
+    config,
+    log: (...parts) => {
+      if (!config.quiet) console.log('[stand-in]', ...parts);
+    },
+  };
+  const requests: RequestLogEntry[] = [];
+  const scripted: ScriptedReply[] = [];
+
+  const reset = () => {
+    db = new Db();
+    seedUsers(db);
+    for (const f of families) f.seed?.(db);
+    requests.length = 0;
+    scripted.length = 0;
+    hub.published.length = 0;
+  };
+  reset();
+
+  const api = new Router();
+  const root = new Router();
+  for (const f of families) {
+    f.routes?.(api, services);
+    f.outside?.(root, services);
+  }
+  const test = config.testMode ? testApi({ services, requests, scripted, reset }) : null;
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const method = (req.method ?? 'GET').toUpperCase();
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    if (method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+
+    if (url.pathname.startsWith('/__test/')) {
+      if (!test || !isLoopback(req)) return send(res, json({ message: 'not found' }, 404));
+      const raw = await readBody(req);
+      return send(res, toReply(await test(method, url, raw)));
+    }
+
+    const underApi = url.pathname === '/api' || url.pathname.startsWith('/api/');
+    const path = underApi ? url.pathname.slice(4) || '/' : url.pathname;
+    const router = underApi ? api : root;
+    const authHeader = req.headers.authorization ?? '';
+    const token = authHeader.startsWith('Bearer ') ? authHeader.slice(7) : null;
+
+    const entry: RequestLogEntry = {
+      method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      authorization: authHeader || null,
+      contentType: req.headers['content-type'] ?? null,
+      rawBody: '',
+      body: undefined,
+      status: 0,
+    };
+    if (config.testMode) requests.push(entry);
+
+    let reply;
+    try {
+      const raw = await readBody(req);
+      entry.rawBody = raw.toString('utf8').slice(0, 4000);
+      const found = router.match(method, path);
+      const route = found && found !== 'method' ? found.route : null;
+
+      const ctype = String(req.headers['content-type'] ?? '');
+      let body: unknown;
+      let files: UploadedFile[] = [];
+      let fields: Record<string, string> = {};
+      if (ctype.startsWith('multipart/form-data')) {
+        ({ files, fields } = await readMultipart(req, raw));
+        entry.body = { fields, files: files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })) };
+      } else if (raw.length > 0) {
+        const text = raw.toString('utf8');
+        if (route?.options.plainJson || path.includes('/admin/')) {
+          try {
+            body = JSON.parse(text);
+          } catch {
+            throw new HttpError(400, { message: 'body is not JSON' });
+          }
+        } else {
+          body = decryptBody(text, config.bodyKey, config.bodyIv);
+        }
+        entry.body = body;
+      }
+
+      const script = scripted.findIndex((s) => s.method === method && s.path === url.pathname);
+      if (script !== -1) {
+        const [s] = scripted.splice(script, 1);
+        reply = s.text !== undefined ? word(s.text, s.status ?? 200) : json(s.json ?? null, s.status ?? 200);
+      } else if (!found) {
+        reply = json({ message: `no route ${method} ${url.pathname}` }, 404);
+      } else if (found === 'method') {
+        reply = json({ message: 'method not allowed' }, 405);
+      } else {
+        const user = db.userByToken(token);
+        if (found.route.options.auth && !user) throw new HttpError(401, { message: 'unauthorized' });
+        const ctx: Ctx = {
+          req,
+          method,
+          path,
+          params: found.params,
+          query: url.searchParams,
+          body,
+          files,
+          fields,
+          token,
+          user,
+          db,
+          hub,
+          config,
+        };
+        reply = toReply(await found.route.handler(ctx));
+      }
+    } catch (e) {
+      if (e instanceof BodyError) reply = json({ message: e.message }, 400);
+      else if (e instanceof HttpError) reply = e.body !== null && typeof e.body === 'string' ? word(e.body, e.status) : json(e.body, e.status);
+      else {
+        services.log('handler failed', e instanceof Error ? e.message : e);
+        reply = json({ message: 'internal error' }, 500);
+      }
+    }
+    entry.status = reply.status ?? 200;
+    send(res, reply);
+  }
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) send(res, json({ message: 'internal error' }, 500));
+    });
+  });
+
+  const stompWss = new WebSocketServer({
+    noServer: true,
+    handleProtocols: (protocols) => [...protocols].find((p) => p.startsWith('v12')) ?? [...protocols][0] ?? false,
+  });
+  const socketHandlers = new Map<string, NonNullable<(typeof families)[number]['sockets']>[string]>();
+  for (const f of families) for (const [p, h] of Object.entries(f.sockets ?? {})) socketHandlers.set(p, h);
+  const plainWss = new WebSocketServer({ noServer: true });
+
+  server.on('upgrade', (req, socket, head) => {
+    const { pathname } = new URL(req.url ?? '/', 'http://stand-in');
+    if (pathname === '/ws') {
+      stompWss.handleUpgrade(req, socket, head, (ws) => hub.accept(ws));
+      return;
+    }
+    const handler = socketHandlers.get(pathname);
+    if (handler) {
+      plainWss.handleUpgrade(req, socket, head, (ws) => handler(ws, req, services));
+      return;
+    }
+    socket.destroy();
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(config.port, config.host, () => {
+      const port = (server.address() as AddressInfo).port;
+      resolve({
+        url: `http://${config.host}:${port}`,
+        port,
+        services,
+        requests,
+        reset,
+        close: () =>
+          new Promise<void>((done) => {
+            hub.closeAll();
+            for (const c of plainWss.clients) c.terminate();
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

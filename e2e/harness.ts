@@ -1,0 +1,134 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const { BACKEND_PORT, WEB_PORT } = require('./env');
+
+export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
+export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
+const ARTIFACTS = join(__dirname, 'artifacts');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+let browser: Browser | null = null;
+const contexts: BrowserContext[] = [];
+const errorsByPage = new WeakMap<Page, string[]>();
+
+async function getBrowser(): Promise<Browser> {
+  if (!browser) {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  }
+  return browser;
+}
+
+export interface OpenOptions {
+  /** Entries put into the page's storage before the app starts (the session token under "token"). */
+  storage?: Record<string, string>;
+  token?: string;
+}
+
+/** Opens the web build at a path in a phone-sized touch viewport; console errors are collected. */
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<Page> {
+  const b = await getBrowser();
+  const context = await b.newContext({
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+    locale: 'tr-TR',
+  });
+  contexts.push(context);
+  const storage: Record<string, string> = { ...(options.storage ?? {}) };
+  if (options.token) storage['secure.token'] = options.token;
+  if (Object.keys(storage).length) {
+    // A plain script text: the test files are compiled, and compiled helpers do not exist in the page.
+    await context.addInitScript(
+      `if (!sessionStorage.getItem('__seeded')) {
+        sessionStorage.setItem('__seeded', '1');
+        const entries = ${JSON.stringify(storage)};
+        for (const k of Object.keys(entries)) localStorage.setItem(k, entries[k]);
+      }`,
+    );
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  errorsByPage.set(page, errors);
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(WEB_URL + path);
+  return page;
+}
+
+export const consoleErrors = (page: Page): string[] => errorsByPage.get(page) ?? [];
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  if (!existsSync(ARTIFACTS)) mkdirSync(ARTIFACTS, { recursive: true });
+  const file = join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file, fullPage: false });
+  return file;
+}
+
+export async function closeAll(): Promise<void> {
+  for (const c of contexts.splice(0)) await c.close().catch(() => undefined);
+  if (browser) {
+    await browser.close().catch(() => undefined);
+    browser = null;
+  }
+}
+
+async function control(method: string, path: string, body?: unknown) {
+  const res = await fetch(BACKEND_URL + path, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The stand-in's test-mode control routes. */
+export const standIn = {
+  reset: () => control('POST', '/__test/reset'),
+  seed: (data: unknown) => control('POST', '/__test/seed', data),
+  requests: () => control('GET', '/__test/requests') as Promise<{ method: string; path: string; authorization: string | null; body: unknown; rawBody: string; status: number }[]>,
+  clearRequests: () => control('DELETE', '/__test/requests'),
+  publish: (topic: string, body: string) => control('POST', '/__test/publish', { topic, body }),
+  next: (reply: { method: string; path: string; status?: number; json?: unknown; text?: string }) =>
+    control('POST', '/__test/next', reply),
+  session: (userId: number) => control('POST', '/__test/session', { userId }) as Promise<{ token: string; user: unknown }>,
+  otp: (phonenum: string) => control('GET', `/__test/otp?phonenum=${encodeURIComponent(phonenum)}`),
+};
+
+afterAll(closeAll);

@@ -1,0 +1,13 @@
+import { Alert } from 'react-native';
+
+import type { ShowAlert } from './types';
+
+export type { AlertButton, AlertOptions, ShowAlert } from './types';
+
+export const showAlert: ShowAlert = (title, message, buttons, options) =>
+  Alert.alert(title, message, buttons, options);
+
+/** The native dialog draws itself. */
+export function AlertHost() {
+  return null;
+}

@@ -6,7 +6,11 @@ const env = process.env;
 const identifier = env.EXPO_PUBLIC_APP_IDENTIFIER || defaults.appIdentifier;
 
 // `splash` is kept at the top level as the configuration record has it; the splash plugin gets the same.
-const splash = { image: './assets/splash-icon.png', resizeMode: 'contain' as const, backgroundColor: '#F2CD00' };
+const splash = {
+  image: './assets/splash-icon.png',
+  resizeMode: 'contain' as const,
+  backgroundColor: '#F2CD00',
+};
 
 const config: ExpoConfig & { splash: typeof splash } = {
   name: env.EXPO_PUBLIC_APP_NAME || defaults.appName,

@@ -6,10 +6,21 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['*.js', 'jest/**/*.js', 'scripts/**/*.js', 'e2e/**/*.{js,ts}', 'devserver/**/*.ts', 'jest/**/*.ts'],
-    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+    files: [
+      '*.js',
+      'jest/**/*.js',
+      'scripts/**/*.js',
+      'e2e/**/*.{js,ts}',
+      'devserver/**/*.ts',
+      'jest/**/*.ts',
+    ],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+    },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  // useStandIn() registers Jest hooks, not React ones.
+  { files: ['**/*.test.ts', '**/*.test.tsx'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   { ignores: ['dist/*', 'dist-e2e/*', 'e2e/artifacts/*', 'node_modules/*', '.expo/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],

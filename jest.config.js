@@ -1,4 +1,3 @@
-
 module.exports = {
   globalSetup: '<rootDir>/jest/globalSetup.js',
   projects: [
@@ -7,10 +6,12 @@ module.exports = {
       preset: 'jest-expo',
       rootDir: __dirname,
       resolver: '<rootDir>/jest/resolver.js',
+      // Real HTTP in tests: axios's Node build talks to the stand-in over loopback.
+      moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|@stomp/.*))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|@stomp/.*|immer|@reduxjs/.*|redux|reselect|react-redux|i18next|react-i18next))',
       ],
     },
     {

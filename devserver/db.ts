@@ -95,7 +95,9 @@ export class Db {
   }
 }
 
-export function newUser(fields: Partial<User> & Pick<User, 'firstname' | 'lastname' | 'phonenum'>): Omit<User, 'id'> & { id?: number } {
+export function newUser(
+  fields: Partial<User> & Pick<User, 'firstname' | 'lastname' | 'phonenum'>,
+): Omit<User, 'id'> & { id?: number } {
   return {
     phonenumCountry: 'TR',
     userType: null,

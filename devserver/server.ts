@@ -46,7 +46,10 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function readMultipart(req: IncomingMessage, raw: Buffer): Promise<{ files: UploadedFile[]; fields: Record<string, string> }> {
+function readMultipart(
+  req: IncomingMessage,
+  raw: Buffer,
+): Promise<{ files: UploadedFile[]; fields: Record<string, string> }> {
   return new Promise((resolve, reject) => {
     const files: UploadedFile[] = [];
     const fields: Record<string, string> = {};
@@ -61,7 +64,12 @@ function readMultipart(req: IncomingMessage, raw: Buffer): Promise<{ files: Uplo
       const chunks: Buffer[] = [];
       stream.on('data', (c: Buffer) => chunks.push(c));
       stream.on('end', () =>
-        files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, data: Buffer.concat(chunks) }),
+        files.push({
+          field,
+          filename: info.filename ?? '',
+          mimeType: info.mimeType,
+          data: Buffer.concat(chunks),
+        }),
       );
     });
     bb.on('field', (name, value) => (fields[name] = value));
@@ -154,7 +162,10 @@ export function startServer(overrides: Partial<ServerConfig> = {}): Promise<Runn
       let fields: Record<string, string> = {};
       if (ctype.startsWith('multipart/form-data')) {
         ({ files, fields } = await readMultipart(req, raw));
-        entry.body = { fields, files: files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })) };
+        entry.body = {
+          fields,
+          files: files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })),
+        };
       } else if (raw.length > 0) {
         const text = raw.toString('utf8');
         if (route?.options.plainJson || path.includes('/admin/')) {
@@ -199,7 +210,9 @@ export function startServer(overrides: Partial<ServerConfig> = {}): Promise<Runn
       }
     } catch (e) {
       if (e instanceof BodyError) reply = json({ message: e.message }, 400);
-      else if (e instanceof HttpError) reply = e.body !== null && typeof e.body === 'string' ? word(e.body, e.status) : json(e.body, e.status);
+      else if (e instanceof HttpError)
+        reply =
+          e.body !== null && typeof e.body === 'string' ? word(e.body, e.status) : json(e.body, e.status);
       else {
         services.log('handler failed', e instanceof Error ? e.message : e);
         reply = json({ message: 'internal error' }, 500);
@@ -217,7 +230,8 @@ export function startServer(overrides: Partial<ServerConfig> = {}): Promise<Runn
 
   const stompWss = new WebSocketServer({
     noServer: true,
-    handleProtocols: (protocols) => [...protocols].find((p) => p.startsWith('v12')) ?? [...protocols][0] ?? false,
+    handleProtocols: (protocols) =>
+      [...protocols].find((p) => p.startsWith('v12')) ?? [...protocols][0] ?? false,
   });
   const socketHandlers = new Map<string, NonNullable<(typeof families)[number]['sockets']>[string]>();
   for (const f of families) for (const [p, h] of Object.entries(f.sockets ?? {})) socketHandlers.set(p, h);

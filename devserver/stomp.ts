@@ -67,12 +67,15 @@ export class StompHub {
       case 'STOMP': {
         const [, cy] = (f.headers['heart-beat'] ?? '0,0').split(',').map((n) => Number(n) || 0);
         const out = cy > 0 ? Math.max(cy, SERVER_BEAT_MS) : 0;
-        s.ws.send(frame('CONNECTED', { version: '1.2', 'heart-beat': `${SERVER_BEAT_MS},${SERVER_BEAT_MS}` }));
+        s.ws.send(
+          frame('CONNECTED', { version: '1.2', 'heart-beat': `${SERVER_BEAT_MS},${SERVER_BEAT_MS}` }),
+        );
         if (out > 0) s.beat = setInterval(() => s.ws.readyState === s.ws.OPEN && s.ws.send('\n'), out);
         break;
       }
       case 'SUBSCRIBE':
-        if (f.headers.destination) s.subscriptions.set(f.headers.id ?? f.headers.destination, f.headers.destination);
+        if (f.headers.destination)
+          s.subscriptions.set(f.headers.id ?? f.headers.destination, f.headers.destination);
         break;
       case 'UNSUBSCRIBE':
         s.subscriptions.delete(f.headers.id ?? '');

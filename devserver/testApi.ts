@@ -57,7 +57,9 @@ export function testApi({ services, requests, scripted, reset }: TestApiDeps) {
           const existing = typeof u.id === 'number' ? db.users.get(u.id) : undefined;
           (out.users ??= []).push(existing ? db.users.update(existing.id, u) : db.users.insert(u as never));
         }
-        for (const [name, rows] of Object.entries((body.tables as Record<string, Record<string, unknown>[]>) ?? {})) {
+        for (const [name, rows] of Object.entries(
+          (body.tables as Record<string, Record<string, unknown>[]>) ?? {},
+        )) {
           const t = db.table<{ id: number }>(name);
           out[name] = rows.map((r) =>
             typeof r.id === 'number' && t.get(r.id) ? t.update(r.id, r) : t.insert(r as never),

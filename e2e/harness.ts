@@ -20,7 +20,7 @@ function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 let browser: Browser | null = null;
@@ -122,12 +122,23 @@ async function control(method: string, path: string, body?: unknown) {
 export const standIn = {
   reset: () => control('POST', '/__test/reset'),
   seed: (data: unknown) => control('POST', '/__test/seed', data),
-  requests: () => control('GET', '/__test/requests') as Promise<{ method: string; path: string; authorization: string | null; body: unknown; rawBody: string; status: number }[]>,
+  requests: () =>
+    control('GET', '/__test/requests') as Promise<
+      {
+        method: string;
+        path: string;
+        authorization: string | null;
+        body: unknown;
+        rawBody: string;
+        status: number;
+      }[]
+    >,
   clearRequests: () => control('DELETE', '/__test/requests'),
   publish: (topic: string, body: string) => control('POST', '/__test/publish', { topic, body }),
   next: (reply: { method: string; path: string; status?: number; json?: unknown; text?: string }) =>
     control('POST', '/__test/next', reply),
-  session: (userId: number) => control('POST', '/__test/session', { userId }) as Promise<{ token: string; user: unknown }>,
+  session: (userId: number) =>
+    control('POST', '/__test/session', { userId }) as Promise<{ token: string; user: unknown }>,
   otp: (phonenum: string) => control('GET', `/__test/otp?phonenum=${encodeURIComponent(phonenum)}`),
 };
 

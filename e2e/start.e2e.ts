@@ -7,7 +7,9 @@ beforeEach(async () => {
 test('the app starts without console errors and its request reaches the stand-in with the envelope', async () => {
   const { token } = await standIn.session(1);
   const page = await openApp('/', { token });
-  await byTestId(page, 'start-status').getByText(/device token sent/).waitFor();
+  await byTestId(page, 'start-status')
+    .getByText(/device token sent/)
+    .waitFor();
 
   const log = await standIn.requests();
   const sent = log.find((r) => r.path === '/api/auth/updateDeviceToken');

@@ -11,11 +11,15 @@ const root = join(__dirname, '..');
 const skipBuild = process.argv.includes('--no-build');
 
 if (!skipBuild) {
-  const build = spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--output-dir', DIST_DIR, '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...E2E_ENV, CI: '1' },
-  });
+  const build = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--output-dir', DIST_DIR, '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...E2E_ENV, CI: '1' },
+    },
+  );
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
@@ -31,6 +35,16 @@ for (const f of readdirSync(jsDir)) {
 }
 console.log(`Web bundle: ${(raw / 1024).toFixed(1)} KiB raw, ${(gz / 1024).toFixed(1)} KiB gzip`);
 
-const args = [require.resolve('jest/bin/jest'), '--config', 'e2e/jest.config.js', '--runInBand', ...process.argv.slice(2).filter((a) => a !== '--no-build')];
-const run = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...E2E_ENV } });
+const args = [
+  require.resolve('jest/bin/jest'),
+  '--config',
+  'e2e/jest.config.js',
+  '--runInBand',
+  ...process.argv.slice(2).filter((a) => a !== '--no-build'),
+];
+const run = spawnSync(process.execPath, args, {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, ...E2E_ENV },
+});
 process.exit(run.status ?? 1);

@@ -1,9 +1,17 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Country } from 'country-state-city';
 
-import { CURRENCY_TYPES, FREIGHT_TYPES, inLanguage, LANGS, type Lang, PAYMENT_TYPES, VEHICLE_TYPES } from '../data/referenceLists';
+import {
+  CURRENCY_TYPES,
+  FREIGHT_TYPES,
+  inLanguage,
+  LANGS,
+  type Lang,
+  PAYMENT_TYPES,
+  VEHICLE_TYPES,
+} from '../data/referenceLists';
 import type { Family } from '../family';
 import { type Ctx, HttpError, json } from '../http';
 
@@ -11,7 +19,8 @@ const LANGUAGES_DIR = join(__dirname, '..', 'data', 'languages');
 
 function langOf(ctx: Ctx): Lang {
   const m = /^([a-z]{2})\.json$/.exec(ctx.params.file ?? '');
-  if (!m || !(LANGS as readonly string[]).includes(m[1])) throw new HttpError(404, { message: 'no such language' });
+  if (!m || !(LANGS as readonly string[]).includes(m[1]))
+    throw new HttpError(404, { message: 'no such language' });
   return m[1] as Lang;
 }
 
@@ -36,9 +45,15 @@ function countryList() {
   return countries;
 }
 
+// Texts are kept in one file per area and language ("shell.en.json", "account.tr.json"), merged here.
 function readTexts(lang: string): Record<string, string> {
-  const file = join(LANGUAGES_DIR, `${lang}.json`);
-  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
+  if (!existsSync(LANGUAGES_DIR)) return {};
+  const out: Record<string, string> = {};
+  for (const f of readdirSync(LANGUAGES_DIR).sort()) {
+    if (f.endsWith(`.${lang}.json`))
+      Object.assign(out, JSON.parse(readFileSync(join(LANGUAGES_DIR, f), 'utf8')));
+  }
+  return out;
 }
 
 /** Reference lists, interface texts and the app-version list. */
@@ -58,10 +73,12 @@ export const reference: Family = {
     });
     api.get('/auth/getAppVersions', (ctx) => {
       const versions = ctx.db.state.get('appVersions');
-      return versions ?? [
-        { platform: 'android', appVersion: '2.0.0' },
-        { platform: 'ios', appVersion: '2.0.0' },
-      ];
+      return (
+        versions ?? [
+          { platform: 'android', appVersion: '2.0.0' },
+          { platform: 'ios', appVersion: '2.0.0' },
+        ]
+      );
     });
   },
 };

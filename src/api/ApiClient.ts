@@ -26,7 +26,9 @@ function parseReply(data: unknown): unknown {
 }
 
 /** Adds the bearer header and replaces a JSON body by its encrypted form. */
-export async function RequestEnvelope(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+export async function RequestEnvelope(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
   const token = await readText(STORAGE_KEYS.token);
   const headers = AxiosHeaders.from(config.headers);
   config.headers = headers;

@@ -17,7 +17,11 @@ export const STORAGE_KEYS = {
 } as const;
 
 /** Keys that getJsonData hands back as the stored text, unparsed. */
-const RAW_READ_KEYS = new Set<string>([STORAGE_KEYS.token, STORAGE_KEYS.currentLanguage, STORAGE_KEYS.imageVersion]);
+const RAW_READ_KEYS = new Set<string>([
+  STORAGE_KEYS.token,
+  STORAGE_KEYS.currentLanguage,
+  STORAGE_KEYS.imageVersion,
+]);
 
 const storeFor = (key: string) => (key === STORAGE_KEYS.token ? protectedStore : plainStore);
 

@@ -27,7 +27,8 @@ function bodySecret(value: string | undefined, fallback: string, name: string): 
   return v;
 }
 
-export const BACKEND_SCHEME: 'http' | 'https' = pick(env.scheme, defaults.backendScheme) === 'https' ? 'https' : 'http';
+export const BACKEND_SCHEME: 'http' | 'https' =
+  pick(env.scheme, defaults.backendScheme) === 'https' ? 'https' : 'http';
 export const BACKEND_HOST = pick(env.host, defaults.backendHost);
 export const BACKEND_PORT = pick(env.port, defaults.backendPort);
 

@@ -1,0 +1,168 @@
+import { Client } from '@stomp/stompjs';
+import WebSocket from 'ws';
+
+import { readConfig } from './config';
+import { encryptBody } from './crypto';
+import { startServer, type RunningServer } from './server';
+
+const { bodyKey, bodyIv } = readConfig();
+
+async function call(
+  server: RunningServer,
+  method: string,
+  path: string,
+  body?: string,
+  headers: Record<string, string> = {},
+) {
+  const res = await fetch(server.url + path, {
+    method,
+    body,
+    headers: { 'Content-Type': 'application/json;charset=UTF-8', ...headers },
+  });
+  const text = await res.text();
+  return { status: res.status, text, headers: res.headers };
+}
+
+describe('in test mode', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({ host: '127.0.0.1', port: 0, testMode: true, quiet: true });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.reset());
+
+  test.each([
+    ['a bare Base64 body of the right key is taken', (v: unknown) => encryptBody(v, bodyKey, bodyIv), 200],
+    [
+      'the same body as a JSON string literal is refused',
+      (v: unknown) => JSON.stringify(encryptBody(v, bodyKey, bodyIv)),
+      400,
+    ],
+    ['plain JSON is refused', (v: unknown) => JSON.stringify(v), 400],
+    ['a body of another key is refused', (v: unknown) => encryptBody(v, '0000000000000000', bodyIv), 400],
+  ])('%s', async (_name, encode, status) => {
+    const { token } = JSON.parse(
+      (await call(server, 'POST', '/__test/session', JSON.stringify({ userId: 1 }))).text,
+    );
+    const r = await call(server, 'POST', '/api/auth/updateDeviceToken', encode({ token: 'd1' }), {
+      Authorization: `Bearer ${token}`,
+    });
+    expect(r.status).toBe(status);
+  });
+
+  test('the request log keeps the decrypted body and the bearer header', async () => {
+    const { token } = JSON.parse(
+      (await call(server, 'POST', '/__test/session', JSON.stringify({ userId: 2 }))).text,
+    );
+    await call(server, 'POST', '/api/auth/updateDeviceToken', encryptBody({ token: 'd2' }, bodyKey, bodyIv), {
+      Authorization: `Bearer ${token}`,
+    });
+    const log = JSON.parse((await call(server, 'GET', '/__test/requests')).text);
+    expect(log.at(-1)).toMatchObject({
+      path: '/api/auth/updateDeviceToken',
+      authorization: `Bearer ${token}`,
+      body: { token: 'd2' },
+      status: 200,
+    });
+    expect(server.services.db.users.get(2)!.deviceToken).toBe('d2');
+  });
+
+  test('a private route refuses a missing or unknown token', async () => {
+    const body = encryptBody({ token: 'x' }, bodyKey, bodyIv);
+    expect((await call(server, 'POST', '/api/auth/updateDeviceToken', body)).status).toBe(401);
+    expect(
+      (await call(server, 'POST', '/api/auth/updateDeviceToken', body, { Authorization: 'Bearer forged' }))
+        .status,
+    ).toBe(401);
+  });
+
+  test('CORS lets the web build call it', async () => {
+    const r = await fetch(server.url + '/api/auth/getAppVersions', { method: 'OPTIONS' });
+    expect(r.status).toBe(204);
+    expect(r.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+  });
+
+  test('a scripted reply answers the next matching request once', async () => {
+    await call(
+      server,
+      'POST',
+      '/__test/next',
+      JSON.stringify({
+        method: 'GET',
+        path: '/api/auth/getAppVersions',
+        json: [{ platform: 'android', appVersion: '2.0.1' }],
+      }),
+    );
+    expect(JSON.parse((await call(server, 'GET', '/api/auth/getAppVersions')).text)[0].appVersion).toBe(
+      '2.0.1',
+    );
+    expect(JSON.parse((await call(server, 'GET', '/api/auth/getAppVersions')).text)[0].appVersion).toBe(
+      '2.0.0',
+    );
+  });
+
+  test.each(['tr', 'en', 'ru', 'ar', 'fr', 'it', 'fa', 'de', 'es'])(
+    'reference lists exist in %s',
+    async (lng) => {
+      for (const list of ['vehicleTypes', 'freightTypes', 'paymentTypes', 'currencyTypes']) {
+        const r = await call(server, 'GET', `/api/${list}/${lng}.json`);
+        expect(r.status).toBe(200);
+        const rows = JSON.parse(r.text);
+        expect(rows.length).toBeGreaterThan(0);
+        expect(rows.every((x: { name: unknown }) => typeof x.name === 'string' && x.name)).toBe(true);
+      }
+      const languages = await call(server, 'GET', `/api/languages/${lng}.json`);
+      expect(languages.status).toBe(200);
+    },
+  );
+
+  test('countries carry a name in each of the nine languages', async () => {
+    const rows = JSON.parse((await call(server, 'GET', '/api/locations/countries.json')).text);
+    const tr = rows.find((r: { iso2: string }) => r.iso2 === 'DE');
+    expect(tr).toMatchObject({ iso2: 'DE', tr: 'Almanya', en: 'Germany', de: 'Deutschland' });
+  });
+
+  test('STOMP subscribers get what is published on their topic only', async () => {
+    const received: string[] = [];
+    const client = new Client({
+      brokerURL: server.url.replace('http', 'ws') + '/ws',
+      webSocketFactory: () => new WebSocket(server.url.replace('http', 'ws') + '/ws', ['v12.stomp']),
+      reconnectDelay: 0,
+      heartbeatIncoming: 4000,
+      heartbeatOutgoing: 4000,
+    });
+    await new Promise<void>((resolve) => {
+      client.onConnect = () => {
+        client.subscribe('/topic/freight/7', (m) => received.push(m.body));
+        resolve();
+      };
+      client.activate();
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    await call(
+      server,
+      'POST',
+      '/__test/publish',
+      JSON.stringify({ topic: '/topic/freight/8', body: 'status' }),
+    );
+    await call(
+      server,
+      'POST',
+      '/__test/publish',
+      JSON.stringify({ topic: '/topic/freight/7', body: 'offer' }),
+    );
+    await new Promise((r) => setTimeout(r, 100));
+    expect(received).toEqual(['offer']);
+    await client.deactivate();
+  });
+});
+
+test('without the test flag the control routes do not exist', async () => {
+  const server = await startServer({ host: '127.0.0.1', port: 0, testMode: false, quiet: true });
+  try {
+    expect((await call(server, 'POST', '/__test/reset')).status).toBe(404);
+    expect((await call(server, 'GET', '/__test/requests')).status).toBe(404);
+  } finally {
+    await server.close();
+  }
+});

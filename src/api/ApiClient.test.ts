@@ -1,0 +1,122 @@
+import { createDecipheriv } from 'node:crypto';
+
+import { create, type InternalAxiosRequestConfig } from 'axios';
+
+import { BODY_IV, BODY_KEY } from '../common/settings';
+import { useStandIn } from '../testing/standIn';
+import { ApiClient, RequestEnvelope } from './ApiClient';
+import { encrypt } from './encrypt';
+import { removeKey, STORAGE_KEYS, writeText } from './storage';
+
+const standIn = useStandIn();
+
+// Node's own AES, so the check does not share code with the app's encryption.
+function decrypt(base64: string): string {
+  const d = createDecipheriv('aes-128-cbc', Buffer.from(BODY_KEY, 'utf8'), Buffer.from(BODY_IV, 'utf8'));
+  return Buffer.concat([d.update(Buffer.from(base64, 'base64')), d.final()]).toString('utf8');
+}
+
+const envelope = (config: Partial<InternalAxiosRequestConfig>) =>
+  RequestEnvelope({ headers: {}, ...config } as InternalAxiosRequestConfig);
+
+describe('encrypt', () => {
+  test.each([
+    [
+      'a record',
+      { phonenum: '+905551112233', phonenumCountry: 'TR' },
+      '{"phonenum":"+905551112233","phonenumCountry":"TR"}',
+    ],
+    ['a list', [12], '[12]'],
+    ['a text, quotes kept', 'hi', '"hi"'],
+    [
+      'a date and an undefined field',
+      { at: new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6)), gone: undefined, none: null },
+      '{"at":"2026-01-02T03:04:05.006Z","none":null}',
+    ],
+  ])('%s decrypts to its exact JSON text', (_name, value, text) => {
+    const b64 = encrypt(value);
+    expect(b64).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+    expect(decrypt(b64)).toBe(text);
+  });
+
+  test('the same body twice gives the same text', () => {
+    expect(encrypt({ a: 1 })).toBe(encrypt({ a: 1 }));
+  });
+});
+
+describe('the request hook', () => {
+  afterEach(() => removeKey(STORAGE_KEYS.token));
+
+  test('adds the bearer header and replaces a JSON body by bare Base64 under the JSON content type', async () => {
+    await writeText(STORAGE_KEYS.token, 'tok-1');
+    const c = await envelope({
+      url: '/x',
+      data: { a: 1 },
+      headers: { 'Content-Type': 'application/json' } as never,
+    });
+    expect(c.headers.Authorization).toBe('Bearer tok-1');
+    expect(c.headers['Content-Type']).toBe('application/json;charset=UTF-8');
+    expect(decrypt(c.data)).toBe('{"a":1}');
+    // The transport must send the text as it is, not as a quoted JSON string.
+    expect((c.transformRequest as ((d: unknown) => unknown)[])[0](c.data)).toBe(c.data);
+  });
+
+  test.each([
+    ['the empty text', { url: '/x', data: '' }],
+    [
+      'a multipart upload',
+      { url: '/x', data: new FormData(), headers: { 'Content-Type': 'multipart/form-data' } },
+    ],
+    ['an "/admin/" path', { url: '/admin/users', data: { a: 1 } }],
+  ])('%s goes unencrypted with the bearer header', async (_name, config) => {
+    await writeText(STORAGE_KEYS.token, 'tok-2');
+    const before = config.data;
+    const c = await envelope(config as never);
+    expect(c.headers.Authorization).toBe('Bearer tok-2');
+    expect(c.data).toBe(before);
+  });
+
+  test.each([
+    ['no token', null],
+    ['an empty token', ''],
+  ])('%s sends no Authorization header', async (_name, token) => {
+    if (token !== null) await writeText(STORAGE_KEYS.token, token);
+    const c = await envelope({ url: '/x' });
+    expect(c.headers.Authorization).toBeUndefined();
+  });
+});
+
+describe('against the stand-in', () => {
+  test('a body arrives encrypted on the wire and decrypted in the log, with the bearer header', async () => {
+    const token = await standIn.signIn(1);
+    const reply = await ApiClient.post('/auth/updateDeviceToken', { token: 'device-abc' });
+    expect(reply.data).toBe(true); // the body "true" is the value true
+    const seen = standIn.lastRequest('/api/auth/updateDeviceToken')!;
+    expect(seen.authorization).toBe(`Bearer ${token}`);
+    expect(seen.body).toEqual({ token: 'device-abc' });
+    expect(seen.rawBody).toBe(encrypt({ token: 'device-abc' }));
+  });
+
+  test('a request without a token is sent all the same, with no header', async () => {
+    const reply = await ApiClient.get('/auth/getAppVersions');
+    expect(reply.data).toEqual(expect.arrayContaining([{ platform: 'android', appVersion: '2.0.0' }]));
+    expect(standIn.lastRequest()!.authorization).toBeNull();
+  });
+
+  test.each([
+    ['a tampered body', (b: string) => b.slice(0, -4) + 'AAA='],
+    ['a quoted body', (b: string) => JSON.stringify(b)],
+  ])('%s is answered 400', async (_name, spoil) => {
+    await standIn.signIn(1);
+
+    const body = spoil(encrypt({ token: 'x' }));
+    // Sent by a plain client without the hook, as another program would.
+    const token = standIn.server.services.db.issueToken(1);
+    const res = await create({ baseURL: ApiClient.defaults.baseURL }).post('/auth/updateDeviceToken', body, {
+      headers: { 'Content-Type': 'application/json;charset=UTF-8', Authorization: `Bearer ${token}` },
+      transformRequest: [(d: unknown) => d],
+      validateStatus: () => true,
+    });
+    expect(res.status).toBe(400);
+  });
+});

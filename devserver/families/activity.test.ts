@@ -1,0 +1,375 @@
+import WebSocket from 'ws';
+
+import { readConfig } from '../config';
+import { encryptBody } from '../crypto';
+import { startServer, type RunningServer } from '../server';
+import type { MessageRow } from './activity';
+
+const { bodyKey, bodyIv } = readConfig();
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startServer({ host: '127.0.0.1', port: 0, testMode: true, quiet: true });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const db = () => server.services.db;
+const tokenFor = (userId: number) => db().issueToken(userId);
+
+async function call(
+  method: string,
+  path: string,
+  { as, body, plain }: { as?: number | string; body?: unknown; plain?: boolean } = {},
+) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (as !== undefined) headers.Authorization = `Bearer ${typeof as === 'number' ? tokenFor(as) : as}`;
+  const res = await fetch(`${server.url}/api${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : plain ? JSON.stringify(body) : encryptBody(body, bodyKey, bodyIv),
+  });
+  const text = await res.text();
+  let data: unknown = text;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    // a bare word
+  }
+  return { status: res.status, data };
+}
+
+// Freight 900: owner user 1 (shipper), matched carrier user 2 (by phone), on the road.
+function insertFreight(fields: Record<string, unknown> = {}) {
+  return db()
+    .table<{ id: number }>('freights')
+    .insert({ id: 900, ownerId: 1, status: 3, receiver: '905554445566', vehicleAdId: 70, ...fields } as never);
+}
+
+const report = (fields: Record<string, unknown> = {}) => ({
+  userId: 2,
+  vehicleAdId: 70,
+  freightId: 900,
+  latitude: 40.1,
+  longitude: 32.5,
+  timestamp: '2026-03-01T10:00:00.000Z',
+  ...fields,
+});
+
+describe('notifications', () => {
+  test('the list holds only the caller’s entries, newest first, in the wire fields', async () => {
+    const { status, data } = await call('GET', '/notifications', { as: 1 });
+    expect(status).toBe(200);
+    const list = data as Record<string, unknown>[];
+    expect(list.length).toBeGreaterThan(1);
+    expect(Object.keys(list[0]).sort()).toEqual(['createdAt', 'entity', 'entityId', 'id', 'isViewed', 'message']);
+    const own = db()
+      .table<{ id: number; userId: number }>('notifications')
+      .filter((r) => r.userId === 1)
+      .map((r) => r.id);
+    expect(list.map((n) => n.id).sort()).toEqual(own.sort());
+    const times = list.map((n) => String(n.createdAt));
+    expect([...times].sort().reverse()).toEqual(times);
+  });
+
+  test('count, viewed, viewed-all and clear act on the caller’s entries only', async () => {
+    const unseen = (userId: number) =>
+      db()
+        .table<{ id: number; userId: number; isViewed: boolean }>('notifications')
+        .filter((r) => r.userId === userId && !r.isViewed);
+    const before2 = unseen(2).length;
+    expect((await call('GET', '/notifications/count', { as: 1 })).data).toBe(unseen(1).length);
+
+    const first = unseen(1)[0];
+    expect((await call('POST', `/notifications/viewed/${first.id}`, { as: 1 })).data).toBe(true);
+    expect(unseen(1).map((r) => r.id)).not.toContain(first.id);
+
+    expect((await call('POST', '/notifications/setViewedAll', { as: 1 })).data).toBe(true);
+    expect((await call('GET', '/notifications/count', { as: 1 })).data).toBe(0);
+    expect(unseen(2)).toHaveLength(before2);
+
+    expect((await call('DELETE', '/notifications/clearNotifications', { as: 1 })).data).toBe(true);
+    expect((await call('GET', '/notifications', { as: 1 })).data).toEqual([]);
+    expect((await call('GET', '/notifications', { as: 2 })).data).not.toEqual([]);
+  });
+
+  test.each([
+    ['another user’s entry', () => db().table<{ id: number; userId: number }>('notifications').find((r) => r.userId === 2)!.id, 403],
+    ['an unknown id', () => 9999, 404],
+    ['an id that is not a number', () => 'abc', 400],
+  ])('marking %s as viewed is refused', async (_name, id, status) => {
+    expect((await call('POST', `/notifications/viewed/${id()}`, { as: 1 })).status).toBe(status);
+  });
+
+  test.each([
+    ['GET', '/notifications'],
+    ['GET', '/notifications/count'],
+    ['POST', '/notifications/setViewedAll'],
+    ['DELETE', '/notifications/clearNotifications'],
+    ['POST', '/notifications/toggle'],
+  ])('%s %s without a session is 401', async (method, path) => {
+    expect((await call(method, path)).status).toBe(401);
+  });
+
+  test('a saved notification goes to the caller’s own list; a push is recorded for an existing number only', async () => {
+    const saved = await call('POST', '/notifications', { as: 3, body: { entity: 'FreightDetail', entityId: 5, message: 'm' } });
+    expect(saved.data).toMatchObject({ entity: 'FreightDetail', entityId: 5, message: 'm', isViewed: false });
+    expect((await call('GET', '/notifications', { as: 3 })).data).toEqual([saved.data]);
+
+    expect((await call('POST', '/notifications/sendPushNotification/905551112233', { as: 3, body: { title: 't' } })).data).toBe(true);
+    expect(db().state.get('pushes')).toEqual([expect.objectContaining({ fromUserId: 3, toUserId: 1, data: { title: 't' } })]);
+    expect((await call('POST', '/notifications/sendPushNotification/900000000000', { as: 3, body: {} })).status).toBe(404);
+  });
+
+  test('the switch answers the user record’s state without flipping it', async () => {
+    db().users.update(1, { notificationsEnabled: false });
+    expect((await call('POST', '/notifications/toggle', { as: 1 })).data).toEqual({ notificationsEnabled: false });
+    expect(db().users.get(1)!.notificationsEnabled).toBe(false);
+  });
+});
+
+describe('position reports and history', () => {
+  beforeEach(() => insertFreight());
+
+  test('the matched carrier’s report is stored and read back by the owner and the carrier', async () => {
+    const saved = await call('POST', '/carrierLocation/save', { as: 2, body: report(), plain: true });
+    expect(saved.status).toBe(200);
+    expect(saved.data).toMatchObject({ userId: 2, freightId: 900, latitude: 40.1, longitude: 32.5 });
+    for (const reader of [1, 2]) {
+      const h = await call('GET', '/carrierLocation/freight/900/history', { as: reader });
+      expect(h).toEqual({ status: 200, data: [{ latitude: 40.1, longitude: 32.5, lastUpdated: '2026-03-01T10:00:00.000Z' }] });
+    }
+  });
+
+  test.each([
+    ['without a token', undefined, report(), 401],
+    ['with an unknown token', 'nope', report(), 401],
+    ['from a carrier not matched to the freight', 3, report({ userId: 3 }), 403],
+    ['from the owner', 1, report({ userId: 1 }), 403],
+    ['naming another user as sender', 3, report(), 403],
+    ['for another vehicle ad', 2, report({ vehicleAdId: 71 }), 403],
+    ['for an unknown freight', 2, report({ freightId: 901 }), 404],
+    ['with a latitude out of range', 2, report({ latitude: 91 }), 400],
+    ['with a text latitude', 2, report({ latitude: '40.1' }), 400],
+    ['with a timestamp that is no date', 2, report({ timestamp: 'soon' }), 400],
+  ])('a report %s is refused and not stored', async (_name, as, body, status) => {
+    expect((await call('POST', '/carrierLocation/save', { as, body, plain: true })).status).toBe(status);
+    expect(db().table('carrierLocations').filter((r) => (r as unknown as { freightId: number }).freightId === 900)).toEqual([]);
+  });
+
+  test.each([
+    [2, 200],
+    [3, 200],
+    [1, 403],
+    [4, 403],
+  ])('a report for a freight in status %d is answered %d', async (status, code) => {
+    db().table<{ id: number; status: number }>('freights').update(900, { status });
+    expect((await call('POST', '/carrierLocation/save', { as: 2, body: report(), plain: true })).status).toBe(code);
+  });
+
+  test('an encrypted report body is refused: the reports are plain JSON', async () => {
+    expect((await call('POST', '/carrierLocation/save', { as: 2, body: report() })).status).toBe(400);
+  });
+
+  test.each([
+    ['a third user', 3, 403],
+    ['no session', undefined, 401],
+  ])('the history for %s is refused', async (_name, as, status) => {
+    await call('POST', '/carrierLocation/save', { as: 2, body: report(), plain: true });
+    expect((await call('GET', '/carrierLocation/freight/900/history', { as })).status).toBe(status);
+  });
+
+  test('a freight without reports has an empty history; an unknown freight is 404', async () => {
+    expect((await call('GET', '/carrierLocation/freight/900/history', { as: 1 })).data).toEqual([]);
+    expect((await call('GET', '/carrierLocation/freight/12345/history', { as: 1 })).status).toBe(404);
+  });
+
+  test('the six-hourly report keeps one last position per carrier, listed with the carrier’s names', async () => {
+    const body = { userId: 3, latitude: 38.4, longitude: 27.1, timestamp: '2026-03-01T12:00:00.000Z' };
+    expect((await call('POST', '/userCarrierLocation/save', { as: 3, body, plain: true })).status).toBe(200);
+    await call('POST', '/userCarrierLocation/save', { as: 3, body: { ...body, latitude: 38.5 }, plain: true });
+    const carriers = (await call('GET', '/userCarrierLocation/carriers', { as: 1 })).data as Record<string, unknown>[];
+    const ali = carriers.filter((c) => c.userId === 3);
+    expect(ali).toEqual([
+      expect.objectContaining({ name: 'Ali', lastname: 'Kaya', latitude: 38.5, longitude: 27.1, lastUpdated: body.timestamp }),
+    ]);
+    expect(carriers.some((c) => c.userId === 2)).toBe(true);
+  });
+
+  test.each([
+    ['from a shipper', 1, { userId: 1, latitude: 1, longitude: 1 }, 403],
+    ['for someone else', 2, { userId: 3, latitude: 1, longitude: 1 }, 403],
+    ['without a token', undefined, { userId: 2, latitude: 1, longitude: 1 }, 401],
+  ])('a six-hourly report %s is refused', async (_name, as, body, status) => {
+    expect((await call('POST', '/userCarrierLocation/save', { as, body, plain: true })).status).toBe(status);
+  });
+});
+
+describe('chat history', () => {
+  function addMessages(n: number, a = 1, b = 3) {
+    for (let i = 0; i < n; i++) {
+      db()
+        .table<MessageRow>('messages')
+        .insert({
+          content: `m${i}`,
+          senderId: i % 2 ? b : a,
+          receiverId: i % 2 ? a : b,
+          timestamp: new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString(),
+          isViewed: false,
+        });
+    }
+  }
+
+  test('pages come newest first with the paging fields', async () => {
+    addMessages(12);
+    const q = (page: number) => `/messages/history?size=10&page=${page}&senderId=1&receiverId=3`;
+    const p0 = (await call('GET', q(0), { as: 3 })).data as { content: MessageRow[] };
+    expect(p0).toMatchObject({ currentPage: 0, totalItems: 12, totalPages: 2, hasMore: true, size: 10 });
+    expect(p0.content.map((m) => m.content)).toEqual(['m11', 'm10', 'm9', 'm8', 'm7', 'm6', 'm5', 'm4', 'm3', 'm2']);
+    const p1 = (await call('GET', q(1), { as: 1 })).data as { content: MessageRow[]; hasMore: boolean };
+    expect(p1.content.map((m) => m.content)).toEqual(['m1', 'm0']);
+    expect(p1.hasMore).toBe(false);
+  });
+
+  test.each([
+    ['a third user', 2, '/messages/history?size=10&page=0&senderId=1&receiverId=3', 403],
+    ['a malformed page', 1, '/messages/history?size=10&page=-1&senderId=1&receiverId=3', 400],
+    ['no session', undefined, '/messages/history?size=10&page=0&senderId=1&receiverId=3', 401],
+  ])('history for %s is refused', async (_name, as, path, status) => {
+    addMessages(2);
+    expect((await call('GET', path, { as })).status).toBe(status);
+  });
+
+  test('the chat list has one row per partner with the last message, latest first', async () => {
+    addMessages(3); // 1 ↔ 3 in January 2026; the seed chat 1 ↔ 2 is newer
+    const rows = (await call('GET', '/messages/getAllChats', { as: 1 })).data as Record<string, unknown>[];
+    expect(rows.map((r) => r.id)).toEqual([2, 3]);
+    expect(rows[1]).toEqual({
+      id: 3,
+      firstname: 'Ali',
+      lastname: 'Kaya',
+      isViewed: false,
+      lastMessageSenderId: 1,
+      lastMessageContent: 'm2',
+      lastMessageTimestamp: '2026-01-01T00:02:00.000Z',
+    });
+    expect(((await call('GET', '/messages/getAllChats', { as: 4 })).data as unknown[]).length).toBe(0);
+  });
+
+  test('the viewed mark covers only the partner’s messages to the caller', async () => {
+    addMessages(4);
+    expect((await call('GET', '/messages/setChatViewed?senderId=3', { as: 1 })).data).toBe(true);
+    const rows = db()
+      .table<MessageRow>('messages')
+      .filter((m) => m.senderId === 3 || m.receiverId === 3);
+    expect(rows.filter((m) => m.senderId === 3).every((m) => m.isViewed)).toBe(true);
+    expect(rows.filter((m) => m.senderId === 1).every((m) => !m.isViewed)).toBe(true);
+  });
+});
+
+describe('the chat socket', () => {
+  const sockets: WebSocket[] = [];
+  afterEach(() => {
+    for (const s of sockets.splice(0)) s.terminate();
+  });
+
+  const wsUrl = (query: string) => `${server.url.replace(/^http/, 'ws')}/chat?${query}`;
+
+  function open(query: string): Promise<{ ws: WebSocket; frames: unknown[]; closed: Promise<number> }> {
+    const ws = new WebSocket(wsUrl(query));
+    sockets.push(ws);
+    const frames: unknown[] = [];
+    ws.on('message', (d) => frames.push(JSON.parse(d.toString())));
+    const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
+    return new Promise((resolve, reject) => {
+      ws.on('open', () => resolve({ ws, frames, closed }));
+      ws.on('error', reject);
+    });
+  }
+  const as = (userId: number) => open(`userId=${userId}&token=${encodeURIComponent(tokenFor(userId))}`);
+  const until = async (test: () => boolean) => {
+    for (let i = 0; i < 100 && !test(); i++) await new Promise((r) => setTimeout(r, 10));
+    expect(test()).toBe(true);
+  };
+
+  test('a message reaches the receiver with the session’s sender, is stored and published for both', async () => {
+    const a = await as(1);
+    const b = await as(3);
+    const c = await as(2);
+    a.ws.send(JSON.stringify({ content: 'selam', senderId: 2, receiverId: 3, timestamp: '2000-01-01T00:00:00.000Z' }));
+    await until(() => b.frames.length === 1);
+    expect(b.frames[0]).toMatchObject({ content: 'selam', senderId: 1, receiverId: 3, isViewed: false });
+    const frame = b.frames[0] as MessageRow;
+    expect(frame.id).toEqual(expect.any(Number));
+    expect(frame.timestamp > '2020').toBe(true);
+    expect(db().table<MessageRow>('messages').get(frame.id)).toEqual(frame);
+    expect(server.services.hub.published).toEqual(
+      expect.arrayContaining([
+        { destination: '/topic/message/1', body: 'new_message' },
+        { destination: '/topic/message/3', body: 'new_message' },
+      ]),
+    );
+    expect(server.services.hub.published.some((p) => p.destination === '/topic/message/2')).toBe(false);
+    // Neither the claimed sender nor the writer gets the frame.
+    await new Promise((r) => setTimeout(r, 30));
+    expect(c.frames).toEqual([]);
+    expect(a.frames).toEqual([]);
+  });
+
+  test('every open socket of the receiver gets the message', async () => {
+    const a = await as(1);
+    const b1 = await as(2);
+    const b2 = await as(2);
+    a.ws.send(JSON.stringify({ content: 'x', senderId: 1, receiverId: 2 }));
+    await until(() => b1.frames.length === 1 && b2.frames.length === 1);
+  });
+
+  test.each([
+    ['no token', () => 'userId=1'],
+    ['an unknown token', () => 'userId=1&token=nope'],
+    ['a token of another user than userId', () => `userId=1&token=${encodeURIComponent(tokenFor(3))}`],
+  ])('a socket with %s is closed as unauthorised and cannot send', async (_name, query) => {
+    const s = await open(query());
+    expect(await s.closed).toBe(1008);
+    expect(server.services.hub.published).toEqual([]);
+  });
+
+  test.each([
+    ['not JSON', 'hello'],
+    ['a list', '[1]'],
+    ['an empty content', JSON.stringify({ content: '  ', receiverId: 3 })],
+    ['an unknown receiver', JSON.stringify({ content: 'x', receiverId: 999 })],
+    ['oneself as receiver', JSON.stringify({ content: 'x', receiverId: 1 })],
+  ])('a frame with %s is dropped', async (_name, text) => {
+    const before = db().table('messages').all().length;
+    const a = await as(1);
+    const b = await as(3);
+    a.ws.send(text);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(b.frames).toEqual([]);
+    expect(db().table('messages').all()).toHaveLength(before);
+    expect(a.ws.readyState).toBe(WebSocket.OPEN);
+  });
+
+  test('a message sent after a reset lands in the fresh data', async () => {
+    const a = await as(1);
+    const b = await as(3);
+    server.reset();
+    a.ws.send(JSON.stringify({ content: 'after', receiverId: 3 }));
+    await until(() => b.frames.length === 1);
+    expect(db().table<MessageRow>('messages').filter((m) => m.content === 'after')).toHaveLength(1);
+  });
+});
+
+describe('seed', () => {
+  test('users 1 and 2 have notifications, a chat together, and carriers have positions', () => {
+    const n = db().table<{ id: number; userId: number }>('notifications');
+    expect(n.filter((r) => r.userId === 1).length).toBeGreaterThan(0);
+    expect(n.filter((r) => r.userId === 2).length).toBeGreaterThan(0);
+    const chat = db()
+      .table<MessageRow>('messages')
+      .filter((m) => [m.senderId, m.receiverId].sort().join() === '1,2');
+    expect(chat.length).toBeGreaterThan(1);
+    expect(db().table('userCarrierLocations').all().length).toBeGreaterThan(0);
+  });
+});

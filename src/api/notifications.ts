@@ -1,0 +1,118 @@
+import { logError } from '../common/log';
+import {
+  FETCH_NOTIFICATIONS_FAILED,
+  FETCH_NOTIFICATIONS_REQUESTED,
+  FETCH_NOTIFICATIONS_SUCCESS,
+  SAVE_NOTIFICATION_FAILED,
+  SAVE_NOTIFICATION_REQUESTED,
+  SAVE_NOTIFICATION_SUCCESS,
+  TOGGLE_NOTIFICATION_FAILED,
+  TOGGLE_NOTIFICATION_REQUESTED,
+  TOGGLE_NOTIFICATION_SUCCESS,
+} from '../store/actionTypes';
+import type { AppDispatch } from '../store/configureStore';
+import { ApiClient } from './ApiClient';
+import { apiPath } from './path';
+
+/** An entry of the user's notification list. */
+export interface Notification {
+  id: number;
+  isViewed: boolean;
+  /** Route name of the screen that shows the entity. */
+  entity: string;
+  entityId: number | string | null;
+  /** ISO 8601. */
+  createdAt: string;
+  /** Already in the user's language. */
+  message: string;
+}
+
+export type NotificationFailure = 'error';
+
+export const fetchNotifications = () => async (dispatch: AppDispatch): Promise<Notification[] | undefined> => {
+  dispatch({ type: FETCH_NOTIFICATIONS_REQUESTED });
+  try {
+    const { data } = await ApiClient.get<Notification[]>('/notifications');
+    dispatch({ type: FETCH_NOTIFICATIONS_SUCCESS, payload: data });
+    return data;
+  } catch {
+    dispatch({ type: FETCH_NOTIFICATIONS_FAILED });
+    return undefined;
+  }
+};
+
+/** The number of unseen notifications, or "error". */
+export const fetchNotificationCount = () => async (): Promise<unknown> => {
+  try {
+    const { data } = await ApiClient.get('/notifications/count');
+    return data;
+  } catch {
+    return 'error';
+  }
+};
+
+export const setNotificationViewed = (id: number | string) => async (): Promise<unknown> => {
+  try {
+    const { data } = await ApiClient.post(apiPath`/notifications/viewed/${id}`);
+    return data;
+  } catch {
+    return 'error';
+  }
+};
+
+export const setViewedAll = () => async (): Promise<unknown> => {
+  try {
+    const { data } = await ApiClient.post('/notifications/setViewedAll');
+    return data;
+  } catch {
+    return 'error';
+  }
+};
+
+export const clearNotifications = () => async (): Promise<unknown> => {
+  try {
+    const { data } = await ApiClient.delete('/notifications/clearNotifications');
+    return data;
+  } catch {
+    return 'error';
+  }
+};
+
+export const toggleNotification = () => async (dispatch: AppDispatch): Promise<unknown> => {
+  dispatch({ type: TOGGLE_NOTIFICATION_REQUESTED });
+  try {
+    const { data } = await ApiClient.post('/notifications/toggle');
+    dispatch({ type: TOGGLE_NOTIFICATION_SUCCESS, payload: data });
+    return data;
+  } catch (e) {
+    logError('hata', e);
+    dispatch({ type: TOGGLE_NOTIFICATION_FAILED });
+    return undefined;
+  }
+};
+
+export interface NotificationRecord {
+  entity: string;
+  entityId: number | string | null;
+  message: string;
+}
+
+export const saveNotification = (record: NotificationRecord) => async (dispatch: AppDispatch): Promise<void> => {
+  dispatch({ type: SAVE_NOTIFICATION_REQUESTED });
+  try {
+    const { data } = await ApiClient.post('/notifications', record);
+    dispatch({ type: SAVE_NOTIFICATION_SUCCESS, payload: data });
+  } catch {
+    dispatch({ type: SAVE_NOTIFICATION_FAILED });
+  }
+};
+
+export const sendPushNotification =
+  ({ phonenum, data }: { phonenum: string; data: unknown }) =>
+  async (): Promise<void> => {
+    try {
+      await ApiClient.post(apiPath`/notifications/sendPushNotification/${phonenum}`, data);
+    } catch (e) {
+      logError('push notification error', e);
+    }
+  };

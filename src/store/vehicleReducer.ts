@@ -1,6 +1,50 @@
-import type { AppAction } from './types';
+import {
+  FETCH_MY_VEHICLES_SUCCESS,
+  FETCH_SIMPLIFIED_VEHICLEADS_FAILED,
+  FETCH_SIMPLIFIED_VEHICLEADS_REQUESTED,
+  FETCH_SIMPLIFIED_VEHICLEADS_SUCCESS,
+  LOAD_MORE_SIMPLIFIED_VEHICLEADS_FAILED,
+  LOAD_MORE_SIMPLIFIED_VEHICLEADS_REQUESTED,
+  LOAD_MORE_SIMPLIFIED_VEHICLEADS_SUCCESS,
+  MYFINISHED_VEHICLEADS_SUCCESS,
+  MYIDLE_VEHICLEADS_SUCCESS,
+  MYONROAD_VEHICLEADS_SUCCESS,
+  MYREADY_VEHICLEADS_SUCCESS,
+  RECOMMENDED_VEHICLEADS_SUCCESS,
+} from './actionTypes';
+import type { AppAction, PageMeta } from './types';
 
-export type VehicleState = Record<string, unknown>;
+// Plain action types of the market-list hand-over; they are not part of the action-type table.
+export const UPDATE_VEHICLE_AD_IN_LIST = 'UPDATE_VEHICLE_AD_IN_LIST';
+export const SET_UPDATED_VEHICLE_AD = 'SET_UPDATED_VEHICLE_AD';
+export const CLEAR_UPDATED_VEHICLE_AD = 'CLEAR_UPDATED_VEHICLE_AD';
+
+/** A record as the backend sent it; the slice only relies on `id`. */
+export type VehicleRecord = { id?: unknown; [field: string]: unknown };
+
+/** The market list's paging record, copied from the reply without defaults (fields may be missing). */
+export type VehicleAdsPageMeta = Partial<PageMeta> & { size?: number };
+
+/** One vehicle ad's pending change for the market list: its `id` and the fields that changed. */
+export type UpdatedVehicleAd = VehicleRecord;
+
+export interface VehicleState {
+  recommendedVehicleAds: VehicleRecord[];
+  myIdleVehicleAds: VehicleRecord[];
+  myReadyVehicleAds: VehicleRecord[];
+  myReadyVehicleAdsLoading: boolean;
+  myOnRoadVehicleAds: VehicleRecord[];
+  myOnRoadVehicleAdsLoading: boolean;
+  myFinishedVehicleAds: VehicleRecord[];
+  myFinishedVehicleAdsLoading: boolean;
+  myVehicles: VehicleRecord[];
+  myVehiclesLoading: boolean;
+  simplifiedVehicleAds: VehicleRecord[];
+  simplifiedVehicleAdsLoading: boolean;
+  loadMoreSimplifiedVehicleAdsLoading: boolean;
+  simplifiedVehicleAdsPagination: VehicleAdsPageMeta | null;
+  updatedVehicleAd: UpdatedVehicleAd | null;
+}
 
 export const vehicleInitialState: VehicleState = {
   recommendedVehicleAds: [],
@@ -16,10 +60,100 @@ export const vehicleInitialState: VehicleState = {
   simplifiedVehicleAds: [],
   simplifiedVehicleAdsLoading: false,
   loadMoreSimplifiedVehicleAdsLoading: false,
+  simplifiedVehicleAdsPagination: null,
+  updatedVehicleAd: null,
 };
+
+const rowsOf = (value: unknown): VehicleRecord[] =>
+  Array.isArray(value) ? value.filter((r): r is VehicleRecord => !!r && typeof r === 'object') : [];
+
+const hasId = (row: VehicleRecord) => row.id !== undefined && row.id !== null;
+
+/**
+ * Lays a further page over the rows already listed: a known id is updated in its place (the page's
+ * fields win), a new id is appended; the pending change is laid over its row of the page first.
+ * Never touches the input lists.
+ */
+export function mergeVehicleAdsById(
+  list: unknown,
+  page: unknown,
+  pending: UpdatedVehicleAd | null,
+): VehicleRecord[] {
+  const out = rowsOf(list).slice();
+  const at = new Map<unknown, number>();
+  out.forEach((row, i) => {
+    if (hasId(row) && !at.has(row.id)) at.set(row.id, i);
+  });
+  for (const incoming of rowsOf(page)) {
+    const row = pending && hasId(pending) && incoming.id === pending.id ? { ...incoming, ...pending } : incoming;
+    const i = hasId(row) ? at.get(row.id) : undefined;
+    if (i === undefined) {
+      if (hasId(row)) at.set(row.id, out.length);
+      out.push(row);
+    } else {
+      out[i] = { ...out[i], ...row };
+    }
+  }
+  return out;
+}
+
+const pageOf = (meta: unknown): VehicleAdsPageMeta | null =>
+  meta && typeof meta === 'object' ? (meta as VehicleAdsPageMeta) : null;
 
 export function vehicleReducer(state: VehicleState = vehicleInitialState, action: AppAction): VehicleState {
   switch (action.type) {
+    case RECOMMENDED_VEHICLEADS_SUCCESS:
+      return { ...state, recommendedVehicleAds: action.payload as VehicleRecord[] };
+    case MYIDLE_VEHICLEADS_SUCCESS:
+      return { ...state, myIdleVehicleAds: action.payload as VehicleRecord[] };
+    case MYREADY_VEHICLEADS_SUCCESS:
+      return { ...state, myReadyVehicleAds: action.payload as VehicleRecord[] };
+    case MYONROAD_VEHICLEADS_SUCCESS:
+      return { ...state, myOnRoadVehicleAds: action.payload as VehicleRecord[] };
+    case MYFINISHED_VEHICLEADS_SUCCESS:
+      return { ...state, myFinishedVehicleAds: action.payload as VehicleRecord[] };
+    case FETCH_MY_VEHICLES_SUCCESS:
+      return { ...state, myVehicles: action.payload as VehicleRecord[] };
+
+    case FETCH_SIMPLIFIED_VEHICLEADS_REQUESTED:
+      return { ...state, simplifiedVehicleAdsLoading: true };
+    case FETCH_SIMPLIFIED_VEHICLEADS_SUCCESS: {
+      const meta = pageOf(action.meta);
+      // Only a reply for the first page replaces the rows (a sort confirmed on page 2 keeps them).
+      const firstPage = meta?.currentPage === 0;
+      return {
+        ...state,
+        simplifiedVehicleAds: firstPage ? (action.payload as VehicleRecord[]) : state.simplifiedVehicleAds,
+        simplifiedVehicleAdsLoading: false,
+        simplifiedVehicleAdsPagination: meta,
+      };
+    }
+    case FETCH_SIMPLIFIED_VEHICLEADS_FAILED:
+      return { ...state, simplifiedVehicleAdsLoading: false };
+
+    case LOAD_MORE_SIMPLIFIED_VEHICLEADS_REQUESTED:
+      return { ...state, loadMoreSimplifiedVehicleAdsLoading: true };
+    case LOAD_MORE_SIMPLIFIED_VEHICLEADS_SUCCESS:
+      return {
+        ...state,
+        simplifiedVehicleAds: mergeVehicleAdsById(state.simplifiedVehicleAds, action.payload, state.updatedVehicleAd),
+        loadMoreSimplifiedVehicleAdsLoading: false,
+        simplifiedVehicleAdsPagination: pageOf(action.meta),
+      };
+    case LOAD_MORE_SIMPLIFIED_VEHICLEADS_FAILED:
+      return { ...state, loadMoreSimplifiedVehicleAdsLoading: false };
+
+    case UPDATE_VEHICLE_AD_IN_LIST:
+      return {
+        ...state,
+        simplifiedVehicleAds: action.payload as VehicleRecord[],
+        updatedVehicleAd: (action.updatedItem as UpdatedVehicleAd | undefined) ?? null,
+      };
+    case SET_UPDATED_VEHICLE_AD:
+      return { ...state, updatedVehicleAd: (action.payload as UpdatedVehicleAd | undefined) ?? null };
+    case CLEAR_UPDATED_VEHICLE_AD:
+      return { ...state, updatedVehicleAd: null };
+
     default:
       return state;
   }

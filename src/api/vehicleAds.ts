@@ -1,0 +1,388 @@
+import {
+  CHANGE_VEHICLEAD,
+  DELETE_VEHICLEAD_FAILED,
+  DELETE_VEHICLEAD_REQUESTED,
+  DELETE_VEHICLEAD_SUCCESS,
+  FETCH_SIMPLIFIED_VEHICLEADS_FAILED,
+  FETCH_SIMPLIFIED_VEHICLEADS_REQUESTED,
+  FETCH_SIMPLIFIED_VEHICLEADS_SUCCESS,
+  FETCH_VEHICLE_FAILED,
+  FETCH_VEHICLE_REQUESTED,
+  FETCH_VEHICLE_SUCCESS,
+  FETCH_VEHICLEAD_FAILED,
+  FETCH_VEHICLEAD_REQUESTED,
+  FETCH_VEHICLEAD_SUCCESS,
+  FETCH_VEHICLEADANDBID_FAILED,
+  FETCH_VEHICLEADANDBID_REQUESTED,
+  FETCH_VEHICLEADANDBID_SUCCESS,
+  FETCH_VEHICLEADS_FAILED,
+  FETCH_VEHICLEADS_REQUESTED,
+  FETCH_VEHICLEADS_SUCCESS,
+  LOAD_MORE_MYVEHICLEADS_FAILED,
+  LOAD_MORE_MYVEHICLEADS_REQUESTED,
+  LOAD_MORE_MYVEHICLEADS_SUCCESS,
+  LOAD_MORE_SIMPLIFIED_VEHICLEADS_FAILED,
+  LOAD_MORE_SIMPLIFIED_VEHICLEADS_REQUESTED,
+  LOAD_MORE_SIMPLIFIED_VEHICLEADS_SUCCESS,
+  LOAD_MORE_VEHICLEADS_FAILED,
+  LOAD_MORE_VEHICLEADS_REQUESTED,
+  LOAD_MORE_VEHICLEADS_SUCCESS,
+  MYFINISHED_VEHICLEADS_FAILED,
+  MYFINISHED_VEHICLEADS_REQUESTED,
+  MYFINISHED_VEHICLEADS_SUCCESS,
+  MYIDLE_VEHICLEADS_FAILED,
+  MYIDLE_VEHICLEADS_REQUESTED,
+  MYIDLE_VEHICLEADS_SUCCESS,
+  MYINACTIVE_VEHICLEADS_FAILED,
+  MYINACTIVE_VEHICLEADS_REQUESTED,
+  MYINACTIVE_VEHICLEADS_SUCCESS,
+  MYONROAD_VEHICLEADS_FAILED,
+  MYONROAD_VEHICLEADS_REQUESTED,
+  MYONROAD_VEHICLEADS_SUCCESS,
+  MYREADY_VEHICLEADS_FAILED,
+  MYREADY_VEHICLEADS_REQUESTED,
+  MYREADY_VEHICLEADS_SUCCESS,
+  NEW_VEHICLEAD,
+  RECOMMENDED_VEHICLEADS_FAILED,
+  RECOMMENDED_VEHICLEADS_REQUESTED,
+  RECOMMENDED_VEHICLEADS_SUCCESS,
+  REMOVE_OFFER_VEHICLEAD_FAILED,
+  REMOVE_OFFER_VEHICLEAD_REQUESTED,
+  REMOVE_OFFER_VEHICLEAD_SUCCESS,
+  SAVE_VEHICLEAD_FAILED,
+  SAVE_VEHICLEAD_REQUESTED,
+  SAVE_VEHICLEAD_SUCCESS,
+  SUBMIT_OFFER_VEHICLEAD_FAILED,
+  SUBMIT_OFFER_VEHICLEAD_REQUESTED,
+  SUBMIT_OFFER_VEHICLEAD_SUCCESS,
+  UPDATE_VEHICLEAD_FAILED,
+  UPDATE_VEHICLEAD_REQUESTED,
+  UPDATE_VEHICLEAD_SUCCESS,
+} from '../store/actionTypes';
+import type { AppDispatch, RootState } from '../store/configureStore';
+import type { AppAction } from '../store/types';
+import {
+  CLEAR_UPDATED_VEHICLE_AD,
+  SET_UPDATED_VEHICLE_AD,
+  UPDATE_VEHICLE_AD_IN_LIST,
+  type VehicleAdsPageMeta,
+} from '../store/vehicleReducer';
+import { ApiClient } from './ApiClient';
+import type { User } from './auth';
+import { apiPath } from './path';
+import {
+  emptyList,
+  errorReplyBody,
+  failureText,
+  type Id,
+  type ListQuery,
+  nothing,
+  runRequest,
+  type Triple,
+  type Vehicle,
+  type VehicleAd,
+  type VehicleAdSummary,
+} from './vehicles';
+
+export type { ListQuery, VehicleAd, VehicleAdSummary } from './vehicles';
+
+/** A plain action type that the vehicle operations build themselves; no slice handles it. */
+export const RESET_REFRESH_FLAG = 'RESET_REFRESH_FLAG';
+
+/** The reply of reading one vehicle ad (or, instead, the words "owner_blocked" / "getById_not_working"). */
+export interface VehicleAdDetailReply {
+  vehicleAd: VehicleAd;
+  vehicleAdOwner: User;
+  vehicle: Vehicle;
+}
+
+/** A freight offered on a vehicle ad, with the shipper who offered it. */
+export type OfferedFreight = Record<string, unknown> & {
+  id?: number;
+  user?: { id: number; firstname?: string; lastname?: string };
+};
+
+/** A shipper's offer: the vehicle ad and the offered freight's id (the ad's `offerId` for a withdrawal). */
+export interface VehicleAdOfferRef {
+  vehicleAd: Id;
+  freights: Id;
+}
+
+/** An ad to publish for the vehicle `id`. */
+export interface VehicleAdPublication {
+  id: Id;
+  vehicleAd: VehicleAd;
+}
+
+/** An agreement on a vehicle ad: the ad `vaid` and the freight `fid`. */
+export interface VehicleAdAgreementRef {
+  vaid: Id;
+  fid: Id;
+}
+
+/** The fields of one vehicle ad that changed, for the market list. */
+export interface VehicleAdChange {
+  isOffered?: boolean | null;
+  offerId?: number | null;
+  status?: number;
+  [field: string]: unknown;
+}
+
+interface PagedResult<T> {
+  content?: T[];
+  currentPage?: number;
+  totalItems?: number;
+  totalPages?: number;
+  hasMore?: boolean;
+  size?: number;
+}
+
+const triple = (requested: string, success: string, failed: string): Triple => [requested, success, failed];
+
+const T = {
+  vehicleAds: triple(FETCH_VEHICLEADS_REQUESTED, FETCH_VEHICLEADS_SUCCESS, FETCH_VEHICLEADS_FAILED),
+  moreVehicleAds: triple(LOAD_MORE_VEHICLEADS_REQUESTED, LOAD_MORE_VEHICLEADS_SUCCESS, LOAD_MORE_VEHICLEADS_FAILED),
+  recommended: triple(RECOMMENDED_VEHICLEADS_REQUESTED, RECOMMENDED_VEHICLEADS_SUCCESS, RECOMMENDED_VEHICLEADS_FAILED),
+  inactive: triple(MYINACTIVE_VEHICLEADS_REQUESTED, MYINACTIVE_VEHICLEADS_SUCCESS, MYINACTIVE_VEHICLEADS_FAILED),
+  idle: triple(MYIDLE_VEHICLEADS_REQUESTED, MYIDLE_VEHICLEADS_SUCCESS, MYIDLE_VEHICLEADS_FAILED),
+  ready: triple(MYREADY_VEHICLEADS_REQUESTED, MYREADY_VEHICLEADS_SUCCESS, MYREADY_VEHICLEADS_FAILED),
+  onRoad: triple(MYONROAD_VEHICLEADS_REQUESTED, MYONROAD_VEHICLEADS_SUCCESS, MYONROAD_VEHICLEADS_FAILED),
+  finished: triple(MYFINISHED_VEHICLEADS_REQUESTED, MYFINISHED_VEHICLEADS_SUCCESS, MYFINISHED_VEHICLEADS_FAILED),
+  adAndBid: triple(FETCH_VEHICLEADANDBID_REQUESTED, FETCH_VEHICLEADANDBID_SUCCESS, FETCH_VEHICLEADANDBID_FAILED),
+  moreMyAds: triple(LOAD_MORE_MYVEHICLEADS_REQUESTED, LOAD_MORE_MYVEHICLEADS_SUCCESS, LOAD_MORE_MYVEHICLEADS_FAILED),
+  vehicleAd: triple(FETCH_VEHICLEAD_REQUESTED, FETCH_VEHICLEAD_SUCCESS, FETCH_VEHICLEAD_FAILED),
+  // The offer lists of an ad report through the single-vehicle actions.
+  offers: triple(FETCH_VEHICLE_REQUESTED, FETCH_VEHICLE_SUCCESS, FETCH_VEHICLE_FAILED),
+  save: triple(SAVE_VEHICLEAD_REQUESTED, SAVE_VEHICLEAD_SUCCESS, SAVE_VEHICLEAD_FAILED),
+  update: triple(UPDATE_VEHICLEAD_REQUESTED, UPDATE_VEHICLEAD_SUCCESS, UPDATE_VEHICLEAD_FAILED),
+  remove: triple(DELETE_VEHICLEAD_REQUESTED, DELETE_VEHICLEAD_SUCCESS, DELETE_VEHICLEAD_FAILED),
+  submitOffer: triple(SUBMIT_OFFER_VEHICLEAD_REQUESTED, SUBMIT_OFFER_VEHICLEAD_SUCCESS, SUBMIT_OFFER_VEHICLEAD_FAILED),
+  removeOffer: triple(REMOVE_OFFER_VEHICLEAD_REQUESTED, REMOVE_OFFER_VEHICLEAD_SUCCESS, REMOVE_OFFER_VEHICLEAD_FAILED),
+  simplified: triple(
+    FETCH_SIMPLIFIED_VEHICLEADS_REQUESTED,
+    FETCH_SIMPLIFIED_VEHICLEADS_SUCCESS,
+    FETCH_SIMPLIFIED_VEHICLEADS_FAILED,
+  ),
+  moreSimplified: triple(
+    LOAD_MORE_SIMPLIFIED_VEHICLEADS_REQUESTED,
+    LOAD_MORE_SIMPLIFIED_VEHICLEADS_SUCCESS,
+    LOAD_MORE_SIMPLIFIED_VEHICLEADS_FAILED,
+  ),
+};
+
+/** The triple of the own lists by status; any other status reports nothing. */
+const BY_STATUS: Record<number, Triple> = { 0: T.inactive, 1: T.idle, 2: T.ready, 3: T.onRoad, 4: T.finished };
+
+function statusTriple(status: unknown): Triple | null {
+  if (status === null || status === undefined || status === '') return null;
+  const n = Number(status);
+  return Number.isInteger(n) ? (BY_STATUS[n] ?? null) : null;
+}
+
+type List = VehicleAd[];
+const get = (path: string, query?: unknown) => () => ApiClient.get(path, { params: query });
+
+// ---- lists ----
+
+export const fetchVehicleAds = (query?: ListQuery) => (dispatch: AppDispatch) =>
+  runRequest<List, []>(dispatch, T.vehicleAds, get('/vehicleAds', query), { failure: emptyList });
+
+export const loadMoreVehicleAds = (query?: ListQuery) => (dispatch: AppDispatch) =>
+  runRequest<List, undefined>(dispatch, T.moreVehicleAds, get('/vehicleAds', query), { failure: nothing });
+
+export const fetchRecommendedVehicleAds = () => (dispatch: AppDispatch) =>
+  runRequest<List, undefined>(dispatch, T.recommended, get('/vehicleAds/recommended-vehicleAds'), { failure: nothing });
+
+/** The signed-in user's vehicle ads of one status; the status picks the actions, the request is the same. */
+export const myVehicleAdsByStatus = (query: ListQuery) => (dispatch: AppDispatch) =>
+  runRequest<List, undefined>(dispatch, statusTriple(query?.status), get('/vehicleAds/myVehicleAdsByStatus', query), {
+    failure: nothing,
+  });
+
+export const myIdleVehicleAds = () => (dispatch: AppDispatch) =>
+  runRequest<List, undefined>(dispatch, T.idle, get('/vehicleAds/myIdleVehicleAds'), { failure: nothing });
+
+export const myReadyVehicleAds = () => (dispatch: AppDispatch) =>
+  runRequest<List, undefined>(dispatch, T.ready, get('/vehicleAds/myReadyVehicleAds'), { failure: nothing });
+
+/** Fills the store only: gives nothing back, also on success. */
+export const myOnRoadVehicleAds = () => (dispatch: AppDispatch) =>
+  runRequest<undefined, undefined>(dispatch, T.onRoad, get('/vehicleAds/myOnRoadVehicleAds'), {
+    result: nothing,
+    failure: nothing,
+  });
+
+export const myFinishedVehicleAds = () => (dispatch: AppDispatch) =>
+  runRequest<List, undefined>(dispatch, T.finished, get('/vehicleAds/myFinishedVehicleAds'), { failure: nothing });
+
+export const fetchVehicleAdAndBid = (query?: ListQuery) => (dispatch: AppDispatch) =>
+  runRequest<List, undefined>(dispatch, T.adAndBid, get('/vehicleAds/vehicleAdAndBid', query), { failure: nothing });
+
+export const loadMoreMyVehicleAds = (query?: ListQuery) => (dispatch: AppDispatch) =>
+  runRequest<List, undefined>(dispatch, T.moreMyAds, get('/vehicleAds/vehicleAdAndBid', query), { failure: nothing });
+
+export const fetchAllVehicleAds = () => (dispatch: AppDispatch) =>
+  runRequest<List, []>(dispatch, T.vehicleAds, get('/vehicleAds/all-vehicles'), { failure: emptyList });
+
+/** The vehicle ads placed on the map tab. */
+export const fetchMapVehicleAds = () => (dispatch: AppDispatch) =>
+  runRequest<List, []>(dispatch, T.vehicleAds, get('/vehicleAds/map-vehicles'), { failure: emptyList });
+
+// ---- one ad ----
+
+/**
+ * One vehicle ad with its owner and vehicle. A refusal gives the error reply's body (an outcome word
+ * such as "owner_blocked" or "getById_not_working"); without any reply the error goes on to the caller.
+ */
+export const fetchVehicleAd = (vehicleAdId: Id) => (dispatch: AppDispatch) =>
+  runRequest<VehicleAdDetailReply | string, unknown>(dispatch, T.vehicleAd, get(apiPath`/vehicleAds/${vehicleAdId}`), {
+    failure: errorReplyBody,
+  });
+
+/** The card of a vehicle-ad marker; the same failure rule as `fetchVehicleAd`. */
+export const fetchMapVehicleAdDetail = (vehicleAdId: Id) => (dispatch: AppDispatch) =>
+  runRequest<VehicleAd, unknown>(
+    dispatch,
+    T.vehicleAd,
+    get(apiPath`/vehicleAds/map-vehicle-detail/${vehicleAdId}`),
+    { failure: errorReplyBody },
+  );
+
+/** The freights that shippers offered on the ad, each with the shipper as `user`. */
+export const fetchVehicleOffer = (vehicleAdId: Id) => (dispatch: AppDispatch) =>
+  runRequest<OfferedFreight[], undefined>(
+    dispatch,
+    T.offers,
+    get(apiPath`/vehicleAds/vehicleAdFreights/${vehicleAdId}`),
+    { failure: nothing },
+  );
+
+/** The freights to which the ad's owner offered this ad. */
+export const fetchOfferedFreights = (vehicleAdId: Id) => (dispatch: AppDispatch) =>
+  runRequest<OfferedFreight[], undefined>(
+    dispatch,
+    T.offers,
+    get(apiPath`/vehicleAds/myVehicleAdFreights/${vehicleAdId}`),
+    { failure: nothing },
+  );
+
+// ---- writes ----
+
+/** Publishes an ad for a vehicle; gives the saved ad with its new `id`, or "error". */
+export const saveVehicleAd = ({ id, vehicleAd }: VehicleAdPublication) => (dispatch: AppDispatch) =>
+  runRequest<VehicleAd, 'error'>(dispatch, T.save, () => ApiClient.post(apiPath`/vehicleAds/${id}`, vehicleAd), {
+    failure: failureText,
+  });
+
+/**
+ * Saves an edited ad. Success carries the ad as sent and gives nothing back; a refused or failed edit
+ * gives "error", so the form does not report it as saved.
+ */
+export const updateVehicleAd = (vehicleAd: VehicleAd) => (dispatch: AppDispatch) =>
+  runRequest<undefined, 'error'>(
+    dispatch,
+    T.update,
+    () => ApiClient.put(apiPath`/vehicleAds/${vehicleAd.id ?? ''}`, vehicleAd),
+    { payload: () => vehicleAd, result: nothing, failure: failureText },
+  );
+
+/** Deletes an ad ("vehicleAd_deleted"), or "error". */
+export const deleteVehicleAd = (vehicleAdId: Id) => (dispatch: AppDispatch) =>
+  runRequest<unknown, 'error'>(dispatch, T.remove, () => ApiClient.delete(apiPath`/vehicleAds/${vehicleAdId}`), {
+    payload: () => vehicleAdId,
+    failure: failureText,
+  });
+
+/** A shipper offers one freight on a vehicle ad (no body); true when taken. */
+export const submitOfferVehicleAd = ({ vehicleAd, freights }: VehicleAdOfferRef) => (dispatch: AppDispatch) =>
+  runRequest<unknown, undefined>(
+    dispatch,
+    T.submitOffer,
+    () => ApiClient.post(apiPath`/vehicleAds/bid/${vehicleAd}/${freights}`),
+    { extra: { setNeedsRefresh: true }, failure: nothing },
+  );
+
+/** Withdraws the offer of that freight; true when withdrawn. */
+export const removeOffervehicleAd = ({ vehicleAd, freights }: VehicleAdOfferRef) => (dispatch: AppDispatch) =>
+  runRequest<unknown, undefined>(
+    dispatch,
+    T.removeOffer,
+    () => ApiClient.delete(apiPath`/vehicleAds/bid/${vehicleAd}/${freights}`),
+    { extra: { setNeedsRefresh: true }, failure: nothing },
+  );
+
+// ---- the agreement road: the backend moves the ad; only the reply true counts as done ----
+
+const agreement = (path: string) => ({ vaid, fid }: VehicleAdAgreementRef) => (dispatch: AppDispatch) =>
+  runRequest<unknown, 'error'>(dispatch, null, get(path, { vaid, fid }), { failure: failureText });
+
+/** Approves the offered freight `fid`: 1 → 2. */
+export const vehicleAdApprove = agreement('/vehicleAds/vehicleAdApprove');
+/** Cancels the agreement: 2 → 1. */
+export const vehicleAdRefuse = agreement('/vehicleAds/vehicleAdRefuse');
+/** The journey started: 2 → 3. */
+export const vehicleAdSetOnRoad = agreement('/vehicleAds/setOnRoad');
+/** Delivered: 3 → 4. */
+export const vehicleAdSetFinished = agreement('/vehicleAds/setFinished');
+
+// ---- the market list: these two report FAILED and then raise ----
+
+function pageMeta(reply: PagedResult<unknown>): VehicleAdsPageMeta {
+  // Copied as it came: a field the reply lacks stays missing.
+  const meta: VehicleAdsPageMeta = {};
+  for (const key of ['currentPage', 'totalItems', 'totalPages', 'hasMore', 'size'] as const) {
+    if (reply && typeof reply === 'object' && key in reply) (meta as Record<string, unknown>)[key] = reply[key];
+  }
+  return meta;
+}
+
+const marketList = (stem: Triple) => (query?: ListQuery) => async (dispatch: AppDispatch) => {
+  dispatch({ type: stem[0] });
+  let reply: PagedResult<VehicleAdSummary>;
+  try {
+    reply = (await ApiClient.get('/vehicleAds/simplified', { params: query })).data as PagedResult<VehicleAdSummary>;
+  } catch (error) {
+    dispatch({ type: stem[2], error });
+    throw error;
+  }
+  const content = reply?.content;
+  dispatch({ type: stem[1], payload: content, meta: pageMeta(reply) });
+  return content;
+};
+
+/** A page of the market list from a given page (first load, search, filter, sort, refresh). */
+export const fetchSimplifiedVehicleAds = marketList(T.simplified);
+/** A further page of the market list, merged by id. */
+export const loadMoreSimplifiedVehicleAds = marketList(T.moreSimplified);
+
+// ---- plain actions and the hand-over of changes to the market list ----
+
+export const changeVehicleAd = (record: unknown) => (dispatch: AppDispatch) => {
+  dispatch({ type: CHANGE_VEHICLEAD, payload: record });
+};
+
+export const newVehicleAd = () => (dispatch: AppDispatch) => {
+  dispatch({ type: NEW_VEHICLEAD });
+};
+
+/** Lays a change over the market row of that id (if listed) and records it as the pending change. */
+export const updateVehicleAdInList =
+  (vehicleAdId: Id, changes: VehicleAdChange) => (dispatch: AppDispatch, getState: () => RootState) => {
+    const rows = getState().vehicleReducer.simplifiedVehicleAds;
+    const list = Array.isArray(rows) ? rows : [];
+    dispatch({
+      type: UPDATE_VEHICLE_AD_IN_LIST,
+      payload: list.map((row) => (row?.id === vehicleAdId ? { ...row, ...changes } : row)),
+      updatedItem: { id: vehicleAdId, ...changes },
+    });
+  };
+
+/** The action that records a change of one ad for the market list (a field `id` in `changes` wins). */
+export const setUpdatedVehicleAd = (vehicleAdId: Id, changes: VehicleAdChange): AppAction => ({
+  type: SET_UPDATED_VEHICLE_AD,
+  payload: { id: vehicleAdId, ...changes },
+});
+
+export const clearUpdatedVehicleAd = (): AppAction => ({ type: CLEAR_UPDATED_VEHICLE_AD });
+
+export const resetRefreshFlag = (): AppAction => ({ type: RESET_REFRESH_FLAG });

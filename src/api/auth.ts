@@ -1,0 +1,261 @@
+import { isAxiosError } from 'axios';
+
+import { logError } from '../common/log';
+import {
+  CHANGELANGUAGE_FAILED,
+  CHANGELANGUAGE_REQUESTED,
+  CHANGELANGUAGE_SUCCESS,
+  GENERATEOTP_FAILED,
+  GENERATEOTP_REQUESTED,
+  GENERATEOTP_SUCCESS,
+  GETALLUSER_FAILED,
+  GETALLUSER_REQUESTED,
+  GETALLUSER_SUCCESS,
+  LOGIN_FAILED,
+  LOGIN_REQUESTED,
+  LOGIN_SUCCESS,
+  LOGOUT_FAILED,
+  LOGOUT_REQUESTED,
+  LOGOUT_SUCCESS,
+  REGISTER_FAILED,
+  REGISTER_REQUESTED,
+  REGISTER_SUCCESS,
+  VERIFYTOKEN_FAILED,
+  VERIFYTOKEN_REQUESTED,
+  VERIFYTOKEN_SUCCESS,
+} from '../store/actionTypes';
+import type { AppDispatch } from '../store/configureStore';
+import { ApiClient } from './ApiClient';
+import { readText, removeKey, STORAGE_KEYS, storeJsonData, writeText } from './storage';
+
+/** A company role: a plain name or a record carrying it. */
+export type CompanyRole = string | { name: string; [field: string]: unknown };
+
+/** The user record as the backend sends it. */
+export interface User {
+  id: number;
+  firstname?: string;
+  lastname?: string;
+  /** Digits without "+". */
+  phonenum?: string;
+  phonenumCountry?: string;
+  userType?: 0 | 1 | null;
+  language?: string | null;
+  deviceToken?: string | null;
+  notificationsEnabled?: boolean | null;
+  isAuthorized?: boolean;
+  isLogoutRequired?: boolean;
+  avgRating?: number | null;
+  ratingCount?: number | null;
+  roles?: CompanyRole[];
+  company?: Record<string, unknown> | null;
+  /** Only on another user's record. */
+  friendshipStatus?: 'WAITING' | 'PENDING' | 'ACCEPTED' | null;
+  hasBlockedUser?: boolean;
+  isBlockedByUser?: boolean;
+  [field: string]: unknown;
+}
+
+export interface AuthResponse {
+  token: string;
+  user: User;
+}
+
+export interface OtpRequest {
+  /** International form, with "+". */
+  phonenum: string;
+  phonenumCountry: string;
+}
+
+export interface LoginCredentials {
+  phonenum: string;
+  /** The five digits as one text. */
+  passcode: string;
+}
+
+export interface RegisterForm {
+  firstname: string;
+  lastname: string;
+  passcode: string;
+  confirmPasscode: string;
+  phonenum: string;
+  phonenumCountry: string;
+}
+
+/**
+ * Outcome words come as plain text or as a JSON string, sometimes quoted twice over; both read as the
+ * bare word. Anything else is handed on as it came.
+ */
+export function readReply(data: unknown): unknown {
+  let value = data;
+  for (let i = 0; i < 2 && typeof value === 'string'; i++) {
+    const text = value.trim();
+    if (!(text.length >= 2 && text.startsWith('"') && text.endsWith('"'))) return value;
+    try {
+      value = JSON.parse(text) as unknown;
+    } catch {
+      return value;
+    }
+  }
+  return value;
+}
+
+/** The body of the error reply, or undefined when no reply came at all. */
+export function errorReply(e: unknown): unknown {
+  if (isAxiosError(e) && e.response) return readReply(e.response.data);
+  return undefined;
+}
+
+/** A reply that really opens a session: a non-empty token and a user record. */
+export function isAuthResponse(data: unknown): data is AuthResponse {
+  if (typeof data !== 'object' || data === null) return false;
+  const { token, user } = data as { token?: unknown; user?: unknown };
+  return (
+    typeof token === 'string' &&
+    token.length > 0 &&
+    typeof user === 'object' &&
+    user !== null &&
+    !Array.isArray(user)
+  );
+}
+
+export const generateOtp = (credentials: OtpRequest) => async (dispatch: AppDispatch) => {
+  dispatch({ type: GENERATEOTP_REQUESTED });
+  try {
+    const res = await ApiClient.post('/auth/generateotp', {
+      phonenum: credentials.phonenum,
+      phonenumCountry: credentials.phonenumCountry,
+    });
+    const data = readReply(res.data);
+    dispatch({ type: GENERATEOTP_SUCCESS, payload: data });
+    return data;
+  } catch (e) {
+    dispatch({ type: GENERATEOTP_FAILED, payload: 'GenerateOtp Failed' });
+    return errorReply(e);
+  }
+};
+
+// login and register share the road: only a reply with a token and a user signs in; an outcome word in a
+// 2xx reply is a refusal like any other.
+async function openSession(
+  dispatch: AppDispatch,
+  send: () => Promise<{ data: unknown }>,
+  types: { success: string; failed: string; failText: string },
+): Promise<unknown> {
+  let data: unknown;
+  try {
+    data = readReply((await send()).data);
+  } catch (e) {
+    dispatch({ type: types.failed, payload: types.failText });
+    return errorReply(e);
+  }
+  if (!isAuthResponse(data)) {
+    dispatch({ type: types.failed, payload: types.failText });
+    return data;
+  }
+  writeText(STORAGE_KEYS.token, data.token).catch(() => undefined);
+  storeJsonData(data.user, STORAGE_KEYS.user);
+  dispatch({ type: types.success, payload: data });
+  return data;
+}
+
+export const login = (credentials: LoginCredentials) => async (dispatch: AppDispatch) => {
+  dispatch({ type: LOGIN_REQUESTED });
+  return openSession(
+    dispatch,
+    () => ApiClient.post('/auth/verify', { phonenum: credentials.phonenum, passcode: credentials.passcode }),
+    { success: LOGIN_SUCCESS, failed: LOGIN_FAILED, failText: 'Invalid Login Credantials' },
+  );
+};
+
+export const register = (form: RegisterForm) => async (dispatch: AppDispatch) => {
+  dispatch({ type: REGISTER_REQUESTED });
+  return openSession(
+    dispatch,
+    () =>
+      ApiClient.post('/auth/register', {
+        firstname: form.firstname,
+        lastname: form.lastname,
+        passcode: form.passcode,
+        confirmPasscode: form.confirmPasscode,
+        phonenum: form.phonenum,
+        phonenumCountry: form.phonenumCountry,
+      }),
+    { success: REGISTER_SUCCESS, failed: REGISTER_FAILED, failText: 'Register Failed' },
+  );
+};
+
+/** true (valid session), "token_expired" or false; false too when the check could not be made. */
+export const verifyToken = () => async (dispatch: AppDispatch) => {
+  dispatch({ type: VERIFYTOKEN_REQUESTED });
+  let data: unknown;
+  try {
+    const token = await readText(STORAGE_KEYS.token);
+    // The token travels as a query value (encoded by the client), never pasted into the path.
+    const res = await ApiClient.get('/auth/verifyToken', { params: { token: token ?? 'null' } });
+    data = readReply(res.data);
+  } catch {
+    dispatch({ type: VERIFYTOKEN_FAILED, payload: 'Invalid VerifyToken Credantials' });
+    return false;
+  }
+  dispatch({ type: VERIFYTOKEN_SUCCESS, payload: data });
+  return data;
+};
+
+export const logout = () => async (dispatch: AppDispatch) => {
+  dispatch({ type: LOGOUT_REQUESTED });
+  try {
+    const token = await readText(STORAGE_KEYS.token);
+    if (token) {
+      try {
+        await ApiClient.post('/auth/api/logout-update');
+      } catch (e) {
+        // The session ends on the device even when the backend could not be told.
+        logError('Logout update error:', e);
+      }
+    }
+    await removeKey(STORAGE_KEYS.token);
+  } catch (e) {
+    logError('Logout error:', e);
+    dispatch({ type: LOGOUT_FAILED, payload: 'Logout Problem' });
+    return undefined;
+  }
+  dispatch({ type: LOGOUT_SUCCESS, payload: '' });
+  return undefined;
+};
+
+export const deleteAccount = () => async (dispatch: AppDispatch) => {
+  let data: unknown;
+  try {
+    data = readReply((await ApiClient.delete('/auth/deleteAccount')).data);
+  } catch (e) {
+    logError('deleteAccount error ', e);
+    return undefined;
+  }
+  removeKey(STORAGE_KEYS.token).catch(() => undefined);
+  removeKey(STORAGE_KEYS.user).catch(() => undefined);
+  dispatch({ type: LOGOUT_SUCCESS, payload: '' });
+  return data;
+};
+
+export const getAllUser = () => async (dispatch: AppDispatch) => {
+  dispatch({ type: GETALLUSER_REQUESTED });
+  try {
+    const data = readReply((await ApiClient.get('/auth')).data);
+    dispatch({ type: GETALLUSER_SUCCESS, payload: data });
+    return data;
+  } catch {
+    dispatch({ type: GETALLUSER_FAILED, payload: 'getAllUser Failed' });
+    return undefined;
+  }
+};
+
+export const changeLanguage = (language: string) => async (dispatch: AppDispatch) => {
+  dispatch({ type: CHANGELANGUAGE_REQUESTED });
+  try {
+    dispatch({ type: CHANGELANGUAGE_SUCCESS, payload: language });
+  } catch {
+    dispatch({ type: CHANGELANGUAGE_FAILED, payload: 'CHANGELANGUAGE Failed' });
+  }
+  return undefined;
+};

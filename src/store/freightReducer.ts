@@ -1,6 +1,50 @@
-import type { AppAction } from './types';
+import { adoptPageMeta } from '../api/paged';
+import * as T from './actionTypes';
+import type { AppAction, PageMeta } from './types';
 
-export type FreightState = Record<string, unknown>;
+/** Plain action types that the freight operations build themselves. */
+export const UPDATE_FREIGHT_IN_LIST = 'UPDATE_FREIGHT_IN_LIST';
+export const SET_UPDATED_FREIGHT = 'SET_UPDATED_FREIGHT';
+export const CLEAR_UPDATED_FREIGHT = 'CLEAR_UPDATED_FREIGHT';
+
+/** Any record the backend sent with its `id` (a `Freight`, a `FreightSummary` or a `GeneralFreight`). */
+export interface ListItem {
+  id?: unknown;
+  [field: string]: unknown;
+}
+
+/** A change of one freight, recorded by a detail screen for the search list. */
+export interface FreightChange {
+  id: unknown;
+  isOffered?: boolean | null;
+  offerId?: number | null;
+  status?: number;
+  [field: string]: unknown;
+}
+
+export interface FreightState {
+  allFreights: ListItem[];
+  simplifiedFreights: ListItem[];
+  simplifiedFreightsLoading: boolean;
+  loadMoreSimplifiedFreightsLoading: boolean;
+  simplifiedFreightsPagination: PageMeta;
+  updatedFreight: FreightChange | null;
+  generalFreights: ListItem[];
+  generalFreightsLoading: boolean;
+  loadMoreGeneralFreightLoading: boolean;
+  generalFreightsPagination: PageMeta;
+  recommendedFreights: ListItem[];
+  myIdleFreights: ListItem[];
+  myIdleFreightsLoading: boolean;
+  myOnRoadFreights: ListItem[];
+  myOnRoadFreightsLoading: boolean;
+  myReadyFreights: ListItem[];
+  myReadyFreightsLoading: boolean;
+  myFinishedFreights: ListItem[];
+  myFinishedFreightsLoading: boolean;
+  /** Absent until the first count arrives. */
+  generalFreightsCount?: number;
+}
 
 export const freightInitialState: FreightState = {
   allFreights: [],
@@ -8,6 +52,7 @@ export const freightInitialState: FreightState = {
   simplifiedFreightsLoading: false,
   loadMoreSimplifiedFreightsLoading: false,
   simplifiedFreightsPagination: { currentPage: 0, totalItems: 0, totalPages: 0, hasMore: true },
+  updatedFreight: null,
   generalFreights: [],
   generalFreightsLoading: false,
   loadMoreGeneralFreightLoading: false,
@@ -23,8 +68,113 @@ export const freightInitialState: FreightState = {
   myFinishedFreightsLoading: false,
 };
 
+const listOf = (v: unknown): ListItem[] => (Array.isArray(v) ? (v as ListItem[]) : []);
+
+/** Keeps the list as it is and appends the items whose id it does not hold yet. */
+export function appendUnseen(list: ListItem[], page: unknown): ListItem[] {
+  const seen = new Set(list.map((f) => f.id));
+  const fresh: ListItem[] = [];
+  for (const item of listOf(page)) {
+    if (seen.has(item.id)) continue;
+    seen.add(item.id);
+    fresh.push(item);
+  }
+  return fresh.length ? [...list, ...fresh] : list;
+}
+
+/** Like appendUnseen, but a listed freight whose `isOffered` changed is replaced in place. */
+export function refreshAndAppend(list: ListItem[], page: unknown): ListItem[] {
+  const p = listOf(page);
+  const refreshed = list.map((f) => {
+    const fromPage = p.find((n) => n.id === f.id);
+    return fromPage && fromPage.isOffered !== f.isOffered ? fromPage : f;
+  });
+  return appendUnseen(refreshed, p);
+}
+
+// The status lists' loading flags are never raised: the tabs reload on every focus without an indicator.
 export function freightReducer(state: FreightState = freightInitialState, action: AppAction): FreightState {
   switch (action.type) {
+    case T.FETCH_FREIGHTS_SUCCESS:
+      return { ...state, allFreights: action.payload as ListItem[] };
+    case T.LOAD_MORE_FREIGHTS_SUCCESS:
+      return { ...state, allFreights: refreshAndAppend(state.allFreights, action.payload) };
+    case T.RECOMMENDED_FREIGHTS_SUCCESS:
+      return { ...state, recommendedFreights: action.payload as ListItem[] };
+    case T.MYIDLE_FREIGHTS_SUCCESS:
+      return { ...state, myIdleFreights: action.payload as ListItem[] };
+    case T.MYREADY_FREIGHTS_SUCCESS:
+      return { ...state, myReadyFreights: action.payload as ListItem[] };
+    case T.MYONROAD_FREIGHTS_SUCCESS:
+      return { ...state, myOnRoadFreights: action.payload as ListItem[] };
+    case T.MYFINISHED_FREIGHTS_SUCCESS:
+      return { ...state, myFinishedFreights: action.payload as ListItem[] };
+
+    case T.FETCH_SIMPLIFIED_FREIGHTS_REQUESTED:
+      return { ...state, simplifiedFreightsLoading: true };
+    case T.FETCH_SIMPLIFIED_FREIGHTS_SUCCESS:
+      return {
+        ...state,
+        simplifiedFreights: (action.payload as ListItem[] | null | undefined) ?? [],
+        simplifiedFreightsLoading: false,
+        simplifiedFreightsPagination: adoptPageMeta(action.meta),
+      };
+    case T.FETCH_SIMPLIFIED_FREIGHTS_FAILED:
+      return { ...state, simplifiedFreightsLoading: false };
+    case T.LOAD_MORE_SIMPLIFIED_FREIGHTS_REQUESTED:
+      return { ...state, loadMoreSimplifiedFreightsLoading: true };
+    case T.LOAD_MORE_SIMPLIFIED_FREIGHTS_SUCCESS:
+      return {
+        ...state,
+        simplifiedFreights: appendUnseen(state.simplifiedFreights, action.payload),
+        loadMoreSimplifiedFreightsLoading: false,
+        simplifiedFreightsPagination: adoptPageMeta(action.meta),
+      };
+    case T.LOAD_MORE_SIMPLIFIED_FREIGHTS_FAILED:
+      return { ...state, loadMoreSimplifiedFreightsLoading: false };
+
+    case UPDATE_FREIGHT_IN_LIST:
+      return {
+        ...state,
+        simplifiedFreights: action.payload as ListItem[],
+        updatedFreight: action.updatedItem as FreightChange,
+      };
+    case SET_UPDATED_FREIGHT:
+      return { ...state, updatedFreight: action.payload as FreightChange };
+    case CLEAR_UPDATED_FREIGHT:
+      return { ...state, updatedFreight: null };
+
+    case T.FETCH_GENERALFREIGHTS_REQUESTED:
+      return { ...state, generalFreightsLoading: true };
+    case T.FETCH_GENERALFREIGHTS_SUCCESS:
+      return {
+        ...state,
+        generalFreights: (action.payload as ListItem[] | null | undefined) ?? [],
+        generalFreightsLoading: false,
+        generalFreightsPagination: adoptPageMeta(action.meta),
+      };
+    case T.FETCH_GENERALFREIGHTS_FAILED:
+      return { ...state, generalFreightsLoading: false };
+    case T.LOAD_MORE_GENERALFREIGHTS_REQUESTED:
+      return { ...state, loadMoreGeneralFreightLoading: true };
+    case T.LOAD_MORE_GENERALFREIGHTS_SUCCESS:
+      return {
+        ...state,
+        generalFreights: appendUnseen(state.generalFreights, action.payload),
+        loadMoreGeneralFreightLoading: false,
+        generalFreightsPagination: adoptPageMeta(action.meta),
+      };
+    case T.LOAD_MORE_GENERALFREIGHTS_FAILED:
+      return { ...state, loadMoreGeneralFreightLoading: false };
+    case T.SEARCH_GENERALFREIGHTS_SUCCESS:
+      return {
+        ...state,
+        generalFreights: (action.payload as ListItem[] | null | undefined) ?? [],
+        generalFreightsPagination: adoptPageMeta(action.meta),
+      };
+    case T.COUNT_GENERALFREIGHTS_SUCCESS:
+      return { ...state, generalFreightsCount: action.payload as number };
+
     default:
       return state;
   }

@@ -1,6 +1,13 @@
-import type { AppAction } from './types';
+import { adoptPageMeta } from '../api/paged';
+import * as T from './actionTypes';
+import type { AppAction, PageMeta } from './types';
 
-export type SectorCompaniesState = Record<string, unknown>;
+export interface SectorCompaniesState {
+  sectorCompanies: { id?: unknown }[];
+  sectorCompaniesLoading: boolean;
+  loadMoreSectorCompaniesLoading: boolean;
+  sectorCompaniesPagination: PageMeta;
+}
 
 export const sectorCompaniesInitialState: SectorCompaniesState = {
   sectorCompanies: [],
@@ -9,8 +16,48 @@ export const sectorCompaniesInitialState: SectorCompaniesState = {
   sectorCompaniesPagination: { currentPage: 0, totalItems: 0, totalPages: 0, hasMore: true },
 };
 
-export function sectorCompaniesReducer(state: SectorCompaniesState = sectorCompaniesInitialState, action: AppAction): SectorCompaniesState {
+type Rows = SectorCompaniesState['sectorCompanies'];
+
+const rowsOf = (a: AppAction): Rows => (Array.isArray(a.payload) ? (a.payload as Rows) : []);
+
+export function sectorCompaniesReducer(
+  state: SectorCompaniesState = sectorCompaniesInitialState,
+  action: AppAction,
+): SectorCompaniesState {
   switch (action.type) {
+    case T.FETCH_SECTOR_COMPANIES_REQUESTED:
+      return { ...state, sectorCompaniesLoading: true };
+    case T.FETCH_SECTOR_COMPANIES_SUCCESS:
+      return {
+        ...state,
+        sectorCompaniesLoading: false,
+        sectorCompanies: rowsOf(action),
+        sectorCompaniesPagination: adoptPageMeta(action.meta),
+      };
+    case T.FETCH_SECTOR_COMPANIES_FAILED:
+      return { ...state, sectorCompaniesLoading: false };
+    case T.LOAD_MORE_SECTOR_COMPANIES_REQUESTED:
+      return { ...state, loadMoreSectorCompaniesLoading: true };
+    case T.LOAD_MORE_SECTOR_COMPANIES_SUCCESS: {
+      // Later pages may repeat rows already shown; only unseen ids are added, seen rows stay as they were.
+      const seen = new Set(state.sectorCompanies.map((r) => r?.id));
+      const fresh = rowsOf(action).filter((r) => !seen.has(r?.id));
+      return {
+        ...state,
+        loadMoreSectorCompaniesLoading: false,
+        sectorCompanies: [...state.sectorCompanies, ...fresh],
+        sectorCompaniesPagination: adoptPageMeta(action.meta),
+      };
+    }
+    case T.LOAD_MORE_SECTOR_COMPANIES_FAILED:
+      return { ...state, loadMoreSectorCompaniesLoading: false };
+    // The sector screen keeps its own search flag, so a search touches no loading flag here.
+    case T.SEARCH_SECTOR_COMPANIES_SUCCESS:
+      return {
+        ...state,
+        sectorCompanies: rowsOf(action),
+        sectorCompaniesPagination: adoptPageMeta(action.meta),
+      };
     default:
       return state;
   }

@@ -91,7 +91,8 @@ function idParam(value: string | null | undefined, what: string): number {
 }
 
 function record(body: unknown): Record<string, unknown> {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, { message: 'body must be a record' });
+  if (!body || typeof body !== 'object' || Array.isArray(body))
+    throw new HttpError(400, { message: 'body must be a record' });
   return body as Record<string, unknown>;
 }
 
@@ -99,7 +100,8 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 
 function requireText(b: Record<string, unknown>, field: string, max: number): string {
   const v = text(b[field]);
-  if (!v.trim() || v.length > max) throw new HttpError(400, { message: `${field} is required (at most ${max} characters)` });
+  if (!v.trim() || v.length > max)
+    throw new HttpError(400, { message: `${field} is required (at most ${max} characters)` });
   return v;
 }
 
@@ -126,7 +128,8 @@ function blockedBetween(db: Db, a: number, b: number): boolean {
     });
 }
 
-const phoneOf = (db: Db, userId: number | undefined) => (userId ? (db.users.get(userId)?.phonenum ?? null) : null);
+const phoneOf = (db: Db, userId: number | undefined) =>
+  userId ? (db.users.get(userId)?.phonenum ?? null) : null;
 
 /** Status of a vehicle: the furthest stage of an ad still under way, else published, else delivered, else idle. */
 function vehicleStatus(db: Db, vehicleId: number): number {
@@ -170,7 +173,7 @@ function adOut(db: Db, ad: VehicleAdRow, viewer: User) {
     ...fields,
     vehicleId,
     receiver: phoneOf(db, ownerId),
-    sender: freight ? (text(freight.sender) || phoneOf(db, freight.ownerId)) : null,
+    sender: freight ? text(freight.sender) || phoneOf(db, freight.ownerId) : null,
     // Where the matched freight goes, for the carrier's status tabs.
     ...(freight
       ? {
@@ -351,17 +354,85 @@ interface SeedVehicle {
 }
 
 const SEED_VEHICLES: SeedVehicle[] = [
-  { id: 1, ownerId: 2, name: 'Mavi Tır', numberPlate: '34ABC123', vehicleType: '1', vehicleBodyType: '11', tonnage: '24', description: 'Tenteli tır, Avrupa seferlerine uygun.' },
-  { id: 2, ownerId: 2, name: 'Frigo Kamyon', numberPlate: '34FRG456', vehicleType: '1', vehicleBodyType: '14', tonnage: '20', description: 'Soğutuculu dorse, gıda taşımasına uygun.' },
-  { id: 3, ownerId: 3, name: 'Kırmızı Kamyon', numberPlate: '35KLM789', vehicleType: '2', vehicleBodyType: '12', tonnage: '12', description: 'Kapalı kasa kamyon, şehir içi ve şehirler arası.' },
-  { id: 4, ownerId: 3, name: 'Damperli', numberPlate: '06DMP321', vehicleType: '2', vehicleBodyType: '15', tonnage: '15', description: 'Damperli kamyon, inşaat malzemesi.' },
+  {
+    id: 1,
+    ownerId: 2,
+    name: 'Mavi Tır',
+    numberPlate: '34ABC123',
+    vehicleType: '1',
+    vehicleBodyType: '11',
+    tonnage: '24',
+    description: 'Tenteli tır, Avrupa seferlerine uygun.',
+  },
+  {
+    id: 2,
+    ownerId: 2,
+    name: 'Frigo Kamyon',
+    numberPlate: '34FRG456',
+    vehicleType: '1',
+    vehicleBodyType: '14',
+    tonnage: '20',
+    description: 'Soğutuculu dorse, gıda taşımasına uygun.',
+  },
+  {
+    id: 3,
+    ownerId: 3,
+    name: 'Kırmızı Kamyon',
+    numberPlate: '35KLM789',
+    vehicleType: '2',
+    vehicleBodyType: '12',
+    tonnage: '12',
+    description: 'Kapalı kasa kamyon, şehir içi ve şehirler arası.',
+  },
+  {
+    id: 4,
+    ownerId: 3,
+    name: 'Damperli',
+    numberPlate: '06DMP321',
+    vehicleType: '2',
+    vehicleBodyType: '15',
+    tonnage: '15',
+    description: 'Damperli kamyon, inşaat malzemesi.',
+  },
 ];
 
 const PLACES = [
-  { countryCode: 'TR', countryName: 'Türkiye', stateCode: '34', stateName: 'İstanbul', city: 'Kadıköy', latitude: 40.99, longitude: 29.03 },
-  { countryCode: 'TR', countryName: 'Türkiye', stateCode: '06', stateName: 'Ankara', city: 'Çankaya', latitude: 39.92, longitude: 32.85 },
-  { countryCode: 'TR', countryName: 'Türkiye', stateCode: '35', stateName: 'İzmir', city: 'Bornova', latitude: 38.46, longitude: 27.22 },
-  { countryCode: 'TR', countryName: 'Türkiye', stateCode: '16', stateName: 'Bursa', city: 'Nilüfer', latitude: 40.21, longitude: 28.98 },
+  {
+    countryCode: 'TR',
+    countryName: 'Türkiye',
+    stateCode: '34',
+    stateName: 'İstanbul',
+    city: 'Kadıköy',
+    latitude: 40.99,
+    longitude: 29.03,
+  },
+  {
+    countryCode: 'TR',
+    countryName: 'Türkiye',
+    stateCode: '06',
+    stateName: 'Ankara',
+    city: 'Çankaya',
+    latitude: 39.92,
+    longitude: 32.85,
+  },
+  {
+    countryCode: 'TR',
+    countryName: 'Türkiye',
+    stateCode: '35',
+    stateName: 'İzmir',
+    city: 'Bornova',
+    latitude: 38.46,
+    longitude: 27.22,
+  },
+  {
+    countryCode: 'TR',
+    countryName: 'Türkiye',
+    stateCode: '16',
+    stateName: 'Bursa',
+    city: 'Nilüfer',
+    latitude: 40.21,
+    longitude: 28.98,
+  },
 ];
 
 // Every status for both seed carriers: [id, vehicle, status, place, first day from today, title].
@@ -427,7 +498,13 @@ function linkSeedFreights(db: Db) {
   }
   // A standing offer on the first published ad, from a published freight of the seed shippers.
   const offered = freights(db).find((f) => f.status === 1 && f.ownerId !== 2 && f.ownerId !== 3);
-  if (offered) adOffers(db).insert({ vehicleAdId: 1, freightId: offered.id, ownerId: offered.ownerId, createdAt: iso(-1) });
+  if (offered)
+    adOffers(db).insert({
+      vehicleAdId: 1,
+      freightId: offered.id,
+      ownerId: offered.ownerId,
+      createdAt: iso(-1),
+    });
 }
 
 // ---- routes ----
@@ -448,7 +525,8 @@ function ownAd(ctx: Ctx, id: number): VehicleAdRow {
 
 function vehicleFields(b: Record<string, unknown>) {
   const numberPlate = requireText(b, 'numberPlate', 10);
-  if ((numberPlate.match(/[A-Za-z0-9]/g) ?? []).length < 6) throw new HttpError(400, { message: 'numberPlate is too short' });
+  if ((numberPlate.match(/[A-Za-z0-9]/g) ?? []).length < 6)
+    throw new HttpError(400, { message: 'numberPlate is too short' });
   const tonnage = text(b.tonnage);
   if (!/^\d{1,4}$/.test(tonnage)) throw new HttpError(400, { message: 'tonnage must be 1 to 4 digits' });
   return {
@@ -466,7 +544,8 @@ function vehicleFields(b: Record<string, unknown>) {
 function adFields(b: Record<string, unknown>) {
   const firstDate = requireDate(b, 'firstDate');
   const lastDate = requireDate(b, 'lastDate');
-  if (Date.parse(lastDate) < Date.parse(firstDate)) throw new HttpError(400, { message: 'lastDate is before firstDate' });
+  if (Date.parse(lastDate) < Date.parse(firstDate))
+    throw new HttpError(400, { message: 'lastDate is before firstDate' });
   const bid = b.bid === undefined || b.bid === null || b.bid === '' ? null : Number(b.bid);
   if (bid !== null && (!Number.isFinite(bid) || bid < 0)) throw new HttpError(400, { message: 'bad bid' });
   return {
@@ -484,13 +563,17 @@ function adFields(b: Record<string, unknown>) {
 }
 
 function companyOf(user: User): { companyId: number | null; companyName: string | null } {
-  const c = user.company as { id?: unknown; name?: unknown } | null;
-  return c && typeof c.id === 'number' ? { companyId: c.id, companyName: text(c.name) || null } : { companyId: null, companyName: null };
+  const c = user.company as { id?: unknown; companyName?: unknown; name?: unknown } | null;
+  return c && typeof c.id === 'number'
+    ? { companyId: c.id, companyName: text(c.companyName ?? c.name) || null }
+    : { companyId: null, companyName: null };
 }
 
 function listFromQuery(ctx: Ctx, rows: VehicleAdRow[], defaultSize: number) {
   const user = me(ctx);
-  return pageOf(applyQuery(rows, ctx.query), ctx.query, defaultSize).content.map((a) => adOut(ctx.db, a, user));
+  return pageOf(applyQuery(rows, ctx.query), ctx.query, defaultSize).content.map((a) =>
+    adOut(ctx.db, a, user),
+  );
 }
 
 const langOfUser = (u: User | null): Lang =>
@@ -503,86 +586,130 @@ export const vehicles: Family = {
     const auth = { auth: true };
 
     // ---- vehicles ----
-    api.get('/vehicles', (ctx) => {
-      const user = me(ctx);
-      return vehicleTable(ctx.db)
-        .filter((v) => v.ownerId === user.id)
-        .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt))
-        .map((v) => vehicleOut(ctx.db, v));
-    }, auth);
+    api.get(
+      '/vehicles',
+      (ctx) => {
+        const user = me(ctx);
+        return vehicleTable(ctx.db)
+          .filter((v) => v.ownerId === user.id)
+          .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt))
+          .map((v) => vehicleOut(ctx.db, v));
+      },
+      auth,
+    );
 
-    api.post('/vehicles', (ctx) => {
-      const user = me(ctx);
-      vehicleTable(ctx.db).insert({ ownerId: user.id, ...vehicleFields(record(ctx.body)), createdAt: new Date().toISOString() });
-      return true;
-    }, auth);
+    api.post(
+      '/vehicles',
+      (ctx) => {
+        const user = me(ctx);
+        vehicleTable(ctx.db).insert({
+          ownerId: user.id,
+          ...vehicleFields(record(ctx.body)),
+          createdAt: new Date().toISOString(),
+        });
+        return true;
+      },
+      auth,
+    );
 
     const idle = (mineOnly: boolean) => (ctx: Ctx) => {
       const user = me(ctx);
       const rows = vehicleTable(ctx.db).filter(
-        (v) => (!mineOnly || v.ownerId === user.id) && vehicleStatus(ctx.db, v.id) === 0 && !blockedBetween(ctx.db, v.ownerId, user.id),
+        (v) =>
+          (!mineOnly || v.ownerId === user.id) &&
+          vehicleStatus(ctx.db, v.id) === 0 &&
+          !blockedBetween(ctx.db, v.ownerId, user.id),
       );
       return pageOf(rows, ctx.query, 10).content.map((v) => vehicleOut(ctx.db, v));
     };
     api.get('/vehicles/idleVehicles', idle(false), auth);
     api.get('/vehicles/idleMyVehicles', idle(true), auth);
 
-    api.get('/vehicles/vehicleAd/:id', (ctx) => {
-      const user = me(ctx);
-      const id = idParam(ctx.params.id, 'vehicle id');
-      const v = vehicleTable(ctx.db).get(id);
-      if (!v) throw new HttpError(404, { message: 'no such vehicle' });
-      return vehicleAds(ctx.db)
-        .filter((a) => a.vehicleId === id)
-        .map((a) => adOut(ctx.db, a, user));
-    }, auth);
+    api.get(
+      '/vehicles/vehicleAd/:id',
+      (ctx) => {
+        const user = me(ctx);
+        const id = idParam(ctx.params.id, 'vehicle id');
+        const v = vehicleTable(ctx.db).get(id);
+        if (!v) throw new HttpError(404, { message: 'no such vehicle' });
+        return vehicleAds(ctx.db)
+          .filter((a) => a.vehicleId === id)
+          .map((a) => adOut(ctx.db, a, user));
+      },
+      auth,
+    );
 
-    api.get('/vehicles/:id', (ctx) => {
-      const user = me(ctx);
-      const v = vehicleTable(ctx.db).get(idParam(ctx.params.id, 'vehicle id'));
-      if (!v) throw new HttpError(404, { message: 'no such vehicle' });
-      if (blockedBetween(ctx.db, v.ownerId, user.id)) throw forbidden();
-      const owner = ctx.db.users.get(v.ownerId);
-      return { vehicle: vehicleOut(ctx.db, v), vehicleOwner: owner ? publicUser(owner) : null };
-    }, auth);
+    api.get(
+      '/vehicles/:id',
+      (ctx) => {
+        const user = me(ctx);
+        const v = vehicleTable(ctx.db).get(idParam(ctx.params.id, 'vehicle id'));
+        if (!v) throw new HttpError(404, { message: 'no such vehicle' });
+        if (blockedBetween(ctx.db, v.ownerId, user.id)) throw forbidden();
+        const owner = ctx.db.users.get(v.ownerId);
+        return { vehicle: vehicleOut(ctx.db, v), vehicleOwner: owner ? publicUser(owner) : null };
+      },
+      auth,
+    );
 
-    api.put('/vehicles/:id', (ctx) => {
-      const v = ownVehicle(ctx, idParam(ctx.params.id, 'vehicle id'));
-      vehicleTable(ctx.db).update(v.id, vehicleFields(record(ctx.body)));
-      return true;
-    }, auth);
+    api.put(
+      '/vehicles/:id',
+      (ctx) => {
+        const v = ownVehicle(ctx, idParam(ctx.params.id, 'vehicle id'));
+        vehicleTable(ctx.db).update(v.id, vehicleFields(record(ctx.body)));
+        return true;
+      },
+      auth,
+    );
 
-    api.delete('/vehicles/:id', (ctx) => {
-      const v = ownVehicle(ctx, idParam(ctx.params.id, 'vehicle id'));
-      const ads = vehicleAds(ctx.db).filter((a) => a.vehicleId === v.id);
-      if (ads.some((a) => a.status === 2 || a.status === 3)) throw conflict('the vehicle has an agreement under way');
-      // Its idle and published ads go with it; delivered ones stay as the journey's record.
-      for (const a of ads.filter((x) => x.status <= 1)) removeAd(ctx, a);
-      vehicleTable(ctx.db).remove(v.id);
-      return word('vehicle_deleted');
-    }, auth);
+    api.delete(
+      '/vehicles/:id',
+      (ctx) => {
+        const v = ownVehicle(ctx, idParam(ctx.params.id, 'vehicle id'));
+        const ads = vehicleAds(ctx.db).filter((a) => a.vehicleId === v.id);
+        if (ads.some((a) => a.status === 2 || a.status === 3))
+          throw conflict('the vehicle has an agreement under way');
+        // Its idle and published ads go with it; delivered ones stay as the journey's record.
+        for (const a of ads.filter((x) => x.status <= 1)) removeAd(ctx, a);
+        vehicleTable(ctx.db).remove(v.id);
+        return word('vehicle_deleted');
+      },
+      auth,
+    );
 
     api.get('/vehicleTypes', (ctx) => inLanguage(VEHICLE_TYPES, langOfUser(ctx.user)));
 
     // ---- vehicle ads: lists ----
     api.get('/vehicleAds', (ctx) => listFromQuery(ctx, market(ctx.db, me(ctx)), 10), auth);
-    api.get('/vehicleAds/all-vehicles', (ctx) => {
-      const user = me(ctx);
-      return applyQuery(market(ctx.db, user), new URLSearchParams()).map((a) => adOut(ctx.db, a, user));
-    }, auth);
-    api.get('/vehicleAds/recommended-vehicleAds', (ctx) => {
-      const user = me(ctx);
-      const rows = market(ctx.db, user).filter((a) => a.ownerId !== user.id);
-      return applyQuery(rows, new URLSearchParams())
-        .slice(0, 10)
-        .map((a) => adOut(ctx.db, a, user));
-    }, auth);
-    api.get('/vehicleAds/myVehicleAdsByStatus', (ctx) => {
-      const user = me(ctx);
-      const raw = ctx.query.get('status');
-      if (raw !== null && raw !== '' && !/^[0-4]$/.test(raw)) return [];
-      return listFromQuery(ctx, ownByStatus(ctx.db, user, raw ? Number(raw) : null), 10000);
-    }, auth);
+    api.get(
+      '/vehicleAds/all-vehicles',
+      (ctx) => {
+        const user = me(ctx);
+        return applyQuery(market(ctx.db, user), new URLSearchParams()).map((a) => adOut(ctx.db, a, user));
+      },
+      auth,
+    );
+    api.get(
+      '/vehicleAds/recommended-vehicleAds',
+      (ctx) => {
+        const user = me(ctx);
+        const rows = market(ctx.db, user).filter((a) => a.ownerId !== user.id);
+        return applyQuery(rows, new URLSearchParams())
+          .slice(0, 10)
+          .map((a) => adOut(ctx.db, a, user));
+      },
+      auth,
+    );
+    api.get(
+      '/vehicleAds/myVehicleAdsByStatus',
+      (ctx) => {
+        const user = me(ctx);
+        const raw = ctx.query.get('status');
+        if (raw !== null && raw !== '' && !/^[0-4]$/.test(raw)) return [];
+        return listFromQuery(ctx, ownByStatus(ctx.db, user, raw ? Number(raw) : null), 10000);
+      },
+      auth,
+    );
     for (const [path, status] of [
       ['/vehicleAds/myIdleVehicleAds', 1],
       ['/vehicleAds/myReadyVehicleAds', 2],
@@ -591,82 +718,127 @@ export const vehicles: Family = {
     ] as const) {
       api.get(path, (ctx) => listFromQuery(ctx, ownByStatus(ctx.db, me(ctx), status), 10000), auth);
     }
-    api.get('/vehicleAds/vehicleAdAndBid', (ctx) => listFromQuery(ctx, ownByStatus(ctx.db, me(ctx), 1), 10), auth);
+    api.get(
+      '/vehicleAds/vehicleAdAndBid',
+      (ctx) => listFromQuery(ctx, ownByStatus(ctx.db, me(ctx), 1), 10),
+      auth,
+    );
 
-    api.get('/vehicleAds/simplified', (ctx) => {
-      const user = me(ctx);
-      const status = ctx.query.get('status');
-      const rows = status
-        ? vehicleAds(ctx.db).filter((a) => String(a.status) === status && a.status !== 0 && !blockedBetween(ctx.db, a.ownerId, user.id))
-        : market(ctx.db, user);
-      const page = pageOf(applyQuery(rows, ctx.query), ctx.query, 10);
-      return { ...page, content: page.content.map((a) => summaryOut(ctx.db, a, user)) };
-    }, auth);
+    api.get(
+      '/vehicleAds/simplified',
+      (ctx) => {
+        const user = me(ctx);
+        const status = ctx.query.get('status');
+        const rows = status
+          ? vehicleAds(ctx.db).filter(
+              (a) =>
+                String(a.status) === status && a.status !== 0 && !blockedBetween(ctx.db, a.ownerId, user.id),
+            )
+          : market(ctx.db, user);
+        const page = pageOf(applyQuery(rows, ctx.query), ctx.query, 10);
+        return { ...page, content: page.content.map((a) => summaryOut(ctx.db, a, user)) };
+      },
+      auth,
+    );
 
-    api.get('/vehicleAds/map-vehicles', (ctx) => {
-      const user = me(ctx);
-      return market(ctx.db, user).map((a) => ({ ...adOut(ctx.db, a, user), country: a.countryCode }));
-    }, auth);
-    api.get('/vehicleAds/map-vehicle-detail/:id', (ctx) => {
-      const user = me(ctx);
-      const ad = vehicleAds(ctx.db).get(idParam(ctx.params.id, 'vehicle ad id'));
-      if (!ad) return word('getById_not_working', 404);
-      if (blockedBetween(ctx.db, ad.ownerId, user.id)) return word('owner_blocked', 403);
-      return adOut(ctx.db, ad, user);
-    }, auth);
+    api.get(
+      '/vehicleAds/map-vehicles',
+      (ctx) => {
+        const user = me(ctx);
+        return market(ctx.db, user).map((a) => ({ ...adOut(ctx.db, a, user), country: a.countryCode }));
+      },
+      auth,
+    );
+    api.get(
+      '/vehicleAds/map-vehicle-detail/:id',
+      (ctx) => {
+        const user = me(ctx);
+        const ad = vehicleAds(ctx.db).get(idParam(ctx.params.id, 'vehicle ad id'));
+        if (!ad) return word('getById_not_working', 404);
+        if (blockedBetween(ctx.db, ad.ownerId, user.id)) return word('owner_blocked', 403);
+        return adOut(ctx.db, ad, user);
+      },
+      auth,
+    );
 
     // ---- vehicle ads: offers received and sent (the owner's private reads) ----
-    api.get('/vehicleAds/vehicleAdFreights/:id', (ctx) => {
-      const ad = ownAd(ctx, idParam(ctx.params.id, 'vehicle ad id'));
-      return adOffers(ctx.db)
-        .filter((o) => o.vehicleAdId === ad.id)
-        .map((o) => freights(ctx.db).get(o.freightId))
-        .filter((f): f is FreightRow => !!f)
-        .map((f) => freightOut(ctx.db, f));
-    }, auth);
-    api.get('/vehicleAds/myVehicleAdFreights/:id', (ctx) => {
-      const ad = ownAd(ctx, idParam(ctx.params.id, 'vehicle ad id'));
-      const ids = new Set(carrierOffersOf(ctx.db, ad.id).map((o) => o.freightId));
-      return [...ids]
-        .map((id) => freights(ctx.db).get(id))
-        .filter((f): f is FreightRow => !!f)
-        .map((f) => freightOut(ctx.db, f));
-    }, auth);
+    api.get(
+      '/vehicleAds/vehicleAdFreights/:id',
+      (ctx) => {
+        const ad = ownAd(ctx, idParam(ctx.params.id, 'vehicle ad id'));
+        return adOffers(ctx.db)
+          .filter((o) => o.vehicleAdId === ad.id)
+          .map((o) => freights(ctx.db).get(o.freightId))
+          .filter((f): f is FreightRow => !!f)
+          .map((f) => freightOut(ctx.db, f));
+      },
+      auth,
+    );
+    api.get(
+      '/vehicleAds/myVehicleAdFreights/:id',
+      (ctx) => {
+        const ad = ownAd(ctx, idParam(ctx.params.id, 'vehicle ad id'));
+        const ids = new Set(carrierOffersOf(ctx.db, ad.id).map((o) => o.freightId));
+        return [...ids]
+          .map((id) => freights(ctx.db).get(id))
+          .filter((f): f is FreightRow => !!f)
+          .map((f) => freightOut(ctx.db, f));
+      },
+      auth,
+    );
 
     // ---- shipper offers ----
-    api.post('/vehicleAds/bid/:vaid/:fid', (ctx) => {
-      const user = me(ctx);
-      const ad = vehicleAds(ctx.db).get(idParam(ctx.params.vaid, 'vehicle ad id'));
-      const freight = freights(ctx.db).get(idParam(ctx.params.fid, 'freight id'));
-      if (!ad || !freight) throw new HttpError(404, { message: 'no such vehicle ad or freight' });
-      if (freight.ownerId !== user.id) throw forbidden();
-      if (ad.ownerId === user.id) throw conflict('an own vehicle ad takes no offer');
-      if (blockedBetween(ctx.db, ad.ownerId, user.id)) throw forbidden();
-      if (ad.status !== 1) throw conflict('vehicle ad is not published');
-      if (freight.status !== 1) throw conflict('freight is not published');
-      if (freight.date && Date.parse(freight.date) < Date.now() - 2 * DAY) throw conflict('freight has expired');
-      if (adOffers(ctx.db).find((o) => o.vehicleAdId === ad.id && o.freightId === freight.id)) {
-        throw conflict('this freight is already offered on the vehicle ad');
-      }
-      adOffers(ctx.db).insert({ vehicleAdId: ad.id, freightId: freight.id, ownerId: user.id, createdAt: new Date().toISOString() });
-      publishAdChange(ctx, ad, 'offer');
-      ctx.hub.publish(`/topic/freight/${freight.id}`, 'offer');
-      notify(ctx.db, ad.ownerId, { entity: 'VehicleAdDetail', entityId: ad.id, message: 'Araç ilanınıza yeni bir teklif geldi.' });
-      return true;
-    }, auth);
+    api.post(
+      '/vehicleAds/bid/:vaid/:fid',
+      (ctx) => {
+        const user = me(ctx);
+        const ad = vehicleAds(ctx.db).get(idParam(ctx.params.vaid, 'vehicle ad id'));
+        const freight = freights(ctx.db).get(idParam(ctx.params.fid, 'freight id'));
+        if (!ad || !freight) throw new HttpError(404, { message: 'no such vehicle ad or freight' });
+        if (freight.ownerId !== user.id) throw forbidden();
+        if (ad.ownerId === user.id) throw conflict('an own vehicle ad takes no offer');
+        if (blockedBetween(ctx.db, ad.ownerId, user.id)) throw forbidden();
+        if (ad.status !== 1) throw conflict('vehicle ad is not published');
+        if (freight.status !== 1) throw conflict('freight is not published');
+        if (freight.date && Date.parse(freight.date) < Date.now() - 2 * DAY)
+          throw conflict('freight has expired');
+        if (adOffers(ctx.db).find((o) => o.vehicleAdId === ad.id && o.freightId === freight.id)) {
+          throw conflict('this freight is already offered on the vehicle ad');
+        }
+        adOffers(ctx.db).insert({
+          vehicleAdId: ad.id,
+          freightId: freight.id,
+          ownerId: user.id,
+          createdAt: new Date().toISOString(),
+        });
+        publishAdChange(ctx, ad, 'offer');
+        ctx.hub.publish(`/topic/freight/${freight.id}`, 'offer');
+        notify(ctx.db, ad.ownerId, {
+          entity: 'VehicleAdDetail',
+          entityId: ad.id,
+          message: 'Araç ilanınıza yeni bir teklif geldi.',
+        });
+        return true;
+      },
+      auth,
+    );
 
-    api.delete('/vehicleAds/bid/:vaid/:fid', (ctx) => {
-      const user = me(ctx);
-      const vaid = idParam(ctx.params.vaid, 'vehicle ad id');
-      const fid = idParam(ctx.params.fid, 'freight id');
-      const offer = adOffers(ctx.db).find((o) => o.vehicleAdId === vaid && o.freightId === fid);
-      if (!offer) throw new HttpError(404, { message: 'no such offer' });
-      if (offer.ownerId !== user.id) throw forbidden();
-      adOffers(ctx.db).remove(offer.id);
-      ctx.hub.publish(`/topic/vehicleAd/${vaid}`, 'offer');
-      ctx.hub.publish(`/topic/freight/${fid}`, 'offer');
-      return true;
-    }, auth);
+    api.delete(
+      '/vehicleAds/bid/:vaid/:fid',
+      (ctx) => {
+        const user = me(ctx);
+        const vaid = idParam(ctx.params.vaid, 'vehicle ad id');
+        const fid = idParam(ctx.params.fid, 'freight id');
+        const offer = adOffers(ctx.db).find((o) => o.vehicleAdId === vaid && o.freightId === fid);
+        if (!offer) throw new HttpError(404, { message: 'no such offer' });
+        if (offer.ownerId !== user.id) throw forbidden();
+        adOffers(ctx.db).remove(offer.id);
+        ctx.hub.publish(`/topic/vehicleAd/${vaid}`, 'offer');
+        ctx.hub.publish(`/topic/freight/${fid}`, 'offer');
+        return true;
+      },
+      auth,
+    );
 
     // ---- the agreement road ----
     for (const [name, step] of Object.entries(STEPS)) {
@@ -674,58 +846,82 @@ export const vehicles: Family = {
     }
 
     // ---- one vehicle ad ----
-    api.get('/vehicleAds/:id', (ctx) => {
-      const user = me(ctx);
-      const ad = vehicleAds(ctx.db).get(idParam(ctx.params.id, 'vehicle ad id'));
-      if (!ad) return word('getById_not_working', 404);
-      if (blockedBetween(ctx.db, ad.ownerId, user.id)) return word('owner_blocked', 403);
-      const owner = ctx.db.users.get(ad.ownerId);
-      const v = vehicleTable(ctx.db).get(ad.vehicleId);
-      return {
-        vehicleAd: adOut(ctx.db, ad, user),
-        vehicleAdOwner: owner ? publicUser(owner) : null,
-        // A delivered ad outlives its vehicle; it then shows the vehicle as the ad copied it.
-        vehicle: v
-          ? vehicleOut(ctx.db, v)
-          : { id: ad.vehicleId, numberPlate: ad.numberPlate, plateCountry: ad.plateCountry, tonnage: ad.tonnage, vehicleType: ad.vehicleType, vehicleBodyType: ad.vehicleBodyType, status: 0 },
-      };
-    }, auth);
+    api.get(
+      '/vehicleAds/:id',
+      (ctx) => {
+        const user = me(ctx);
+        const ad = vehicleAds(ctx.db).get(idParam(ctx.params.id, 'vehicle ad id'));
+        if (!ad) return word('getById_not_working', 404);
+        if (blockedBetween(ctx.db, ad.ownerId, user.id)) return word('owner_blocked', 403);
+        const owner = ctx.db.users.get(ad.ownerId);
+        const v = vehicleTable(ctx.db).get(ad.vehicleId);
+        return {
+          vehicleAd: adOut(ctx.db, ad, user),
+          vehicleAdOwner: owner ? publicUser(owner) : null,
+          // A delivered ad outlives its vehicle; it then shows the vehicle as the ad copied it.
+          vehicle: v
+            ? vehicleOut(ctx.db, v)
+            : {
+                id: ad.vehicleId,
+                numberPlate: ad.numberPlate,
+                plateCountry: ad.plateCountry,
+                tonnage: ad.tonnage,
+                vehicleType: ad.vehicleType,
+                vehicleBodyType: ad.vehicleBodyType,
+                status: 0,
+              },
+        };
+      },
+      auth,
+    );
 
-    api.post('/vehicleAds/:vehicleId', (ctx) => {
-      const user = me(ctx);
-      const v = ownVehicle(ctx, idParam(ctx.params.vehicleId, 'vehicle id'));
-      const ad = vehicleAds(ctx.db).insert({
-        ownerId: user.id,
-        vehicleId: v.id,
-        ...adFields(record(ctx.body)),
-        // The vehicle's own values, whatever the body says.
-        vehicleType: v.vehicleType,
-        vehicleBodyType: v.vehicleBodyType,
-        numberPlate: v.numberPlate,
-        plateCountry: v.plateCountry,
-        tonnage: v.tonnage,
-        status: 1,
-        freightId: null,
-        ...companyOf(user),
-        createdAt: new Date().toISOString(),
-      });
-      return adOut(ctx.db, ad, user);
-    }, auth);
+    api.post(
+      '/vehicleAds/:vehicleId',
+      (ctx) => {
+        const user = me(ctx);
+        const v = ownVehicle(ctx, idParam(ctx.params.vehicleId, 'vehicle id'));
+        const ad = vehicleAds(ctx.db).insert({
+          ownerId: user.id,
+          vehicleId: v.id,
+          ...adFields(record(ctx.body)),
+          // The vehicle's own values, whatever the body says.
+          vehicleType: v.vehicleType,
+          vehicleBodyType: v.vehicleBodyType,
+          numberPlate: v.numberPlate,
+          plateCountry: v.plateCountry,
+          tonnage: v.tonnage,
+          status: 1,
+          freightId: null,
+          ...companyOf(user),
+          createdAt: new Date().toISOString(),
+        });
+        return adOut(ctx.db, ad, user);
+      },
+      auth,
+    );
 
-    api.put('/vehicleAds/:id', (ctx) => {
-      const ad = ownAd(ctx, idParam(ctx.params.id, 'vehicle ad id'));
-      if (ad.status > 1) throw conflict('an agreed vehicle ad cannot be edited');
-      const next = vehicleAds(ctx.db).update(ad.id, adFields(record(ctx.body)))!;
-      publishAdChange(ctx, next, 'status');
-      return adOut(ctx.db, next, me(ctx));
-    }, auth);
+    api.put(
+      '/vehicleAds/:id',
+      (ctx) => {
+        const ad = ownAd(ctx, idParam(ctx.params.id, 'vehicle ad id'));
+        if (ad.status > 1) throw conflict('an agreed vehicle ad cannot be edited');
+        const next = vehicleAds(ctx.db).update(ad.id, adFields(record(ctx.body)))!;
+        publishAdChange(ctx, next, 'status');
+        return adOut(ctx.db, next, me(ctx));
+      },
+      auth,
+    );
 
-    api.delete('/vehicleAds/:id', (ctx) => {
-      const ad = ownAd(ctx, idParam(ctx.params.id, 'vehicle ad id'));
-      if (ad.status > 1) throw conflict('an agreed vehicle ad cannot be deleted');
-      removeAd(ctx, ad);
-      return word('vehicleAd_deleted');
-    }, auth);
+    api.delete(
+      '/vehicleAds/:id',
+      (ctx) => {
+        const ad = ownAd(ctx, idParam(ctx.params.id, 'vehicle ad id'));
+        if (ad.status > 1) throw conflict('an agreed vehicle ad cannot be deleted');
+        removeAd(ctx, ad);
+        return word('vehicleAd_deleted');
+      },
+      auth,
+    );
   },
 };
 
@@ -745,4 +941,3 @@ function removeAd(ctx: Ctx, ad: VehicleAdRow) {
   vehicleAds(db).remove(ad.id);
   publishAdChange(ctx, ad, 'status');
 }
-

@@ -1,0 +1,6 @@
+import { drawIcon, type IconProps } from '../iconForm';
+import { PowerFace } from './powerArt';
+
+export default function SvgOffButtonIcon(props: IconProps) {
+  return drawIcon(props, { width: 78, height: 78 }, <PowerFace color="#6F6F6F" />);
+}

@@ -1,0 +1,9 @@
+export { default as Background } from './Background';
+export { default as DeviceBackground } from './DeviceBackground';
+export { default as OnButtonIcon } from './OnButtonIcon';
+export { default as OffButtonIcon } from './OffButtonIcon';
+export { default as DetailIcon } from './DetailIcon';
+export { default as LoginButton } from './LoginButton';
+export { default as ButtonTop } from './ButtonTop';
+export { default as ButtonBottom } from './ButtonBottom';
+export { default as LogoutIcon } from './LogoutIcon';

@@ -4,9 +4,11 @@ import WebSocket from 'ws';
 import { readConfig } from './config';
 import { encryptBody } from './crypto';
 import { startServer, type RunningServer } from './server';
+import { request, useTestServer } from './testing';
 
 const { bodyKey, bodyIv } = readConfig();
 
+/** `body` goes as it stands, always labelled JSON. */
 async function call(
   server: RunningServer,
   method: string,
@@ -14,22 +16,15 @@ async function call(
   body?: string,
   headers: Record<string, string> = {},
 ) {
-  const res = await fetch(server.url + path, {
-    method,
-    body,
+  const r = await request(server, method, path, {
+    raw: body,
     headers: { 'Content-Type': 'application/json;charset=UTF-8', ...headers },
   });
-  const text = await res.text();
-  return { status: res.status, text, headers: res.headers };
+  return { status: r.status, text: r.text, headers: r.headers };
 }
 
 describe('in test mode', () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startServer({ host: '127.0.0.1', port: 0, testMode: true, quiet: true });
-  });
-  afterAll(() => server.close());
-  beforeEach(() => server.reset());
+  const { server } = useTestServer();
 
   test.each([
     ['a bare Base64 body of the right key is taken', (v: unknown) => encryptBody(v, bodyKey, bodyIv), 200],

@@ -1,42 +1,21 @@
 import WebSocket from 'ws';
 
-import { readConfig } from '../config';
-import { encryptBody } from '../crypto';
-import { startServer, type RunningServer } from '../server';
+import { useTestServer } from '../testing';
 import type { MessageRow } from './activity';
 
-const { bodyKey, bodyIv } = readConfig();
+const t = useTestServer();
+const { server, db, tokenFor } = t;
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ host: '127.0.0.1', port: 0, testMode: true, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-const db = () => server.services.db;
-const tokenFor = (userId: number) => db().issueToken(userId);
-
+/** `as`: a user id, or a bearer token as it stands. */
 async function call(
   method: string,
   path: string,
   { as, body, plain }: { as?: number | string; body?: unknown; plain?: boolean } = {},
 ) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (as !== undefined) headers.Authorization = `Bearer ${typeof as === 'number' ? tokenFor(as) : as}`;
-  const res = await fetch(`${server.url}/api${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : plain ? JSON.stringify(body) : encryptBody(body, bodyKey, bodyIv),
-  });
-  const text = await res.text();
-  let data: unknown = text;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    // a bare word
-  }
-  return { status: res.status, data };
+  const who = typeof as === 'number' ? { userId: as } : { token: as };
+  const headers = { 'Content-Type': 'application/json' };
+  const { status, value } = await t.call(method, path, { ...who, body, plain, headers });
+  return { status, data: value };
 }
 
 // Freight 900: owner user 1 (shipper), matched carrier user 2 (by phone), on the road.

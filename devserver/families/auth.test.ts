@@ -1,18 +1,8 @@
-import { readConfig } from '../config';
-import { encryptBody } from '../crypto';
-import { startServer, type RunningServer } from '../server';
+import { useTestServer } from '../testing';
 import { LOCK_MS, OTP_DAILY_LIMIT, OTP_TTL_MS, SESSION_TTL_MS, standInTranslation } from './auth';
 
-const { bodyKey, bodyIv } = readConfig();
-
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ host: '127.0.0.1', port: 0, testMode: true, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-const db = () => server.services.db;
+const t = useTestServer();
+const { server, db, tokenFor } = t;
 const rows = (name: string) => db().table<{ id: number; [field: string]: unknown }>(name);
 const T0 = Date.UTC(2026, 2, 10, 9, 0, 0);
 const setNow = (ms: number) => db().state.set('now', ms);
@@ -25,26 +15,11 @@ interface Reply {
   contentType: string | null;
 }
 
+/** `path` from the root. */
 async function call(method: string, path: string, opts: { body?: unknown; token?: string; raw?: BodyInit } = {}): Promise<Reply> {
-  const headers: Record<string, string> = {};
-  let body: BodyInit | undefined = opts.raw;
-  if (opts.body !== undefined) {
-    body = encryptBody(opts.body, bodyKey, bodyIv);
-    headers['Content-Type'] = 'application/json;charset=UTF-8';
-  }
-  if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
-  const res = await fetch(server.url + path, { method, body, headers });
-  const text = await res.text();
-  let value: unknown = text;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    /* a bare word */
-  }
-  return { status: res.status, text, value, contentType: res.headers.get('content-type') };
+  const { status, text, value, headers } = await t.request(method, path, opts);
+  return { status, text, value, contentType: headers.get('content-type') };
 }
-
-const tokenFor = (userId: number) => db().issueToken(userId);
 const otpOf = async (digits: string) => (await fetch(`${server.url}/__test/otp?phonenum=${digits}`)).text();
 
 const SHIPPER = { id: 1, phonenum: '905551112233' };

@@ -1,17 +1,7 @@
-import { readConfig } from '../config';
-import { encryptBody } from '../crypto';
-import { startServer, type RunningServer } from '../server';
+import { useTestServer } from '../testing';
 
-const { bodyKey, bodyIv } = readConfig();
-
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ host: '127.0.0.1', port: 0, testMode: true, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-const db = () => server.services.db;
+const t = useTestServer();
+const { server, db } = t;
 const SHIPPER = 1;
 const CARRIER = 2;
 const CARRIER2 = 3;
@@ -19,22 +9,8 @@ const SHIPPER2 = 4;
 const DAY = 86400000;
 
 async function call(method: string, path: string, userId: number | null, body?: unknown) {
-  const headers: Record<string, string> = {};
-  if (userId !== null) headers.Authorization = `Bearer ${db().issueToken(userId)}`;
-  let raw: string | undefined;
-  if (body !== undefined) {
-    raw = encryptBody(body, bodyKey, bodyIv);
-    headers['Content-Type'] = 'application/json;charset=UTF-8';
-  }
-  const res = await fetch(`${server.url}/api${path}`, { method, headers, body: raw });
-  const text = await res.text();
-  let value: unknown = text;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    /* an outcome word */
-  }
-  return { status: res.status, value };
+  const { status, value } = await t.call(method, path, { userId, body });
+  return { status, value };
 }
 
 type Row = Record<string, unknown> & { id: number };

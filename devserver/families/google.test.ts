@@ -1,12 +1,9 @@
 import defaults from '../../src/common/settingsDefaults.json';
-import { startServer, type RunningServer } from '../server';
+import { useTestServer } from '../testing';
 import { encodePolyline } from './google';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ host: '127.0.0.1', port: 0, testMode: true, quiet: true });
-});
-afterAll(() => server.close());
+// These services keep nothing between requests, so one seed serves the whole file.
+const t = useTestServer({ reset: false });
 
 // The app's default origin for these services is the stand-in's "/google".
 const prefix = new URL(defaults.googleApiOrigin).pathname;
@@ -14,18 +11,15 @@ const MAPS_KEY = defaults.googleMapsKey;
 const TRANSLATE_KEY = defaults.googleTranslateKey;
 
 async function get(path: string, params: Record<string, string>) {
-  const res = await fetch(`${server.url}${prefix}${path}?${new URLSearchParams(params)}`);
-  return { status: res.status, body: (await res.json()) as Record<string, any> };
+  const { status, text } = await t.request('GET', `${prefix}${path}?${new URLSearchParams(params)}`);
+  return { status, body: JSON.parse(text) as Record<string, any> };
 }
 
 async function translate(body: unknown, key: string | null = TRANSLATE_KEY) {
   const q = key === null ? '' : `?key=${encodeURIComponent(key)}`;
-  const res = await fetch(`${server.url}${prefix}/language/translate/v2${q}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, any> };
+  const headers = { 'Content-Type': 'application/json' };
+  const { status, text } = await t.request('POST', `${prefix}/language/translate/v2${q}`, { body, plain: true, headers });
+  return { status, body: JSON.parse(text) as Record<string, any> };
 }
 
 // An independent decoder of Google's encoded polyline format.

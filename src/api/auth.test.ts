@@ -1,8 +1,5 @@
-import axios from 'axios';
-
 import * as T from '../store/actionTypes';
-import { configureStore, type AppDispatch } from '../store/configureStore';
-import { useStandIn } from '../testing/standIn';
+import { recordingStore, useStandIn } from '../testing/standIn';
 import { ApiClient } from './ApiClient';
 import {
   changeLanguage,
@@ -21,15 +18,10 @@ const standIn = useStandIn();
 const SHIPPER = { id: 1, phonenum: '905551112233' };
 const NEW_NUMBER = '905550001122';
 
-/** The real store, with the action types seen in order. */
+/** The real store, with the actions seen in order. */
 function storeWithLog() {
-  const store = configureStore();
-  const seen: { type: string; payload?: unknown }[] = [];
-  const dispatch = ((action: unknown) => {
-    if (typeof action === 'object' && action !== null) seen.push(action as { type: string; payload?: unknown });
-    return typeof action === 'function' ? action(dispatch, store.getState) : store.dispatch(action as never);
-  }) as AppDispatch;
-  return { store, seen, dispatch, types: () => seen.map((a) => a.type), slice: () => store.getState().securityReducer };
+  const r = recordingStore('securityReducer');
+  return { ...r, seen: r.actions };
 }
 
 const passcodeOf = (digits: string) => {
@@ -38,9 +30,8 @@ const passcodeOf = (digits: string) => {
 };
 
 /** Scripts the stand-in's next reply to one path. */
-async function scriptNext(reply: { method: string; path: string; status?: number; json?: unknown; text?: string }) {
-  // The control API takes plain JSON, so this goes around ApiClient's envelope.
-  await axios.post(`${standIn.url}/__test/next`, reply);
+async function scriptNext({ method, path, ...reply }: { method: string; path: string; status?: number; json?: unknown; text?: string }) {
+  await standIn.script(method, path, reply);
 }
 
 /** Runs fn with the client pointed at a closed port: a request without any reply. */

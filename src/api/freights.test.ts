@@ -5,24 +5,14 @@ import * as T from '../store/actionTypes';
 import { type AppDispatch, configureStore } from '../store/configureStore';
 import { CLEAR_UPDATED_FREIGHT, SET_UPDATED_FREIGHT, UPDATE_FREIGHT_IN_LIST } from '../store/freightReducer';
 import type { AppAction } from '../store/types';
-import { useStandIn } from '../testing/standIn';
+import { recordingStore, useStandIn } from '../testing/standIn';
 import { ApiClient } from './ApiClient';
 import * as F from './freights';
 
 const standIn = useStandIn();
 const db = () => standIn.server.services.db;
 
-/** The real store, with every plain action it was given kept in order. */
-function recorder() {
-  const store = configureStore();
-  const actions: AppAction[] = [];
-  const dispatch = ((a: unknown) => {
-    if (typeof a === 'function') return (a as (d: unknown, g: unknown) => unknown)(dispatch, store.getState);
-    actions.push(a as AppAction);
-    return store.dispatch(a as AppAction);
-  }) as AppDispatch;
-  return { dispatch, actions, slice: () => store.getState().freightReducer };
-}
+const recorder = () => recordingStore('freightReducer');
 
 /** A published vehicle ad of a carrier, as the vehicle-ad family would keep it. */
 const vehicleAd = (id: number, ownerId: number, fields: Record<string, unknown> = {}) =>

@@ -1,10 +1,7 @@
-import { create } from 'axios';
 import Toast from 'react-native-toast-message';
 
 import * as T from '../store/actionTypes';
-import { type AppDispatch, configureStore } from '../store/configureStore';
-import type { AppAction } from '../store/types';
-import { useStandIn } from '../testing/standIn';
+import { recordingStore, useStandIn } from '../testing/standIn';
 import { ApiClient } from './ApiClient';
 import {
   fetchGeneralFreights,
@@ -15,22 +12,11 @@ import {
 } from './generalFreights';
 
 const standIn = useStandIn();
-const control = create();
 
 const script = (path: string, reply: { status?: number; json?: unknown; text?: string }) =>
-  control.post(`${standIn.url}/__test/next`, { method: 'GET', path: `/api${path}`, ...reply });
+  standIn.script('GET', `/api${path}`, reply);
 
-/** The real store, with every plain action it was given kept in order. */
-function recorder() {
-  const store = configureStore();
-  const actions: AppAction[] = [];
-  const dispatch = ((a: unknown) => {
-    if (typeof a === 'function') return (a as (d: unknown, g: unknown) => unknown)(dispatch, store.getState);
-    actions.push(a as AppAction);
-    return store.dispatch(a as AppAction);
-  }) as AppDispatch;
-  return { dispatch, actions, slice: () => store.getState().freightReducer };
-}
+const recorder = () => recordingStore('freightReducer');
 
 let toasts: jest.SpyInstance;
 beforeEach(async () => {

@@ -1,23 +1,11 @@
-import axios from 'axios';
-
 import * as T from '../store/actionTypes';
-import { configureStore, type AppDispatch } from '../store/configureStore';
-import type { AppAction } from '../store/types';
-import { useStandIn } from '../testing/standIn';
+import { recordingStore, useStandIn } from '../testing/standIn';
 import { ApiClient } from './ApiClient';
 import { getLocationHistoryByFreightId, saveLocation, type CarrierLocationReport } from './locations';
 
 const standIn = useStandIn();
 
-function recorder() {
-  const store = configureStore();
-  const actions: AppAction[] = [];
-  const dispatch = ((a: AppAction) => {
-    actions.push(a);
-    return store.dispatch(a);
-  }) as AppDispatch;
-  return { store, actions, dispatch, slice: () => store.getState().locationReducer };
-}
+const recorder = () => recordingStore('locationReducer');
 
 async function offline<R>(run: () => Promise<R>): Promise<R> {
   const saved = ApiClient.defaults.baseURL;
@@ -31,7 +19,7 @@ async function offline<R>(run: () => Promise<R>): Promise<R> {
 
 /** The stand-in's next reply to one path, whatever its route would say. */
 const scriptNext = (reply: { status: number; json?: unknown; text?: string }) =>
-  axios.post(`${standIn.url}/__test/next`, { method: 'POST', path: '/api/carrierLocation/save', ...reply });
+  standIn.script('POST', '/api/carrierLocation/save', reply);
 
 // Freight 900 of shipper 1, carried by carrier 2 (matched by phone number) with vehicle ad 70.
 beforeEach(() => {

@@ -1,7 +1,5 @@
 import * as T from '../store/actionTypes';
-import { configureStore, type AppDispatch } from '../store/configureStore';
-import type { AppAction } from '../store/types';
-import { useStandIn } from '../testing/standIn';
+import { recordingStore, useStandIn } from '../testing/standIn';
 import { ApiClient } from './ApiClient';
 import {
   clearNotifications,
@@ -16,15 +14,7 @@ import {
 
 const standIn = useStandIn();
 
-function recorder() {
-  const store = configureStore();
-  const actions: AppAction[] = [];
-  const dispatch = ((a: AppAction) => {
-    actions.push(a);
-    return store.dispatch(a);
-  }) as AppDispatch;
-  return { store, actions, dispatch, slice: () => store.getState().notificationReducer };
-}
+const recorder = () => recordingStore('notificationReducer');
 
 async function offline<R>(run: () => Promise<R>): Promise<R> {
   const saved = ApiClient.defaults.baseURL;

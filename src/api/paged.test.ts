@@ -5,14 +5,9 @@ import { ApiClient } from './ApiClient';
 import { adoptPageMeta, InvalidReplyError, pageItems, pageMetaFromReply, pagedListErrorText } from './paged';
 
 const standIn = useStandIn();
-const control = create();
 
 const script = (reply: { status?: number; json?: unknown; text?: string }) =>
-  control.post(`${standIn.url}/__test/next`, {
-    method: 'GET',
-    path: '/api/freights/generalFreights',
-    ...reply,
-  });
+  standIn.script('GET', '/api/freights/generalFreights', reply);
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
 

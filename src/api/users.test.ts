@@ -44,7 +44,7 @@ const theError = (status: number) =>
   expect.objectContaining({ isAxiosError: true, response: expect.objectContaining({ status }) });
 
 async function scriptNext(method: string, path: string, status: number) {
-  await axios.post(`${standIn.url}/__test/next`, { method, path, status, json: { message: 'scripted' } });
+  await standIn.script(method, path, { status, json: { message: 'scripted' } });
 }
 
 const storeUser = (id: number) => writeText(STORAGE_KEYS.user, JSON.stringify({ id }));

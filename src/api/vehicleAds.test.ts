@@ -1,7 +1,6 @@
 import * as A from '../store/actionTypes';
-import { configureStore, type AppDispatch, type RootState } from '../store/configureStore';
-import type { AppAction } from '../store/types';
-import { useStandIn } from '../testing/standIn';
+import type { AppDispatch, RootState } from '../store/configureStore';
+import { recordingStore, useStandIn } from '../testing/standIn';
 import { ApiClient } from './ApiClient';
 import {
   changeVehicleAd,
@@ -48,18 +47,7 @@ const DAY = 86400000;
 type Row = Record<string, unknown> & { id: number };
 const db = () => standIn.server.services.db;
 
-/** A store whose dispatched actions are recorded; thunks get the recording dispatch. */
-function harness() {
-  const store = configureStore();
-  const actions: AppAction[] = [];
-  const dispatch = ((a: AppAction | ((d: AppDispatch, g: () => RootState) => unknown)) => {
-    if (typeof a === 'function') return a(dispatch, store.getState);
-    actions.push(a);
-    return store.dispatch(a);
-  }) as AppDispatch;
-  const run = <R>(thunk: (d: AppDispatch, g: () => RootState) => R) => thunk(dispatch, store.getState);
-  return { store, actions, run, types: () => actions.map((a) => a.type) };
-}
+const harness = () => recordingStore();
 
 /** A published freight of the shipper, put straight into the freights table. */
 function freight(id: number, ownerId = SHIPPER) {

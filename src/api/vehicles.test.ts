@@ -1,7 +1,6 @@
 import * as A from '../store/actionTypes';
-import { configureStore, type AppDispatch, type RootState } from '../store/configureStore';
-import type { AppAction } from '../store/types';
-import { useStandIn } from '../testing/standIn';
+import type { AppDispatch, RootState } from '../store/configureStore';
+import { recordingStore, useStandIn } from '../testing/standIn';
 import { ApiClient } from './ApiClient';
 import {
   deleteVehicle,
@@ -25,15 +24,7 @@ const CARRIER = 2;
 const CARRIER2 = 3;
 type Thunk = (d: AppDispatch, g: () => RootState) => Promise<unknown>;
 
-function harness() {
-  const store = configureStore();
-  const actions: AppAction[] = [];
-  const dispatch = ((a: AppAction) => {
-    actions.push(a);
-    return store.dispatch(a);
-  }) as AppDispatch;
-  return { store, actions, run: (t: Thunk) => t(dispatch, store.getState), types: () => actions.map((a) => a.type) };
-}
+const harness = () => recordingStore();
 
 const vehicle: Vehicle = {
   name: 'Yeni Araç',

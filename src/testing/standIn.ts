@@ -1,6 +1,14 @@
+import { create } from 'axios';
+
 import { ApiClient } from '../api/ApiClient';
 import { removeKey, STORAGE_KEYS, writeText } from '../api/storage';
+import { type AppDispatch, type AppStore, configureStore, type RootState } from '../store/configureStore';
+import type { AppAction } from '../store/types';
+import type { ScriptedReply } from '../../devserver/testApi';
 import { startServer, type RunningServer } from '../../devserver/server';
+
+// The control routes take plain JSON, so they go around ApiClient's envelope.
+const control = create();
 
 export interface StandIn {
   server: RunningServer;
@@ -10,6 +18,8 @@ export interface StandIn {
   signOut(): Promise<void>;
   requests(): RunningServer['requests'];
   lastRequest(path?: string | RegExp): RunningServer['requests'][number] | undefined;
+  /** The stand-in's next reply to one method and path ("/api/…"), whatever its route would say; once. */
+  script(method: string, path: string, reply: Omit<ScriptedReply, 'method' | 'path'>): Promise<void>;
 }
 
 /**
@@ -46,5 +56,42 @@ export function useStandIn(): StandIn {
     }
     return undefined;
   };
+  handle.script = async (method, path, reply) => {
+    await control.post(`${handle.url}/__test/next`, { method, path, ...reply });
+  };
   return handle;
+}
+
+type Thunk<R> = (dispatch: AppDispatch, getState: () => RootState) => R;
+
+export interface RecordingStore<S> {
+  store: AppStore;
+  /** Records each plain action, then hands it to the store; thunks run with this dispatch. */
+  dispatch: AppDispatch;
+  actions: AppAction[];
+  types(): string[];
+  /** The named slice of the store's state, or the whole state. */
+  slice(): S;
+  run<R>(thunk: Thunk<R>): R;
+}
+
+/** The real store, with every plain action it was given kept in order. */
+export function recordingStore(): RecordingStore<RootState>;
+export function recordingStore<K extends keyof RootState>(sliceName: K): RecordingStore<RootState[K]>;
+export function recordingStore(sliceName?: keyof RootState): RecordingStore<unknown> {
+  const store = configureStore();
+  const actions: AppAction[] = [];
+  const dispatch = ((a: AppAction | Thunk<unknown>) => {
+    if (typeof a === 'function') return a(dispatch, store.getState);
+    actions.push(a);
+    return store.dispatch(a);
+  }) as AppDispatch;
+  return {
+    store,
+    dispatch,
+    actions,
+    types: () => actions.map((a) => a.type),
+    slice: () => (sliceName === undefined ? store.getState() : store.getState()[sliceName]),
+    run: (thunk) => thunk(dispatch, store.getState),
+  };
 }

@@ -1,43 +1,21 @@
-import { readConfig } from '../config';
-import { encryptBody } from '../crypto';
 import type { User } from '../db';
-import { startServer, type RunningServer } from '../server';
+import { useTestServer } from '../testing';
 import { cleanFileName, type CompanyRow, type InvitationRow } from './companies';
 
 type AnyRow = { id: number; [field: string]: unknown };
 
-const { bodyKey, bodyIv } = readConfig();
-
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ host: '127.0.0.1', port: 0, testMode: true, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-const db = () => server.services.db;
+const t = useTestServer();
+const { db } = t;
 const user = (id: number) => db().users.get(id) as User;
-const tokens = new Map<number, string>();
-const tokenOf = (userId: number) => db().issueToken(userId);
 
+/** A request under "/api" as `userId` (null: no session); form data goes as it stands. */
 async function call(userId: number | null, method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = {};
-  if (userId !== null) headers.Authorization = `Bearer ${tokens.get(userId) ?? tokenOf(userId)}`;
-  let payload: string | FormData | undefined;
-  if (body instanceof FormData) payload = body;
-  else if (body !== undefined) {
-    payload = encryptBody(body, bodyKey, bodyIv);
-    headers['Content-Type'] = 'application/json;charset=UTF-8';
-  }
-  const res = await fetch(`${server.url}/api${path}`, { method, headers, body: payload });
-  const text = await res.text();
-  let json: unknown = text;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    // a bare word or bytes
-  }
-  return { status: res.status, json: json as any, headers: res.headers, text };
+  const { status, value, headers, text } = await t.call(
+    method,
+    path,
+    body instanceof FormData ? { userId, raw: body } : { userId, body },
+  );
+  return { status, json: value as any, headers, text };
 }
 
 const PNG = Buffer.from(

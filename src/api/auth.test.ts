@@ -1,6 +1,5 @@
 import * as T from '../store/actionTypes';
-import { recordingStore, useStandIn } from '../testing/standIn';
-import { ApiClient } from './ApiClient';
+import { recordingStore, useStandIn, withoutReply } from '../testing/standIn';
 import {
   changeLanguage,
   deleteAccount,
@@ -32,17 +31,6 @@ const passcodeOf = (digits: string) => {
 /** Scripts the stand-in's next reply to one path. */
 async function scriptNext({ method, path, ...reply }: { method: string; path: string; status?: number; json?: unknown; text?: string }) {
   await standIn.script(method, path, reply);
-}
-
-/** Runs fn with the client pointed at a closed port: a request without any reply. */
-async function withoutReply<R>(fn: () => Promise<R>): Promise<R> {
-  const base = ApiClient.defaults.baseURL;
-  ApiClient.defaults.baseURL = 'http://127.0.0.1:1/api';
-  try {
-    return await fn();
-  } finally {
-    ApiClient.defaults.baseURL = base;
-  }
 }
 
 beforeEach(() => removeKey(STORAGE_KEYS.user));

@@ -1,9 +1,8 @@
-import { create, isAxiosError } from 'axios';
+import { isAxiosError } from 'axios';
 
 import * as T from '../store/actionTypes';
-import { type AppDispatch, configureStore } from '../store/configureStore';
-import type { AppAction } from '../store/types';
-import { useStandIn } from '../testing/standIn';
+import type { AppDispatch } from '../store/configureStore';
+import { recordingStore, useStandIn } from '../testing/standIn';
 import { ApiClient } from './ApiClient';
 import * as ops from './companies';
 import { getJsonData, removeKey, STORAGE_KEYS, writeText } from './storage';
@@ -11,24 +10,13 @@ import { getJsonData, removeKey, STORAGE_KEYS, writeText } from './storage';
 type AnyRow = { id: number; [field: string]: unknown };
 
 const standIn = useStandIn();
-const control = create();
 const db = () => standIn.server.services.db;
 
-/** The next reply of one path, whatever the stand-in would have said. */
+/** The next reply of one path under "/api", whatever the stand-in would have said. */
 const script = (method: string, path: string, reply: { status?: number; json?: unknown; text?: string }) =>
-  control.post(`${standIn.url}/__test/next`, { method, path: `/api${path}`, ...reply });
+  standIn.script(method, `/api${path}`, reply);
 
-/** The real store, with every plain action it was given kept in order. */
-function recorder() {
-  const store = configureStore();
-  const actions: AppAction[] = [];
-  const dispatch = ((a: unknown) => {
-    if (typeof a === 'function') return (a as (d: unknown, g: unknown) => unknown)(dispatch, store.getState);
-    actions.push(a as AppAction);
-    return store.dispatch(a as AppAction);
-  }) as AppDispatch;
-  return { dispatch, actions, slice: () => store.getState().companyReducer };
-}
+const recorder = () => recordingStore('companyReducer');
 
 type Thunk = (dispatch: AppDispatch) => Promise<unknown>;
 

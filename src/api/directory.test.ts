@@ -1,27 +1,19 @@
-import { create, isAxiosError } from 'axios';
+import { isAxiosError } from 'axios';
 
 import * as T from '../store/actionTypes';
-import { type AppDispatch, configureStore } from '../store/configureStore';
-import type { AppAction } from '../store/types';
-import { useStandIn } from '../testing/standIn';
+import { recordingStore, useStandIn } from '../testing/standIn';
 import * as dir from './directory';
 
 const standIn = useStandIn();
-const control = create();
 
+/** The next reply of one GET under "/api". */
 const script = (path: string, reply: { status?: number; json?: unknown; text?: string }) =>
-  control.post(`${standIn.url}/__test/next`, { method: 'GET', path: `/api${path}`, ...reply });
+  standIn.script('GET', `/api${path}`, reply);
 
-/** The real store, with every plain action it was given kept in order. */
+/** The real store with its actions kept; `state` is the whole state. */
 function recorder() {
-  const store = configureStore();
-  const actions: AppAction[] = [];
-  const dispatch = ((a: unknown) => {
-    if (typeof a === 'function') return (a as (d: unknown, g: unknown) => unknown)(dispatch, store.getState);
-    actions.push(a as AppAction);
-    return store.dispatch(a as AppAction);
-  }) as AppDispatch;
-  return { dispatch, actions, state: () => store.getState() };
+  const r = recordingStore();
+  return { ...r, state: r.slice };
 }
 
 beforeEach(async () => {

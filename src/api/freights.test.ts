@@ -5,8 +5,7 @@ import * as T from '../store/actionTypes';
 import { type AppDispatch, configureStore } from '../store/configureStore';
 import { CLEAR_UPDATED_FREIGHT, SET_UPDATED_FREIGHT, UPDATE_FREIGHT_IN_LIST } from '../store/freightReducer';
 import type { AppAction } from '../store/types';
-import { recordingStore, useStandIn } from '../testing/standIn';
-import { ApiClient } from './ApiClient';
+import { recordingStore, useStandIn, withoutReply } from '../testing/standIn';
 import * as F from './freights';
 
 const standIn = useStandIn();
@@ -585,15 +584,11 @@ describe('failure values', () => {
   });
 
   test('no reply at all: fetchFreight gives nothing, saveFreight "error"', async () => {
-    const base = ApiClient.defaults.baseURL;
-    ApiClient.defaults.baseURL = 'http://127.0.0.1:1/api';
-    try {
+    await withoutReply(async () => {
       const r = recorder();
       expect(await F.fetchFreight(8)(r.dispatch)).toBeUndefined();
       expect(await F.saveFreight(FREIGHT)(r.dispatch)).toBe('error');
-    } finally {
-      ApiClient.defaults.baseURL = base;
-    }
+    });
   });
 
   test('submitOfferFreight logs the error reply and nothing of the request', async () => {

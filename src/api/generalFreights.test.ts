@@ -1,8 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import * as T from '../store/actionTypes';
-import { recordingStore, useStandIn } from '../testing/standIn';
-import { ApiClient } from './ApiClient';
+import { recordingStore, useStandIn, withoutReply } from '../testing/standIn';
 import {
   fetchGeneralFreights,
   getGeneralFreightsCount,
@@ -200,9 +199,7 @@ describe('failures: FAILED with the text, a toast when the request went out, an 
   });
 
   test('no reply at all: the connection text and a toast', async () => {
-    const base = ApiClient.defaults.baseURL;
-    ApiClient.defaults.baseURL = 'http://127.0.0.1:1/api';
-    try {
+    await withoutReply(async () => {
       const r = recorder();
       expect(await fetchGeneralFreights(firstPage)(r.dispatch)).toEqual([]);
       const text = 'Sunucuya bağlanılamıyor. İnternet bağlantınızı kontrol edin.';
@@ -210,9 +207,7 @@ describe('failures: FAILED with the text, a toast when the request went out, an 
       expect(toasts).toHaveBeenCalledWith(
         expect.objectContaining({ type: 'error', text1: 'Hata', text2: text }),
       );
-    } finally {
-      ApiClient.defaults.baseURL = base;
-    }
+    });
   });
 });
 

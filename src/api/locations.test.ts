@@ -1,21 +1,10 @@
 import * as T from '../store/actionTypes';
-import { recordingStore, useStandIn } from '../testing/standIn';
-import { ApiClient } from './ApiClient';
+import { recordingStore, useStandIn, withoutReply as offline } from '../testing/standIn';
 import { getLocationHistoryByFreightId, saveLocation, type CarrierLocationReport } from './locations';
 
 const standIn = useStandIn();
 
 const recorder = () => recordingStore('locationReducer');
-
-async function offline<R>(run: () => Promise<R>): Promise<R> {
-  const saved = ApiClient.defaults.baseURL;
-  ApiClient.defaults.baseURL = 'http://127.0.0.1:9/api';
-  try {
-    return await run();
-  } finally {
-    ApiClient.defaults.baseURL = saved;
-  }
-}
 
 /** The stand-in's next reply to one path, whatever its route would say. */
 const scriptNext = (reply: { status: number; json?: unknown; text?: string }) =>

@@ -1,6 +1,5 @@
 import * as T from '../store/actionTypes';
-import { recordingStore, useStandIn } from '../testing/standIn';
-import { ApiClient } from './ApiClient';
+import { recordingStore, useStandIn, withoutReply as offline } from '../testing/standIn';
 import {
   clearNotifications,
   fetchNotificationCount,
@@ -15,16 +14,6 @@ import {
 const standIn = useStandIn();
 
 const recorder = () => recordingStore('notificationReducer');
-
-async function offline<R>(run: () => Promise<R>): Promise<R> {
-  const saved = ApiClient.defaults.baseURL;
-  ApiClient.defaults.baseURL = 'http://127.0.0.1:9/api';
-  try {
-    return await run();
-  } finally {
-    ApiClient.defaults.baseURL = saved;
-  }
-}
 
 const rows = () => standIn.server.services.db.table<{ id: number; userId: number; isViewed: boolean }>('notifications');
 

@@ -1,7 +1,6 @@
 import * as A from '../store/actionTypes';
 import type { AppDispatch, RootState } from '../store/configureStore';
-import { recordingStore, useStandIn } from '../testing/standIn';
-import { ApiClient } from './ApiClient';
+import { recordingStore, useStandIn, withoutReply } from '../testing/standIn';
 import {
   deleteVehicle,
   fetchAllIdleMyVehicles,
@@ -114,13 +113,9 @@ describe('failure values', () => {
 
   test('fetchVehicleTypes gives nothing without a reply', async () => {
     const h = harness();
-    const base = ApiClient.defaults.baseURL;
-    ApiClient.defaults.baseURL = 'http://127.0.0.1:1/api';
-    try {
+    await withoutReply(async () => {
       expect(await h.run(fetchVehicleTypes())).toBeUndefined();
-    } finally {
-      ApiClient.defaults.baseURL = base;
-    }
+    });
     expect(h.types()).toEqual([A.FETCH_VEHICLETYPES_REQUESTED, A.FETCH_VEHICLETYPES_FAILED]);
   });
 });

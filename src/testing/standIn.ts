@@ -62,6 +62,17 @@ export function useStandIn(): StandIn {
   return handle;
 }
 
+/** Runs `run` with ApiClient pointed at a closed loopback port: every request is refused, no reply comes. */
+export async function withoutReply<R>(run: () => Promise<R>): Promise<R> {
+  const saved = ApiClient.defaults.baseURL;
+  ApiClient.defaults.baseURL = 'http://127.0.0.1:1/api';
+  try {
+    return await run();
+  } finally {
+    ApiClient.defaults.baseURL = saved;
+  }
+}
+
 type Thunk<R> = (dispatch: AppDispatch, getState: () => RootState) => R;
 
 export interface RecordingStore<S> {

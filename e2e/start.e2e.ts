@@ -4,26 +4,29 @@ beforeEach(async () => {
   await standIn.reset();
 });
 
-test('the app starts without console errors and its request reaches the stand-in with the envelope', async () => {
+test('with a stored session the push token reaches the stand-in 2000 ms after start, in the envelope', async () => {
   const { token } = await standIn.session(1);
+  const started = Date.now();
   const page = await openApp('/', { token });
-  await byTestId(page, 'start-status')
-    .getByText(/device token sent/)
-    .waitFor();
+  await byTestId(page, 'tab-Home').waitFor();
 
-  const log = await standIn.requests();
-  const sent = log.find((r) => r.path === '/api/auth/updateDeviceToken');
+  let sent: Awaited<ReturnType<typeof standIn.requests>>[number] | undefined;
+  for (let i = 0; i < 100 && !sent; i++) {
+    sent = (await standIn.requests()).find((r) => r.path === '/api/auth/updateDeviceToken');
+    if (!sent) await page.waitForTimeout(100);
+  }
   expect(sent).toBeDefined();
+  expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
   expect(sent!.authorization).toBe(`Bearer ${token}`);
-  expect(sent!.body).toEqual({ token: 'web-start-view' });
+  expect(sent!.body).toEqual({ token: 'web-simulated-push-token' });
   expect(sent!.rawBody).toMatch(/^[A-Za-z0-9+/]+=*$/);
   expect(sent!.status).toBe(200);
-  await screenshot(page, 'start-view');
+  await screenshot(page, 'start-signed-in');
   expect(consoleErrors(page)).toEqual([]);
 });
 
 test('a showAlert dialog is dismissed by a click on its button', async () => {
-  const page = await openApp('/');
+  const page = await openApp('/__alert');
   await byTestId(page, 'start-alert').click();
   await expect(byTestId(page, 'alert-title').textContent()).resolves.toBe('Merhaba');
   await byTestId(page, 'alert-button-0').click();

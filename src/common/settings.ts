@@ -16,6 +16,13 @@ const env = {
   googleTranslateKey: process.env.EXPO_PUBLIC_GOOGLE_TRANSLATE_KEY,
   googleApiOrigin: process.env.EXPO_PUBLIC_GOOGLE_API_ORIGIN,
   e2e: process.env.EXPO_PUBLIC_E2E,
+  operatorCompanyName: process.env.EXPO_PUBLIC_OPERATOR_COMPANY_NAME,
+  operatorAddress: process.env.EXPO_PUBLIC_OPERATOR_ADDRESS,
+  productName: process.env.EXPO_PUBLIC_PRODUCT_NAME,
+  productWebAddress: process.env.EXPO_PUBLIC_PRODUCT_WEB_ADDRESS,
+  productSlogan: process.env.EXPO_PUBLIC_PRODUCT_SLOGAN,
+  contactPhoneDisplay: process.env.EXPO_PUBLIC_CONTACT_PHONE_DISPLAY,
+  operatorCityLine: process.env.EXPO_PUBLIC_OPERATOR_CITY_LINE,
 };
 
 const pick = (value: string | undefined, fallback: string): string => (value ? value : fallback);
@@ -50,6 +57,19 @@ export const CONTACT_EMAIL = pick(env.contactEmail, defaults.contactEmail);
 export const GOOGLE_MAPS_KEY = pick(env.googleMapsKey, defaults.googleMapsKey);
 export const GOOGLE_TRANSLATE_KEY = pick(env.googleTranslateKey, defaults.googleTranslateKey);
 export const GOOGLE_API_ORIGIN = pick(env.googleApiOrigin, defaults.googleApiOrigin);
+
+// The operator's own values, as the legal text names them.
+export const OPERATOR_COMPANY_NAME = pick(env.operatorCompanyName, defaults.operatorCompanyName);
+export const OPERATOR_ADDRESS = pick(env.operatorAddress, defaults.operatorAddress);
+export const PRODUCT_NAME = pick(env.productName, defaults.productName);
+/** The product's web address as written for users (no scheme). */
+export const PRODUCT_WEB_ADDRESS = pick(env.productWebAddress, defaults.productWebAddress);
+/** The product's slogan (the about screen's title lines and the shared message). */
+export const PRODUCT_SLOGAN = pick(env.productSlogan, defaults.productSlogan);
+/** CONTACT_PHONE written for reading, digit groups apart. */
+export const CONTACT_PHONE_DISPLAY = pick(env.contactPhoneDisplay, defaults.contactPhoneDisplay);
+/** The operator's postal address line: city and country. */
+export const OPERATOR_CITY_LINE = pick(env.operatorCityLine, defaults.operatorCityLine);
 
 /** Simulation drivers exist only in bundles built for the browser tests. */
 export const E2E_BUILD = env.e2e === '1';

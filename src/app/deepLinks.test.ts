@@ -1,0 +1,30 @@
+import { deepLinkTarget } from './deepLinks';
+
+const ORIGIN = 'https://yukpazari.app';
+
+test.each([
+  // url, signed in, expected target
+  [`${ORIGIN}/general-freight/42`, true, { route: 'GeneralFreightDetail', params: { id: 42 } }],
+  [`${ORIGIN}/general-freight/42?utm=share`, true, { route: 'GeneralFreightDetail', params: { id: 42 } }],
+  [`${ORIGIN}/tr/general-freight/7#top`, false, { route: 'GeneralFreightDetail', params: { id: 7 } }],
+  [`yukpazari://general-freight/5`, true, { route: 'GeneralFreightDetail', params: { id: 5 } }],
+  [`${ORIGIN}/general-freight/abc`, true, null],
+  [`${ORIGIN}/general-freight/0`, true, null],
+  [`${ORIGIN}/general-freight/-3`, true, null],
+  [`${ORIGIN}/general-freight/0x1F`, true, null],
+  [`${ORIGIN}/general-freight/12abc`, true, null],
+  [`${ORIGIN}/general-freight/`, true, null],
+  [`${ORIGIN}/join/AbC-12_x`, true, { route: 'JoinCompany', params: { invitationCode: 'AbC-12_x' } }],
+  [`${ORIGIN}/join/AbC-12_x`, false, { route: 'Login', params: { pendingInvitationCode: 'AbC-12_x' } }],
+  [`${ORIGIN}/join/CODE?ref=mail`, true, { route: 'JoinCompany', params: { invitationCode: 'CODE' } }],
+  [`${ORIGIN}/join/`, true, null],
+  [`${ORIGIN}/join/a%2F..%2Fb`, true, null],
+  [`${ORIGIN}/join/<script>`, false, null],
+  [`${ORIGIN}/join/code with space`, false, null],
+  [`${ORIGIN}/freights/42`, true, null],
+  ['join', true, null],
+  ['', true, null],
+  [null, true, null],
+] as const)('%s (signed in: %s)', (url, signedIn, expected) => {
+  expect(deepLinkTarget(url, signedIn)).toEqual(expected);
+});

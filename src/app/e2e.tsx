@@ -1,0 +1,89 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { i18n } from '../common/i18n';
+import { E2E_BUILD } from '../common/settings';
+import { AlertHost, showAlert } from '../platform/alert';
+import { linking, linkingSimulator } from '../platform/linking';
+import { networkSimulator } from '../platform/network';
+import { pushSimulator, type PushMessage } from '../platform/push';
+import type { AppStore } from '../store/configureStore';
+import { navigate, navigationRef } from './navigation';
+
+// Simulation drivers and test pages: only in bundles built for the browser tests.
+
+interface E2EDrivers {
+  setOnline(online: boolean | null): void;
+  receivePush(message: PushMessage): void;
+  openPush(message: PushMessage): void;
+  refreshPushToken(token: string): void;
+  openUrl(url: string): void;
+  state(): unknown;
+  route(): { name: string; params?: unknown } | undefined;
+  language(): string | undefined;
+  navigate(name: string, params?: object): void;
+}
+
+declare global {
+  var __e2e: E2EDrivers | undefined;
+}
+
+/** Stored before start by a test: "offline" makes the app start without a connection. */
+const START_OFFLINE_KEY = '__e2e.network';
+
+export function installE2EDrivers(store: AppStore): void {
+  if (!E2E_BUILD || typeof window === 'undefined') return;
+  try {
+    if (window.localStorage?.getItem(START_OFFLINE_KEY) === 'offline') networkSimulator.set({ isConnected: false });
+  } catch {
+    // no storage: start online
+  }
+  globalThis.__e2e = {
+    setOnline: (online) => networkSimulator.set(online === null ? null : { isConnected: online }),
+    receivePush: (m) => pushSimulator.receive(m),
+    openPush: (m) => pushSimulator.open(m),
+    refreshPushToken: (t) => pushSimulator.refreshToken(t),
+    openUrl: (url) => linkingSimulator.emit(url),
+    state: () => store.getState(),
+    route: () => {
+      const r = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+      return r ? { name: r.name, params: r.params } : undefined;
+    },
+    language: () => i18n.language,
+    navigate: (name, params) => navigate(name, params),
+  };
+}
+
+function AlertProbe() {
+  return (
+    <View style={styles.probe} testID="start-view">
+      <Pressable
+        style={styles.button}
+        testID="start-alert"
+        onPress={() => showAlert('Merhaba', 'Bu bir deneme uyarısıdır.', [{ text: 'Tamam' }])}
+      >
+        <Text style={styles.buttonText}>Alert</Text>
+      </Pressable>
+      <AlertHost />
+    </View>
+  );
+}
+
+/** The test page named by the web path, in an E2E build only. */
+export function e2ePage(_store: AppStore): ReactElement | null {
+  if (!E2E_BUILD) return null;
+  const path = linking.webPath();
+  if (path === '/__icons') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { IconContactSheet } = require('../icons/IconContactSheet') as typeof import('../icons/IconContactSheet');
+    return <IconContactSheet />;
+  }
+  if (path === '/__alert') return <AlertProbe />;
+  return null;
+}
+
+const styles = StyleSheet.create({
+  probe: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2CD00' },
+  button: { backgroundColor: '#101820', borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
+  buttonText: { color: '#F2CD00', fontWeight: '600' },
+});

@@ -1,0 +1,123 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { i18n } from '../common/i18n';
+import { linkingSimulator } from '../platform/linking';
+import { networkSimulator } from '../platform/network';
+import { pushSimulator } from '../platform/push';
+import { LOGOUT_SUCCESS, VERIFYTOKEN_SUCCESS } from '../store/actionTypes';
+import { configureStore } from '../store/configureStore';
+import { useStandIn } from '../testing/standIn';
+import { AppContent } from './App';
+import { navigationRef } from './navigation';
+
+useStandIn();
+
+beforeAll(async () => {
+  await i18n.changeLanguage('en');
+});
+beforeEach(() => {
+  pushSimulator.reset();
+  linkingSimulator.setInitialURL(null);
+  networkSimulator.set({ isConnected: false }); // the splash stops at the no-connection screen
+});
+afterAll(() => {
+  networkSimulator.set(null);
+  linkingSimulator.setInitialURL(undefined);
+});
+
+function renderApp() {
+  const store = configureStore();
+  const view = render(
+    <Provider store={store}>
+      <AppContent />
+    </Provider>,
+  );
+  return { store, view };
+}
+
+const route = () => navigationRef.getCurrentRoute();
+const signIn = (store: ReturnType<typeof configureStore>) =>
+  act(() => {
+    store.dispatch({ type: VERIFYTOKEN_SUCCESS, payload: true });
+  });
+const signOut = (store: ReturnType<typeof configureStore>) =>
+  act(() => {
+    store.dispatch({ type: LOGOUT_SUCCESS });
+  });
+
+const listenerCounts = () => ({
+  network: networkSimulator.listenerCount(),
+  links: linkingSimulator.listenerCount(),
+  messages: pushSimulator.state().listeners.messages,
+  refresh: pushSimulator.state().listeners.refresh,
+});
+
+describe('listeners', () => {
+  test('after sign-ins and sign-outs one of each listens; one change dispatches one action, one message one toast', async () => {
+    const { store } = renderApp();
+    await waitFor(() => expect(route()?.name).toBe('ConnectionError'));
+    for (let i = 0; i < 3; i++) {
+      signIn(store);
+      await waitFor(() => expect(route()?.name).toBe('Home'));
+      signOut(store);
+      await waitFor(() => expect(route()?.name).toBe('ConnectionError'));
+    }
+    await act(async () => undefined);
+    expect(listenerCounts()).toEqual({ network: 1, links: 1, messages: 1, refresh: 1 });
+
+    let notified = 0;
+    const unsubscribe = store.subscribe(() => void notified++);
+    act(() => networkSimulator.set({ isConnected: false }));
+    unsubscribe();
+    expect(notified).toBe(1);
+
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    act(() => pushSimulator.receive({ notification: { title: 'Yeni teklif', body: 'Yükünüze teklif geldi' } }));
+    act(() => pushSimulator.receive({ notification: { title: 'Yalnızca başlık', body: '' } }));
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'notification', text1: 'Yeni teklif', text2: 'Yükünüze teklif geldi' }),
+    );
+    show.mockRestore();
+  });
+
+  test('the listeners go when the root goes', async () => {
+    const { view } = renderApp();
+    await waitFor(() => expect(route()?.name).toBe('ConnectionError'));
+    view.unmount();
+    expect(listenerCounts()).toEqual({ network: 0, links: 0, messages: 0, refresh: 0 });
+  });
+});
+
+describe('links', () => {
+  test('a join link event while signed out opens the login route with the code', async () => {
+    renderApp();
+    await waitFor(() => expect(route()?.name).toBe('ConnectionError'));
+    act(() => linkingSimulator.emit('https://yukpazari.app/join/INV-42'));
+    await waitFor(() => expect(route()?.name).toBe('Login'));
+    expect(route()?.params).toEqual({ pendingInvitationCode: 'INV-42' });
+  });
+
+  test('the opening join link is routed again after sign-in and opens the join screen', async () => {
+    linkingSimulator.setInitialURL('https://yukpazari.app/join/INV-42');
+    const { store } = renderApp();
+    await waitFor(() => expect(route()?.name).toBe('ConnectionError'));
+    signIn(store);
+    await waitFor(() => expect(route()?.name).toBe('JoinCompany'));
+    expect(route()?.params).toEqual({ invitationCode: 'INV-42' });
+  });
+
+  test('a general-freight link opens its detail only when signed in', async () => {
+    const { store } = renderApp();
+    await waitFor(() => expect(route()?.name).toBe('ConnectionError'));
+    act(() => linkingSimulator.emit('https://yukpazari.app/general-freight/42'));
+    expect(route()?.name).toBe('ConnectionError');
+    signIn(store);
+    await waitFor(() => expect(route()?.name).toBe('Home'));
+    act(() => linkingSimulator.emit('https://yukpazari.app/general-freight/42'));
+    await waitFor(() => expect(route()?.name).toBe('GeneralFreightDetail'));
+    expect(route()?.params).toEqual({ id: 42 });
+  });
+});

@@ -1,0 +1,53 @@
+import { updateDeviceToken } from '../api/users';
+import { showNotificationToast } from '../common/toast';
+import { linking } from '../platform/linking';
+import { push, type PushMessage } from '../platform/push';
+import type { AppDispatch } from '../store/configureStore';
+import { handleDeepLink } from './deepLinkHandler';
+import { initializeNetworkListener } from './networkListener';
+
+export const TOKEN_SEND_DELAY_MS = 2000;
+
+/**
+ * Sends the push token 2000 ms after it arrives and every refreshed token at once. Returns the removal of
+ * the refresh listener; the first send's timer is not cancelled.
+ */
+export function getAndUpdateToken(dispatch: AppDispatch): () => void {
+  push.getToken().then(
+    (token) => {
+      setTimeout(() => void dispatch(updateDeviceToken(token)), TOKEN_SEND_DELAY_MS);
+    },
+    () => undefined,
+  );
+  return push.onTokenRefresh((token) => void dispatch(updateDeviceToken(token)));
+}
+
+/** A foreground message with a title and a body shows as a notification toast. */
+export function showForegroundMessage(message: PushMessage): void {
+  const title = message.notification?.title;
+  const body = message.notification?.body;
+  if (typeof title === 'string' && title !== '' && typeof body === 'string' && body !== '') {
+    showNotificationToast({ text1: title, text2: body });
+  }
+}
+
+/**
+ * The network, foreground-push and link listeners for one value of the sign-in flag; the opening link is
+ * routed again on every run. Returns the function that ends the run.
+ */
+export function startListeners(dispatch: AppDispatch, isAuthenticated: boolean): () => void {
+  const unsubscribeNetwork = dispatch(initializeNetworkListener());
+  const offMessage = push.onMessage(showForegroundMessage);
+  linking.getInitialURL().then(
+    (url) => {
+      if (url) handleDeepLink({ url }, isAuthenticated);
+    },
+    () => undefined,
+  );
+  const offUrl = linking.addUrlListener((event) => handleDeepLink(event, isAuthenticated));
+  return () => {
+    offUrl();
+    unsubscribeNetwork();
+    offMessage();
+  };
+}

@@ -1,0 +1,99 @@
+import dayjs from 'dayjs';
+import { useFormikContext } from 'formik';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { DatePicker } from '../platform/datePicker';
+import { fieldColors } from './commonStyles';
+import { Text } from './Text';
+
+export interface DateTimeProps {
+  value?: Date | string | null;
+  id: string;
+  placeholder?: string;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  isFocus?: boolean;
+}
+
+/**
+ * The value a picked day is stored as: its local midnight plus 3 hours, so that a day picked late in the
+ * evening (the picker hands back the current time of day) stays the same calendar day.
+ */
+export function storedDateFor(picked: Date): Date {
+  return dayjs(picked).startOf('day').add(3, 'hour').toDate();
+}
+
+export function DateTime({ value, id, placeholder, minimumDate, maximumDate, isFocus }: DateTimeProps) {
+  const { t } = useTranslation();
+  const form = useFormikContext<Record<string, unknown>>();
+  const [shown, setShown] = useState<Date>(() => (value ? new Date(value) : new Date()));
+  const [open, setOpen] = useState(false);
+
+  // Opens by itself whenever isFocus turns true.
+  const [lastFocus, setLastFocus] = useState(isFocus);
+  if (isFocus !== lastFocus) {
+    setLastFocus(isFocus);
+    if (isFocus) setOpen(true);
+  }
+
+  const fullRow = placeholder === t('date');
+  const hasValue = value !== undefined && value !== null && value !== '';
+
+  return (
+    <>
+      <Pressable
+        style={[styles.box, { width: fullRow ? '100%' : '49%' }]}
+        onPress={() => setOpen(true)}
+        testID={`date-${id}`}
+      >
+        {hasValue ? (
+          <>
+            <Text style={styles.label} numberOfLines={1}>
+              {placeholder}
+            </Text>
+            <Text style={styles.value} testID={`date-${id}-text`}>
+              {dayjs(shown).format('DD/MM/YYYY')}
+            </Text>
+          </>
+        ) : (
+          <Text style={styles.placeholder} testID={`date-${id}-text`}>
+            {placeholder}
+          </Text>
+        )}
+      </Pressable>
+      <DatePicker
+        visible={open}
+        value={shown}
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        confirmText={t('ok')}
+        cancelText={t('cancel')}
+        onConfirm={(picked) => {
+          setOpen(false);
+          setShown(picked);
+          void form.setFieldValue(id, storedDateFor(picked));
+        }}
+        onCancel={() => setOpen(false)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#fff',
+    borderColor: fieldColors.border,
+    borderWidth: 1,
+    borderRadius: 8,
+    height: 50,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  label: { position: 'absolute', top: 4, left: 10, fontSize: 13, color: fieldColors.focus },
+  value: { fontSize: 17, fontWeight: '500', color: '#161f30', top: 7 },
+  placeholder: { fontSize: 17, color: fieldColors.placeholder },
+});
+
+export default DateTime;

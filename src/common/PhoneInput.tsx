@@ -1,0 +1,248 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+// The country module alone: the package's index would pull every state and city into the bundle.
+import gazetteer from 'country-state-city/lib/cjs/country';
+
+import { Text, TextInput } from './Text';
+
+export interface PhoneCountry {
+  /** ISO 3166-1 alpha-2. */
+  iso: string;
+  name: string;
+  flag: string;
+  /** Digits only, without "+". */
+  callingCode: string;
+}
+
+/**
+ * The gazetteer writes some calling codes with a "+" and an area part ("+1-684"), a few with two
+ * alternatives ("+1-809 and 1-829"): the first alternative's digits are the code.
+ */
+export function normaliseCallingCode(raw: string | undefined | null): string {
+  const first = String(raw ?? '').split(/\s+and\s+/i)[0];
+  return first.replace(/\D/g, '');
+}
+
+let allCountries: PhoneCountry[] | null = null;
+export function phoneCountries(): PhoneCountry[] {
+  if (!allCountries) {
+    allCountries = gazetteer
+      .getAllCountries()
+      .map((c) => ({ iso: c.isoCode, name: c.name, flag: c.flag, callingCode: normaliseCallingCode(c.phonecode) }))
+      .filter((c) => c.callingCode !== '')
+      .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+  }
+  return allCountries;
+}
+
+export function countryByIso(iso: string | null | undefined): PhoneCountry | undefined {
+  if (!iso) return undefined;
+  const code = iso.toUpperCase();
+  return phoneCountries().find((c) => c.iso === code);
+}
+
+/** A country's calling code (digits, no "+"), or an empty text for an unknown code. */
+export const callingCodeOf = (iso: string | null | undefined): string => countryByIso(iso)?.callingCode ?? '';
+
+/** "+", the calling code, then the national number as typed. */
+export const internationalForm = (callingCode: string, national: string): string => `+${callingCode}${national}`;
+
+export interface PhoneInputProps {
+  /** ISO alpha-2 of the country shown first. */
+  defaultCode?: string;
+  /** The national number shown first. */
+  defaultValue?: string;
+  /** Already translated. */
+  placeholder?: string;
+  maxLength?: number;
+  autoFocus?: boolean;
+  /** Extra settings of the number field (autofill hints, return key). */
+  textInputProps?: Omit<TextInputProps, 'value' | 'onChangeText' | 'maxLength' | 'placeholder'>;
+  /** The national number on every edit. */
+  onChangeText?: (national: string) => void;
+  /** The number in international form on every edit and on every change of country. */
+  onChangeFormattedText?: (international: string) => void;
+  /** The chosen country's ISO alpha-2 code. */
+  onChangeCountry?: (iso: string) => void;
+  /** Drawn at the right end of the row, inside its border. */
+  accessory?: ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Title of the country list; already translated. */
+  pickerTitle?: string;
+  testID?: string;
+}
+
+/**
+ * A phone number with its country: the flag and calling code first (a tap opens the country list),
+ * then the national number. Plain React Native views, so it runs the same on a device and in the browser.
+ */
+export function PhoneInput({
+  defaultCode = 'TR',
+  defaultValue = '',
+  placeholder,
+  maxLength,
+  autoFocus,
+  textInputProps,
+  onChangeText,
+  onChangeFormattedText,
+  onChangeCountry,
+  accessory,
+  containerStyle,
+  pickerTitle,
+  testID = 'phone',
+}: PhoneInputProps) {
+  const [country, setCountry] = useState<PhoneCountry | undefined>(() => countryByIso(defaultCode));
+  const [national, setNational] = useState(defaultValue);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [search, setSearch] = useState('');
+
+  const callingCode = country?.callingCode ?? '';
+
+  const changeNumber = (text: string) => {
+    setNational(text);
+    onChangeText?.(text);
+    onChangeFormattedText?.(internationalForm(callingCode, text));
+  };
+
+  const choose = (next: PhoneCountry) => {
+    setCountry(next);
+    setPickerOpen(false);
+    setSearch('');
+    onChangeCountry?.(next.iso);
+    onChangeFormattedText?.(internationalForm(next.callingCode, national));
+  };
+
+  const shown = useMemo(() => {
+    const q = search.trim().toLowerCase().replace(/^\+/, '');
+    if (!q) return phoneCountries();
+    return phoneCountries().filter(
+      (c) => c.name.toLowerCase().includes(q) || c.iso.toLowerCase() === q || c.callingCode.startsWith(q),
+    );
+  }, [search]);
+
+  return (
+    <View style={[styles.row, containerStyle]} testID={testID}>
+      <Pressable
+        style={styles.countryButton}
+        onPress={() => setPickerOpen(true)}
+        testID={`${testID}-country`}
+        accessibilityRole="button"
+        accessibilityLabel={country ? `${country.name} +${country.callingCode}` : undefined}
+      >
+        <Text style={styles.flag}>{country?.flag ?? ''}</Text>
+        <Text style={styles.code} testID={`${testID}-calling-code`}>
+          {callingCode ? `+${callingCode}` : '+'}
+        </Text>
+        <Text style={styles.caret}>▾</Text>
+      </Pressable>
+      <View style={styles.divider} />
+      <TextInput
+        style={styles.number}
+        value={national}
+        onChangeText={changeNumber}
+        placeholder={placeholder}
+        placeholderTextColor="#8c9397"
+        maxLength={maxLength}
+        keyboardType="phone-pad"
+        autoFocus={autoFocus}
+        testID={`${testID}-number`}
+        {...textInputProps}
+      />
+      {accessory}
+
+      <Modal
+        visible={pickerOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setPickerOpen(false)}
+      >
+        <Pressable style={styles.backdrop} onPress={() => setPickerOpen(false)} testID={`${testID}-picker-backdrop`}>
+          <Pressable style={styles.sheet} testID={`${testID}-picker`}>
+            {pickerTitle ? <Text style={styles.sheetTitle}>{pickerTitle}</Text> : null}
+            <TextInput
+              style={styles.search}
+              value={search}
+              onChangeText={setSearch}
+              placeholder="🔍"
+              autoCorrect={false}
+              testID={`${testID}-picker-search`}
+            />
+            <FlatList
+              data={shown}
+              keyExtractor={(c) => c.iso}
+              keyboardShouldPersistTaps="handled"
+              initialNumToRender={20}
+              renderItem={({ item }) => (
+                <Pressable
+                  style={[styles.item, item.iso === country?.iso && styles.itemChosen]}
+                  onPress={() => choose(item)}
+                  testID={`${testID}-country-${item.iso}`}
+                >
+                  <Text style={styles.itemFlag}>{item.flag}</Text>
+                  <Text style={styles.itemName} numberOfLines={1}>
+                    {item.name}
+                  </Text>
+                  <Text style={styles.itemCode}>+{item.callingCode}</Text>
+                </Pressable>
+              )}
+            />
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#d6d5d8',
+    borderRadius: 8,
+    paddingRight: 10,
+  },
+  countryButton: { flexDirection: 'row', alignItems: 'center', height: '100%', paddingLeft: 12, paddingRight: 8 },
+  flag: { fontSize: 22, marginRight: 6 },
+  code: { fontSize: 16, fontWeight: '600', color: '#161f30' },
+  caret: { fontSize: 12, color: '#8c9397', marginLeft: 4 },
+  divider: { width: 1, height: 28, backgroundColor: '#d6d5d8', marginRight: 10 },
+  number: { flex: 1, height: '100%', fontSize: 16, color: '#161f30', paddingVertical: 0 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    height: '75%',
+  },
+  sheetTitle: { fontSize: 17, fontWeight: '700', color: '#161f30', marginBottom: 10, textAlign: 'center' },
+  search: {
+    height: 42,
+    borderWidth: 1,
+    borderColor: '#d6d5d8',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    marginBottom: 8,
+    fontSize: 16,
+  },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },
+  itemChosen: { backgroundColor: '#eef1fc' },
+  itemFlag: { fontSize: 22, width: 36 },
+  itemName: { flex: 1, fontSize: 16, color: '#161f30' },
+  itemCode: { fontSize: 15, color: '#8c9397', marginLeft: 8 },
+});
+
+export default PhoneInput;

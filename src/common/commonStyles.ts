@@ -1,0 +1,29 @@
+import { StyleSheet } from 'react-native';
+
+const inputBox = {
+  borderColor: '#d6d5d8',
+  borderWidth: 1,
+  borderRadius: 8,
+  height: 50,
+  backgroundColor: '#fff',
+  marginBottom: 10,
+} as const;
+
+export const commonStyles = StyleSheet.create({
+  ViewStyle: { flex: 1 },
+  InputStyle: { ...inputBox },
+  registerInputStyle: { ...inputBox },
+  LabelStyle: { borderBottomWidth: 0 },
+  input: { textAlign: 'left', fontSize: 17, lineHeight: 19, fontWeight: '500', top: 9 },
+  LoginStyle: { width: '95%' },
+});
+
+export const fieldColors = {
+  focus: '#4568e0',
+  placeholder: '#8c9397',
+  border: '#d6d5d8',
+  error: '#E11D48',
+  disabled: '#c7c7c7',
+} as const;
+
+export default commonStyles;

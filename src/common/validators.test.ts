@@ -1,0 +1,61 @@
+import * as v from './validators';
+
+const byName: Record<string, v.Validator> = Object.fromEntries(Object.entries(v));
+
+const IBAN = 'TR330006100519786457841326';
+
+test.each([
+  // validator, value, expected key (undefined: valid)
+  ['validateEmail', '', 'emailRequired'],
+  ['validateEmail', null, 'emailRequired'],
+  ['validateEmail', 'ayşe@example.com', 'emailNoTurkishChars'],
+  ['validateEmail', 'İ a@b', 'emailNoTurkishChars'],
+  ['validateEmail', 'ay se@example.com', 'emailNoSpaces'],
+  ['validateEmail', 'ayse@example', 'invalidEmail'],
+  ['validateEmail', 'ayse@@example.com', 'invalidEmail'],
+  ['validateEmail', 'ayse@.com', 'invalidEmail'],
+  ['validateEmail', '\tayse@example.com\n', undefined],
+  ['validateEmail', 'ayse@example.com', undefined],
+  ['validateEmpty', '', 'fieldRequired'],
+  ['validateEmpty', '   ', 'fieldRequired'],
+  ['validateEmpty', undefined, 'fieldRequired'],
+  ['validateEmpty', ' x ', undefined],
+  ['validatePlate', '', 'plateRequired'],
+  ['validatePlate', '34-AB-1', 'plateMinLength'],
+  ['validatePlate', '34 ABC 123', undefined],
+  ['validatePlate', '34 AB 1234', undefined],
+  ['validatePhone', '', 'phoneNumRequired'],
+  ['validatePhone', '5551112233', undefined],
+  ['validatePhone', '05551112233', 'phoneMustBe11Digits'],
+  ['validatePhone', '555111223', 'phoneMustBe11Digits'],
+  ['validatePhone', '+905551112233', 'phoneOnlyNumbers'],
+  ['validatePhone', '   ', 'phoneOnlyNumbers'],
+  ['validateFirstName', '', 'firstNameRequired'],
+  ['validateFirstName', "Ayşe-Nur O'Neil", undefined],
+  ['validateFirstName', "Aysé-Nur O'Neil", undefined],
+  ['validateFirstName', 'Çağrı', undefined],
+  ['validateFirstName', 'Jürgen', undefined],
+  ['validateFirstName', 'Ali2', 'invalidFirstName'],
+  ['validateLastName', '', 'lastNameRequired'],
+  ['validateLastName', 'Yılmaz', undefined],
+  ['validateLastName', 'Dupont-Éluard', undefined],
+  ['validateIban', '', 'ibanRequired'],
+  ['validateIban', 'DE89370400440532013000', 'invalidIban'],
+  ['validateIban', IBAN, undefined],
+  ['validateIban', 'TR33 0006 1005 1978 6457 8413 26', undefined],
+  ['validateIban', `${IBAN}99`, 'ibanMustBe26Digits'],
+  ['validateTaxNum', '', 'taxNumRequired'],
+  ['validateTaxNum', '12345abcde', 'taxNumOnlyNumbers'],
+  ['validateTaxNum', '123456789', 'taxNumMustBe10Digits'],
+  ['validateTaxNum', '1234567890', undefined],
+  ['validateTaxOfficeNum', '', 'taxOfficeNumRequired'],
+  ['validateTaxOfficeNum', ' ', undefined],
+  ['validateCompanyName', '', 'companyNameRequired'],
+  ['validateCompanyName', ' ab ', 'companyNameMinLength'],
+  ['validateCompanyName', 'Acme', undefined],
+  ['validateAddress', '', 'addressRequired'],
+  ['validateAddress', '  abcd  ', 'addressMinLength'],
+  ['validateAddress', 'Kadıköy', undefined],
+] as const)('%s(%j) gives %s', (name, value, expected) => {
+  expect(byName[name](value)).toBe(expected);
+});

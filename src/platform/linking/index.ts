@@ -1,0 +1,48 @@
+// The browser: the page's address is the link that opened the app; new links arrive through the
+// history (and, in tests, through the simulation driver).
+type Listener = (event: { url: string }) => void;
+const listeners = new Set<Listener>();
+let initialOverride: string | null | undefined;
+
+const hasWindow = typeof window !== 'undefined' && typeof window.location !== 'undefined';
+
+export const linking = {
+  async getInitialURL(): Promise<string | null> {
+    if (initialOverride !== undefined) return initialOverride;
+    return hasWindow ? window.location.href : null;
+  },
+  addUrlListener(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  async openURL(url: string): Promise<void> {
+    if (hasWindow && typeof window.open === 'function') window.open(url, '_blank', 'noopener');
+  },
+  async canOpenURL(_url: string): Promise<boolean> {
+    return hasWindow;
+  },
+  /** The page path of the web build ("/__icons"); null on a device. */
+  webPath(): string | null {
+    return hasWindow ? window.location.pathname : null;
+  },
+};
+
+if (hasWindow && typeof window.addEventListener === 'function') {
+  window.addEventListener('popstate', () => {
+    const url = window.location.href;
+    [...listeners].forEach((l) => l({ url }));
+  });
+}
+
+/** Simulation drivers for tests and the browser-test build. */
+export const linkingSimulator = {
+  setInitialURL(url: string | null | undefined) {
+    initialOverride = url;
+  },
+  emit(url: string) {
+    [...listeners].forEach((l) => l({ url }));
+  },
+  listenerCount: () => listeners.size,
+};

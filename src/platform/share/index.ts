@@ -1,0 +1,33 @@
+import type { Share, ShareContent } from './types';
+
+export type { Share, ShareContent } from './types';
+
+type Scripted = 'shared' | Error;
+const sim = { shared: [] as ShareContent[], answer: null as Scripted | null };
+
+/** Browser: the Web Share sheet where the browser has one; a dismissed sheet is no failure. */
+export const share: Share = async (content) => {
+  sim.shared.push(content);
+  if (sim.answer instanceof Error) throw sim.answer;
+  if (sim.answer === 'shared') return;
+  const nav = typeof navigator !== 'undefined' ? (navigator as Navigator & { share?: Navigator['share'] }) : undefined;
+  if (typeof nav?.share !== 'function') throw new Error('Sharing is not available in this browser');
+  try {
+    await nav.share({ text: content.message, url: content.url });
+  } catch (e) {
+    if (e instanceof Error && e.name === 'AbortError') return;
+    throw e;
+  }
+};
+
+/** Simulation drivers for tests: what was shared, and how the sheet answers. */
+export const shareSimulator = {
+  shared: () => [...sim.shared],
+  answerWith(answer: Scripted | null) {
+    sim.answer = answer;
+  },
+  reset() {
+    sim.shared = [];
+    sim.answer = null;
+  },
+};

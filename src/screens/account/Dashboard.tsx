@@ -1,0 +1,462 @@
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { ApiClient } from '../../api/ApiClient';
+import { logout, type User } from '../../api/auth';
+import { getJsonData, readText, STORAGE_KEYS, storeJsonData, writeText } from '../../api/storage';
+import { deleteProfileImage, getUser, setUserType, updateUser, uploadProfileImage } from '../../api/users';
+import { i18n } from '../../common/i18n';
+import { defaultProfileImage } from '../../common/images';
+import { logError } from '../../common/log';
+import { PRODUCT_SLOGAN, PRODUCT_WEB_ADDRESS, STORE_URL } from '../../common/settings';
+import { Text } from '../../common/Text';
+import {
+  AccountIcon,
+  CameraIcon,
+  CloseIcon,
+  FeedbackIcon,
+  InformationIcon,
+  LanguageIcon,
+  SettingsIcon,
+  ShareIcon,
+  StarIcon,
+} from '../../icons';
+import { showAlert } from '../../platform/alert';
+import { AuthImage, clearImageCaches } from '../../platform/authImage';
+import { pickImage, type PickSource } from '../../platform/imagePicker';
+import { share } from '../../platform/share';
+import { useAppDispatch } from '../../store/configureStore';
+import { ACCENT, AccountHeader, DARK, LIGHT } from './AccountHeader';
+import { LANGUAGE_CHOICES, languageRequest } from './languageRequest';
+
+type UserType = 0 | 1;
+
+const PICK_OPTIONS = { width: 600, height: 600, cropping: true, circular: true, quality: 0.5 };
+
+/** A reply that is a user record we can write with: an object with a positive id. */
+export const isUserRecord = (value: unknown): value is User =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  typeof (value as { id?: unknown }).id === 'number' &&
+  (value as { id: number }).id > 0;
+
+/** The stored version as an integer; null when nothing (or nothing numeric) is stored. */
+function versionOf(text: unknown): number | null {
+  if (typeof text !== 'string' || !/^\s*-?\d+\s*$/.test(text)) return null;
+  return parseInt(text, 10);
+}
+
+/** The own photo's address; the header adds the version so a changed photo is fetched anew. */
+export function profileImageUrl(userId: number | undefined, version?: number): string | null {
+  if (!userId) return null;
+  const base = `${ApiClient.defaults.baseURL ?? ''}/auth/profileImage/${encodeURIComponent(String(userId))}.jpg`;
+  return version === undefined ? base : `${base}?v=${version}`;
+}
+
+export function shareMessage(): string {
+  return `${PRODUCT_WEB_ADDRESS} ${PRODUCT_SLOGAN} \n ${STORE_URL}`;
+}
+
+export function Dashboard() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { width, height } = useWindowDimensions();
+
+  const [user, setUserState] = useState<Partial<User>>({});
+  // The latest record for the replies that arrive after a render.
+  const userRef = useRef<Partial<User>>({});
+  const setUser = useCallback((record: Partial<User>) => {
+    userRef.current = record;
+    setUserState(record);
+  }, []);
+  const [isCarrier, setIsCarrier] = useState<boolean | undefined>(undefined);
+  const [offset] = useState(() => new Animated.Value(0));
+  const [selectedLanguage, setSelectedLanguage] = useState<string>(i18n.language);
+  const [imageVersion, setImageVersion] = useState(0);
+  const [token, setToken] = useState('');
+  const [languageOpen, setLanguageOpen] = useState(false);
+  const [photoSheetOpen, setPhotoSheetOpen] = useState(false);
+  const [photoOpen, setPhotoOpen] = useState(false);
+
+  const trackWidth = width * 0.7;
+  const highlightWidth = trackWidth * 0.45;
+  const carrierOffset = trackWidth - 10 - highlightWidth;
+  const carrierOffsetRef = useRef(carrierOffset);
+  useEffect(() => {
+    carrierOffsetRef.current = carrierOffset;
+  }, [carrierOffset]);
+
+  const moveHighlight = useCallback(
+    (toValue: number) => {
+      Animated.spring(offset, { toValue, damping: 100, stiffness: 300, useNativeDriver: false }).start();
+    },
+    [offset],
+  );
+
+  const showUser = useCallback(
+    (record: Partial<User>) => {
+      setUser(record);
+      if (record.userType === 0) {
+        setIsCarrier(false);
+        moveHighlight(0);
+      } else if (record.userType === 1) {
+        setIsCarrier(true);
+        moveHighlight(carrierOffsetRef.current);
+      }
+    },
+    [moveHighlight, setUser],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      getJsonData<string>(STORAGE_KEYS.imageVersion).then((text) => {
+        const v = versionOf(text);
+        if (live && v !== null) setImageVersion(v);
+      });
+      getJsonData<User>(STORAGE_KEYS.user).then((stored) => {
+        if (live && stored && typeof stored === 'object') showUser(stored);
+      });
+      return () => {
+        live = false;
+      };
+    }, [showUser]),
+  );
+
+  useEffect(() => {
+    if (token) return;
+    let live = true;
+    readText(STORAGE_KEYS.token).then(
+      (text) => {
+        if (live && text) setToken(text);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  });
+
+  const handleSetUserType = (value: UserType) => {
+    const sent = dispatch(setUserType(value));
+    setIsCarrier(value === 1);
+    moveHighlight(value === 1 ? carrierOffset : 0);
+    sent.then(async (reply) => {
+      if (reply !== true) return;
+      const id = userRef.current.id;
+      if (!id) return;
+      const fresh = await dispatch(getUser(id));
+      if (!isUserRecord(fresh)) return;
+      storeJsonData(fresh, STORAGE_KEYS.user);
+      setUser(fresh);
+    });
+  };
+
+  const incrementImageVersion = async () => {
+    const v = versionOf(await readText(STORAGE_KEYS.imageVersion).catch(() => null));
+    const next = v === null ? 1 : v + 1;
+    await writeText(STORAGE_KEYS.imageVersion, String(next)).catch((e: unknown) => logError('imageVersion', e));
+    setImageVersion(next);
+  };
+
+  const handlePick = async (source: PickSource) => {
+    let picked;
+    try {
+      picked = await pickImage(source, PICK_OPTIONS);
+    } catch (e) {
+      logError(source === 'camera' ? 'ImagePicker camera error' : 'ImagePicker gallery error', e);
+      return;
+    }
+    if (!picked) return;
+    const reply = await dispatch(uploadProfileImage(picked.path));
+    if (reply !== true) return;
+    await incrementImageVersion();
+    setPhotoSheetOpen(false);
+  };
+
+  const handleDeleteProfileImage = async () => {
+    const reply = await dispatch(deleteProfileImage());
+    if (reply !== true) return;
+    await incrementImageVersion();
+    await clearImageCaches().catch((e: unknown) => logError('clearImageCaches', e));
+    setPhotoSheetOpen(false);
+  };
+
+  const changeLanguage = async (code: string) => {
+    const switched = await languageRequest(code, dispatch, setSelectedLanguage);
+    if (!switched) return;
+    const known = userRef.current;
+    if (!isUserRecord(known)) return;
+    // The record is read afresh: the stored one may not hold a change made elsewhere (the settings
+    // screen writes the notification choice only to the backend), and the whole record is sent back.
+    const fresh = await dispatch(getUser(known.id));
+    const record: User = { ...(isUserRecord(fresh) ? fresh : known), language: code };
+    setUser(record);
+    await dispatch(updateUser(record));
+    storeJsonData(record, STORAGE_KEYS.user);
+  };
+
+  const onShare = async () => {
+    try {
+      await share({ message: shareMessage(), url: STORE_URL });
+    } catch (e) {
+      showAlert(e instanceof Error ? e.message : String(e));
+    }
+  };
+
+  const confirmLogout = () => {
+    showAlert(
+      t('logout'),
+      t('logoutAlertBody'),
+      [
+        { text: t('cancel'), style: 'destructive' },
+        { text: t('ok'), style: 'default', onPress: () => void dispatch(logout()) },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  const photoSize = height * 0.18;
+  const headerPhoto = profileImageUrl(user.id, imageVersion);
+  const enlargedPhoto = profileImageUrl(user.id);
+  const hasRating = Boolean(user.avgRating) && Boolean(user.ratingCount);
+  const userLoaded = isUserRecord(user);
+
+  const menu: { icon: ReactNode; key: string; onPress: () => void; id: string }[] = [
+    { id: 'personal-info', icon: <AccountIcon />, key: 'personalInfo', onPress: () => navigation.dispatch(StackActions.push('ProfilePage')) },
+    { id: 'settings', icon: <SettingsIcon />, key: 'settings', onPress: () => navigation.navigate('Settings', { uid: user.id }) },
+    { id: 'language', icon: <LanguageIcon />, key: 'languageSelection', onPress: () => setLanguageOpen(true) },
+    { id: 'contact', icon: <FeedbackIcon />, key: 'contactAndFeedback', onPress: () => navigation.navigate('Communication') },
+    { id: 'share', icon: <ShareIcon width={25} height={25} />, key: 'shareApp', onPress: () => void onShare() },
+    {
+      id: 'about',
+      icon: <InformationIcon width={25} height={25} fill="#161f30" />,
+      key: 'aboutOurApp',
+      onPress: () => navigation.navigate('AboutApp'),
+    },
+  ];
+
+  const side = (value: UserType, key: string) => {
+    const chosen = value === 1 ? isCarrier === true : isCarrier !== true;
+    return (
+      <Pressable
+        style={styles.sideButton}
+        onPress={() => handleSetUserType(value)}
+        accessibilityRole="button"
+        accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
+        testID={value === 1 ? 'user-type-carrier' : 'user-type-shipper'}
+      >
+        <Text style={chosen ? styles.sideChosen : styles.sideOther}>{t(key)}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="dashboard">
+      <View style={styles.top}>
+        <AccountHeader
+          dark
+          onBack={() => navigation.goBack()}
+          right={
+            <Pressable onPress={confirmLogout} hitSlop={8} testID="logout-button" accessibilityRole="button">
+              <Text style={styles.logout}>{t('logout')}</Text>
+            </Pressable>
+          }
+        />
+        <View style={styles.profile}>
+          <View style={{ width: photoSize, height: photoSize }}>
+            <Pressable onPress={() => setPhotoOpen(true)} testID="header-photo-button">
+              <AuthImage
+                uri={headerPhoto}
+                placeholder={defaultProfileImage}
+                style={{ width: photoSize, height: photoSize, borderRadius: photoSize / 2, overflow: 'hidden' }}
+                testID="header-photo"
+              />
+            </Pressable>
+            <Pressable style={styles.badge} onPress={() => setPhotoSheetOpen(true)} testID="camera-badge" hitSlop={6}>
+              <CameraIcon />
+            </Pressable>
+          </View>
+          <Text style={styles.name} testID="user-name">
+            {user.firstname || user.lastname ? `${user.firstname ?? ''} ${user.lastname ?? ''}` : ''}
+          </Text>
+          <View style={styles.ratingLine}>
+            {hasRating ? (
+              <Pressable
+                style={styles.rating}
+                hitSlop={10}
+                onPress={() => navigation.navigate('RatingList', { userID: user.id })}
+                testID="rating-line"
+              >
+                <Text style={styles.ratingText}>{Number(user.avgRating).toFixed(1)}</Text>
+                <StarIcon width={26} height={26} />
+                <Text style={styles.ratingText}>{`- ${user.ratingCount} ${t('review')}`}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+          <View style={[styles.track, { width: trackWidth }]} testID="user-type-switch">
+            <Animated.View
+              style={[styles.highlight, { width: highlightWidth, transform: [{ translateX: offset }] }]}
+              testID="user-type-highlight"
+            />
+            {side(0, 'imForwarder')}
+            {side(1, 'imCarrier')}
+          </View>
+        </View>
+      </View>
+      <ScrollView style={styles.lower} contentContainerStyle={styles.lowerContent}>
+        {menu.map((row) => (
+          <Pressable key={row.id} style={styles.row} onPress={row.onPress} testID={`menu-${row.id}`} accessibilityRole="button">
+            <View style={styles.rowIcon}>{row.icon}</View>
+            <Text style={styles.rowText}>{t(row.key)}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+
+      <Modal transparent visible={languageOpen} animationType="slide" onRequestClose={() => setLanguageOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setLanguageOpen(false)} testID="language-backdrop">
+          <Pressable style={styles.languageCard} testID="language-dialog">
+            <Text style={styles.dialogTitle}>{t('languageSelection')}</Text>
+            <View style={styles.languageGrid}>
+              {LANGUAGE_CHOICES.map((l) => {
+                const selected = l.code === selectedLanguage;
+                return (
+                  <Pressable
+                    key={l.code}
+                    // Nothing to write the choice into until the user record is there.
+                    disabled={!userLoaded}
+                    onPress={() => void changeLanguage(l.code)}
+                    style={[styles.languageButton, selected ? styles.languageSelected : styles.languageOther]}
+                    accessibilityState={{ selected, disabled: !userLoaded }}
+                    aria-selected={selected}
+                    testID={`language-${l.code}`}
+                  >
+                    <Text style={styles.languageLabel}>{l.label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <Pressable style={styles.okButton} onPress={() => setLanguageOpen(false)} testID="language-ok">
+              <Text style={styles.okText}>{t('ok')}</Text>
+            </Pressable>
+          </Pressable>
+        </Pressable>
+      </Modal>
+
+      <Modal transparent visible={photoSheetOpen} animationType="slide" onRequestClose={() => setPhotoSheetOpen(false)}>
+        <View style={styles.sheetBackdrop}>
+          <Pressable style={styles.fill} onPress={() => setPhotoSheetOpen(false)} testID="photo-sheet-backdrop" />
+          <View style={styles.sheet} testID="photo-sheet">
+            <Pressable style={styles.closeButton} onPress={() => setPhotoSheetOpen(false)} testID="photo-sheet-close" hitSlop={8}>
+              <CloseIcon width={25} height={25} />
+            </Pressable>
+            <Text style={styles.dialogTitle}>{t('editProfilePhoto')}</Text>
+            <Pressable style={styles.sheetButton} onPress={() => void handlePick('camera')} testID="take-photo">
+              <Text style={styles.sheetButtonText}>{t('takePhoto')}</Text>
+            </Pressable>
+            <Pressable style={styles.sheetButton} onPress={() => void handlePick('gallery')} testID="select-from-gallery">
+              <Text style={styles.sheetButtonText}>{t('selectFromGallery')}</Text>
+            </Pressable>
+            <Pressable style={styles.sheetButton} onPress={() => void handleDeleteProfileImage()} testID="delete-photo">
+              <Text style={[styles.sheetButtonText, styles.deleteText]}>{t('delete')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+
+      <Modal transparent visible={photoOpen} animationType="fade" onRequestClose={() => setPhotoOpen(false)}>
+        <Pressable style={styles.photoBackdrop} onPress={() => setPhotoOpen(false)} testID="enlarged-photo">
+          <AuthImage
+            uri={enlargedPhoto}
+            headers={token ? { Authorization: `Bearer ${token}` } : undefined}
+            cacheMode="web"
+            placeholder={defaultProfileImage}
+            style={{ width: width * 0.75, height: width * 0.75, borderRadius: (width * 0.75) / 2, overflow: 'hidden' }}
+            testID="enlarged-photo-image"
+          />
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LIGHT },
+  fill: { flex: 1 },
+  top: { backgroundColor: DARK, paddingBottom: 24 },
+  logout: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  profile: { alignItems: 'center' },
+  badge: { position: 'absolute', right: 0, bottom: 0 },
+  name: { color: '#fff', fontSize: 20, fontWeight: '600', marginTop: 10, minHeight: 26 },
+  ratingLine: { height: 30, justifyContent: 'center', marginVertical: 4 },
+  rating: { flexDirection: 'row', alignItems: 'center' },
+  ratingText: { color: '#fff', fontSize: 15, marginHorizontal: 4 },
+  track: {
+    height: 48,
+    backgroundColor: '#fff',
+    borderRadius: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 6,
+  },
+  highlight: { position: 'absolute', left: 5, top: 3, height: 42, borderRadius: 21, backgroundColor: ACCENT },
+  sideButton: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  sideChosen: { color: '#fff', fontWeight: '600', opacity: 1, fontSize: 15 },
+  sideOther: { color: '#000', fontWeight: '400', opacity: 0.4, fontSize: 15 },
+  lower: { flex: 1, backgroundColor: LIGHT },
+  lowerContent: { paddingVertical: 16, paddingHorizontal: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    marginBottom: 10,
+  },
+  rowIcon: { width: 30, alignItems: 'center', marginRight: 14 },
+  rowText: { fontSize: 16, color: DARK },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 24 },
+  languageCard: { backgroundColor: '#fff', borderRadius: 12, padding: 20 },
+  dialogTitle: { fontSize: 18, fontWeight: '600', color: DARK, textAlign: 'center', marginBottom: 16 },
+  languageGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  languageButton: { width: '48%', height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
+  languageSelected: { borderWidth: 3, borderColor: ACCENT },
+  languageOther: { borderWidth: 1, borderColor: '#c7c7c7' },
+  languageLabel: { fontSize: 15, color: DARK },
+  okButton: { height: 48, borderRadius: 8, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center', marginTop: 6 },
+  okText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: {
+    height: 280,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+  },
+  closeButton: {
+    position: 'absolute',
+    right: 16,
+    top: 14,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: LIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  sheetButton: { height: 52, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d6d5d8' },
+  sheetButtonText: { fontSize: 16, color: DARK, textAlign: 'center' },
+  deleteText: { color: '#e53935' },
+  photoBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)', alignItems: 'center', justifyContent: 'center' },
+});
+
+export default Dashboard;

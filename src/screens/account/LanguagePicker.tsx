@@ -1,0 +1,84 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { Text } from '../../common/Text';
+import { LANGUAGE_CHOICES } from './languageRequest';
+import { ACCENT, DARK } from './signInParts';
+
+export interface LanguagePickerProps {
+  visible: boolean;
+  /** The language marked as current. */
+  shownCode: string;
+  onChoose: (code: string) => void;
+  onClose: () => void;
+}
+
+/** The nine interface languages in two columns; a choice leaves the picker open. */
+export function LanguagePicker({ visible, shownCode, onChoose, onClose }: LanguagePickerProps) {
+  const { t } = useTranslation();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} testID="language-backdrop">
+        <Pressable style={styles.card} onPress={onClose} testID="language-picker">
+          <Text style={styles.title}>{t('languageSelection')}</Text>
+          <View style={styles.grid}>
+            {LANGUAGE_CHOICES.map((lang) => {
+              const marked = lang.code === shownCode;
+              return (
+                <Pressable
+                  key={lang.code}
+                  style={[styles.choice, marked ? styles.marked : styles.unmarked]}
+                  onPress={() => onChoose(lang.code)}
+                  testID={`language-${lang.code}`}
+                  accessibilityState={{ selected: marked }}
+                >
+                  <Text style={styles.choiceText}>{lang.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Pressable style={styles.close} onPress={onClose} testID="language-close">
+            <Text style={styles.closeText}>{t('close')}</Text>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  card: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 30,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: DARK, textAlign: 'center', marginBottom: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  choice: {
+    width: '48%',
+    height: 48,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+    backgroundColor: '#fff',
+  },
+  marked: { borderWidth: 3, borderColor: ACCENT },
+  unmarked: { borderWidth: 1, borderColor: '#d6d5d8' },
+  choiceText: { fontSize: 16, color: DARK },
+  close: {
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: DARK,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 6,
+  },
+  closeText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+});
+
+export default LanguagePicker;

@@ -1,0 +1,121 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Formik } from 'formik';
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { generateOtp } from '../../api/auth';
+import type { SignedOutParamList } from '../../app/routes';
+import { shownLanguage } from '../../common/i18n';
+import { Text } from '../../common/Text';
+import { DownIcon } from '../../icons';
+import { showAlert } from '../../platform/alert';
+import { useAppDispatch } from '../../store/configureStore';
+import { LanguagePicker } from './LanguagePicker';
+import { languageRequest } from './languageRequest';
+import { LoginForm } from './LoginForm';
+import { SignInHeader, signInStyles, WideButton } from './signInParts';
+import {
+  loginOtpOutcome,
+  passesInternationalPattern,
+  submitDisabled,
+  submitTitleKey,
+  type FormProps,
+} from './signInRules';
+
+type Nav = NativeStackNavigationProp<SignedOutParamList>;
+
+const INITIAL: FormProps = { phonenum: '', phonenumCountry: 'TR' };
+
+/** Phone-number sign-in: asks the backend for a passcode and follows its answer. */
+export function Login() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<Nav>();
+  const dispatch = useAppDispatch();
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [shownCode, setShownCode] = useState(() => shownLanguage());
+
+  const submit = (values: FormProps) => {
+    if (!passesInternationalPattern(values.phonenum)) {
+      showAlert(`${t('ohNo')}!`, t('phoneNumError'), [{ text: t('ok') }]);
+      return;
+    }
+    const formProps = { phonenum: values.phonenum, phonenumCountry: values.phonenumCountry };
+    dispatch(generateOtp(formProps)).then(
+      (result) => {
+        const outcome = loginOtpOutcome(result);
+        if (!outcome) return;
+        if ('route' in outcome) navigation.navigate(outcome.route, { formProps });
+        else showAlert(t('ohNo'), t(outcome.alert), [{ text: t('ok') }]);
+      },
+      // No reply at all: nothing to tell; the user may press again.
+      () => undefined,
+    );
+  };
+
+  return (
+    <Formik initialValues={INITIAL} onSubmit={submit}>
+      {({ values, setFieldValue, handleSubmit }) => (
+        <ScrollView
+          style={signInStyles.screen}
+          contentContainerStyle={signInStyles.scroll}
+          keyboardShouldPersistTaps="handled"
+          testID="login-screen"
+        >
+          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.fill}>
+            <SignInHeader title={t('pleaseLogin')} text={t('loginBodyText')}>
+              <Pressable
+                style={styles.languageButton}
+                onPress={() => setPickerOpen(true)}
+                testID="language-button"
+                accessibilityRole="button"
+              >
+                <Text style={styles.languageCode} testID="language-code">
+                  {shownCode.toUpperCase()}
+                </Text>
+                <DownIcon width={25} height={25} />
+              </Pressable>
+            </SignInHeader>
+            <View style={signInStyles.content}>
+              <LoginForm
+                values={values}
+                setFieldValue={(field, value) => void setFieldValue(field, value)}
+              />
+              <WideButton
+                title={t(submitTitleKey(values.phonenumCountry))}
+                disabled={submitDisabled(values)}
+                onPress={() => handleSubmit()}
+                testID="login-submit"
+              />
+            </View>
+          </Pressable>
+          <LanguagePicker
+            visible={pickerOpen}
+            shownCode={shownCode}
+            onChoose={(code) => void languageRequest(code, dispatch, setShownCode)}
+            onClose={() => setPickerOpen(false)}
+          />
+        </ScrollView>
+      )}
+    </Formik>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
+  languageButton: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 18,
+    backgroundColor: 'rgba(22,31,48,0.35)',
+  },
+  languageCode: { color: '#fff', fontSize: 16, fontWeight: '700', marginRight: 2 },
+});
+
+export default Login;

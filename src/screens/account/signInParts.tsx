@@ -1,0 +1,128 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+  type PressableProps,
+} from 'react-native';
+
+import { Text } from '../../common/Text';
+import { ArrowLeftIcon } from '../../icons';
+
+export const headerPicture: ImageSourcePropType = require('./images/Header.png');
+
+export const ACCENT = '#4568e0';
+export const DARK = '#161f30';
+export const LINK = '#007AFF';
+export const DISABLED = '#c7c7c7';
+
+/** The picture of the sign-in screens with its title and text over its lower part. */
+export function SignInHeader({
+  title,
+  text,
+  heightOffset = 0,
+  children,
+}: {
+  title: string;
+  text: string;
+  /** How much lower than the window is wide the picture is. */
+  heightOffset?: number;
+  /** Controls laid over the picture (back or language button). */
+  children?: ReactNode;
+}) {
+  const { width } = useWindowDimensions();
+  const height = width - heightOffset;
+  return (
+    <View style={{ width, height }} testID="signin-header">
+      <Image source={headerPicture} style={[styles.picture, { width, height }]} resizeMode="cover" />
+      <View style={styles.headerTexts}>
+        <Text style={styles.title} testID="signin-title">
+          {title}
+        </Text>
+        <Text style={styles.body} testID="signin-text">
+          {text}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** The dark circular back button of the account screens. */
+export function BackButton({ onPress, style }: { onPress: () => void; style?: PressableProps['style'] }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.back, style as object]}
+      testID="back-button"
+      accessibilityRole="button"
+      hitSlop={8}
+    >
+      <ArrowLeftIcon width={22} height={22} />
+    </Pressable>
+  );
+}
+
+/** A full-width button 48 high: accent while enabled, grey while disabled. */
+export function WideButton({
+  title,
+  disabled,
+  onPress,
+  testID,
+}: {
+  title: string;
+  disabled?: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      style={[styles.button, { backgroundColor: disabled ? DISABLED : ACCENT }]}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: Boolean(disabled) }}
+    >
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** The underlined link text of the sign-in screens. */
+export function LinkText({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} testID={testID} accessibilityRole="link" style={styles.linkBox}>
+      <Text style={styles.link}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export const signInStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flexGrow: 1, paddingBottom: 30 },
+  content: { paddingHorizontal: 20 },
+  overlayLeft: { position: 'absolute', top: 16, left: 16 },
+});
+
+const styles = StyleSheet.create({
+  picture: { position: 'absolute', top: 0, left: 0 },
+  headerTexts: { position: 'absolute', left: 20, right: 20, bottom: 14 },
+  title: { fontSize: 26, fontWeight: '700', color: DARK, marginBottom: 6 },
+  body: { fontSize: 15, lineHeight: 21, color: '#5b6270' },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: DARK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
+  buttonText: { color: '#fff', fontSize: 17, fontWeight: '600' },
+  linkBox: { alignSelf: 'center', paddingVertical: 12 },
+  link: { color: LINK, textDecorationLine: 'underline', fontSize: 15, textAlign: 'center' },
+});

@@ -75,12 +75,12 @@ export function AuthImage({ uri, headers, cacheMode = 'default', placeholder, st
   const dataSet = { src: uri ?? '', cache: cacheMode, auth: headerKey ? 'yes' : 'no', state: showPicture ? 'picture' : 'placeholder' };
   return (
     <View style={[styles.box, style as object]} testID={testID} {...({ dataSet } as ViewProps)}>
-      <Image source={placeholder} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={placeholder} style={styles.fill} resizeMode="cover" />
       {showPicture ? (
         <Image
           key={key}
           source={{ uri: src! }}
-          style={StyleSheet.absoluteFill}
+          style={styles.fill}
           resizeMode="cover"
           onError={() => setFailed(key)}
           testID={testID ? `${testID}-picture` : undefined}
@@ -104,4 +104,8 @@ export const authImageState = {
   clears: () => clears,
 };
 
-const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+// A bundled picture carries its own pixel size on the web; the explicit size makes it fill the box.
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

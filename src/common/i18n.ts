@@ -29,8 +29,9 @@ function deviceLocaleId(): string {
 export const LOAD_PATH = '/languages/{{lng}}.json';
 
 /** Fetches a language's texts from the backend through ApiClient (so the bearer header goes along). */
-const remoteTexts: BackendModule = {
+const remoteTexts: BackendModule & { callbackApi: boolean } = {
   type: 'backend',
+  callbackApi: true,
   init() {},
   read(language: string, _namespace: string, callback: ReadCallback) {
     const [before, after] = LOAD_PATH.split('{{lng}}');
@@ -60,7 +61,6 @@ i18n
     // No current language until the user's choice (or the stored one) is made current.
     interpolation: { escapeValue: false },
     returnNull: false,
-    debug: __DEV__ && process.env.NODE_ENV !== 'test',
     react: { useSuspense: true },
   })
   .catch(() => undefined);

@@ -6,6 +6,7 @@ import type { Db, User } from '../db';
 import type { Family, ServerServices } from '../family';
 import { type Ctx, HttpError } from '../http';
 import type { NotificationRow } from '../notify';
+import { pageRecord } from '../paging';
 import type { StompHub } from '../stomp';
 
 /** Notifications, position reports and history, chat history and the chat socket. */
@@ -435,15 +436,7 @@ export const activity: Family = {
         const all = messages(ctx.db)
           .filter((m) => (m.senderId === a && m.receiverId === b) || (m.senderId === b && m.receiverId === a))
           .sort((x, y) => y.timestamp.localeCompare(x.timestamp) || y.id - x.id);
-        const totalPages = Math.ceil(all.length / size);
-        return {
-          content: all.slice(page * size, page * size + size),
-          currentPage: page,
-          totalItems: all.length,
-          totalPages,
-          hasMore: page + 1 < totalPages,
-          size,
-        };
+        return pageRecord(all, page, size);
       },
       auth,
     );

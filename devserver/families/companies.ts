@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { type Db, newUser, type User } from '../db';
 import type { Family } from '../family';
 import { bytes, type Ctx, HttpError, type Router, type UploadedFile } from '../http';
+import { pageRecord } from '../paging';
 
 /**
  * The "/companies" and "/sector-companies" families: main and sub-companies, members and their
@@ -139,6 +140,14 @@ const userCompanyId = (u: User): number | null => {
   const c = u.company as { id?: unknown } | null | undefined;
   return c && typeof c === 'object' && typeof c.id === 'number' ? c.id : null;
 };
+
+/** Takes a user out of a company: its roles there go, and the company is no longer the user's own. */
+function detachFromCompany(db: Db, u: User, companyId: number): void {
+  db.users.update(u.id, {
+    roles: withoutCompanyRoles(u, companyId),
+    company: userCompanyId(u) === companyId ? null : u.company,
+  });
+}
 
 // ---------------------------------------------------------------------------------------------
 // Views: what leaves the server
@@ -407,19 +416,6 @@ function pageQuery(q: URLSearchParams, defaultSize: number) {
   const rawSize = /^\d{1,4}$/.test(q.get('size') ?? '') ? Number(q.get('size')) : defaultSize;
   const size = Math.min(Math.max(rawSize || defaultSize, 1), 100);
   return { page, size };
-}
-
-function paged<T>(rows: T[], page: number, size: number) {
-  const totalItems = rows.length;
-  const totalPages = Math.ceil(totalItems / size);
-  return {
-    content: rows.slice(page * size, page * size + size),
-    currentPage: page,
-    totalItems,
-    totalPages,
-    hasMore: page < totalPages - 1,
-    size,
-  };
 }
 
 function byText<T>(rows: T[], key: (r: T) => string, dir: string | null): T[] {
@@ -750,10 +746,7 @@ function companyRoutes(api: Router): void {
       requireRole(ctx, c, 'isAdmin');
       if (u.id === ctx.user!.id) refuse('Kendinizi firmadan çıkaramazsınız');
       if (accessOf(ctx.db, u, c).isOwner) refuse('Firma sahibi firmadan çıkarılamaz');
-      ctx.db.users.update(u.id, {
-        roles: withoutCompanyRoles(u, c.id),
-        company: userCompanyId(u) === c.id ? null : u.company,
-      });
+      detachFromCompany(ctx.db, u, c.id);
       return { success: true, message: 'Kullanıcı firmadan çıkarıldı' };
     },
     A,
@@ -854,10 +847,7 @@ function companyRoutes(api: Router): void {
       const a = accessOf(ctx.db, user, c);
       if (!a.isMember) throw new HttpError(404, { message: 'Bu firmanın üyesi değilsiniz' });
       if (c.ownerId === user.id) throw new HttpError(403, { message: 'Firma sahibi firmadan ayrılamaz' });
-      ctx.db.users.update(user.id, {
-        roles: withoutCompanyRoles(user, c.id),
-        company: userCompanyId(user) === c.id ? null : user.company,
-      });
+      detachFromCompany(ctx.db, user, c.id);
       return { success: true, message: 'Firmadan ayrıldınız' };
     },
     A,
@@ -991,7 +981,7 @@ function companyRoutes(api: Router): void {
               (c) => c as unknown as Record<string, unknown>,
             )
           : byText(rows, (c) => c.companyName, q.get('sortDir'));
-      return paged(
+      return pageRecord(
         sorted.map((c) => companyView(ctx.db, c)),
         page,
         size,
@@ -1044,7 +1034,7 @@ function sectorRoutes(api: Router): void {
       );
       const sortBy = q.get('sortBy');
       const key = sortBy === 'location' || sortBy === 'cities' ? sortBy : 'name';
-      return paged(
+      return pageRecord(
         byText(rows, (s) => s[key] ?? '', q.get('sortDir')),
         page,
         size,

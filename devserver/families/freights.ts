@@ -2,6 +2,7 @@ import { FREIGHT_TYPES, inLanguage, LANGS, type Lang } from '../data/referenceLi
 import { type Db, publicUser, type User } from '../db';
 import type { Family } from '../family';
 import { type Ctx, HttpError, word } from '../http';
+import { pageRecord } from '../paging';
 import type { StompHub } from '../stomp';
 
 /** The "/freights" family: freights, carriers' offers on them, the agreement, and the general freights. */
@@ -243,6 +244,13 @@ const userName = (u: User | undefined) => ({
   lastname: u?.lastname ?? '',
 });
 
+/** An entry of the owner's offer lists: the vehicle ad and the person named with it. */
+const offerEntry = (db: Db, id: number, ad: VehicleAdRow, userId: number) => ({
+  id,
+  vehicleAd: vehicleAdWire(ad),
+  user: userName(db.users.get(userId)),
+});
+
 // ---------------------------------------------------------------- list queries
 
 /** Turkish-aware folding for keyword search: İ→i and I→ı before lower-casing. */
@@ -300,16 +308,7 @@ function sortRows<R extends { id: number }>(rows: R[], q: URLSearchParams, sorta
 function page<R>(rows: R[], q: URLSearchParams, defaultSize: number) {
   const p = nonNegativeInt(q, 'page', 0);
   const size = Math.min(Math.max(nonNegativeInt(q, 'size', defaultSize), 1), MAX_PAGE_SIZE);
-  const totalItems = rows.length;
-  const totalPages = Math.ceil(totalItems / size);
-  return {
-    content: rows.slice(p * size, p * size + size),
-    currentPage: p,
-    totalItems,
-    totalPages,
-    hasMore: p < totalPages - 1,
-    size,
-  };
+  return pageRecord(rows, p, size);
 }
 
 /** A plain list, paged only when the query asks for it. */
@@ -350,9 +349,14 @@ function formRecord(body: unknown, partialOf?: FreightRow): Partial<FreightRow> 
   return out as Partial<FreightRow>;
 }
 
-function ownFreight(ctx: Ctx, id: number): FreightRow {
-  const f = freightRows(ctx.db).get(id);
+function freightOr404(db: Db, id: number): FreightRow {
+  const f = freightRows(db).get(id);
   if (!f) throw new HttpError(404, { message: 'no such freight' });
+  return f;
+}
+
+function ownFreight(ctx: Ctx, id: number): FreightRow {
+  const f = freightOr404(ctx.db, id);
   if (f.ownerId !== ctx.user!.id) throw new HttpError(403, { message: 'not your freight' });
   return f;
 }
@@ -734,9 +738,7 @@ export const freights: Family = {
           .filter((o) => o.freightId === f.id)
           .flatMap((o) => {
             const ad = adRows(ctx.db).get(o.vehicleAdId);
-            return ad
-              ? [{ id: o.id, vehicleAd: vehicleAdWire(ad), user: userName(ctx.db.users.get(o.ownerId)) }]
-              : [];
+            return ad ? [offerEntry(ctx.db, o.id, ad, o.ownerId)] : [];
           });
       },
       auth,
@@ -753,9 +755,7 @@ export const freights: Family = {
           .filter((o) => Number(o.freightId ?? o.freight) === f.id)
           .flatMap((o) => {
             const ad = adRows(ctx.db).get(Number(o.vehicleAdId ?? o.vehicleAd));
-            return ad
-              ? [{ id: o.id, vehicleAd: vehicleAdWire(ad), user: userName(ctx.db.users.get(ad.ownerId)) }]
-              : [];
+            return ad ? [offerEntry(ctx.db, o.id, ad, ad.ownerId)] : [];
           });
       },
       auth,
@@ -765,8 +765,7 @@ export const freights: Family = {
       '/freights/bid/:id',
       (ctx) => {
         const me = ctx.user!.id;
-        const f = freightRows(ctx.db).get(idParam(ctx.params.id, 'id'));
-        if (!f) throw new HttpError(404, { message: 'no such freight' });
+        const f = freightOr404(ctx.db, idParam(ctx.params.id, 'id'));
         if (f.ownerId === me)
           throw new HttpError(403, { message: 'an owner cannot offer on its own freight' });
         if (f.status !== 1) throw new HttpError(409, { message: 'the freight takes no offers' });
@@ -802,8 +801,7 @@ export const freights: Family = {
       (ctx) => {
         const fid = idParam(ctx.params.id, 'id');
         const vaid = idParam(ctx.params.vehicleAdId, 'vehicleAdId');
-        const f = freightRows(ctx.db).get(fid);
-        if (!f) throw new HttpError(404, { message: 'no such freight' });
+        const f = freightOr404(ctx.db, fid);
         const offer = offerRows(ctx.db).find((o) => o.freightId === fid && o.vehicleAdId === vaid);
         if (!offer) throw new HttpError(404, { message: 'no such offer' });
         if (offer.ownerId !== ctx.user!.id) throw new HttpError(403, { message: 'not your offer' });
@@ -843,8 +841,7 @@ export const freights: Family = {
       '/freights/freightRefuse',
       (ctx) => {
         const { fid, vaid } = agreementIds(ctx);
-        const f = freightRows(ctx.db).get(fid);
-        if (!f) throw new HttpError(404, { message: 'no such freight' });
+        const f = freightOr404(ctx.db, fid);
         const ad = f.vehicleAdId === vaid ? adRows(ctx.db).get(vaid) : undefined;
         const me = ctx.user!.id;
         if (f.ownerId !== me && ad?.ownerId !== me)

@@ -3,6 +3,7 @@ import { type Db, publicUser, type User } from '../db';
 import type { Family } from '../family';
 import { type Ctx, HttpError, word } from '../http';
 import { notify } from '../notify';
+import { pageRecord } from '../paging';
 
 // ---- rows ----
 
@@ -254,15 +255,7 @@ function applyQuery(rows: VehicleAdRow[], q: URLSearchParams): VehicleAdRow[] {
 function pageOf<T>(rows: T[], q: URLSearchParams, defaultSize: number) {
   const page = queryInt(q, 'page', 0, 0, Number.MAX_SAFE_INTEGER);
   const size = queryInt(q, 'size', defaultSize, 1, 10000);
-  const totalPages = Math.ceil(rows.length / size);
-  return {
-    content: rows.slice(page * size, page * size + size),
-    currentPage: page,
-    totalItems: rows.length,
-    totalPages,
-    hasMore: page + 1 < totalPages,
-    size,
-  };
+  return pageRecord(rows, page, size);
 }
 
 /** Published ads that the viewer may see (nobody blocked on either side). */

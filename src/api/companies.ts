@@ -5,14 +5,13 @@ import { runtime } from '../platform/runtime';
 import * as T from '../store/actionTypes';
 import type { AppDispatch } from '../store/configureStore';
 import { ApiClient } from './ApiClient';
+import type { CompanyRole } from './auth';
+import type { QueryRecord } from './paged';
 import { apiPath, positiveId } from './path';
 import { getJsonData, STORAGE_KEYS, writeText } from './storage';
 
 // ---------------------------------------------------------------------------------------------
 // Records
-
-/** A role entry of a user: the role name itself, or a record that carries it as `name`. */
-export type CompanyRoleEntry = string | { name: string; [field: string]: unknown };
 
 export interface CompanyInfo {
   id: number;
@@ -46,7 +45,7 @@ export interface CompanyMember {
   isCM?: boolean;
   isCA?: boolean;
   isOwner?: boolean;
-  roles?: CompanyRoleEntry[];
+  roles?: CompanyRole[];
   [field: string]: unknown;
 }
 
@@ -111,7 +110,6 @@ export interface LeaveReply {
 }
 
 type Rows = Record<string, unknown>[];
-type QueryRecord = Record<string, unknown>;
 
 /** The failure value of the lists over several companies. */
 export const LIST_FAILED = 'error' as const;
@@ -605,7 +603,7 @@ export const removeUserFromCompany = (userId: number, companyId: number) => asyn
  * The signed-in user's roles as the backend has them now (the stored record only names the user).
  * Null without a stored user, without a reply body, or on any failure.
  */
-export async function getUserRolesFromApi(): Promise<CompanyRoleEntry[] | null> {
+export async function getUserRolesFromApi(): Promise<CompanyRole[] | null> {
   try {
     const user = await getJsonData<{ id?: unknown }>(STORAGE_KEYS.user);
     const id = positiveId(user && typeof user === 'object' ? user.id : null);
@@ -613,7 +611,7 @@ export async function getUserRolesFromApi(): Promise<CompanyRoleEntry[] | null> 
     const res = await ApiClient.get<{ roles?: unknown } | ''>(apiPath`/auth/${id}`);
     const body = res.data;
     if (!body || typeof body !== 'object') return null;
-    return Array.isArray(body.roles) ? (body.roles as CompanyRoleEntry[]) : [];
+    return Array.isArray(body.roles) ? (body.roles as CompanyRole[]) : [];
   } catch {
     return null;
   }

@@ -69,6 +69,7 @@ import {
 } from '../store/vehicleReducer';
 import { ApiClient } from './ApiClient';
 import type { User } from './auth';
+import type { PagedResult } from './paged';
 import { apiPath } from './path';
 import {
   emptyList,
@@ -126,15 +127,6 @@ export interface VehicleAdChange {
   offerId?: number | null;
   status?: number;
   [field: string]: unknown;
-}
-
-interface PagedResult<T> {
-  content?: T[];
-  currentPage?: number;
-  totalItems?: number;
-  totalPages?: number;
-  hasMore?: boolean;
-  size?: number;
 }
 
 const triple = (requested: string, success: string, failed: string): Triple => [requested, success, failed];

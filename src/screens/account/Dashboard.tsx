@@ -16,7 +16,6 @@ import { Text } from '../../common/Text';
 import {
   AccountIcon,
   CameraIcon,
-  CloseIcon,
   FeedbackIcon,
   InformationIcon,
   LanguageIcon,
@@ -30,19 +29,12 @@ import { pickImage, type PickSource } from '../../platform/imagePicker';
 import { share } from '../../platform/share';
 import { useAppDispatch } from '../../store/configureStore';
 import { ACCENT, AccountHeader, DARK, LIGHT } from './AccountHeader';
+import { isUserRecord, refreshStoredUser, SheetCloseButton, useConfirm } from './accountParts';
 import { LANGUAGE_CHOICES, languageRequest } from './languageRequest';
 
 type UserType = 0 | 1;
 
 const PICK_OPTIONS = { width: 600, height: 600, cropping: true, circular: true, quality: 0.5 };
-
-/** A reply that is a user record we can write with: an object with a positive id. */
-export const isUserRecord = (value: unknown): value is User =>
-  typeof value === 'object' &&
-  value !== null &&
-  !Array.isArray(value) &&
-  typeof (value as { id?: unknown }).id === 'number' &&
-  (value as { id: number }).id > 0;
 
 /** The stored version as an integer; null when nothing (or nothing numeric) is stored. */
 function versionOf(text: unknown): number | null {
@@ -66,6 +58,7 @@ export function Dashboard() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { width, height } = useWindowDimensions();
+  const confirm = useConfirm();
 
   const [user, setUserState] = useState<Partial<User>>({});
   // The latest record for the replies that arrive after a render.
@@ -150,10 +143,8 @@ export function Dashboard() {
       if (reply !== true) return;
       const id = userRef.current.id;
       if (!id) return;
-      const fresh = await dispatch(getUser(id));
-      if (!isUserRecord(fresh)) return;
-      storeJsonData(fresh, STORAGE_KEYS.user);
-      setUser(fresh);
+      const fresh = await refreshStoredUser(dispatch, id);
+      if (fresh) setUser(fresh);
     });
   };
 
@@ -209,17 +200,7 @@ export function Dashboard() {
     }
   };
 
-  const confirmLogout = () => {
-    showAlert(
-      t('logout'),
-      t('logoutAlertBody'),
-      [
-        { text: t('cancel'), style: 'destructive' },
-        { text: t('ok'), style: 'default', onPress: () => void dispatch(logout()) },
-      ],
-      { cancelable: true },
-    );
-  };
+  const confirmLogout = () => confirm('logout', 'logoutAlertBody', () => void dispatch(logout()));
 
   const photoSize = height * 0.18;
   const headerPhoto = profileImageUrl(user.id, imageVersion);
@@ -353,9 +334,7 @@ export function Dashboard() {
         <View style={styles.sheetBackdrop}>
           <Pressable style={styles.fill} onPress={() => setPhotoSheetOpen(false)} testID="photo-sheet-backdrop" />
           <View style={styles.sheet} testID="photo-sheet">
-            <Pressable style={styles.closeButton} onPress={() => setPhotoSheetOpen(false)} testID="photo-sheet-close" hitSlop={8}>
-              <CloseIcon width={25} height={25} />
-            </Pressable>
+            <SheetCloseButton onPress={() => setPhotoSheetOpen(false)} testID="photo-sheet-close" />
             <Text style={styles.dialogTitle}>{t('editProfilePhoto')}</Text>
             <Pressable style={styles.sheetButton} onPress={() => void handlePick('camera')} testID="take-photo">
               <Text style={styles.sheetButtonText}>{t('takePhoto')}</Text>
@@ -440,18 +419,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     paddingHorizontal: 20,
     paddingTop: 20,
-  },
-  closeButton: {
-    position: 'absolute',
-    right: 16,
-    top: 14,
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: LIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1,
   },
   sheetButton: { height: 52, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d6d5d8' },
   sheetButtonText: { fontSize: 16, color: DARK, textAlign: 'center' },

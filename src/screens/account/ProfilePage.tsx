@@ -19,11 +19,10 @@ import { changePhonenumRequest, editUser, getUser } from '../../api/users';
 import { Text } from '../../common/Text';
 import { showSuccessToast } from '../../common/toast';
 import { validateFirstName, validateLastName, validatePhone } from '../../common/validators';
-import { CloseIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
 import { ACCENT, AccountHeader, DARK, LIGHT } from './AccountHeader';
-import { isUserRecord } from './Dashboard';
+import { isUserRecord, refreshStoredUser, SheetCloseButton, useConfirm } from './accountParts';
 import { OTPInput } from './OTPInput';
 import { nationalNumber, UserForm, type UserFormValues } from './UserForm';
 
@@ -50,6 +49,7 @@ export function ProfilePage() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
+  const confirm = useConfirm();
 
   const [user, setUser] = useState<User | null>(null);
   const [busy, setBusy] = useState(false);
@@ -115,11 +115,8 @@ export function ProfilePage() {
     setBusy(false);
     if (reply === true) {
       showSuccessToast({ text1: t('success'), text2: ' ' });
-      const fresh = await dispatch(getUser(user.id));
-      if (isUserRecord(fresh)) {
-        storeJsonData(fresh, STORAGE_KEYS.user);
-        setUser(fresh);
-      }
+      const fresh = await refreshStoredUser(dispatch, user.id);
+      if (fresh) setUser(fresh);
     } else if (reply === TIME_LIMIT) timeLimitAlert();
   };
 
@@ -153,17 +150,8 @@ export function ProfilePage() {
     } else if (reply === TIME_LIMIT) timeLimitAlert();
   };
 
-  const confirmDelete = () => {
-    showAlert(
-      t('deleteAccount'),
-      t('deleteAccountAlertBody'),
-      [
-        { text: t('cancel'), style: 'destructive' },
-        { text: t('ok'), style: 'default', onPress: () => void dispatch(deleteAccount()) },
-      ],
-      { cancelable: true },
-    );
-  };
+  const confirmDelete = () =>
+    confirm('deleteAccount', 'deleteAccountAlertBody', () => void dispatch(deleteAccount()));
 
   return (
     <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false} testID="profile-page">
@@ -213,9 +201,7 @@ export function ProfilePage() {
         <View style={styles.codeBackdrop}>
           <Pressable style={styles.fill} onPress={() => setCodeOpen(false)} testID="code-backdrop" />
           <Pressable style={[styles.codeSheet, { height: height * 0.7 }]} onPress={Keyboard.dismiss} testID="code-dialog">
-            <Pressable style={styles.closeButton} onPress={() => setCodeOpen(false)} hitSlop={8} testID="code-close">
-              <CloseIcon width={25} height={25} />
-            </Pressable>
+            <SheetCloseButton onPress={() => setCodeOpen(false)} testID="code-close" />
             <Text style={styles.codeText} testID="code-prompt">
               {t('enterPasswordText', { phoneNum: `+${user?.phonenum ?? ''}` })}
             </Text>
@@ -260,17 +246,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     paddingHorizontal: 20,
     paddingTop: 60,
-  },
-  closeButton: {
-    position: 'absolute',
-    right: 16,
-    top: 14,
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: LIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   codeText: { fontSize: 16, color: DARK, textAlign: 'center', marginBottom: 24 },
 });

@@ -13,7 +13,7 @@ import { AccountCancelIcon, FileSignIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
 import { ACCENT, AccountHeader, DARK, LIGHT } from './AccountHeader';
-import { isUserRecord } from './Dashboard';
+import { isUserRecord } from './accountParts';
 
 /** The switch turns notifications off: it is on unless the record says exactly true. */
 export const switchPositionFor = (record: Partial<User>): boolean => record.notificationsEnabled !== true;

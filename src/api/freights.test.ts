@@ -636,7 +636,13 @@ describe('failure values', () => {
       const r = recorder();
       const raised = await op({ page: 0 })(r.dispatch).catch((e: unknown) => e);
       expect(raised).toMatchObject({ response: { status: 401 } });
-      expect(r.actions).toEqual([{ type: req }, { type: failed, error: raised }]);
+      expect(r.actions.map((a) => a.type)).toEqual([req, failed]);
+      // The action keeps what the error says, but not the request with its bearer header.
+      const stored = r.actions[1].error as Record<string, unknown>;
+      expect(stored).toBeInstanceOf(Error);
+      expect(stored).toMatchObject({ message: (raised as Error).message, status: 401 });
+      expect(stored).not.toHaveProperty('config');
+      expect(stored).not.toHaveProperty('request');
       expect(r.slice()[flag]).toBe(false);
     },
   );

@@ -1,6 +1,6 @@
 import { AxiosHeaders, type AxiosResponse, isAxiosError } from 'axios';
 
-import { logError } from '../common/log';
+import { logError, storableError } from '../common/log';
 import * as T from '../store/actionTypes';
 import type { AppDispatch, RootState } from '../store/configureStore';
 import {
@@ -359,7 +359,8 @@ async function simplified(dispatch: AppDispatch, types: Triple, query?: ListQuer
     dispatch({ type: success, payload: body.content, meta });
     return body.content as ListItem[] | undefined;
   } catch (e) {
-    dispatch({ type: failed, error: e });
+    // The caller gets the request error itself; the action carries it without the request.
+    dispatch({ type: failed, error: storableError(e) });
     throw e;
   }
 }

@@ -272,6 +272,23 @@ describe('the market list', () => {
     expect(more[0]).toEqual(expect.objectContaining({ ownerId: expect.any(Number), mine: false }));
   });
 
+  test.each([
+    ['fetchSimplifiedVehicleAds', fetchSimplifiedVehicleAds, A.FETCH_SIMPLIFIED_VEHICLEADS_FAILED],
+    ['loadMoreSimplifiedVehicleAds', loadMoreSimplifiedVehicleAds, A.LOAD_MORE_SIMPLIFIED_VEHICLEADS_FAILED],
+  ])('%s refused: FAILED carries the error without its request, the caller gets the request error', async (_n, op, failed) => {
+    const token = await standIn.signIn(SHIPPER);
+    await standIn.script('GET', '/api/vehicleAds/simplified', { status: 500, json: { message: 'down' } });
+    const h = harness();
+    const raised: unknown = await h.run(op({ page: 1 })).catch((e: unknown) => e);
+    expect(raised).toMatchObject({ isAxiosError: true, response: { status: 500 } });
+    const action = h.actions.find((a) => a.type === failed)!;
+    expect(action.error).toBeInstanceOf(Error);
+    expect(action.error).toMatchObject({ message: (raised as Error).message, status: 500, body: { message: 'down' } });
+    expect(action.error).not.toHaveProperty('config');
+    expect(action.error).not.toHaveProperty('request');
+    expect(JSON.stringify(action)).not.toContain(token);
+  });
+
   test('a date filter travels as ISO text in UTC', async () => {
     await standIn.signIn(SHIPPER);
     await harness().run(fetchSimplifiedVehicleAds({ page: 0, startDate: new Date(Date.UTC(2030, 0, 2, 3)) }));

@@ -1,3 +1,4 @@
+import { storableError } from '../common/log';
 import {
   CHANGE_VEHICLEAD,
   DELETE_VEHICLEAD_FAILED,
@@ -334,7 +335,8 @@ const marketList = (stem: Triple) => (query?: ListQuery) => async (dispatch: App
   try {
     reply = (await ApiClient.get('/vehicleAds/simplified', { params: query })).data as PagedResult<VehicleAdSummary>;
   } catch (error) {
-    dispatch({ type: stem[2], error });
+    // The caller gets the request error itself; the action carries it without the request.
+    dispatch({ type: stem[2], error: storableError(error) });
     throw error;
   }
   const content = reply?.content;

@@ -26,3 +26,13 @@ export function describeError(e: unknown): ErrorDescription {
 export function logError(prefix: string, e: unknown): void {
   console.log(prefix, describeError(e));
 }
+
+/**
+ * A failure as the store may keep it: a request error keeps its message, status and reply body, but not
+ * its request config, which holds the bearer header (the developer tools show every action).
+ */
+export function storableError(error: unknown): unknown {
+  if (!isAxiosError(error)) return error;
+  const { message, status, body } = describeError(error);
+  return Object.assign(new Error(message), { name: error.name, code: error.code, status, body });
+}

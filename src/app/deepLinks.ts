@@ -21,7 +21,9 @@ export function deepLinkTarget(url: string | null | undefined, isAuthenticated: 
   const kind = pieces[pieces.length - 2];
   if (!code) return null;
   if (kind === 'general-freight') {
-    const id = positiveId(code);
+    // The id is the number the piece begins with (what follows the digits is ignored); it must be positive.
+    const digits = /^[0-9]+/.exec(code);
+    const id = digits ? positiveId(digits[0]) : null;
     return id === null ? null : { route: 'GeneralFreightDetail', params: { id } };
   }
   if (kind === 'join') {

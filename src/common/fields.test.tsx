@@ -145,6 +145,19 @@ describe('Selectbox', () => {
     expect(screen.queryByTestId('select-city-item-bulk')).toBeNull();
   });
 
+  test('the list opens by itself when isFocus turns true, with the chosen item marked', () => {
+    const box = (isFocus: boolean) => (
+      <Formik initialValues={{}} onSubmit={() => undefined}>
+        <Selectbox id="city" value="bulk" isFocus={isFocus} dataList={loadTypes} schema={{ label: 'name', value: 'id' }} placeholder="p" />
+      </Formik>
+    );
+    const { rerender } = render(box(false));
+    expect(screen.queryByTestId('select-city-sheet')).toBeNull();
+    rerender(box(true));
+    expect(screen.getByTestId('select-city-sheet')).toBeTruthy();
+    expect(flat('select-city-item-bulk').backgroundColor).toBe('#d6d5d8');
+  });
+
   test('a disabled box does not open', () => {
     renderForm(<Selectbox id="x" disabled dataList={loadTypes} schema={{ label: 'name', value: 'id' }} placeholder="p" />);
     fireEvent.press(screen.getByTestId('select-x'));

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import showToast, {
@@ -50,13 +50,15 @@ const baseProps: any = { position: 'top' as const, type: 'x', isVisible: true, s
 test.each([
   ['notification', 'x'.repeat(90), { height: 78 }, undefined],
   ['info', undefined, { height: 48, borderLeftWidth: 1, borderLeftColor: 'blue', backgroundColor: '#f2f5fe' }, undefined],
-  ['error', 'Bağlantı sorunu', { backgroundColor: '#EBC8C2', borderLeftWidth: 0 }, 'center'],
-  ['success', 'Kaydedildi', { backgroundColor: '#DEF2D5', borderLeftWidth: 0 }, 'center'],
+  ['error', 'Bağlantı sorunu', { backgroundColor: '#EBC8C2', borderLeftWidth: 0, height: '100%', alignSelf: 'center' }, 'center'],
+  ['success', 'Kaydedildi', { backgroundColor: '#DEF2D5', borderLeftWidth: 0, height: '100%' }, 'center'],
 ])('the %s renderer', (kind, text2, look, align) => {
   const renderer = toastConfig[kind]!;
   render(<>{renderer({ ...baseProps, text1: 'Başlık', text2 })}</>);
   const container = screen.getByTestId(`toast-${kind}TouchableContainer`);
   expect(StyleSheet.flatten(container.props.style)).toMatchObject(look);
+  const share = kind === 'error' || kind === 'success' ? 0.5 : 0.92;
+  expect(StyleSheet.flatten(container.props.style).width).toBeCloseTo(Dimensions.get('window').width * share);
   const title = StyleSheet.flatten(screen.getByText('Başlık').props.style);
   expect(title).toMatchObject({ fontSize: 16, color: '#161f30' });
   if (align) expect(title.textAlign).toBe(align);

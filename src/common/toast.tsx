@@ -102,7 +102,8 @@ function ShortToast({ text1, text2, kind, ...rest }: Params & { kind: 'error' | 
       text2={text2 ?? undefined}
       testID={`toast-${kind}`}
       style={[
-        { width: screenWidth() * 0.5, backgroundColor: kind === 'error' ? '#EBC8C2' : '#DEF2D5' },
+        // As tall as the host's toast slot.
+        { width: screenWidth() * 0.5, height: '100%', backgroundColor: kind === 'error' ? '#EBC8C2' : '#DEF2D5' },
         styles.noBorder,
         kind === 'error' && styles.centred,
       ]}

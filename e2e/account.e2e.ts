@@ -103,6 +103,9 @@ test('the dashboard: photo, user type, language, and sign-out back to the return
   await byTestId(page, 'logout-button').click();
   await byTestId(page, 'alert-dialog').waitFor();
   expect(await text(page, 'alert-title')).toBe('Sign out');
+  // The alert fades in; the picture waits until it stands fully drawn.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForTimeout(100);
   await screenshot(page, 'account-logout-alert');
   await byTestId(page, 'alert-dialog').getByText('OK').click();
   await waitForRoute(page, 'RLogin');
@@ -120,7 +123,10 @@ test('the profile, contact, settings and about pages from the dashboard', async 
   await byTestId(page, 'user-form').waitFor();
   expect(await attr(page, 'update-button', 'aria-disabled')).toBe('true');
   await screenshot(page, 'account-profile');
-  await byTestId(page, 'input-firstname').fill('Ayşegül');
+  await byTestId(page, 'input-firstname').click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('gül');
+  expect(await byTestId(page, 'input-firstname').inputValue()).toBe('Ayşegül');
   expect(await attr(page, 'update-button', 'aria-disabled')).not.toBe('true');
   await byTestId(page, 'update-button').click();
   const [edit] = await waitForRequest('PUT', '/api/auth/editUser');

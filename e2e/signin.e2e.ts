@@ -26,7 +26,10 @@ const homeTab = (page: Page) => page.locator('[data-testid="placeholder-Home"], 
 
 async function typeNumber(page: Page, national: string) {
   await byTestId(page, 'login-screen').waitFor({ timeout: 20_000 });
-  await byTestId(page, 'login-phone-number').fill(national);
+  // Tapped and typed, as a user does: the field keeps the focus it gets from the tap.
+  await byTestId(page, 'login-phone-number').click();
+  await page.keyboard.type(national);
+  expect(await byTestId(page, 'login-phone-number').inputValue()).toBe(national);
 }
 
 async function passcodeFor(phonenum: string): Promise<string> {
@@ -42,8 +45,10 @@ test('a new number reaches the registration and ends signed in on the Home tab',
   await byTestId(page, 'login-submit').click();
 
   await byTestId(page, 'register-screen').waitFor();
-  await byTestId(page, 'input-firstname').fill('zeynep');
-  await byTestId(page, 'input-lastname').fill('arslan');
+  await byTestId(page, 'input-firstname').click();
+  await page.keyboard.type('zeynep');
+  await byTestId(page, 'input-lastname').click();
+  await page.keyboard.type('arslan');
   expect(await byTestId(page, 'input-firstname').inputValue()).toBe('Zeynep');
   await screenshot(page, 'signin-register');
 
@@ -156,5 +161,32 @@ test('the returning user asks for a passcode with one press', async () => {
   await byTestId(page, 'generate-screen').waitFor();
   const sent = (await standIn.requests()).find((r) => r.path === '/api/auth/generateotp');
   expect(sent?.body).toEqual({ phonenum: '+905551112233', phonenumCountry: 'TR' });
+  expect(appErrors(page)).toEqual([]);
+});
+
+test('Backspace in the passcode boxes erases its own box and steps back, never the box before', async () => {
+  const page = await openApp('/');
+  await typeNumber(page, '5551112233');
+  await byTestId(page, 'login-submit').click();
+  await byTestId(page, 'generate-screen').waitFor();
+  const box = (n: number) => byTestId(page, `generate-code-${n}`);
+  const values = async () => Promise.all([1, 2, 3, 4, 5].map((n) => box(n).inputValue()));
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+
+  // Typed in one go: each digit moves the focus on to the next box.
+  await box(1).click();
+  await page.keyboard.type('123');
+  expect(await values()).toEqual(['1', '2', '3', '', '']);
+  expect(await focused()).toBe('generate-code-4');
+
+  // An empty box 4: the focus goes to box 3, whose digit stays.
+  await page.keyboard.press('Backspace');
+  expect(await values()).toEqual(['1', '2', '3', '', '']);
+  expect(await focused()).toBe('generate-code-3');
+
+  // Box 3 holds a digit: it is erased and the focus goes to box 2, whose digit stays.
+  await page.keyboard.press('Backspace');
+  expect(await values()).toEqual(['1', '2', '', '', '']);
+  expect(await focused()).toBe('generate-code-2');
   expect(appErrors(page)).toEqual([]);
 });

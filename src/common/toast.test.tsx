@@ -32,6 +32,45 @@ test.each([
   expect(show).toHaveBeenCalledWith(expect.objectContaining(expected));
 });
 
+describe('hiding', () => {
+  let hide: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    hide = jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    hide.mockRestore();
+    jest.useRealTimers();
+  });
+
+  test.each([
+    ['a success toast', () => showSuccessToast({ text1: 's' }), 1500],
+    ['an error toast', () => showErrorToast({ text1: 'e' }), 2000],
+    ['a notification toast', () => showNotificationToast({ text1: 'n', text2: 'b' }), 2000],
+    ['an info toast with a time', () => showInfoToast({ text1: 'i', visibilityTime: 3000 }), 3000],
+  ])('%s is hidden soon after its time even if the host holds its own hide back', (_name, showIt, time) => {
+    showIt();
+    jest.advanceTimersByTime(time);
+    expect(hide).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(400);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  test('an info toast without a time stays', () => {
+    showInfoToast({ text1: 'i' });
+    jest.advanceTimersByTime(60000);
+    expect(hide).not.toHaveBeenCalled();
+  });
+
+  test('a newer toast is not cut short by the hide of the one it replaced', () => {
+    showErrorToast({ text1: 'first' });
+    jest.advanceTimersByTime(1000);
+    showInfoToast({ text1: 'stays' });
+    jest.advanceTimersByTime(60000);
+    expect(hide).not.toHaveBeenCalled();
+  });
+});
+
 test('a toast function without a record shows an empty title and does not throw', () => {
   expect(() => showErrorToast()).not.toThrow();
   expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: undefined, text2: null }));

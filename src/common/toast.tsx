@@ -14,8 +14,27 @@ export function longToastMetrics(text2: string | null | undefined): { height: nu
   return { height: lines * 10 + 48, lines };
 }
 
+// The library skips its own auto-hide while it believes a finger is on the toast, and on the web that
+// belief can outlive the touch; each auto-hiding toast therefore also gets a hide of our own, unless a
+// newer toast has taken its place by then.
+const HIDE_GRACE_MS = 300;
+let shown = 0;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+
+function show(options: Parameters<typeof Toast.show>[0] & { autoHide: boolean; visibilityTime: number }): void {
+  const mine = ++shown;
+  if (hideTimer) clearTimeout(hideTimer);
+  hideTimer = undefined;
+  Toast.show(options);
+  if (options.autoHide) {
+    hideTimer = setTimeout(() => {
+      if (mine === shown) Toast.hide();
+    }, options.visibilityTime + HIDE_GRACE_MS);
+  }
+}
+
 export function showNotificationToast({ text1, text2, visibilityTime }: ToastRequest = {}): void {
-  Toast.show({
+  show({
     type: 'notification',
     text1,
     text2: (text2 ?? null) as string | undefined,
@@ -27,7 +46,7 @@ export function showNotificationToast({ text1, text2, visibilityTime }: ToastReq
 }
 
 export function showErrorToast({ text1, text2, visibilityTime }: ToastRequest = {}): void {
-  Toast.show({
+  show({
     type: 'error',
     text1,
     text2: (text2 ?? null) as string | undefined,
@@ -38,7 +57,7 @@ export function showErrorToast({ text1, text2, visibilityTime }: ToastRequest = 
 }
 
 export function showSuccessToast({ text1, text2, visibilityTime }: ToastRequest = {}): void {
-  Toast.show({
+  show({
     type: 'success',
     text1,
     text2: (text2 ?? null) as string | undefined,
@@ -50,7 +69,7 @@ export function showSuccessToast({ text1, text2, visibilityTime }: ToastRequest 
 
 /** Stays until dismissed unless the caller gives a visibility time other than 0. */
 export function showInfoToast({ text1, text2, visibilityTime }: ToastRequest = {}): void {
-  Toast.show({
+  show({
     type: 'info',
     text1,
     text2: (text2 ?? null) as string | undefined,
@@ -61,7 +80,7 @@ export function showInfoToast({ text1, text2, visibilityTime }: ToastRequest = {
 }
 
 export default function showToast({ visibilityTime }: ToastRequest): void {
-  Toast.show({
+  show({
     type: 'success',
     text1: 'Hello',
     text2: 'This is some something 👋',

@@ -36,8 +36,10 @@ export const CodeBoxes = forwardRef<CodeBoxesHandle, CodeBoxesProps>(function Co
     if (result.focus !== index) inputs.current[result.focus]?.focus();
   };
 
+  // The key erases only after this handler has run; in the browser it erases in whichever box holds the
+  // focus by then, so the step back waits until the key has done its own work.
   const keyPress = (index: number, key: string) => {
-    if (key === 'Backspace' && index > 0) inputs.current[index - 1]?.focus();
+    if (key === 'Backspace' && index > 0) setTimeout(() => inputs.current[index - 1]?.focus(), 0);
   };
 
   return (

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { login } from '../../api/auth';
@@ -11,6 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
 import { CodeBoxes, type CodeBoxesHandle } from './CodeBoxes';
 import { emptyBoxes } from './codeBoxes';
+import { DismissKeyboardArea } from './DismissKeyboardArea';
 import { BackButton, SignInHeader, signInStyles, WideButton } from './signInParts';
 import { loginFailureMessage, passcodePrompt, submitTitleKey, type FormProps } from './signInRules';
 
@@ -93,7 +94,7 @@ export function Generate() {
       keyboardShouldPersistTaps="handled"
       testID="generate-screen"
     >
-      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboardArea>
         <SignInHeader title={t('pleaseLogin')} text={t('loginBodyText')}>
           <BackButton onPress={() => navigation.goBack()} style={signInStyles.overlayLeft} />
         </SignInHeader>
@@ -112,7 +113,7 @@ export function Generate() {
             testID="generate-submit"
           />
         </View>
-      </Pressable>
+      </DismissKeyboardArea>
     </ScrollView>
   );
 }

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Formik } from 'formik';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { generateOtp } from '../../api/auth';
@@ -12,6 +12,7 @@ import { Text } from '../../common/Text';
 import { DownIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
+import { DismissKeyboardArea } from './DismissKeyboardArea';
 import { LanguagePicker } from './LanguagePicker';
 import { languageRequest } from './languageRequest';
 import { LoginForm } from './LoginForm';
@@ -63,7 +64,7 @@ export function Login() {
           keyboardShouldPersistTaps="handled"
           testID="login-screen"
         >
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.fill}>
+          <DismissKeyboardArea style={styles.fill}>
             <SignInHeader title={t('pleaseLogin')} text={t('loginBodyText')}>
               <Pressable
                 style={styles.languageButton}
@@ -89,7 +90,7 @@ export function Login() {
                 testID="login-submit"
               />
             </View>
-          </Pressable>
+          </DismissKeyboardArea>
           <LanguagePicker
             visible={pickerOpen}
             shownCode={shownCode}

@@ -24,6 +24,7 @@ import { useAppDispatch } from '../../store/configureStore';
 import { ACCENT, AccountHeader, DARK, LIGHT } from './AccountHeader';
 import { isUserRecord, refreshStoredUser, SheetCloseButton, useConfirm } from './accountParts';
 import { OTPInput } from './OTPInput';
+import { DismissKeyboardArea } from './DismissKeyboardArea';
 import { nationalNumber, UserForm, type UserFormValues } from './UserForm';
 
 const GREY = '#c7c7c7';
@@ -154,7 +155,7 @@ export function ProfilePage() {
     confirm('deleteAccount', 'deleteAccountAlertBody', () => void dispatch(deleteAccount()));
 
   return (
-    <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false} testID="profile-page">
+    <DismissKeyboardArea style={styles.screen} testID="profile-page">
       <AccountHeader dark title="personalInfo" onBack={() => navigation.goBack()} />
       {!user || !initialValues ? (
         <View style={styles.loading}>
@@ -225,7 +226,7 @@ export function ProfilePage() {
           </Pressable>
         </View>
       </Modal>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Formik, type FormikErrors } from 'formik';
 import { useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { register, type RegisterForm as RegisterValues } from '../../api/auth';
@@ -12,6 +12,7 @@ import { validateFirstName, validateLastName } from '../../common/validators';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
 import { RegisterForm } from './RegisterForm';
+import { DismissKeyboardArea } from './DismissKeyboardArea';
 import { BackButton, DARK, LinkText, SignInHeader, signInStyles, WideButton } from './signInParts';
 import { passcodePrompt, registerFailureMessage } from './signInRules';
 import { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
@@ -70,7 +71,7 @@ export function Register() {
     <Formik initialValues={initial} onSubmit={submit} validate={validate}>
       {(form) => (
         <ScrollView style={signInStyles.screen} contentContainerStyle={signInStyles.scroll} testID="register-screen">
-          <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          <DismissKeyboardArea>
             <SignInHeader title={t('pleaseRegister')} text={t('registerBodyText')}>
               <BackButton onPress={() => navigation.goBack()} style={signInStyles.overlayLeft} />
             </SignInHeader>
@@ -88,7 +89,7 @@ export function Register() {
                 testID="register-consent-link"
               />
             </View>
-          </Pressable>
+          </DismissKeyboardArea>
           <Modal visible={consentOpen} transparent animationType="slide" onRequestClose={() => undefined}>
             <View style={styles.backdrop}>
               <View style={styles.modal} testID="register-consent">

@@ -286,9 +286,13 @@ describe('fixed colours', () => {
   });
 
   test.each(ALL_NAMES.filter((n) => !TINTED.has(n) && n !== 'EmployeesIcon'))(
-    '%s: colour properties it does not read change nothing',
+    '%s: colour and size properties it does not read change nothing',
     (name) => {
-      expect(paints(draw(name, asProps))).toEqual(paints(draw(name)));
+      const plain = draw(name);
+      const given = draw(name, asProps);
+      expect(paints(given)).toEqual(paints(plain));
+      const size = (root: Host) => [rootBox(root).width, rootBox(root).height, inkExtent(root)];
+      expect(size(given)).toEqual(size(plain));
     },
   );
 
@@ -300,6 +304,129 @@ describe('fixed colours', () => {
     );
     expect(paints(draw('EmployeesIcon', { fill: '' }))).toEqual(own);
     expect(paints(draw('EmployeesIcon', { color: '#4568e0' }))).toEqual(own);
+  });
+});
+
+// The fixed colours each drawing paints, as written for it; `+` marks artwork that may add further shades of
+// its own. Gradient stops count as colours (with their opacity). The tinted icons are checked above.
+const COLOURS: [string, string[], '=' | '+'][] = [
+  ['YukGir', ['black'], '='],
+  ['YukAra', ['black'], '='],
+  ['AracGir', ['black'], '='],
+  ['AracAra', ['black'], '='],
+  [
+    'TruckIllustration',
+    [
+      ...['#DDB785', '#BC9162', '#FCD9A9', '#4568E0', '#4C72F3', '#3D5CC6', '#075684', '#07527E', '#075380'],
+      ...['#0F6EA1', '#116AA6', '#191919', '#262626', '#2E2E2F', '#332E2A', '#3A3A3A', '#5E5E5E', '#4C4C4C'],
+      ...['#808083', '#9A9283', '#B5B0A4', '#D8D3CC', '#9F998D', '#928C81', '#C9E7E9', '#DBFCFF', '#ADCCD0'],
+      ...['#6B898D', '#C36F00', 'rgba(224,225,236,0)', 'rgba(69,104,224,0.24)'],
+    ],
+    '+',
+  ],
+  [
+    'PersonIllustration',
+    [
+      ...['#4568E0', '#1C2536', '#232020', '#F6C29E', '#EFB68F', '#352D28', '#F1F1F1', '#474644', '#DDB785'],
+      ...['#BC9162', '#FCD9A9', '#C58C67', '#C48B67', '#A47F65', '#A37F65', '#E4E4E4', '#363633', '#4C4B44'],
+      ...['rgba(224,225,236,0)', 'rgba(69,104,224,0.24)'],
+    ],
+    '=',
+  ],
+  ['PackageIcon', ['#F5E3D0', '#F0D1B0', '#DEBB95', '#FFF'], '='],
+  ['ArrowIcon', ['#C4D0F9'], '='],
+  ['BoxIcon', ['#F5E3D0', '#F0D1B0', '#DEBB95', '#FFF'], '='],
+  ['ClosedTruckIcon', ['#B0D9F0', '#95C4DE', '#FFF', '#7FA8BF'], '='],
+  ['OpenBoxIcon', ['#F5E3D0', '#F0D1B0', '#DEBB95'], '='],
+  ['TruckIcon', ['#B0D9F0', '#95C4DE', '#FFF', '#7FA8BF'], '='],
+  ['NotificationsIcon', ['#FFF'], '='],
+  ['ContactIcon', ['#9CB4F4', '#3D4CDE'], '='],
+  ['InactiveContactIcon', ['#C0C5C7', '#7A7F85'], '='],
+  ['HomeIcon', ['#9CB4F4', '#3D4CDE'], '='],
+  ['InactiveHomeIcon', ['#C0C5C7', '#7A7F85'], '='],
+  ['ChatIcon', ['#9CB4F4', '#3D4CDE'], '='],
+  ['InactiveChatIcon', ['#C0C5C7', '#7A7F85'], '='],
+  ['TrashIcon', ['#E04545'], '='],
+  ['SearchIcon', ['#FFF'], '='],
+  ['CallIcon', ['#58C278', '#FFF'], '='],
+  ['MessageIcon', ['#58C2AB', '#FFF'], '='],
+  ['CameraIcon', ['#F1F0F5', '#1C2536'], '='],
+  ['AccountIcon', ['#161F30'], '='],
+  ['FeedbackIcon', ['#161F30'], '='],
+  ['LanguageIcon', ['#161F30'], '='],
+  ['ActiveMapSearchIcon', ['#3D4CDE'], '='],
+  ['InactiveMapSearchIcon', ['#C0C5C7'], '='],
+  ['ArrowLeftIcon', ['#fff'], '='],
+  ['CloseIcon', ['#161F30'], '='],
+  ['AlertIcon', ['red'], '='],
+  ['CancelIcon', ['red'], '='],
+  ['StarIcon', ['#4568E0'], '='],
+  ['StarOutlineIcon', ['#4568E0'], '='],
+  ['UpdateIcon', ['#000'], '='],
+  ['CheckAllIcon', ['#00F'], '='],
+  ['CheckIcon', ['#00F'], '='],
+  ['AccountPlusIcon', ['#fff'], '='],
+  ['PhoneIcon', ['#fff'], '='],
+  ['MailIcon', ['#fff'], '='],
+  ['ShareIcon', ['#161F30'], '='],
+  ['AccountCancelIcon', ['#000'], '='],
+  ['FileSignIcon', ['#000'], '='],
+  ['TranslateIcon', ['#4568E0'], '='],
+  ['SortIcon', ['#fff'], '='],
+  ['TuneIcon', ['#fff'], '='],
+  ['PlusIcon', ['#fff'], '='],
+  ['BusIcon', ['#4568E0'], '='],
+  ['StartArrowIcon', ['#4568E0'], '='],
+  ['CheckAllIconChat', ['#fff'], '='],
+  ['CheckIconChat', ['#fff'], '='],
+  ['MagnifyIcon', ['#8C9397'], '='],
+  ['ApprovedUserIcon', ['#3201FF', '#fff'], '='],
+  ['SendIcon', ['#212121'], '='],
+  ['CloneIcon', ['black'], '='],
+  ['CompanyIcon', ['#4A6FA5', '#6B8DB9', '#FFFFFF', '#335682'], '='],
+  ['CompaniesIcon', ['#4A6FA5', '#6B8DB9', '#FFFFFF', '#335682'], '='],
+  ['OwnerIcon', ['#FFD700'], '='],
+  ['ConfirmedIcon', ['#1DA1F2', '#FFFFFF'], '='],
+  ['CarrierIcon', ['#324A5E', '#2C9984', '#4CDBC4', '#FFD05B', '#FF7058'], '+'],
+  ['PlaneChatIcon', ['#ffffff'], '='],
+  ['EmployeesIcon', ['#002e7a'], '='],
+  ['CarrierLocationIcon', ['#333333', '#FFFFFF', '#8CAAFF'], '='],
+  ['WhatsAppIcon', ['#25D366'], '='],
+  ['GoogleTranslateIcon', ['#000000', '#FFFFFF', '#0084FF'], '='],
+  ['Background', ['#DBDBDB', '#023E4E', '#57A2B6', '#FFE2BF', '#EC9937', '#FF8A00'], '='],
+  ['DeviceBackground', ['#fff'], '='],
+  ['OnButtonIcon', ['#2B2B2B', '#67E22D'], '='],
+  ['OffButtonIcon', ['#2B2B2B', '#6F6F6F'], '='],
+  ['DetailIcon', ['#2B2B2B'], '='],
+  ['LoginButton', ['#0A4858', '#EF9730', '#fff'], '='],
+  ['ButtonTop', ['#023E4E', '#57A2B6'], '='],
+  ['ButtonBottom', ['#FFC581', '#FF8A00'], '='],
+  ['LogoutIcon', ['#fff'], '='],
+];
+
+/** Every colour a drawing paints: the shapes' fills and strokes and the stops of the gradients they use. */
+function coloursOf(root: Host): Set<string> {
+  const found = new Set<string>();
+  for (const paint of paints(root)) {
+    for (const part of paint.split(' / ')) if (part !== 'none' && !part.startsWith('url(')) found.add(part);
+  }
+  for (const [, stops] of JSON.stringify(root).matchAll(/"gradient":\[([^\]]*)\]/g)) {
+    const values = stops.split(',').map(Number);
+    for (let i = 1; i < values.length; i += 2) found.add(brushText({ type: 0, payload: values[i] }));
+  }
+  return found;
+}
+
+describe('fixed colours of each drawing', () => {
+  test('the table covers every drawing without a tint property', () => {
+    expect(COLOURS.map((c) => c[0]).sort()).toEqual(ALL_NAMES.filter((n) => !TINTED.has(n)).sort());
+  });
+
+  test.each(COLOURS)('%s paints %p (%s)', (name, expected, rule) => {
+    const drawn = coloursOf(draw(name));
+    const wanted = new Set(expected.map(colour));
+    if (rule === '=') expect(drawn).toEqual(wanted);
+    else for (const c of wanted) expect(drawn).toContain(c);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ConnectionError } from './ConnectionError';
+import { lazyScreen } from './lazyScreen';
 import { placeholderScreen } from './Placeholder';
 import { Splash } from './Splash';
 import { UpdateRequired } from './UpdateRequired';
@@ -78,7 +79,7 @@ export const screens: Record<string, Screen> = {
   TermsAndConditions,
   BlockList: p('BlockList'),
   RatingList: p('RatingList'),
-  ChatScreen: p('ChatScreen'),
+  ChatScreen: lazyScreen(() => import('../screens/social/ChatScreen'), 'ChatScreen'),
   FriendRequestList: p('FriendRequestList'),
   CustomWebView,
   AboutApp,

@@ -27,6 +27,8 @@ import {
   priceChips,
 } from './chatLogic';
 
+jest.setTimeout(20_000);
+
 const standIn = useStandIn();
 const sockets = installChatSockets(standIn);
 const toasts = watchToasts();

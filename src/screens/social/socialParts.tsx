@@ -12,6 +12,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import type { User } from '../../api/auth';
+import { positiveId } from '../../api/path';
 import { getJsonData, STORAGE_KEYS } from '../../api/storage';
 import { defaultProfileImage } from '../../common/images';
 import { AuthImage } from '../../platform/authImage';
@@ -138,4 +139,27 @@ export function UserPicture({
       testID={testID}
     />
   );
+}
+
+/** The signals of a user's friendship and block state ("status"); null without an id. */
+export const userStatusTopic = (userId: unknown): string | null => {
+  const id = positiveId(userId);
+  return id === null ? null : `/topic/user/${id}`;
+};
+
+/** The signal of a user's chats ("new_message"); null without an id. */
+export const userMessageTopic = (userId: unknown): string | null => {
+  const id = positiveId(userId);
+  return id === null ? null : `/topic/message/${id}`;
+};
+
+/** Screens a notification entry may open, each with the entity's id as `fid`. */
+const FID_ROUTES = new Set(['FreightDetail', 'VehicleAdDetail', 'VehicleDetail', 'ProfileDetail']);
+
+/** Where an entry from outside leads: an allow-listed route with a checked id, or nowhere. */
+export function entityTarget(entity: unknown, entityId: unknown): { route: string; params: Record<string, number> } | null {
+  const id = positiveId(entityId);
+  if (id === null || typeof entity !== 'string') return null;
+  if (entity === 'ChatScreen') return { route: 'ChatScreen', params: { chatId: id } };
+  return FID_ROUTES.has(entity) ? { route: entity, params: { fid: id } } : null;
 }

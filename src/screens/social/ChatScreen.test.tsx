@@ -6,6 +6,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { ChatMessage } from '../../api/messages';
 import { i18n } from '../../common/i18n';
 import { useStandIn } from '../../testing/standIn';
+import { describeInTimeZones } from '../../testing/timeZone';
 import { renderScreen } from '../account/__testing__/renderScreen';
 import {
   installChatSockets,
@@ -396,5 +397,13 @@ describe('opening and closing', () => {
     await settle(150);
     expect(standIn.requests().filter((r) => r.path.startsWith('/api/messages') || r.path.startsWith('/api/auth/'))).toEqual([]);
     expect(sockets.opened).toEqual([]);
+  });
+});
+
+describeInTimeZones('the time label', (zone) => {
+  test('shows hour and minute in the device’s zone', async () => {
+    seedMessages(1, () => ({ timestamp: at(5) }));
+    await openChat();
+    expect(screen.getByTestId('chat-message-time').props.children).toBe(zone === 'Europe/Istanbul' ? '12:05' : '04:05');
   });
 });

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
-  Keyboard,
   Modal,
   Pressable,
   ScrollView,
@@ -31,6 +30,7 @@ import { ApprovedUserIcon, CancelIcon, StarIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
 import { ACCENT, AccountHeader, DARK, LIGHT } from '../account/AccountHeader';
+import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
 import {
   fullName,
   isRecord,
@@ -292,7 +292,7 @@ export function ProfileDetail() {
 
       <Modal transparent visible={reportOpen} animationType="slide" onRequestClose={() => setReportOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setReportOpen(false)} testID="report-backdrop">
-          <Pressable style={styles.dialog} onPress={Keyboard.dismiss} testID="report-dialog">
+          <DismissKeyboardArea style={styles.dialog} testID="report-dialog">
             <Text style={styles.dialogHeading}>{t('reportModalInfoText')}</Text>
             <Text style={styles.dialogLine}>{t('reportModalInfoText2')}</Text>
             <Text style={styles.dialogLine}>{t('reportModalInfoText3')}</Text>
@@ -312,7 +312,7 @@ export function ProfileDetail() {
             <Pressable style={[styles.wide, { backgroundColor: GREEN }]} onPress={() => setReportOpen(false)} testID="report-cancel">
               <Text style={styles.buttonText}>{t('cancel')}</Text>
             </Pressable>
-          </Pressable>
+          </DismissKeyboardArea>
         </Pressable>
       </Modal>
     </View>

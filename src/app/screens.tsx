@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ConnectionError } from './ConnectionError';
+import { lazyScreen } from './lazyScreen';
 import { placeholderScreen } from './Placeholder';
 import { Splash } from './Splash';
 import { UpdateRequired } from './UpdateRequired';
@@ -44,7 +45,7 @@ export const screens: Record<string, Screen> = {
   FreightDetail: p('FreightDetail'),
   FreightNew: p('FreightNew'),
   VehicleAdList: p('VehicleAdList'),
-  Carriers: p('Carriers'),
+  Carriers: lazyScreen(() => import('../screens/maps/Carriers'), 'Carriers'),
   VehicleAdDetail: p('VehicleAdDetail'),
   VehicleDetail: p('VehicleDetail'),
   VehicleNew: p('VehicleNew'),

@@ -86,7 +86,7 @@ export const screens: Record<string, Screen> = {
   // bottom tabs
   Home: p('Home'),
   ChatList: p('ChatList'),
-  Location: p('Location'),
+  Location: lazyScreen(() => import('../screens/maps/Location'), 'Location'),
   ContactList: p('ContactList'),
   // top tabs
   UserFreightList: p('UserFreightList'),

@@ -41,6 +41,8 @@ const regionText = (r: Region) =>
   });
 
 interface LastFit {
+  /** How many fits this map has made. */
+  number: number;
   count: number;
   coordinates: LatLng[];
   edgePadding: EdgePadding;
@@ -82,7 +84,7 @@ export function MapView({
       fitToCoordinates(coordinates, options) {
         const points = (coordinates ?? []).filter((c) => Number.isFinite(c?.latitude) && Number.isFinite(c?.longitude));
         const edgePadding = options?.edgePadding ?? NO_PADDING;
-        setLastFit({ count: points.length, coordinates: points, edgePadding, animated: options?.animated ?? false });
+        setLastFit((f) => ({ number: (f?.number ?? 0) + 1, count: points.length, coordinates: points, edgePadding, animated: options?.animated ?? false }));
         const next = cameraToFit(points, viewRef.current, edgePadding);
         if (next) setCamera(next);
       },
@@ -118,6 +120,7 @@ export function MapView({
     mapType,
     zoom: String(zoomOf(region.longitudeDelta)),
     fit: lastFit ? JSON.stringify({ count: lastFit.count, edgePadding: lastFit.edgePadding, animated: lastFit.animated }) : '',
+    fits: String(lastFit?.number ?? 0),
     fitCoordinates: lastFit ? JSON.stringify(lastFit.coordinates.map((c) => [round5(c.latitude), round5(c.longitude)])) : '',
   };
   const context = useMemo(() => ({ camera, view, openCallout, setOpenCallout }), [camera, view, openCallout]);
@@ -224,7 +227,10 @@ export function MapMarker({
       </Pressable>
       {open && callout ? (
         <View
-          style={[styles.callout, { left: at.x - 110, top: at.y - a.y * size.height - 8, zIndex: 2000 }]}
+          style={[
+            styles.callout,
+            { left: Math.max(4, Math.min(view.width - 224, at.x - 110)), top: at.y - a.y * size.height - 8, zIndex: 2000 },
+          ]}
           testID={`${testID ?? identifier ?? 'marker'}-callout`}
         >
           <View style={styles.calloutBubble}>{callout}</View>

@@ -83,6 +83,8 @@ describe('the data', () => {
     expect(standIn.requests().filter((r) => paths.includes(r.path)).map((r) => r.path)).toEqual(paths);
     await waitFor(() => expect(data('location-map-view').fit).not.toBe(''), { timeout: 4000 });
     expect(JSON.parse(data('location-map-view').fit)).toMatchObject({ edgePadding: { top: 50, right: 50, bottom: 350, left: 50 }, animated: true });
+    await act(() => new Promise((r) => setTimeout(r, 1200)));
+    expect(data('location-map-view').fits).toBe('1');
   });
 
   test('one forward geocode per distinct place per process; after a restart the stored entry answers', async () => {
@@ -213,6 +215,17 @@ describe('the screen', () => {
     expect(textOf('card-title')).toBe('Kadıköy → Çankaya');
     fireEvent.press(screen.getByTestId('card-view-freight'));
     expect(testNavigation.getCurrentRoute()).toMatchObject({ name: 'FreightDetail', params: { fid: 1 } });
+  });
+
+  test('of two quick presses, the later one opens its card', async () => {
+    await script([freight(1, { latitude: 41.02, longitude: 29.01 }), freight(2, { latitude: 41.05, longitude: 29.05, whereFromCity: 'Beşiktaş' })]);
+    open();
+    await mapShown();
+    fireEvent.press(screen.getByTestId('marker-freight-1'));
+    fireEvent.press(screen.getByTestId('marker-freight-2'));
+    await screen.findByTestId('detail-card-freight');
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(textOf('card-title')).toBe('Kadıköy → Bornova');
   });
 
   test('an error body opens no card', async () => {

@@ -106,6 +106,18 @@ test('the track map of the freight on the road: track, dashed route, info rows, 
   expect(await byTestId(page, 'info-destination-value').textContent()).toBe('Türkiye, Bursa, Nilüfer');
   await page.waitForTimeout(300);
   await screenshot(page, 'maps-track');
+
+  // A drag pans the drawn map.
+  const region = async () => JSON.parse((await byTestId(page, 'track-map-view').getAttribute('data-region')) ?? '{}');
+  const before = await region();
+  await page.mouse.move(200, 300);
+  await page.mouse.down();
+  await page.mouse.move(260, 340, { steps: 5 });
+  await page.mouse.move(300, 360, { steps: 5 });
+  await page.mouse.up();
+  const after = await region();
+  expect(after.longitude).toBeLessThan(before.longitude);
+  expect(after.latitude).toBeGreaterThan(before.latitude);
   const types: string[] = [];
   for (let i = 0; i < 3; i++) {
     await byTestId(page, 'map-type-button').click();

@@ -1,9 +1,9 @@
 import { createContext, useContext, useEffect, useId, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewProps } from 'react-native';
 import Svg, { Line, Path, Polyline } from 'react-native-svg';
 
 import { Text } from '../../common/Text';
-import { cameraForRegion, cameraToFit, type Camera, project, regionOf, type Viewport, zoomOf } from './projection';
+import { cameraForRegion, cameraToFit, type Camera, latAt, lngAt, project, regionOf, type Viewport, worldX, worldY, zoomOf } from './projection';
 import type { EdgePadding, LatLng, MapMarkerProps, MapPolylineProps, MapType, MapViewHandle, MapViewProps, Region } from './types';
 
 export type * from './types';
@@ -109,6 +109,33 @@ export function MapView({
     }
   };
 
+  // Dragging pans the map; a tap without a move still reaches the marker under it.
+  const drag = useRef<{ x: number; y: number; from: Camera } | null>(null);
+  const dragTo = (e: GestureResponderEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const x = worldX(d.from.longitude, d.from.size) - (e.nativeEvent.pageX - d.x);
+    const y = worldY(d.from.latitude, d.from.size) - (e.nativeEvent.pageY - d.y);
+    const next = { size: d.from.size, longitude: lngAt(x, d.from.size), latitude: latAt(y, d.from.size) };
+    cameraRef.current = next;
+    setCameraState(next);
+  };
+  const responder = {
+    onMoveShouldSetResponder: () => true,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      drag.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY, from: cameraRef.current };
+    },
+    onResponderMove: dragTo,
+    onResponderRelease: (e: GestureResponderEvent) => {
+      dragTo(e);
+      drag.current = null;
+      setCamera(cameraRef.current);
+    },
+    onResponderTerminate: () => {
+      drag.current = null;
+    },
+  };
+
   const zoom = (factor: number) => {
     const c = cameraRef.current;
     setCamera({ ...c, size: Math.max(256, c.size * factor) });
@@ -131,6 +158,7 @@ export function MapView({
       style={[styles.map, { backgroundColor: surface.land }, style]}
       testID={testID}
       onLayout={onLayout}
+      {...responder}
       {...({ dataSet } as ViewProps)}
     >
       <Graticule camera={camera} view={view} color={surface.grid} />

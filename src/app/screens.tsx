@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ConnectionError } from './ConnectionError';
+import { lazyScreen } from './lazyScreen';
 import { placeholderScreen } from './Placeholder';
 import { Splash } from './Splash';
 import { UpdateRequired } from './UpdateRequired';
@@ -42,7 +43,7 @@ export const screens: Record<string, Screen> = {
   SectorCompanies: p('SectorCompanies'),
   CompanyAds: p('CompanyAds'),
   FreightDetail: p('FreightDetail'),
-  FreightNew: p('FreightNew'),
+  FreightNew: lazyScreen(() => import('../screens/freights/FreightNew'), 'FreightNew'),
   VehicleAdList: p('VehicleAdList'),
   Carriers: p('Carriers'),
   VehicleAdDetail: p('VehicleAdDetail'),
@@ -51,7 +52,7 @@ export const screens: Record<string, Screen> = {
   VehicleAdNew: p('VehicleAdNew'),
   VehicleEdit: p('VehicleEdit'),
   VehicleAdEdit: p('VehicleAdEdit'),
-  FreightEdit: p('FreightEdit'),
+  FreightEdit: lazyScreen(() => import('../screens/freights/FreightEdit'), 'FreightEdit'),
   NotificationList: p('NotificationList'),
   Dashboard,
   ProfilePage,
@@ -88,10 +89,10 @@ export const screens: Record<string, Screen> = {
   Location: p('Location'),
   ContactList: p('ContactList'),
   // top tabs
-  UserFreightList: p('UserFreightList'),
-  TransportList: p('TransportList'),
-  TransportingList: p('TransportingList'),
-  TransportedList: p('TransportedList'),
+  UserFreightList: lazyScreen(() => import('../screens/freights/UserFreightList'), 'UserFreightList'),
+  TransportList: lazyScreen(() => import('../screens/freights/TransportList'), 'TransportList'),
+  TransportingList: lazyScreen(() => import('../screens/freights/TransportList'), 'TransportingList'),
+  TransportedList: lazyScreen(() => import('../screens/freights/TransportedList'), 'TransportedList'),
   UserVehicleList: p('UserVehicleList'),
   VehicleTransportList: p('VehicleTransportList'),
   VehicleTransportingList: p('VehicleTransportingList'),

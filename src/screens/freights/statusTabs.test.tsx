@@ -73,7 +73,7 @@ describe('loading', () => {
     ['offer', []],
   ])('"%s" on the user topic reloads the tabs of statuses %j, once each', async (signal, statuses) => {
     // The four tabs mounted at once, as a navigator that keeps its pages does.
-    renderScreen({ name: 'AllTabs', component: AllTabs, targets: ['FreightDetail', 'FreightNew'] });
+    renderScreen({ name: 'AllTabs', component: AllTabs as never, targets: ['FreightDetail', 'FreightNew'] });
     await act(() => until(() => broker.subscribers(TOPIC) === 4));
     await settle(100);
     standIn.server.requests.length = 0;
@@ -106,7 +106,7 @@ describe('published rows', () => {
 
   test('the offer badge shows a count above 0; an expired freight is grey and marked "Expired"', async () => {
     for (const vehicleAdId of [901, 902, 903])
-      db().table('freightOffers').insert({ freightId: 2, vehicleAdId, ownerId: 2, createdAt: new Date().toISOString() });
+      db().table<{ id: number; [k: string]: unknown }>('freightOffers').insert({ freightId: 2, vehicleAdId, ownerId: 2, createdAt: new Date().toISOString() });
     await openTabs();
     expect(within(screen.getByTestId('row-2-offers')).getByText('3')).toBeTruthy();
     expect(screen.queryByTestId('row-1-offers')).toBeNull();

@@ -61,7 +61,7 @@ test('a failed unblock keeps the row; the button does not open the profile, the 
   await standIn.script('GET', '/api/auth/unblock', { status: 500, json: {} });
   fireEvent.press(screen.getByTestId('unblock-button'));
   await until(() => toasts.shown().length === 1);
-  expect(toasts.shown()[0]).toEqual({ type: 'error', text1: 'Failed', text2: 'An issue occurred' });
+  expect(toasts.shown()[0]).toEqual({ type: 'error', text1: 'Failed', text2: 'An issue occurred, please try again.' });
   expect(rows()).toEqual(['Deniz L0']);
   expect(view.currentRoute()?.name).toBe('BlockList');
   fireEvent.press(screen.getByTestId('blocked-user'));

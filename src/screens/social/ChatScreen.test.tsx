@@ -372,7 +372,7 @@ describe('blocking', () => {
     await standIn.script('GET', '/api/auth/unblock', { status: 500, json: {} });
     fireEvent.press(screen.getByTestId('chat-unblock-bar'));
     await until(() => toasts.shown().length === 1);
-    expect(toasts.shown()[0]).toMatchObject({ type: 'error', text2: 'An issue occurred' });
+    expect(toasts.shown()[0]).toMatchObject({ type: 'error', text2: 'An issue occurred, please try again.' });
     expect(screen.getByTestId('chat-unblock-bar')).toBeTruthy();
   });
 });

@@ -76,7 +76,7 @@ test.each([
   await standIn.script('POST', '/api/auth/rejectFriendRequest/905554445566', reply);
   fireEvent.press(screen.getByTestId('friend-request-reject'));
   await until(() => toasts.shown().length === 1);
-  expect(toasts.shown()[0]).toEqual({ type: 'error', text1: 'Failed', text2: 'An issue occurred' });
+  expect(toasts.shown()[0]).toEqual({ type: 'error', text1: 'Failed', text2: 'An issue occurred, please try again.' });
   expect(shownNames()).toEqual(['Mehmet Demir']);
 });
 

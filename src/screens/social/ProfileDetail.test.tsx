@@ -99,7 +99,7 @@ describe('the friendship control', () => {
     await script();
     fireEvent.press(screen.getByTestId('friendship-removeFriend'));
     await until(() => toasts.shown().length === 1);
-    expect(toasts.shown()[0]).toEqual({ type: 'error', text1: 'Failed', text2: 'An issue occurred' });
+    expect(toasts.shown()[0]).toEqual({ type: 'error', text1: 'Failed', text2: 'An issue occurred, please try again.' });
     expect(labels()).toEqual(['removeFriend']);
     fireEvent.press(screen.getByTestId('friendship-removeFriend'));
     await until(() => labels().includes('sendFriendRequest'));

@@ -14,14 +14,13 @@ import {
   View,
 } from 'react-native';
 
-import type { User } from '../../api/auth';
+import { readReply, type User } from '../../api/auth';
 import { findMessageHistory, setChatViewed, type ChatMessage } from '../../api/messages';
 import { positiveId } from '../../api/path';
 import { getTranslate, getUser, unblockUser } from '../../api/users';
+import { logError } from '../../common/log';
 import { Text, TextInput } from '../../common/Text';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
-import { readReply } from '../../api/auth';
-import { logError } from '../../common/log';
 import {
   ArrowLeftIcon,
   CheckAllIconChat,

@@ -1,6 +1,7 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import Toast from 'react-native-toast-message';
 import {
   ActivityIndicator,
   Modal,
@@ -24,7 +25,7 @@ import {
   unblockUser,
 } from '../../api/users';
 import { Text, TextInput } from '../../common/Text';
-import { showErrorToast, showSuccessToast } from '../../common/toast';
+import { showErrorToast, showSuccessToast, toastConfig } from '../../common/toast';
 import { useLiveRefresh } from '../../common/useLiveRefresh';
 import { ApprovedUserIcon, CancelIcon, StarIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
@@ -101,6 +102,7 @@ export function ProfileDetail() {
   const [enlarged, setEnlarged] = useState(false);
   const [reportOpen, setReportOpen] = useState(false);
   const [report, setReport] = useState('');
+  const focused = useIsFocused();
 
   // A failed read keeps the record shown; the indicator ends with the first answer either way.
   const load = useCallback(() => {
@@ -314,6 +316,8 @@ export function ProfileDetail() {
             </Pressable>
           </DismissKeyboardArea>
         </Pressable>
+        {/* The dialog covers the app's toast host; its refusals show here. */}
+        {reportOpen && focused ? <Toast config={toastConfig} /> : null}
       </Modal>
     </View>
   );

@@ -10,12 +10,15 @@ export type Sender = (entry: QueuedPosition, token: string | null) => Promise<bo
 // Positions whose request is under way: neither a flush nor a live send posts them a second time.
 const inFlight = new Set<string>();
 
-/** Sends a queued position once, and drops it from the queue when the backend confirmed it. */
-export async function sendQueued(entry: QueuedPosition, send: Sender, token: string | null): Promise<boolean> {
+/**
+ * Sends a queued position once, and drops it from the queue when the backend confirmed it. The position
+ * is claimed before the first wait, so a flush that starts right after skips it.
+ */
+export async function sendQueued(entry: QueuedPosition, send: Sender, token: string | null | Promise<string | null>): Promise<boolean> {
   if (inFlight.has(entry.uuid)) return false;
   inFlight.add(entry.uuid);
   try {
-    const ok = await send(entry, token);
+    const ok = await send(entry, await token);
     if (ok) await positionQueue.remove([entry.uuid]);
     return ok;
   } finally {
@@ -73,6 +76,9 @@ async function walk({ mode, send, token: given, deadline }: FlushOptions): Promi
 }
 
 let running: Promise<FlushResult> | null = null;
+
+/** No send and no flush under way (tests wait for it). */
+export const sendsIdle = () => inFlight.size === 0 && running === null;
 
 /** Sends what the queue holds; a flush asked for while one runs joins it. */
 export function flushQueue(options: FlushOptions): Promise<FlushResult> {

@@ -164,6 +164,9 @@ export function defineLocationTask(headless: HeadlessTask): void {
   locationDevice.defineTask(LOCATION_TASK, { batch: receiveBatch, error: receiveError });
 }
 
+/** A heart-beat now, as the timer gives one: for tests and the browser-test build. */
+export const triggerHeartbeat = fireHeartbeat;
+
 /** Test support: forgets the settings and listeners of this process. */
 export function resetGeolocationForTests(): void {
   config = {};

@@ -45,7 +45,7 @@ async function handleLocationEvent(event: HeadlessEvent): Promise<void> {
     }
     const transport = await getActiveTransport();
     if (!transport) return;
-    if (typeof position.uuid === 'string') await sendQueued(position, sender, await readToken());
+    if (typeof position.uuid === 'string') await sendQueued(position, sender, readToken());
     else await sendLocationData(position, transport);
   } catch (e) {
     log('Konum olayı işleme hatası:', e);

@@ -92,9 +92,7 @@ export function createTracker(variant: TrackerVariant) {
   }
 
   function onLocation(entry: QueuedPosition): void {
-    readToken()
-      .then((token) => sendQueued(entry, sender, token))
-      .catch((e) => logLocationError('Konum gönderilemedi:', e));
+    sendQueued(entry, sender, readToken()).catch((e) => logLocationError('Konum gönderilemedi:', e));
   }
 
   function onHeartbeat(): void {
@@ -204,7 +202,7 @@ export function createTracker(variant: TrackerVariant) {
       throw e;
     }
     const send: Sender = (p, token) => sendLocationData(p, userId, vehicleAdId, freightId, token);
-    if ('uuid' in position) return sendQueued(position, send, await readToken());
+    if ('uuid' in position) return sendQueued(position, send, readToken());
     return sendLocationData(position, userId, vehicleAdId, freightId);
   }
 

@@ -33,8 +33,6 @@ export interface FlushOptions {
    */
   mode: 'all' | 'headless';
   send: Sender;
-  /** A token read earlier (the sign-out's); otherwise the stored one. */
-  token?: string | null;
   /** No new request after this time (ms since the epoch). */
   deadline?: number;
 }
@@ -50,12 +48,12 @@ async function signedInUserId(): Promise<unknown> {
   return user && typeof user === 'object' ? user.id : undefined;
 }
 
-async function walk({ mode, send, token: given, deadline }: FlushOptions): Promise<FlushResult> {
+async function walk({ mode, send, deadline }: FlushOptions): Promise<FlushResult> {
   const result = { attempted: 0, confirmed: 0 };
   const entries = await positionQueue.all();
   if (entries.length === 0) return result;
   const unusable = entries.filter((e) => !hasCoordinates(e)).map((e) => e.uuid);
-  const token = given ?? (await readToken());
+  const token = await readToken();
   // No token, no request: the positions wait for the flush after sign-in.
   if (token) {
     const batch = entries.length >= 10;

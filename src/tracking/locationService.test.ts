@@ -300,7 +300,7 @@ describe('the heart-beat flush', () => {
     expect(confirmed).toEqual([at(20), at(21), at(22), at(23), at(24)]);
     expect(await queued()).toEqual([]);
     const history = standIn.server.services.db
-      .table<{ freightId: number; lastUpdated: string }>('carrierLocations')
+      .table<{ id: number; freightId: number; lastUpdated: string }>('carrierLocations')
       .filter((r) => r.freightId === 5 && r.lastUpdated.startsWith('2026-05-01'));
     expect(history.map((r) => r.lastUpdated)).toEqual(confirmed);
   });

@@ -52,7 +52,6 @@ export const updateAuthToken = tracker.updateAuthToken;
 
 /** Sends one last position, stops the service and removes the transport; fails instead of answering false. */
 export function stopLocationTrackingIos(): Promise<true> {
-  const token = tracker.tokenNow();
   return tracker.serial(async () => {
     const transport = await tracker.getActiveTransport();
     if (transport) {
@@ -63,7 +62,7 @@ export function stopLocationTrackingIos(): Promise<true> {
       }
     }
     try {
-      await tracker.stopAndForget(token);
+      await tracker.stopAndForget();
       return true as const;
     } catch (e) {
       logLocationError('Konum takibi durdurulamadı:', e);

@@ -153,23 +153,19 @@ export function createTracker(variant: TrackerVariant) {
     serial(() => start(userId, vehicleAdId, freightId, texts));
 
   /** Stops the service, sends what it can within the bound, then forgets the transport. */
-  async function stopAndForget(token: Promise<string | null>): Promise<void> {
+  async function stopAndForget(): Promise<void> {
     await BackgroundGeolocation.stop();
-    const flushed = await boundedFlush({ mode: 'all', send: sender, token: await token }, STOP_FLUSH_MS).catch((e) => {
+    const flushed = await boundedFlush({ mode: 'all', send: sender }, STOP_FLUSH_MS).catch((e) => {
       logPlainError('[onHeartbeat] Hata:', e);
     });
     if (flushed === null) console.error('[LocationService ERROR] Son gönderim süresi doldu; kalan konumlar kuyrukta', '');
     await removeActiveTransport();
   }
 
-  // The token is read at once, so a sign-out that removes it next still lets the last flush go out.
-  const tokenNow = () => readToken().catch(() => null);
-
   function stopLocationTracking(): Promise<boolean> {
-    const token = tokenNow();
     return serial(async () => {
       try {
-        await stopAndForget(token);
+        await stopAndForget();
         return true;
       } catch (e) {
         logPlainError('Konum takibi durdurulamadı:', e);
@@ -250,7 +246,6 @@ export function createTracker(variant: TrackerVariant) {
     startLocationTracking,
     stopLocationTracking,
     stopAndForget,
-    tokenNow,
     serial,
     getLocation,
     sendCurrentLocation,

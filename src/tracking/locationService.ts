@@ -110,9 +110,7 @@ export async function resumeLocationTracking(): Promise<boolean> {
   try {
     const transport = await tracker.getActiveTransport();
     if (!transport) return false;
-    const { userId, vehicleAdId, freightId } = transport;
-    if ((await BackgroundGeolocation.getState()).enabled) await tracker.configureOnce(userId, vehicleAdId, freightId);
-    else await tracker.startLocationTracking(userId, vehicleAdId, freightId);
+    await tracker.resume(transport);
     return true;
   } catch (e) {
     logLocationError('Konum izlemeye devam edilemedi:', e);

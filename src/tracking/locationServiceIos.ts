@@ -78,9 +78,7 @@ export async function initializeLocationTracking(): Promise<boolean> {
   try {
     const transport = await tracker.getActiveTransport();
     if (!transport || !isSet(transport.userId) || !isSet(transport.vehicleAdId) || !isSet(transport.freightId)) return false;
-    const { userId, vehicleAdId, freightId } = transport;
-    if ((await BackgroundGeolocation.getState()).enabled) await tracker.configureOnce(userId, vehicleAdId, freightId);
-    else await tracker.startLocationTracking(userId, vehicleAdId, freightId);
+    await tracker.resume(transport);
     return true;
   } catch (e) {
     logLocationError('Konum izleme başlatılamadı:', e);

@@ -230,6 +230,12 @@ export function createTracker(variant: TrackerVariant) {
     }
   }
 
+  /** Takes a stored transport up again: listeners attached, the service started only when it is not running. */
+  async function resume({ userId, vehicleAdId, freightId }: TransportIds): Promise<void> {
+    if ((await BackgroundGeolocation.getState()).enabled) await configureOnce(userId, vehicleAdId, freightId);
+    else await startLocationTracking(userId, vehicleAdId, freightId);
+  }
+
   /** Stops tracking only when the stored transport is this vehicle ad's. */
   async function stopTrackingFor(vehicleAdId: Id): Promise<boolean> {
     const transport = await getActiveTransport();
@@ -252,6 +258,7 @@ export function createTracker(variant: TrackerVariant) {
     resetConfiguration,
     updateAuthToken,
     stopTrackingFor,
+    resume,
     /** For tests: the module state. */
     state: () => ({ configured, current }),
   };

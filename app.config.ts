@@ -37,7 +37,23 @@ const config: ExpoConfig & { splash: typeof splash } = {
   web: { favicon: './assets/icon.png', bundler: 'metro', output: 'single' },
   extra: { eas: { projectId: env.EAS_PROJECT_ID || defaults.easProjectId } },
   runtimeVersion: '1.0.0',
-  plugins: ['expo-localization', 'expo-secure-store', ['expo-splash-screen', splash]],
+  plugins: [
+    'expo-localization',
+    'expo-secure-store',
+    ['expo-splash-screen', splash],
+    // Transport tracking runs in the background with a foreground-service notification on Android.
+    [
+      'expo-location',
+      {
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+        isIosBackgroundLocationEnabled: true,
+        locationAlwaysAndWhenInUsePermission: 'Taşıma sırasında yük verenin yükünü izleyebilmesi için konumunuz kullanılır.',
+        locationWhenInUsePermission: 'Taşıma sırasında yük verenin yükünü izleyebilmesi için konumunuz kullanılır.',
+      },
+    ],
+    'expo-background-task',
+  ],
 };
 
 export default config;

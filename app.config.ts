@@ -4,6 +4,7 @@ import defaults from './src/common/settingsDefaults.json';
 
 const env = process.env;
 const identifier = env.EXPO_PUBLIC_APP_IDENTIFIER || defaults.appIdentifier;
+const mapsKey = env.EXPO_PUBLIC_GOOGLE_MAPS_KEY || defaults.googleMapsKey;
 
 // `splash` is kept at the top level as the configuration record has it; the splash plugin gets the same.
 const splash = {
@@ -32,7 +33,7 @@ const config: ExpoConfig & { splash: typeof splash } = {
     package: identifier,
     googleServicesFile: env.GOOGLE_SERVICES_JSON,
     versionCode: 63,
-    config: { googleMaps: { apiKey: env.EXPO_PUBLIC_GOOGLE_MAPS_KEY || defaults.googleMapsKey } },
+    config: { googleMaps: { apiKey: mapsKey } },
   },
   web: { favicon: './assets/icon.png', bundler: 'metro', output: 'single' },
   extra: { eas: { projectId: env.EAS_PROJECT_ID || defaults.easProjectId } },
@@ -53,6 +54,8 @@ const config: ExpoConfig & { splash: typeof splash } = {
       },
     ],
     'expo-background-task',
+    // Writes the key into the Android manifest (com.google.android.geo.API_KEY) and the iOS set-up.
+    ['react-native-maps', { androidGoogleMapsApiKey: mapsKey, iosGoogleMapsApiKey: mapsKey }],
   ],
 };
 

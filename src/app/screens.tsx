@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ConnectionError } from './ConnectionError';
+import { lazyScreen } from './lazyScreen';
 import { placeholderScreen } from './Placeholder';
 import { Splash } from './Splash';
 import { UpdateRequired } from './UpdateRequired';
@@ -44,7 +45,7 @@ export const screens: Record<string, Screen> = {
   FreightDetail: p('FreightDetail'),
   FreightNew: p('FreightNew'),
   VehicleAdList: p('VehicleAdList'),
-  Carriers: p('Carriers'),
+  Carriers: lazyScreen(() => import('../screens/maps/Carriers'), 'Carriers'),
   VehicleAdDetail: p('VehicleAdDetail'),
   VehicleDetail: p('VehicleDetail'),
   VehicleNew: p('VehicleNew'),
@@ -85,7 +86,7 @@ export const screens: Record<string, Screen> = {
   // bottom tabs
   Home: p('Home'),
   ChatList: p('ChatList'),
-  Location: p('Location'),
+  Location: lazyScreen(() => import('../screens/maps/Location'), 'Location'),
   ContactList: p('ContactList'),
   // top tabs
   UserFreightList: p('UserFreightList'),

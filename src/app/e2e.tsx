@@ -26,6 +26,8 @@ interface E2EDrivers {
   route(): { name: string; params?: unknown } | undefined;
   language(): string | undefined;
   navigate(name: string, params?: object): void;
+  /** Set by the tracking test page. */
+  tracking?: import('../tracking/TrackingTestPage').TrackingDrivers;
 }
 
 declare global {
@@ -83,6 +85,11 @@ export function e2ePage(_store: AppStore): ReactElement | null {
     return <IconContactSheet />;
   }
   if (path === '/__alert') return <AlertProbe />;
+  if (path === '/__tracking') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { TrackingTestPage } = require('../tracking/TrackingTestPage') as typeof import('../tracking/TrackingTestPage');
+    return <TrackingTestPage />;
+  }
   if (path === '/__track') return <TrackMapProbe />;
   return null;
 }

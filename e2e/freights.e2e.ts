@@ -165,6 +165,7 @@ test('the matched freight moves on along the journey without a reload; a wrongly
   await byTestId(page, 'tab-published').waitFor();
   await byTestId(page, 'toptab-TAŞINACAK').click();
   await byTestId(page, 'row-4').waitFor();
+  await page.waitForTimeout(500); // the tabs slide
   await screenshot(page, 'freights-tab-to-be-moved');
   // Every tab listens on the user's topic.
   await page.waitForTimeout(800);
@@ -183,6 +184,7 @@ test('the matched freight moves on along the journey without a reload; a wrongly
   await byTestId(page, 'toptab-TAŞINIYOR').click();
   await byTestId(page, 'tab-onTheGo').locator('[data-testid="row-4"]').waitFor();
   expect(await rowIds(page, 'tab-onTheGo')).toEqual(expect.arrayContaining(['row-4', 'row-5']));
+  await page.waitForTimeout(500); // the tabs slide
   await screenshot(page, 'freights-tab-on-the-go');
 
   await carrierCall('/vehicleAds/setFinished?vaid=4&fid=4');
@@ -190,6 +192,7 @@ test('the matched freight moves on along the journey without a reload; a wrongly
 
   await byTestId(page, 'toptab-TAŞINDI').click();
   await byTestId(page, 'tab-moved').locator('[data-testid="row-4"]').waitFor();
+  await page.waitForTimeout(500); // the tabs slide
   await screenshot(page, 'freights-tab-delivered');
 
   await byTestId(page, 'row-4-rate').click();

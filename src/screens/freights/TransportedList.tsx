@@ -190,7 +190,7 @@ function RatingDialog({
               <Text style={styles.cardTitle}>{t('rateYourPartner')}</Text>
             </View>
             <View style={[styles.art, { width: width / 2, height: width / 2 }]}>
-              <StarIcon width="70%" height="70%" />
+              <StarIcon width={width * 0.3} height={width * 0.3} />
             </View>
             <Text style={styles.prompt}>{t('wouldYouLikeRateCarrierText')}</Text>
             <CustomRatingBar rating={dialog?.rating ?? 0} onRate={(rating) => onChange({ rating })} />
@@ -225,10 +225,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   bottomSide: { flex: 1 },
-  bottomMiddle: { flex: 1.4, alignItems: 'center' },
+  bottomMiddle: { flex: 1.4, alignItems: 'center', paddingHorizontal: 4 },
   bottomRight: { width: '25%', alignItems: 'flex-end' },
-  rateButton: { backgroundColor: '#4568e0', borderRadius: 8, paddingHorizontal: 10, height: 34, justifyContent: 'center' },
-  rateText: { color: '#fff', fontSize: 13, fontWeight: '600' },
+  rateButton: { backgroundColor: '#4568e0', borderRadius: 8, paddingHorizontal: 8, minHeight: 34, justifyContent: 'center' },
+  rateText: { color: '#fff', fontSize: 12, fontWeight: '600', textAlign: 'center' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#fff', borderRadius: 16, padding: 16, alignItems: 'center' },
   cardHead: { alignSelf: 'stretch', height: 36, justifyContent: 'center' },

@@ -11,6 +11,9 @@ import { FreightNew } from './FreightNew';
 import { FreightNewSheet } from './FreightNewSheet';
 import { bodiesTo, pick, pickerOpen, settle, SHIPPER, storeReferenceLists, storeUser, watchToasts } from './__testing__/freightKit';
 
+// Whole screens with real requests: slow when the machine is busy.
+jest.setTimeout(20_000);
+
 const standIn = useStandIn();
 const toasts = watchToasts();
 

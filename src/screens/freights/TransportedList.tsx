@@ -143,6 +143,9 @@ export function TransportedList({ navigation }: Props) {
   );
 }
 
+// The star is drawn in a 24-unit square and has no box of its own: scaled, it fills the 50 points.
+const STAR_BOX = '0 0 24 24';
+
 /** Five stars valued 1 to 5; a tap sets the rating to the star's value. */
 export function CustomRatingBar({ rating, onRate }: { rating: number; onRate: (value: number) => void }) {
   return (
@@ -150,9 +153,9 @@ export function CustomRatingBar({ rating, onRate }: { rating: number; onRate: (v
       {[1, 2, 3, 4, 5].map((value) => (
         <Pressable key={value} onPress={() => onRate(value)} testID={`rating-star-${value}`}>
           {value <= rating ? (
-            <StarIcon width={50} height={50} testID={`rating-star-${value}-filled`} />
+            <StarIcon width={50} height={50} viewBox={STAR_BOX} testID={`rating-star-${value}-filled`} />
           ) : (
-            <StarOutlineIcon width={50} height={50} testID={`rating-star-${value}-outline`} />
+            <StarOutlineIcon width={50} height={50} viewBox={STAR_BOX} testID={`rating-star-${value}-outline`} />
           )}
         </Pressable>
       ))}
@@ -190,7 +193,7 @@ function RatingDialog({
               <Text style={styles.cardTitle}>{t('rateYourPartner')}</Text>
             </View>
             <View style={[styles.art, { width: width / 2, height: width / 2 }]}>
-              <StarIcon width={width * 0.3} height={width * 0.3} />
+              <StarIcon width={width * 0.3} height={width * 0.3} viewBox={STAR_BOX} />
             </View>
             <Text style={styles.prompt}>{t('wouldYouLikeRateCarrierText')}</Text>
             <CustomRatingBar rating={dialog?.rating ?? 0} onRate={(rating) => onChange({ rating })} />

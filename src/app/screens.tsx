@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ConnectionError } from './ConnectionError';
+import { lazyScreen } from './lazyScreen';
 import { placeholderScreen } from './Placeholder';
 import { Splash } from './Splash';
 import { UpdateRequired } from './UpdateRequired';
@@ -59,9 +60,9 @@ export const screens: Record<string, Screen> = {
   Communication,
   Settings,
   Company: p('Company'),
-  CompanyNew: p('CompanyNew'),
+  CompanyNew: lazyScreen(() => import('../screens/company/CompanyNew'), 'CompanyNew'),
   CompanySetup: p('CompanySetup'),
-  CompanyRequest: p('CompanyRequest'),
+  CompanyRequest: lazyScreen(() => import('../screens/company/CompanyRequest'), 'CompanyRequest'),
   CompanyDocuments: p('CompanyDocuments'),
   MyCompanies: p('MyCompanies'),
   CompanyFreightList: p('CompanyFreightList'),

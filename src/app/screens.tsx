@@ -61,7 +61,7 @@ export const screens: Record<string, Screen> = {
   Settings,
   Company: p('Company'),
   CompanyNew: lazyScreen(() => import('../screens/company/CompanyNew'), 'CompanyNew'),
-  CompanySetup: p('CompanySetup'),
+  CompanySetup: lazyScreen(() => import('../screens/company/CompanySetup'), 'CompanySetup'),
   CompanyRequest: lazyScreen(() => import('../screens/company/CompanyRequest'), 'CompanyRequest'),
   CompanyDocuments: p('CompanyDocuments'),
   MyCompanies: p('MyCompanies'),

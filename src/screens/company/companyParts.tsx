@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { logout, type User } from '../../api/auth';
 import { STORAGE_KEYS, storeJsonData } from '../../api/storage';
 import { getCurrentUser } from '../../api/users';
+import { navigate } from '../../app/navigation';
 import { logError } from '../../common/log';
 import { Text } from '../../common/Text';
 import { ArrowLeftIcon, CloseIcon } from '../../icons';
@@ -196,3 +197,11 @@ const styles = StyleSheet.create({
   sheetButtonText: { fontSize: 16, color: INK, textAlign: 'center', fontWeight: '500' },
   dim: { opacity: 0.4 },
 });
+
+/**
+ * A step taken after a screen has sent the user home, through the root navigation: the screen that
+ * scheduled it is gone by then, so the timer is not the screen's own.
+ */
+export function navigateAfter(ms: number, name: string, params?: object): void {
+  setTimeout(() => navigate(name, params), ms);
+}

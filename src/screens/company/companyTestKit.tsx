@@ -1,5 +1,5 @@
 // Test helpers of the company screens: the screen under test in a real stack with the real store.
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Suspense, type ComponentType } from 'react';
@@ -8,6 +8,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { readText, STORAGE_KEYS, writeText } from '../../api/storage';
+import { navigationRef } from '../../app/navigation';
 import { toastConfig } from '../../common/toast';
 import { AlertHost } from '../../platform/alert';
 import { configureStore, type AppStore } from '../../store/configureStore';
@@ -34,7 +35,8 @@ function Stub({ route }: { route: { name: string; params?: unknown } }) {
 }
 
 const Stack = createNativeStackNavigator();
-export const testNavigation = createNavigationContainerRef<Record<string, object | undefined>>();
+// The app's own container reference: steps taken through the root navigation reach this stack.
+export const testNavigation = navigationRef;
 
 /**
  * Renders the screen above a "Previous" stub (so going back has somewhere to go), with the app's root
@@ -47,7 +49,7 @@ export function renderCompanyScreen(name: string, component: ComponentType, para
       <Suspense fallback={<Text>loading</Text>}>
         <NavigationContainer
           ref={testNavigation}
-          initialState={{ index: 1, routes: [{ name: 'Previous' }, { name, params }] }}
+          initialState={{ index: 1, routes: [{ name: 'Previous' }, { name, params }] } as never}
         >
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             {STUB_ROUTES.filter((r) => r !== name).map((r) => (

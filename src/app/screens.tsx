@@ -73,7 +73,7 @@ export const screens: Record<string, Screen> = {
   SingleCompanyVehicleAdList: p('SingleCompanyVehicleAdList'),
   SingleCompanyFreightList: p('SingleCompanyFreightList'),
   SingleCompanyUserList: p('SingleCompanyUserList'),
-  CompanyDetail: p('CompanyDetail'),
+  CompanyDetail: lazyScreen(() => import('../screens/company/CompanyDetail'), 'CompanyDetail'),
   CompanyEdit: p('CompanyEdit'),
   JoinCompany: p('JoinCompany'),
   TermsAndConditions,

@@ -74,7 +74,7 @@ export const screens: Record<string, Screen> = {
   SingleCompanyFreightList: p('SingleCompanyFreightList'),
   SingleCompanyUserList: p('SingleCompanyUserList'),
   CompanyDetail: lazyScreen(() => import('../screens/company/CompanyDetail'), 'CompanyDetail'),
-  CompanyEdit: p('CompanyEdit'),
+  CompanyEdit: lazyScreen(() => import('../screens/company/CompanyEdit'), 'CompanyEdit'),
   JoinCompany: p('JoinCompany'),
   TermsAndConditions,
   BlockList: p('BlockList'),

@@ -47,7 +47,7 @@ describe('the tiles', () => {
     const users = requestsTo(standIn, 'GET', '/api/companies/company/1/users/count')[0];
     expect(users.status).toBe(200);
     await waitFor(() => expect(title('tile-members')).toMatch(/\(\d+\)$/));
-    const freights = db().table<{ companyId: number }>('freights').filter((f) => f.companyId === 1).length;
+    const freights = db().table<{ id: number; companyId: number }>('freights').filter((f) => f.companyId === 1).length;
     expect(title('tile-freights')).toBe(freights ? `${i18n.t('freightList')} (${freights})` : i18n.t('freightList'));
   });
 

@@ -7,11 +7,11 @@ import { commonStyles } from '../../common/commonStyles';
 import { InputField, type InputHandle } from '../../common/InputField';
 import { PhoneInput } from '../../common/PhoneInput';
 import { Text } from '../../common/Text';
-import { COMPANY_FIELDS, errorSummary, type CompanyField, type CompanyFormValues } from './companyFormRules';
+import { COMPANY_FIELDS, companyFieldError, errorSummary, type CompanyField, type CompanyFormValues } from './companyFormRules';
 
 type FormBag = Pick<
   FormikProps<CompanyFormValues>,
-  'values' | 'errors' | 'touched' | 'setFieldValue' | 'setFieldError' | 'setFieldTouched' | 'validateField'
+  'values' | 'errors' | 'touched' | 'setFieldValue' | 'setFieldError' | 'setFieldTouched'
 >;
 
 export interface CompanyFormProps {
@@ -50,7 +50,7 @@ const TEXT_FIELDS: Record<Exclude<CompanyField, 'phoneNum'>, TextFieldSpec> = {
 /** The six fields of a company, bound to the screen's form by name. */
 export function CompanyForm({ form, scrollRef, disabledFields = [] }: CompanyFormProps) {
   const { t } = useTranslation();
-  const { values, errors, touched, setFieldValue, setFieldTouched, validateField } = form;
+  const { values, errors, touched, setFieldValue, setFieldTouched, setFieldError } = form;
   const refs = useRef<Record<string, InputHandle | null>>({});
   const phoneRef = useRef<RNTextInput | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -74,8 +74,8 @@ export function CompanyForm({ form, scrollRef, disabledFields = [] }: CompanyFor
   // A number already there when the form opens is checked at once.
   const initialPhone = useRef(values.phoneNum);
   useEffect(() => {
-    if (initialPhone.current) void validateField('phoneNum');
-  }, [validateField]);
+    if (initialPhone.current) setFieldError('phoneNum', companyFieldError('phoneNum', initialPhone.current));
+  }, [setFieldError]);
 
   const scrollTo = (name: string) => {
     later(100, () => scrollRef?.current?.scrollTo({ y: SCROLL_OFFSETS[name] ?? 180, animated: true }));

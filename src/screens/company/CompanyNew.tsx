@@ -23,7 +23,7 @@ import { useAppDispatch } from '../../store/configureStore';
 import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
 import { CompanyForm } from './CompanyForm';
 import { emptyCompanyValues, isCompanyFormComplete, validateCompanyForm, type CompanyFormValues } from './companyFormRules';
-import { ACCENT, CloseButton, INK, PAGE } from './companyParts';
+import { ACCENT, CloseButton, companyFormStyles, INK, PAGE } from './companyParts';
 import { findLatestSubCompany, isCompanyRecord, roleFlags } from './companyRecords';
 import { useScreenToastHost } from './ScreenToastHost';
 
@@ -255,18 +255,6 @@ export function CompanyNew() {
   );
 }
 
-export const companyFormStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PAGE },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 120 },
-  head: { flexDirection: 'row', alignItems: 'center', paddingTop: 14, paddingBottom: 6 },
-  headTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: INK },
-  headSpace: { width: 36 },
-  illustration: { alignItems: 'center', marginVertical: 8 },
-  lead: { fontSize: 15, color: '#4b5563', textAlign: 'center', marginBottom: 16 },
-  submit: { height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginTop: 18 },
-  submitText: { color: '#fff', fontSize: 16, fontWeight: '600' },
-});
 
 const styles = StyleSheet.create({
   ...companyFormStyles,

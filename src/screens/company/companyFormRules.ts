@@ -70,6 +70,10 @@ export const FIELD_CHECKS: Record<CompanyField, Validator> = {
   email: validateEmail,
 };
 
+/** One field's message: the screen's rule first, then the field's own check. */
+export const companyFieldError = (field: CompanyField, value: string): string | undefined =>
+  RULES[field](value) ?? FIELD_CHECKS[field](value);
+
 const RULED: Record<CompanyFormMode, readonly CompanyField[]> = {
   new: COMPANY_FIELDS,
   edit: ['address', 'phoneNum', 'email'],
@@ -82,8 +86,7 @@ const RULED: Record<CompanyFormMode, readonly CompanyField[]> = {
 export function validateCompanyForm(values: CompanyFormValues, mode: CompanyFormMode): Partial<Record<CompanyField, string>> {
   const errors: Partial<Record<CompanyField, string>> = {};
   for (const field of RULED[mode]) {
-    const v = values[field] ?? '';
-    const message = RULES[field](v) ?? FIELD_CHECKS[field](v);
+    const message = companyFieldError(field, values[field] ?? '');
     if (message) errors[field] = message;
   }
   return errors;

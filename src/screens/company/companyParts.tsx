@@ -156,6 +156,20 @@ export function SheetButton({ label, onPress, testID, disabled }: { label: strin
   );
 }
 
+/** The look shared by the creation and edit screens. */
+export const companyFormStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PAGE },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 120 },
+  head: { flexDirection: 'row', alignItems: 'center', paddingTop: 14, paddingBottom: 6 },
+  headTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: INK },
+  headSpace: { width: 36 },
+  illustration: { alignItems: 'center', marginVertical: 8 },
+  lead: { fontSize: 15, color: '#4b5563', textAlign: 'center', marginBottom: 16 },
+  submit: { height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginTop: 18 },
+  submitText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+});
+
 const styles = StyleSheet.create({
   bar: { height: 56, backgroundColor: DARK, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   back: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#2b3443', alignItems: 'center', justifyContent: 'center' },

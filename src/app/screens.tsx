@@ -63,7 +63,7 @@ export const screens: Record<string, Screen> = {
   CompanyNew: lazyScreen(() => import('../screens/company/CompanyNew'), 'CompanyNew'),
   CompanySetup: lazyScreen(() => import('../screens/company/CompanySetup'), 'CompanySetup'),
   CompanyRequest: lazyScreen(() => import('../screens/company/CompanyRequest'), 'CompanyRequest'),
-  CompanyDocuments: p('CompanyDocuments'),
+  CompanyDocuments: lazyScreen(() => import('../screens/company/CompanyDocuments'), 'CompanyDocuments'),
   MyCompanies: p('MyCompanies'),
   CompanyFreightList: p('CompanyFreightList'),
   CompanyVehicleList: p('CompanyVehicleList'),

@@ -109,7 +109,7 @@ test('photos are asked at 1024 without cropping, at quality 0.8', async () => {
 
 describe('deleting', () => {
   test('a blank in the file name travels as %20, after the confirmation; the list reloads', async () => {
-    db().table<Record<string, unknown>>('companyDocuments').insert({
+    db().table<{ id: number; [k: string]: unknown }>('companyDocuments').insert({
       companyId: 1,
       documentType: 'ACTIVITY_CERTIFICATE',
       fileName: 'faaliyet belgesi.pdf',

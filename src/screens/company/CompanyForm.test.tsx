@@ -60,6 +60,14 @@ describe('what may be typed', () => {
     expect(screen.queryByTestId('phone-warning')).toBeNull();
   });
 
+  test('the eleven-character limit applies to the digits, not to the pasted text', async () => {
+    render(<Harness />);
+    await act(async () => fireEvent.changeText(screen.getByTestId('company-phone-number'), '+90 532 123 45 67'));
+    expect(value('company-phone-number')).toBe('90532123456');
+    await act(async () => fireEvent.changeText(screen.getByTestId('company-phone-number'), '053212345678'));
+    expect(value('company-phone-number')).toBe('05321234567');
+  });
+
   test('digits alone are taken as typed, with no warning', async () => {
     render(<Harness />);
     await act(async () => fireEvent.changeText(screen.getByTestId('company-phone-number'), '53212'));
@@ -71,6 +79,7 @@ describe('what may be typed', () => {
 
   test.each([
     ['input-taxNum', '123-456-7890', '1234567890'],
+    ['input-taxNum', '12345678901', '1234567890'],
     ['input-email', ' info @ deniz.example ', 'info@deniz.example'],
     ['input-companyName', ' Deniz  Lojistik ', ' Deniz  Lojistik '],
   ])('%s typed as %p holds %p', async (id, typed, kept) => {

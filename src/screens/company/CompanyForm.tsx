@@ -30,6 +30,7 @@ const SCROLL_OFFSETS: Record<string, number> = {
 };
 
 const WARNING_MS = 3000;
+const PHONE_MAX = 11;
 const ERROR = '#E11D48';
 
 interface TextFieldSpec {
@@ -97,10 +98,11 @@ export function CompanyForm({ form, scrollRef, disabledFields = [] }: CompanyFor
     focusField(COMPANY_FIELDS[COMPANY_FIELDS.indexOf(name) + 1]);
   };
 
+  // The limit applies to the digits: a pasted number with blanks would otherwise lose its end.
   const changePhone = (text: string) => {
-    let number = text;
+    let number = text.slice(0, PHONE_MAX);
     if (!/^\d*$/.test(text)) {
-      number = text.replace(/\D/g, '');
+      number = text.replace(/\D/g, '').slice(0, PHONE_MAX);
       setPhoneWarning(true);
       // Each warning hides on its own timer; a later change does not extend it.
       later(WARNING_MS, () => setPhoneWarning(false));
@@ -122,7 +124,16 @@ export function CompanyForm({ form, scrollRef, disabledFields = [] }: CompanyFor
         name={spec.name}
         id={spec.name}
         placeholder={spec.label}
-        maxLength={spec.maxLength}
+        // A number field keeps its digits first and cuts them to the limit after, so a pasted
+        // "123-456-7890" keeps all ten digits.
+        maxLength={spec.keyboardType === 'number-pad' ? undefined : spec.maxLength}
+        onChangeText={
+          spec.keyboardType === 'number-pad'
+            ? (kept: string) => {
+                if (kept.length > spec.maxLength) void setFieldValue(spec.name, kept.slice(0, spec.maxLength), true);
+              }
+            : undefined
+        }
         keyboardType={spec.keyboardType}
         inputRef={(h: InputHandle | null) => {
           refs.current[spec.name] = h;
@@ -159,7 +170,6 @@ export function CompanyForm({ form, scrollRef, disabledFields = [] }: CompanyFor
           defaultCode="TR"
           value={values.phoneNum}
           placeholder={t('phoneNum')}
-          maxLength={11}
           onChangeText={changePhone}
           onChangeCountry={(iso) => void setFieldValue('phoneNumCountry', iso, false)}
           containerStyle={phoneInvalid ? styles.phoneError : undefined}

@@ -10,7 +10,11 @@ import { networkSimulator } from '../platform/network';
 import { pushSimulator, type PushMessage } from '../platform/push';
 import { shareSimulator, type ShareContent, type ShareOutcome } from '../platform/share';
 import type { AppStore } from '../store/configureStore';
+import { lazyScreen } from './lazyScreen';
 import { navigate, navigationRef } from './navigation';
+
+// Split off, so the map code stays out of the start bundle.
+const TrackMapProbe = lazyScreen(() => import('../tracking/maps/TrackMapProbe'), 'TrackMapProbe');
 
 // Simulation drivers and test pages: only in bundles built for the browser tests.
 
@@ -90,6 +94,7 @@ export function e2ePage(_store: AppStore): ReactElement | null {
     return <IconContactSheet />;
   }
   if (path === '/__alert') return <AlertProbe />;
+  if (path === '/__track') return <TrackMapProbe />;
   return null;
 }
 

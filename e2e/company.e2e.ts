@@ -112,6 +112,8 @@ test('a user without a company creates one, sets it up, and edits it in the work
   const [pdfChooser] = await Promise.all([page.waitForEvent('filechooser'), byTestId(page, 'doc-select-document').click()]);
   await pdfChooser.setFiles(smallPdf());
   await byTestId(page, 'doc-type-sheet').waitFor();
+  // Any type of file: the setup does not limit the picker.
+  expect(await e2e(page, () => (globalThis as never as { __e2e: { documentPicks(): unknown[] } }).__e2e.documentPicks())).toEqual([{}]);
   expect(await byTestId(page, 'doc-type-ID_CARD').getAttribute('aria-selected')).toBe('true');
   await page.waitForTimeout(300);
   await screenshot(page, 'company-setup-document-type');

@@ -187,10 +187,12 @@ describe('the invitation', () => {
     await press('invitation-link');
     expect(clipboardSimulator.last()).toMatch(new RegExp(`^${WEB_ORIGIN}/join/[A-Za-z0-9_-]{32}$`));
     expect(screen.getByTestId('copied-text')).toBeTruthy();
+    expect(screen.getByTestId('copy-icon-done')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1999));
     expect(screen.getByTestId('copied-text')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('copied-text')).toBeNull();
+    expect(screen.getByTestId('copy-icon')).toBeTruthy();
   });
 
   test('sharing sends the exact message; a completed share closes the sheet and the link view stays', async () => {

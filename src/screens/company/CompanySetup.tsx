@@ -479,7 +479,10 @@ export function CompanySetup() {
               <Text style={styles.link} numberOfLines={1} ellipsizeMode="middle" testID="invitation-link-text">
                 {link}
               </Text>
-              <FileSignIcon width={24} height={24} fill={copied ? '#16a34a' : undefined} />
+              {/* The drawing has fixed colours: the copied state turns its ground green. */}
+              <View style={[styles.copyIcon, copied && styles.copyIconDone]} testID={copied ? 'copy-icon-done' : 'copy-icon'}>
+                <FileSignIcon width={24} height={24} />
+              </View>
             </Pressable>
             {copied ? (
               <Text style={styles.copied} testID="copied-text">
@@ -595,6 +598,8 @@ const styles = StyleSheet.create({
   linkRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#d6d5d8', borderRadius: 8, paddingHorizontal: 12, height: 46 },
   link: { flex: 1, color: ACCENT, fontSize: 14, marginRight: 8 },
   copied: { color: '#16a34a', fontSize: 13, marginTop: 6 },
+  copyIcon: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  copyIconDone: { backgroundColor: '#bbf7d0' },
   dim: { opacity: 0.6 },
 });
 

@@ -36,6 +36,8 @@ interface E2EDrivers {
   opened(): string[];
   /** The options each document pick was opened with. */
   documentPicks(): DocumentPickOptions[];
+  /** Set by the tracking test page. */
+  tracking?: import('../tracking/TrackingTestPage').TrackingDrivers;
 }
 
 declare global {
@@ -98,6 +100,11 @@ export function e2ePage(_store: AppStore): ReactElement | null {
     return <IconContactSheet />;
   }
   if (path === '/__alert') return <AlertProbe />;
+  if (path === '/__tracking') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { TrackingTestPage } = require('../tracking/TrackingTestPage') as typeof import('../tracking/TrackingTestPage');
+    return <TrackingTestPage />;
+  }
   if (path === '/__track') return <TrackMapProbe />;
   return null;
 }

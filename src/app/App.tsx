@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -12,6 +12,7 @@ import { useTrackingSession } from '../tracking/session';
 import { e2ePage, installE2EDrivers } from './e2e';
 import { navigationRef } from './navigation';
 import { OfflineWarning } from './OfflineWarning';
+import { resetLinkSession } from './pendingInvitation';
 import { RootNavigator } from './RootNavigator';
 import { SplashPicture } from './SplashPicture';
 import { getAndUpdateToken, startListeners } from './startup';
@@ -27,6 +28,8 @@ const ignoreBackgroundMessage = async () => undefined;
 export function AppContent() {
   const dispatch = useAppDispatch();
   const isAuthenticated = useAppSelector((s) => s.securityReducer.isAuthenticated);
+  // Before any child's effect: a fresh root has no pending invitation and an unrouted opening address.
+  useState(resetLinkSession);
 
   useEffect(() => getAndUpdateToken(dispatch), [dispatch]);
   // Font scaling is switched off by the app's own Text and TextInput components (common/Text).

@@ -75,7 +75,7 @@ export const screens: Record<string, Screen> = {
   SingleCompanyUserList: p('SingleCompanyUserList'),
   CompanyDetail: lazyScreen(() => import('../screens/company/CompanyDetail'), 'CompanyDetail'),
   CompanyEdit: lazyScreen(() => import('../screens/company/CompanyEdit'), 'CompanyEdit'),
-  JoinCompany: p('JoinCompany'),
+  JoinCompany: lazyScreen(() => import('../screens/company/JoinCompany'), 'JoinCompany'),
   TermsAndConditions,
   BlockList: lazyScreen(() => import('../screens/social/BlockList'), 'BlockList'),
   RatingList: lazyScreen(() => import('../screens/social/RatingList'), 'RatingList'),

@@ -6,7 +6,7 @@ import { i18n } from '../common/i18n';
 import { linkingSimulator } from '../platform/linking';
 import { networkSimulator } from '../platform/network';
 import { pushSimulator } from '../platform/push';
-import { LOGOUT_SUCCESS, VERIFYTOKEN_SUCCESS } from '../store/actionTypes';
+import { LOGIN_SUCCESS, LOGOUT_SUCCESS, REGISTER_SUCCESS, VERIFYTOKEN_SUCCESS } from '../store/actionTypes';
 import { configureStore } from '../store/configureStore';
 import { useStandIn } from '../testing/standIn';
 import { AppContent } from './App';
@@ -119,5 +119,53 @@ describe('links', () => {
     act(() => linkingSimulator.emit('https://yukpazari.app/general-freight/42'));
     await waitFor(() => expect(route()?.name).toBe('GeneralFreightDetail'));
     expect(route()?.params).toEqual({ id: 42 });
+  });
+});
+
+describe('an invitation across sign-in', () => {
+  const LINK = 'https://yukpazari.app/join/INV-42';
+  const sources = {
+    'the opening link': () => linkingSimulator.setInitialURL(LINK),
+    'a link event': () => act(() => linkingSimulator.emit(LINK)),
+    "Login's parameter": () =>
+      act(() => (navigationRef.navigate as (n: string, p: object) => void)('Login', { pendingInvitationCode: 'INV-42' })),
+  };
+  const roads = {
+    login: { type: LOGIN_SUCCESS, payload: { user: { id: 4 }, token: 't' } },
+    registration: { type: REGISTER_SUCCESS, payload: { user: { id: 4 }, token: 't' } },
+    'a returning user': { type: VERIFYTOKEN_SUCCESS, payload: true },
+  };
+  const joinEntries = () => {
+    const names: string[] = [];
+    const walk = (state: { routes?: { name: string; state?: unknown }[] } | undefined) =>
+      state?.routes?.forEach((r) => {
+        names.push(r.name);
+        walk(r.state as never);
+      });
+    walk(navigationRef.getRootState() as never);
+    return names.filter((n) => n === 'JoinCompany').length;
+  };
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+
+  const cases = Object.keys(sources).flatMap((source) => Object.keys(roads).map((road) => [source, road] as const));
+  test.each(cases)('%s, then %s: exactly one join screen, and none at the next sign-in', async (source, road) => {
+    const opening = source === 'the opening link';
+    if (opening) sources[source]();
+    const { store } = renderApp();
+    await waitFor(() => expect(route()?.name).toBe('ConnectionError'));
+    if (!opening) await sources[source as keyof typeof sources]();
+    await settle();
+    act(() => void store.dispatch(roads[road as keyof typeof roads]));
+    await waitFor(() => expect(route()?.name).toBe('JoinCompany'));
+    expect(route()?.params).toEqual({ invitationCode: 'INV-42' });
+    await settle();
+    expect(joinEntries()).toBe(1);
+
+    signOut(store);
+    await waitFor(() => expect(route()?.name).toBe('ConnectionError'));
+    act(() => void store.dispatch(roads[road as keyof typeof roads]));
+    await waitFor(() => expect(route()?.name).toBe('Home'));
+    await settle();
+    expect(joinEntries()).toBe(0);
   });
 });

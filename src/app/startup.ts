@@ -4,7 +4,10 @@ import { linking } from '../platform/linking';
 import { push, type PushMessage } from '../platform/push';
 import type { AppDispatch } from '../store/configureStore';
 import { handleDeepLink } from './deepLinkHandler';
+import { deepLinkTarget } from './deepLinks';
+import { navigate } from './navigation';
 import { initializeNetworkListener } from './networkListener';
+import { markOpeningAddressRouted, openingAddressRouted, takePendingInvitation } from './pendingInvitation';
 
 export const TOKEN_SEND_DELAY_MS = 2000;
 
@@ -32,18 +35,27 @@ export function showForegroundMessage(message: PushMessage): void {
 }
 
 /**
- * The network, foreground-push and link listeners for one value of the sign-in flag; the opening link is
- * routed again on every run. Returns the function that ends the run.
+ * The network, foreground-push and link listeners for one value of the sign-in flag. The opening link is
+ * routed by the first run it leads somewhere in, never again; a signed-in run delivers a pending
+ * invitation once. Returns the function that ends the run.
  */
 export function startListeners(dispatch: AppDispatch, isAuthenticated: boolean): () => void {
   const unsubscribeNetwork = dispatch(initializeNetworkListener());
   const offMessage = push.onMessage(showForegroundMessage);
-  linking.getInitialURL().then(
-    (url) => {
-      if (url) handleDeepLink({ url }, isAuthenticated);
-    },
-    () => undefined,
-  );
+  if (isAuthenticated) {
+    const code = takePendingInvitation();
+    if (code) navigate('JoinCompany', { invitationCode: code });
+  }
+  if (!openingAddressRouted()) {
+    linking.getInitialURL().then(
+      (url) => {
+        if (openingAddressRouted() || !deepLinkTarget(url, isAuthenticated)) return;
+        markOpeningAddressRouted();
+        handleDeepLink({ url }, isAuthenticated);
+      },
+      () => undefined,
+    );
+  }
   const offUrl = linking.addUrlListener((event) => handleDeepLink(event, isAuthenticated));
   return () => {
     offUrl();

@@ -1,11 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Formik } from 'formik';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { generateOtp } from '../../api/auth';
+import { keepPendingInvitation } from '../../app/pendingInvitation';
 import type { SignedOutParamList } from '../../app/routes';
 import { shownLanguage } from '../../common/i18n';
 import { Text } from '../../common/Text';
@@ -36,6 +37,9 @@ export function Login() {
   const dispatch = useAppDispatch();
   const [pickerOpen, setPickerOpen] = useState(false);
   const [shownCode, setShownCode] = useState(() => shownLanguage());
+  const pendingCode = useRoute<RouteProp<SignedOutParamList, 'Login'>>().params?.pendingInvitationCode;
+  // The invitation waits for whichever sign-in road follows.
+  useEffect(() => keepPendingInvitation(pendingCode), [pendingCode]);
 
   const submit = (values: FormProps) => {
     if (!passesInternationalPattern(values.phonenum)) {

@@ -72,7 +72,7 @@ export const screens: Record<string, Screen> = {
   SingleCompanyVehicleList: p('SingleCompanyVehicleList'),
   SingleCompanyVehicleAdList: p('SingleCompanyVehicleAdList'),
   SingleCompanyFreightList: p('SingleCompanyFreightList'),
-  SingleCompanyUserList: p('SingleCompanyUserList'),
+  SingleCompanyUserList: lazyScreen(() => import('../screens/company/SingleCompanyUserList'), 'SingleCompanyUserList'),
   CompanyDetail: lazyScreen(() => import('../screens/company/CompanyDetail'), 'CompanyDetail'),
   CompanyEdit: lazyScreen(() => import('../screens/company/CompanyEdit'), 'CompanyEdit'),
   JoinCompany: lazyScreen(() => import('../screens/company/JoinCompany'), 'JoinCompany'),

@@ -27,6 +27,17 @@ const STUB_ROUTES = [
   'SingleCompanyVehicleList',
   'SingleCompanyVehicleAdList',
   'SingleCompanyUserList',
+  'JoinCompany',
+  'MyCompanies',
+  'CompanyFreightList',
+  'CompanyVehicleList',
+  'CompanyVehicleAdList',
+  'CompanyUsersList',
+  'FreightDetail',
+  'VehicleDetail',
+  'VehicleAdDetail',
+  'ChatScreen',
+  'ProfileDetail',
   'Previous',
 ];
 

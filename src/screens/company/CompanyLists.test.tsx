@@ -23,8 +23,8 @@ function giveToCompanies() {
   const db = standIn.server.services.db;
   for (const table of ['freights', 'vehicles', 'vehicleAds']) {
     const rows = db.table<{ id: number; companyId: number | null }>(table).filter(() => true);
-    rows.slice(0, 2).forEach((r) => db.table(table).update(r.id, { companyId: 1 }));
-    rows.slice(2, 3).forEach((r) => db.table(table).update(r.id, { companyId: 2 }));
+    rows.slice(0, 2).forEach((r) => db.table<{ id: number; companyId: number | null }>(table).update(r.id, { companyId: 1 }));
+    rows.slice(2, 3).forEach((r) => db.table<{ id: number; companyId: number | null }>(table).update(r.id, { companyId: 2 }));
   }
 }
 

@@ -1,0 +1,87 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { removeKey, STORAGE_KEYS } from '../../api/storage';
+import { i18n } from '../../common/i18n';
+import { useStandIn } from '../../testing/standIn';
+import { renderCompanyScreen, requestsTo, signInAs } from './companyTestKit';
+import { SingleCompanyFreightList, SingleCompanyVehicleAdList, SingleCompanyVehicleList } from './SingleCompanyLists';
+
+const standIn = useStandIn();
+
+beforeAll(async () => {
+  await i18n.changeLanguage('en');
+});
+beforeEach(async () => {
+  await removeKey(STORAGE_KEYS.user);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+const rowIds = () => screen.queryAllByTestId(/^row-\d+$/).map((n) => Number(String(n.props.testID).slice(4)));
+const count = () => screen.getByTestId('list-count').props.children as string;
+
+async function open(name: string, component: React.ComponentType, path: string, json: unknown, status = 200) {
+  await standIn.script('GET', path, { status, json });
+  await signInAs(standIn, 1);
+  renderCompanyScreen(name, component, { companyId: 1, companyName: 'Yıldız' });
+  await waitFor(() => expect(screen.queryByTestId('list-loading')).toBeNull());
+}
+
+const freights = [
+  { id: 1, title: 'Ankara Pallet', status: 2, loadType: 'PALLET', date: '2099-01-01' },
+  { id: 2, title: 'İzmir', status: 4, loadType: 'BULK', date: '2099-01-02' },
+  { id: 3, title: 'Bursa', status: 1, loadType: 'PALLET', date: '2099-01-03' },
+];
+
+test('freights: tabs filter by status, each tab has its own search, and the count follows', async () => {
+  await open('SingleCompanyFreightList', SingleCompanyFreightList, '/api/companies/company/1/freights', freights);
+  expect(screen.getByTestId('list-title').props.children).toBe(`Yıldız ${i18n.t('freightAds')}`);
+  expect(count()).toBe(`3 ${i18n.t('freightList')}`);
+  fireEvent.changeText(screen.getByTestId('list-search'), 'pallet');
+  expect(rowIds().sort()).toEqual([1, 3]);
+  await press('tab-moved');
+  expect(screen.getByTestId('list-search').props.value).toBe('');
+  expect(rowIds()).toEqual([2]);
+  await press('tab-onTheGo');
+  expect(count()).toBe(`0 ${i18n.t('freightList')}`);
+  await press('tab-ALL');
+  expect(screen.getByTestId('list-search').props.value).toBe('pallet');
+  await press('row-1');
+  expect(JSON.parse(screen.getByTestId('stub-FreightDetail').props.children)).toEqual({ fid: 1 });
+});
+
+test('freights: a failed load shows a count of 0', async () => {
+  await open('SingleCompanyFreightList', SingleCompanyFreightList, '/api/companies/company/1/freights', {}, 500);
+  expect(count()).toBe(`0 ${i18n.t('freightList')}`);
+});
+
+test('vehicle ads: a tab without records shows the empty view', async () => {
+  await open('SingleCompanyVehicleAdList', SingleCompanyVehicleAdList, '/api/companies/company/1/vehicleAds', [
+    { id: 5, title: 'Boş dönüş', status: 1, vehicleType: 'TIR', ownerIsAuthorized: true },
+  ]);
+  expect(rowIds()).toEqual([5]);
+  expect(screen.getByTestId('approved-owner')).toBeTruthy();
+  await press('tab-moved');
+  expect(screen.getByTestId('list-empty')).toHaveTextContent(i18n.t('noVehicleAds'), { exact: false });
+});
+
+test('vehicles: newest first, the plate cut to 10, pull to refresh loads again and keeps the search', async () => {
+  await open('SingleCompanyVehicleList', SingleCompanyVehicleList, '/api/companies/company/1/vehicles', [
+    { id: 1, numberPlate: '34abc123456789', tonnage: '12.555', createdAt: '2026-01-01T00:00:00Z', status: 0 },
+    { id: 2, numberPlate: '06xyz', tonnage: '20', createdAt: '2026-02-01T00:00:00Z' },
+  ]);
+  expect(rowIds()).toEqual([2, 1]);
+  expect(screen.getByTestId('row-1-plate').props.children).toBe('34ABC12345');
+  expect(screen.queryByTestId('row-2-badge')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('list-search'), '06');
+  expect(rowIds()).toEqual([2]);
+  await act(async () => screen.getByTestId('vehicle-rows').props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(requestsTo(standIn, 'GET', '/api/companies/company/1/vehicles')).toHaveLength(2));
+  await waitFor(() => expect(screen.queryByTestId('list-loading')).toBeNull());
+  expect(screen.getByTestId('list-search').props.value).toBe('06');
+  fireEvent.changeText(screen.getByTestId('list-search'), 'none');
+  expect(screen.getByTestId('list-empty')).toHaveTextContent(i18n.t('noVehiclesFound'));
+  await press('clear-search');
+  expect(screen.getByTestId('list-search').props.value).toBe('');
+});

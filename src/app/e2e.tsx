@@ -25,6 +25,8 @@ interface E2EDrivers {
   navigate(name: string, params?: object): void;
   /** A press of the device's back button; goes back when no screen handles it. */
   pressBack(): void;
+  /** The addresses the app asked the platform to open. */
+  openedUrls(): string[];
 }
 
 declare global {
@@ -54,6 +56,7 @@ export function installE2EDrivers(store: AppStore): void {
     },
     language: () => i18n.language,
     navigate: (name, params) => navigate(name, params),
+    openedUrls: () => linkingSimulator.opened(),
     pressBack: () => {
       if (!backSimulator.press() && navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
     },

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ConnectionError } from './ConnectionError';
+import { lazyScreen } from './lazyScreen';
 import { placeholderScreen } from './Placeholder';
 import { Splash } from './Splash';
 import { UpdateRequired } from './UpdateRequired';
@@ -34,7 +35,7 @@ export const screens: Record<string, Screen> = {
   Register,
   Generate,
   // signed in
-  FreightList: p('FreightList'),
+  FreightList: lazyScreen(() => import('../screens/freights/FreightList'), 'FreightList'),
   GeneralFreights: p('GeneralFreights'),
   GeneralFreightDetail: p('GeneralFreightDetail'),
   Companies: p('Companies'),

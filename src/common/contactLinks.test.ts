@@ -48,7 +48,9 @@ describe('the links', () => {
   });
 
   test('click-to-chat puts the digits in the path of the configured address and encodes the text', () => {
-    expect(clickToChatLink('+90 555 123 45 67', 'a&b=c')).toBe(`${WHATSAPP_CHAT_URL}/905551234567?text=a%26b%3Dc`);
+    expect(clickToChatLink('+90 555 123 45 67', 'a&b=c')).toBe(
+      `${WHATSAPP_CHAT_URL}/905551234567?text=a%26b%3Dc`,
+    );
     expect(clickToChatLink('+905551234567')).toBe(`${WHATSAPP_CHAT_URL}/905551234567`);
   });
 });

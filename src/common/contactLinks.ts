@@ -1,14 +1,14 @@
+import { PHONE_PATTERN } from './freightRecord';
 import { WHATSAPP_CHAT_URL } from './settings';
 
 // Contact numbers come from other users' ads, so a link is built only from a number that passes the
 // phone pattern, and only "+" and digits of it go into the link.
-const PHONE = /^\+(?:\d[ ]?){6,14}\d$/;
 
 /** The number as a link may hold it ("+" and digits), or null when it fails the phone pattern. */
 export function linkPhone(raw: unknown): string | null {
   if (typeof raw !== 'string') return null;
   const v = raw.trim();
-  if (!PHONE.test(v)) return null;
+  if (!PHONE_PATTERN.test(v)) return null;
   return v.replace(/[^+\d]/g, '');
 }
 

@@ -10,4 +10,3 @@ export const back: BackService = {
     return () => sub.remove();
   },
 };
-

@@ -19,7 +19,11 @@ export function BottomSheet({
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={() => onClose?.()}>
       <View style={styles.root}>
-        <Pressable style={styles.backdrop} onPress={onClose} testID={testID ? `${testID}-backdrop` : undefined} />
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
         <View style={styles.sheet} testID={testID}>
           {children}
         </View>

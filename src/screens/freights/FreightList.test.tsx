@@ -10,7 +10,13 @@ import { linkingSimulator } from '../../platform/linking';
 import { useStandIn } from '../../testing/standIn';
 import { pressAlertButton, storeUser } from '../account/accountTestKit';
 import { CONTACT_MESSAGE, FreightList } from './FreightList';
-import { addFreights, freightNavigation, recordToasts, renderFreightScreen, requestsTo } from './freightTestKit';
+import {
+  addFreights,
+  freightNavigation,
+  recordToasts,
+  renderFreightScreen,
+  requestsTo,
+} from './freightTestKit';
 
 const standIn = useStandIn();
 const toasts = recordToasts();
@@ -28,7 +34,8 @@ beforeEach(async () => {
   await writeText(STORAGE_KEYS.countRase, '0');
 });
 
-const pages = () => requestsTo(standIn, 'GET', LIST).map((r) => Number(new URLSearchParams(r.query).get('page')));
+const pages = () =>
+  requestsTo(standIn, 'GET', LIST).map((r) => Number(new URLSearchParams(r.query).get('page')));
 const lastQuery = () => new URLSearchParams(requestsTo(standIn, 'GET', LIST).at(-1)!.query);
 const storeRows = (store: ReturnType<typeof renderFreightScreen>['store']) =>
   store.getState().freightReducer.simplifiedFreights.map((r) => r.id);
@@ -48,7 +55,14 @@ describe('the first page', () => {
   test('opening asks page 0 newest first with the empty filters and no keyword, and shows the rows', async () => {
     await openList();
     const q = lastQuery();
-    expect(Object.fromEntries(q)).toMatchObject({ page: '0', size: '10', sortProperty: 'createdAt', sortDirection: 'desc', startDate: '', endDate: '' });
+    expect(Object.fromEntries(q)).toMatchObject({
+      page: '0',
+      size: '10',
+      sortProperty: 'createdAt',
+      sortDirection: 'desc',
+      startDate: '',
+      endDate: '',
+    });
     expect(q.has('keyword')).toBe(false);
     expect(screen.getByTestId('row-8')).toBeTruthy();
     expect(screen.queryByTestId('list-sort-badge')).toBeNull();
@@ -93,7 +107,9 @@ describe('paging', () => {
     const before = storeRows(store);
     await act(async () => screen.getByTestId('list-rows').props.refreshControl.props.onRefresh());
     await waitFor(() => expect(pages()).toEqual([0, 1, 2]));
-    await waitFor(() => expect(screen.getByTestId('list-rows').props.refreshControl.props.refreshing).toBe(false));
+    await waitFor(() =>
+      expect(screen.getByTestId('list-rows').props.refreshControl.props.refreshing).toBe(false),
+    );
     expect(storeRows(store)).toEqual(before);
     endReached();
     await waitFor(() => expect(pages()).toEqual([0, 1, 2, 3]));
@@ -110,7 +126,9 @@ describe('paging', () => {
     const expected = await ApiClient.get('/freights/simplified', {
       params: { ...Object.fromEntries(lastQuery()) },
     });
-    expect(storeRows(store)).toEqual((expected.data as { content: { id: number }[] }).content.map((r) => r.id));
+    expect(storeRows(store)).toEqual(
+      (expected.data as { content: { id: number }[] }).content.map((r) => r.id),
+    );
     expect(storeRows(store)).toHaveLength(10);
     expect(lastQuery().get('sortProperty')).toBe('date');
     expect(lastQuery().get('sortDirection')).toBe('asc');
@@ -152,7 +170,9 @@ describe('sort and filter sheets', () => {
     await waitFor(() => expect(pages()).toEqual([0, 0]));
     expect(lastQuery().get('startDate')).toMatch(new RegExp(`^${picked}T`));
     expect(screen.getByTestId('list-filter-badge')).toBeTruthy();
-    expect(screen.getByTestId('filter-date-startDate-text')).toHaveTextContent(picked.split('-').reverse().join('/'));
+    expect(screen.getByTestId('filter-date-startDate-text')).toHaveTextContent(
+      picked.split('-').reverse().join('/'),
+    );
 
     fireEvent.press(screen.getByTestId('filter-clean'));
     await waitFor(() => expect(pages()).toEqual([0, 0, 0]));
@@ -188,7 +208,9 @@ describe('search', () => {
   test('a search with no match shows "noSearchResults"', async () => {
     await openList();
     fireEvent.changeText(screen.getByTestId('list-search'), 'zzzz');
-    await waitFor(() => expect(screen.getByTestId('list-empty')).toHaveTextContent(i18n.t('noSearchResults')));
+    await waitFor(() =>
+      expect(screen.getByTestId('list-empty')).toHaveTextContent(i18n.t('noSearchResults')),
+    );
   });
 });
 
@@ -254,14 +276,22 @@ describe('leaving the list', () => {
 
 describe('contact', () => {
   const offerOn = (fid: number) =>
-    db().table('freightOffers').insert({ freightId: fid, vehicleAdId: 1, ownerId: 2, createdAt: new Date().toISOString() } as never);
+    db()
+      .table('freightOffers')
+      .insert({ freightId: fid, vehicleAdId: 1, ownerId: 2, createdAt: new Date().toISOString() } as never);
 
   test.each([
-    ['WhatsApp when it can be opened', true, `whatsapp://send?phone=%2B905551234567&text=${encodeURIComponent(`Meyve sebze${CONTACT_MESSAGE}`)}`],
+    [
+      'WhatsApp when it can be opened',
+      true,
+      `whatsapp://send?phone=%2B905551234567&text=${encodeURIComponent(`Meyve sebze${CONTACT_MESSAGE}`)}`,
+    ],
     ['the telephone otherwise', false, 'tel:+905551234567'],
   ])('a contact number opens %s', async (_, canOpen, url) => {
     linkingSimulator.setCanOpen(canOpen);
-    db().table<{ id: number }>('freights').update(8, { contactNumber: '+905551234567' } as never);
+    db()
+      .table<{ id: number }>('freights')
+      .update(8, { contactNumber: '+905551234567' } as never);
     offerOn(8);
     await openList();
     fireEvent.press(screen.getByTestId('row-8-contact'));
@@ -273,18 +303,26 @@ describe('contact', () => {
     ['refused by the phone pattern', '+90555&text=x'],
   ])('a %s contact number opens the chat with the owner and no link', async (_, number) => {
     linkingSimulator.setCanOpen(true);
-    db().table<{ id: number }>('freights').update(8, { contactNumber: number } as never);
+    db()
+      .table<{ id: number }>('freights')
+      .update(8, { contactNumber: number } as never);
     offerOn(8);
     await openList();
     fireEvent.press(screen.getByTestId('row-8-contact'));
-    await waitFor(() => expect(screen.getByTestId('stub-ChatScreen')).toHaveTextContent(JSON.stringify({ chatId: 4, chatName: 'Elif Şahin' })));
+    await waitFor(() =>
+      expect(screen.getByTestId('stub-ChatScreen')).toHaveTextContent(
+        JSON.stringify({ chatId: 4, chatName: 'Elif Şahin' }),
+      ),
+    );
     expect(linkingSimulator.opened()).toEqual([]);
   });
 });
 
 describe('withdrawing an offer', () => {
   beforeEach(() => {
-    db().table('freightOffers').insert({ freightId: 8, vehicleAdId: 1, ownerId: 2, createdAt: new Date().toISOString() } as never);
+    db()
+      .table('freightOffers')
+      .insert({ freightId: 8, vehicleAdId: 1, ownerId: 2, createdAt: new Date().toISOString() } as never);
   });
 
   test('confirm sends one DELETE however often it is tapped, then the row offers again', async () => {
@@ -295,7 +333,11 @@ describe('withdrawing an offer', () => {
     fireEvent.press(screen.getByTestId('row-8-withdraw'));
     await waitFor(() => expect(screen.getByTestId('row-8-send')).toBeTruthy());
     expect(requestsTo(standIn, 'DELETE', '/api/freights/bid/8/1')).toHaveLength(1);
-    expect(toasts).toContainEqual({ type: 'success', text1: i18n.t('success'), text2: i18n.t('requestWithdrawn') });
+    expect(toasts).toContainEqual({
+      type: 'success',
+      text1: i18n.t('success'),
+      text2: i18n.t('requestWithdrawn'),
+    });
   });
 
   test('a reply other than true keeps the row offered and shows the error toast', async () => {
@@ -303,7 +345,13 @@ describe('withdrawing an offer', () => {
     await openList();
     fireEvent.press(screen.getByTestId('row-8-withdraw'));
     fireEvent.press(screen.getByTestId('alert-button-1'));
-    await waitFor(() => expect(toasts).toContainEqual({ type: 'error', text1: i18n.t('failed'), text2: i18n.t('anIssueOccurred') }));
+    await waitFor(() =>
+      expect(toasts).toContainEqual({
+        type: 'error',
+        text1: i18n.t('failed'),
+        text2: i18n.t('anIssueOccurred'),
+      }),
+    );
     expect(screen.getByTestId('row-8-withdraw')).toBeTruthy();
   });
 
@@ -320,8 +368,12 @@ describe('rows', () => {
   test('an own row has no buttons and says "yourAd"; a price of 0 is shown, an empty price is not', async () => {
     await standIn.signIn(4);
     await storeUser(db().users.get(4)!);
-    db().table<{ id: number }>('freights').update(9, { price: '0' } as never);
-    db().table<{ id: number }>('freights').update(10, { price: '' } as never);
+    db()
+      .table<{ id: number }>('freights')
+      .update(9, { price: '0' } as never);
+    db()
+      .table<{ id: number }>('freights')
+      .update(10, { price: '' } as never);
     await standIn.signIn(2);
     await openList();
     expect(within(screen.getByTestId('row-9')).getByTestId('row-9-price')).toHaveTextContent(/^0 /);
@@ -332,7 +384,9 @@ describe('rows', () => {
     [55, false],
     [56, true],
   ])('a title of %i characters is folded: %s', async (length, folded) => {
-    db().table<{ id: number }>('freights').update(8, { title: 'a'.repeat(length) } as never);
+    db()
+      .table<{ id: number }>('freights')
+      .update(8, { title: 'a'.repeat(length) } as never);
     await openList();
     const title = screen.getByTestId('row-8-title');
     if (folded) {

@@ -57,7 +57,8 @@ const RATE_EVERY = 5;
 const SEARCH_DELAY = 500;
 
 /** The query as sent: `keyword` only while a search text is entered. */
-const withKeyword = (query: ListQuery, text: string): ListQuery => (text ? { ...query, keyword: text } : query);
+const withKeyword = (query: ListQuery, text: string): ListQuery =>
+  text ? { ...query, keyword: text } : query;
 
 export function FreightList({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { t } = useTranslation();
@@ -109,7 +110,9 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
   const loadFirstPage = useCallback(
     (q: ListQuery, keyword = textRef.current) => {
       firstPagesPending.current += 1;
-      return enqueue(() => dispatch(fetchSimplifiedFreights(withKeyword({ ...q, page: 0 }, keyword)))).finally(() => {
+      return enqueue(() =>
+        dispatch(fetchSimplifiedFreights(withKeyword({ ...q, page: 0 }, keyword))),
+      ).finally(() => {
         firstPagesPending.current -= 1;
       });
     },
@@ -170,7 +173,8 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
     if (info && info.distanceFromEnd < 0) return;
     const s = store.getState().freightReducer;
     const meta = s.simplifiedFreightsPagination;
-    if (nextPageInFlight.current || s.loadMoreSimplifiedFreightsLoading || firstPagesPending.current > 0) return;
+    if (nextPageInFlight.current || s.loadMoreSimplifiedFreightsLoading || firstPagesPending.current > 0)
+      return;
     if (!meta || !meta.hasMore) return;
     nextPageInFlight.current = true;
     const page = (meta.currentPage ?? 0) + 1;
@@ -229,7 +233,10 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
   const showRatePrompt = () =>
     showAlert(t('evaluateOurApp'), t('evaluateDescription'), [
       { text: t('noThanks'), style: 'cancel' },
-      { text: t('evaluate'), onPress: () => void linking.openURL(STORE_URL).catch((e) => logError('store', e)) },
+      {
+        text: t('evaluate'),
+        onPress: () => void linking.openURL(STORE_URL).catch((e) => logError('store', e)),
+      },
     ]);
 
   useFocusBack(() => {
@@ -337,13 +344,22 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
           <SortIcon width={22} height={22} />
           {sortBadge ? <View style={styles.dot} testID="list-sort-badge" /> : null}
         </Pressable>
-        <Pressable style={[styles.round, styles.gap]} onPress={() => setFilterOpen(true)} testID="list-filter" hitSlop={6}>
+        <Pressable
+          style={[styles.round, styles.gap]}
+          onPress={() => setFilterOpen(true)}
+          testID="list-filter"
+          hitSlop={6}
+        >
           <TuneIcon width={22} height={22} />
           {filterBadge ? <View style={styles.dot} testID="list-filter-badge" /> : null}
         </Pressable>
       </View>
 
-      <Pressable style={styles.general} onPress={() => navigation.navigate('GeneralFreights')} testID="list-general">
+      <Pressable
+        style={styles.general}
+        onPress={() => navigation.navigate('GeneralFreights')}
+        testID="list-general"
+      >
         <Text style={styles.generalText}>{t('generalFreights') || 'Genel Yükleri Gör'}</Text>
         <View style={styles.forward}>
           <ArrowLeftIcon width={18} height={18} />
@@ -407,7 +423,12 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
         <BottomSheet visible onClose={() => setFilterOpen(false)} testID="filter-sheet">
           <View style={styles.filter}>
             <View style={styles.filterHeader}>
-              <Pressable style={styles.round} onPress={() => setFilterOpen(false)} testID="filter-close" hitSlop={8}>
+              <Pressable
+                style={styles.round}
+                onPress={() => setFilterOpen(false)}
+                testID="filter-close"
+                hitSlop={8}
+              >
                 <CloseIcon width={22} height={22} />
               </Pressable>
               <Text style={styles.headerTitle}>{t('filtration')}</Text>
@@ -461,7 +482,13 @@ export default FreightList;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F7F7F9' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
   round: {
     width: 38,
     height: 38,
@@ -472,7 +499,15 @@ const styles = StyleSheet.create({
   },
   gap: { marginLeft: 8 },
   headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#161F30' },
-  dot: { position: 'absolute', top: 4, right: 4, width: 9, height: 9, borderRadius: 5, backgroundColor: '#e06c45' },
+  dot: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 9,
+    height: 9,
+    borderRadius: 5,
+    backgroundColor: '#e06c45',
+  },
   general: {
     marginHorizontal: 12,
     marginBottom: 8,

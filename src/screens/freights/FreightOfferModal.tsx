@@ -24,7 +24,8 @@ import { showAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store/configureStore';
 import { BottomSheet } from './BottomSheet';
 import { ACCENT } from './FreightSearchRow';
-import { dayText, foldText, hasValue, placeText } from './freightText';
+import { foldText, hasValue } from './freightText';
+import { listDate, placeLine } from '../../common/freightRecord';
 import { VehicleForm } from './vehicleForm';
 
 export interface FreightOfferModalProps {
@@ -37,7 +38,13 @@ export interface FreightOfferModalProps {
 }
 
 /** The carrier's published ads: the first page of status 1, as the dialog lists them. */
-export const PUBLISHED_ADS_QUERY = { status: 1, size: 100, page: 0, sortProperty: 'createdAt', sortDirection: 'desc' };
+export const PUBLISHED_ADS_QUERY = {
+  status: 1,
+  size: 100,
+  page: 0,
+  sortProperty: 'createdAt',
+  sortDirection: 'desc',
+};
 
 const RATES = [0.2, 0.1, 0.05] as const;
 type Rate = (typeof RATES)[number];
@@ -142,7 +149,9 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
     if (busyRef.current) return;
     const adId = positiveId(ad?.id);
     if (!ad || adId === null) {
-      showAlert(t('vehicleAdNotSelectedText'), t('sendRequestWithoutVehicleAdAlertText'), [{ text: t('ok') }]);
+      showAlert(t('vehicleAdNotSelectedText'), t('sendRequestWithoutVehicleAdAlertText'), [
+        { text: t('ok') },
+      ]);
       return;
     }
     setBusyFlag(true);
@@ -230,7 +239,9 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
 
   const sendFromAds = () => {
     if (!chosenAd) {
-      showAlert(t('vehicleAdNotSelectedText'), t('sendRequestWithoutVehicleAdAlertText'), [{ text: t('ok') }]);
+      showAlert(t('vehicleAdNotSelectedText'), t('sendRequestWithoutVehicleAdAlertText'), [
+        { text: t('ok') },
+      ]);
       return;
     }
     if (!priced) {
@@ -265,7 +276,8 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
     else void handleSubmit(chosenAd);
   };
 
-  const quoted = chip !== null && chosenPrice !== null ? String(chosenPrice) : priced ? String(freight.price) : NO_PRICE;
+  const quoted =
+    chip !== null && chosenPrice !== null ? String(chosenPrice) : priced ? String(freight.price) : NO_PRICE;
 
   return (
     <Modal transparent visible={isVisible} animationType="slide" onRequestClose={() => undefined}>
@@ -273,7 +285,12 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
         <View style={styles.backdrop} />
         <View style={styles.sheet} testID="offer-dialog">
           <View style={styles.header}>
-            <Pressable style={styles.round} onPress={() => closeModal(false)} testID="offer-close" hitSlop={8}>
+            <Pressable
+              style={styles.round}
+              onPress={() => closeModal(false)}
+              testID="offer-close"
+              hitSlop={8}
+            >
               <CloseIcon width={22} height={22} />
             </Pressable>
             <Text style={styles.headerTitle}>{t('sendRequest')}</Text>
@@ -293,14 +310,21 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
                   />
                 ))}
                 <Pressable style={styles.send} onPress={sendFromAds} disabled={busy} testID="offer-send">
-                  {busy ? <ActivityIndicator color="#fff" size="small" /> : <Text style={styles.sendText}>{t('sendRequest')}</Text>}
+                  {busy ? (
+                    <ActivityIndicator color="#fff" size="small" />
+                  ) : (
+                    <Text style={styles.sendText}>{t('sendRequest')}</Text>
+                  )}
                 </Pressable>
               </>
             ) : vehiclesLoading ? (
               <ActivityIndicator size="large" color={ACCENT} style={styles.spinner} />
             ) : vehicles.length === 0 ? (
               <View style={styles.empty} testID="offer-no-vehicles">
-                <TruckIllustration width={Dimensions.get('window').width * 0.6} height={Dimensions.get('window').width * 0.6} />
+                <TruckIllustration
+                  width={Dimensions.get('window').width * 0.6}
+                  height={Dimensions.get('window').width * 0.6}
+                />
                 <Text style={styles.emptyText}>{t('notHaveAnyVehiclesText')}</Text>
                 <Text style={styles.emptyText}>{t('pleaseClickNewVehicleText')}</Text>
                 <Pressable style={styles.send} onPress={() => setAddOpen(true)} testID="offer-add-vehicle">
@@ -312,14 +336,20 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
                 <View style={styles.vehiclesHeader}>
                   <Text style={styles.heading}>{t('myAvailableVehicles')}</Text>
                   <Pressable
-                    onPress={() => showAlert(t('info'), t('newVehicleOnSendRequestInfoText'), [{ text: t('ok') }])}
+                    onPress={() =>
+                      showAlert(t('info'), t('newVehicleOnSendRequestInfoText'), [{ text: t('ok') }])
+                    }
                     testID="offer-info"
                     hitSlop={8}
                   >
                     <InformationIcon width={20} height={20} />
                   </Pressable>
                   <View style={styles.flex} />
-                  <Pressable style={styles.addNew} onPress={() => setAddOpen(true)} testID="offer-add-new-vehicle">
+                  <Pressable
+                    style={styles.addNew}
+                    onPress={() => setAddOpen(true)}
+                    testID="offer-add-new-vehicle"
+                  >
                     <PlusIcon width={16} height={16} />
                     <Text style={styles.addNewText}>{t('addNewVehicle')}</Text>
                   </Pressable>
@@ -327,7 +357,9 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
                 {vehicles.map((v) => (
                   <View key={String(v.id)} style={styles.vehicleRow} testID={`offer-vehicle-${v.id}`}>
                     <Plate country={v.plateCountry} plate={v.numberPlate} />
-                    <Text style={styles.vehicleLine}>{`${v.tonnage ?? ''} ${t('ton')} - ${t(String(v.vehicleType ?? ''))}`}</Text>
+                    <Text
+                      style={styles.vehicleLine}
+                    >{`${v.tonnage ?? ''} ${t('ton')} - ${t(String(v.vehicleType ?? ''))}`}</Text>
                     <Pressable
                       style={styles.advertise}
                       onPress={() => handleOffer(v)}
@@ -349,14 +381,22 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
               <Pressable style={styles.backdrop} onPress={() => setBidOpen(false)} testID="bid-backdrop" />
               <View style={styles.bidCard} testID="bid-sheet">
                 <View style={styles.header}>
-                  <Pressable style={styles.round} onPress={() => setBidOpen(false)} testID="bid-close" hitSlop={8}>
+                  <Pressable
+                    style={styles.round}
+                    onPress={() => setBidOpen(false)}
+                    testID="bid-close"
+                    hitSlop={8}
+                  >
                     <CloseIcon width={22} height={22} />
                   </Pressable>
                   <Text style={styles.headerTitle}>{t('sendRequest')}</Text>
                   <View style={styles.round} />
                 </View>
                 <Text style={styles.question}>{t('offerQuestion')}</Text>
-                <Text style={styles.priceLine} testID="bid-current">{`${t('currentPrice')} ${priced ? String(freight.price) : NO_PRICE}`}</Text>
+                <Text
+                  style={styles.priceLine}
+                  testID="bid-current"
+                >{`${t('currentPrice')} ${priced ? String(freight.price) : NO_PRICE}`}</Text>
                 <Text style={styles.priceLine} testID="bid-quoted">{`${t('quotedPrice')} ${quoted}`}</Text>
                 <View style={styles.chips}>
                   {RATES.map((rate) => (
@@ -394,7 +434,12 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
         {addOpen ? (
           <BottomSheet visible onClose={() => undefined} testID="add-vehicle-sheet">
             <View style={styles.header}>
-              <Pressable style={styles.round} onPress={() => setAddOpen(false)} testID="add-vehicle-close" hitSlop={8}>
+              <Pressable
+                style={styles.round}
+                onPress={() => setAddOpen(false)}
+                testID="add-vehicle-close"
+                hitSlop={8}
+              >
                 <CloseIcon width={22} height={22} />
               </Pressable>
               <Text style={styles.headerTitle}>{t('addVehicle')}</Text>
@@ -435,7 +480,12 @@ function OfferFreight({ freight }: { freight: Freight }) {
           <PackageIcon width={28} height={28} />
         </View>
         <View style={styles.flex}>
-          <Text style={styles.title} numberOfLines={folded ? 2 : undefined} onPress={() => setFolded((f) => !f)} testID="offer-freight-title">
+          <Text
+            style={styles.title}
+            numberOfLines={folded ? 2 : undefined}
+            onPress={() => setFolded((f) => !f)}
+            testID="offer-freight-title"
+          >
             {title.head}
             {title.cut ? <Text style={styles.more}>{` ${t('more')}`}</Text> : null}
           </Text>
@@ -443,11 +493,17 @@ function OfferFreight({ freight }: { freight: Freight }) {
         </View>
       </View>
       <View style={styles.cells}>
-        <Cell label="departureLocation" value={placeText(freight.whereFromStateName, freight.whereFromCountryName)} />
-        <Cell label="date" value={dayText(freight.date)} />
+        <Cell
+          label="departureLocation"
+          value={placeLine(freight.whereFromStateName, freight.whereFromCountryName)}
+        />
+        <Cell label="date" value={listDate(freight.date)} />
       </View>
       <View style={styles.cells}>
-        <Cell label="arrivalLocation" value={placeText(freight.toWhereStateName, freight.toWhereCountryName)} />
+        <Cell
+          label="arrivalLocation"
+          value={placeLine(freight.toWhereStateName, freight.toWhereCountryName)}
+        />
         <Cell label="vehicle" value={t(String(freight.vehicleType ?? ''))} />
       </View>
     </View>
@@ -480,7 +536,11 @@ function AdRow({ ad, checked, onCheck }: { ad: VehicleAd; checked: boolean; onCh
         {checked ? <Text style={styles.tickMark}>✓</Text> : null}
       </Pressable>
       <View style={styles.flex}>
-        <Text style={styles.title} numberOfLines={folded ? 1 : undefined} onPress={() => setFolded((f) => !f)}>
+        <Text
+          style={styles.title}
+          numberOfLines={folded ? 1 : undefined}
+          onPress={() => setFolded((f) => !f)}
+        >
           {title.head}
           {title.cut ? <Text style={styles.more}>{` ${t('more')}`}</Text> : null}
         </Text>
@@ -490,8 +550,8 @@ function AdRow({ ad, checked, onCheck }: { ad: VehicleAd; checked: boolean; onCh
           <Text style={styles.sub}>{` ${ad.stateName ?? ''}`}</Text>
         </View>
         <View style={styles.cells}>
-          <Cell label="startDate" value={dayText(ad.firstDate)} />
-          <Cell label="endDate" value={dayText(ad.lastDate)} />
+          <Cell label="startDate" value={listDate(ad.firstDate)} />
+          <Cell label="endDate" value={listDate(ad.lastDate)} />
         </View>
       </View>
     </View>
@@ -501,14 +561,35 @@ function AdRow({ ad, checked, onCheck }: { ad: VehicleAd; checked: boolean; onCh
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: { height: '92%', backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  sheet: {
+    height: '92%',
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  round: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#F1F0F5', alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#F1F0F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#161F30' },
   body: { padding: 12, paddingBottom: 32 },
   card: { backgroundColor: '#F7F7F9', borderRadius: 10, padding: 12, marginBottom: 12 },
   cardHead: { flexDirection: 'row', marginBottom: 8 },
-  square: { width: 48, height: 48, borderRadius: 8, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  square: {
+    width: 48,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
   flex: { flex: 1 },
   title: { fontSize: 15, fontWeight: '600', color: '#161F30' },
   more: { color: ACCENT },
@@ -518,33 +599,102 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, color: '#8c9397' },
   value: { fontSize: 14, color: '#161F30' },
   heading: { fontSize: 15, fontWeight: '700', color: '#161F30', marginVertical: 8 },
-  adRow: { flexDirection: 'row', borderWidth: 1, borderColor: '#e6e6ea', borderRadius: 10, padding: 10, marginBottom: 8 },
-  tick: { width: 24, height: 24, borderRadius: 4, borderWidth: 2, borderColor: '#d6d5d8', marginRight: 10, alignItems: 'center', justifyContent: 'center' },
+  adRow: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: '#e6e6ea',
+    borderRadius: 10,
+    padding: 10,
+    marginBottom: 8,
+  },
+  tick: {
+    width: 24,
+    height: 24,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: '#d6d5d8',
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tickOn: { borderColor: ACCENT, backgroundColor: ACCENT },
   tickMark: { color: '#fff', fontWeight: '700' },
   adLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  plate: { flexDirection: 'row', borderWidth: 1, borderColor: '#161F30', borderRadius: 4, marginRight: 8, overflow: 'hidden' },
-  plateCountry: { backgroundColor: '#1f4fb4', color: '#fff', fontSize: 11, paddingHorizontal: 4, paddingVertical: 2 },
+  plate: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: '#161F30',
+    borderRadius: 4,
+    marginRight: 8,
+    overflow: 'hidden',
+  },
+  plateCountry: {
+    backgroundColor: '#1f4fb4',
+    color: '#fff',
+    fontSize: 11,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+  },
   plateText: { fontSize: 12, fontWeight: '700', paddingHorizontal: 6, paddingVertical: 2 },
-  send: { backgroundColor: ACCENT, borderRadius: 8, paddingVertical: 13, alignItems: 'center', marginTop: 10 },
+  send: {
+    backgroundColor: ACCENT,
+    borderRadius: 8,
+    paddingVertical: 13,
+    alignItems: 'center',
+    marginTop: 10,
+  },
   sendText: { color: '#fff', fontWeight: '600', fontSize: 15 },
   spinner: { marginTop: 30 },
   empty: { alignItems: 'center', paddingTop: 12 },
   emptyText: { textAlign: 'center', color: '#5f6368', marginTop: 6 },
   vehiclesHeader: { flexDirection: 'row', alignItems: 'center' },
-  addNew: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, backgroundColor: '#F1F0F5' },
+  addNew: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: '#F1F0F5',
+  },
   addNewText: { marginLeft: 4, color: ACCENT, fontWeight: '600' },
   vehicleRow: { borderWidth: 1, borderColor: '#e6e6ea', borderRadius: 10, padding: 10, marginBottom: 8 },
   vehicleLine: { marginTop: 6, color: '#161F30' },
-  advertise: { marginTop: 8, alignSelf: 'flex-start', backgroundColor: ACCENT, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 7 },
+  advertise: {
+    marginTop: 8,
+    alignSelf: 'flex-start',
+    backgroundColor: ACCENT,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
   advertiseText: { color: '#fff', fontWeight: '600' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bidCard: { width: '92%', backgroundColor: '#fff', borderRadius: 14, paddingBottom: 16, paddingHorizontal: 12 },
+  bidCard: {
+    width: '92%',
+    backgroundColor: '#fff',
+    borderRadius: 14,
+    paddingBottom: 16,
+    paddingHorizontal: 12,
+  },
   question: { fontSize: 15, color: '#161F30', marginBottom: 8 },
   priceLine: { fontSize: 14, color: '#161F30', marginBottom: 4 },
   chips: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
-  chip: { flex: 1, marginHorizontal: 3, borderWidth: 2, borderRadius: 8, paddingVertical: 8, alignItems: 'center' },
+  chip: {
+    flex: 1,
+    marginHorizontal: 3,
+    borderWidth: 2,
+    borderRadius: 8,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
   chipLabel: { fontSize: 13, color: '#5f6368' },
   chipValue: { fontSize: 15, fontWeight: '700', color: '#161F30' },
-  bidInput: { borderWidth: 1, borderColor: '#d6d5d8', borderRadius: 8, height: 46, paddingHorizontal: 10, fontSize: 15 },
+  bidInput: {
+    borderWidth: 1,
+    borderColor: '#d6d5d8',
+    borderRadius: 8,
+    height: 46,
+    paddingHorizontal: 10,
+    fontSize: 15,
+  },
 });

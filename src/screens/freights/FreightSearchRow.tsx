@@ -5,7 +5,8 @@ import { useTranslation } from 'react-i18next';
 import type { Freight } from '../../api/freights';
 import { Text } from '../../common/Text';
 import { ApprovedUserIcon, PackageIcon } from '../../icons';
-import { dayText, foldText, hasValue, placeText } from './freightText';
+import { foldText, hasValue } from './freightText';
+import { listDate, placeLine } from '../../common/freightRecord';
 
 export const ACCENT = '#4568e0';
 export const GREEN = '#49B568';
@@ -42,7 +43,12 @@ function Head({ item, limit, cut }: { item: FreightSummary; limit: number; cut: 
         ) : null}
       </View>
       <View style={styles.headText}>
-        <Text style={styles.title} numberOfLines={folded ? 2 : undefined} onPress={toggle} testID={`row-${item.id}-title`}>
+        <Text
+          style={styles.title}
+          numberOfLines={folded ? 2 : undefined}
+          onPress={toggle}
+          testID={`row-${item.id}-title`}
+        >
           {title.head}
           {title.cut ? <Text style={styles.more}>{` ${t('more')}`}</Text> : null}
         </Text>
@@ -74,11 +80,14 @@ function Places({ item }: { item: FreightSummary }) {
   return (
     <>
       <View style={styles.pairRow}>
-        <Pair label="departureLocation" value={placeText(item.whereFromStateName, item.whereFromCountryName)} />
-        <Pair label="date" value={dayText(item.date)} testID={`row-${item.id}-date`} />
+        <Pair
+          label="departureLocation"
+          value={placeLine(item.whereFromStateName, item.whereFromCountryName)}
+        />
+        <Pair label="date" value={listDate(item.date)} testID={`row-${item.id}-date`} />
       </View>
       <View style={styles.pairRow}>
-        <Pair label="arrivalLocation" value={placeText(item.toWhereStateName, item.toWhereCountryName)} />
+        <Pair label="arrivalLocation" value={placeLine(item.toWhereStateName, item.toWhereCountryName)} />
         <Pair
           label="requiredVehicle"
           value={`${t(String(item.vehicleType ?? ''))}, ${t(String(item.vehicleBodyType ?? ''))}`}
@@ -104,13 +113,21 @@ export function FreightSearchRow({
       <Places item={item} />
       <View style={styles.pairRow}>
         {hasValue(item.price) ? (
-          <Pair label="refPrice" value={`${String(item.price)} ${t(String(item.currencyType ?? ''))}`} testID={`row-${item.id}-price`} />
+          <Pair
+            label="refPrice"
+            value={`${String(item.price)} ${t(String(item.currencyType ?? ''))}`}
+            testID={`row-${item.id}-price`}
+          />
         ) : null}
         {hasValue(item.paymentType) ? <Pair label="paymentType" value={t(String(item.paymentType))} /> : null}
       </View>
       {offered ? (
         <>
-          <Pressable style={[styles.button, { backgroundColor: GREEN }]} onPress={onContact} testID={`row-${item.id}-contact`}>
+          <Pressable
+            style={[styles.button, { backgroundColor: GREEN }]}
+            onPress={onContact}
+            testID={`row-${item.id}-contact`}
+          >
             <Text style={styles.buttonText}>{t('contactUser')}</Text>
           </Pressable>
           <Pressable
@@ -120,11 +137,19 @@ export function FreightSearchRow({
             accessibilityState={{ disabled: withdrawing, busy: withdrawing }}
             testID={`row-${item.id}-withdraw`}
           >
-            {withdrawing ? <ActivityIndicator size="small" color="#fff" /> : <Text style={styles.buttonText}>{t('withdrawRequest')}</Text>}
+            {withdrawing ? (
+              <ActivityIndicator size="small" color="#fff" />
+            ) : (
+              <Text style={styles.buttonText}>{t('withdrawRequest')}</Text>
+            )}
           </Pressable>
         </>
       ) : (
-        <Pressable style={[styles.button, { backgroundColor: ACCENT }]} onPress={onOffer} testID={`row-${item.id}-send`}>
+        <Pressable
+          style={[styles.button, { backgroundColor: ACCENT }]}
+          onPress={onOffer}
+          testID={`row-${item.id}-send`}
+        >
           <Text style={styles.buttonText}>{t('sendRequest')}</Text>
         </Pressable>
       )}

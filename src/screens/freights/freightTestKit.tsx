@@ -31,7 +31,12 @@ const Stack = createNativeStackNavigator();
 export const freightNavigation = createNavigationContainerRef<Record<string, object | undefined>>();
 
 /** The screen on top of a "Start" stub, so that going back can be seen. */
-export function renderFreightScreen(name: string, component: ComponentType<any>, params?: object, store = configureStore()) {
+export function renderFreightScreen(
+  name: string,
+  component: ComponentType<any>,
+  params?: object,
+  store = configureStore(),
+) {
   const r = render(
     <Provider store={store}>
       <Suspense fallback={<Text>loading</Text>}>

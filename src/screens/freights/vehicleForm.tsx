@@ -33,8 +33,20 @@ export function VehicleForm({ onData }: { onData(done: boolean): void }) {
 
   return (
     <View style={styles.form}>
-      <TextInput style={styles.input} placeholder={t('vehicleName')} value={name} onChangeText={setName} testID="vehicle-name" />
-      <TextInput style={styles.input} placeholder={t('numberPlate')} value={plate} onChangeText={setPlate} testID="vehicle-plate" />
+      <TextInput
+        style={styles.input}
+        placeholder={t('vehicleName')}
+        value={name}
+        onChangeText={setName}
+        testID="vehicle-name"
+      />
+      <TextInput
+        style={styles.input}
+        placeholder={t('numberPlate')}
+        value={plate}
+        onChangeText={setPlate}
+        testID="vehicle-plate"
+      />
       {fault ? <Text style={styles.fault}>{t(fault)}</Text> : null}
       <Pressable style={styles.button} onPress={() => void submit()} testID="vehicle-save">
         <Text style={styles.buttonText}>{t('addVehicle')}</Text>
@@ -45,7 +57,14 @@ export function VehicleForm({ onData }: { onData(done: boolean): void }) {
 
 const styles = StyleSheet.create({
   form: { padding: 16 },
-  input: { borderWidth: 1, borderColor: '#d6d5d8', borderRadius: 8, height: 46, paddingHorizontal: 10, marginBottom: 10 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#d6d5d8',
+    borderRadius: 8,
+    height: 46,
+    paddingHorizontal: 10,
+    marginBottom: 10,
+  },
   fault: { color: '#E11D48', marginBottom: 8 },
   button: { backgroundColor: '#4568e0', borderRadius: 8, paddingVertical: 13, alignItems: 'center' },
   buttonText: { color: '#fff', fontWeight: '600' },

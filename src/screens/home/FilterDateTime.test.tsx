@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { i18n } from '../../common/i18n';
+import { describeInTimeZones, inTimeZone } from '../../testing/timeZone';
 
 import { FilterDateTime, pickedFromShifted, shiftedFilterDate } from './FilterDateTime';
 
@@ -35,7 +36,9 @@ beforeAll(async () => {
 });
 
 describe('FilterDateTime', () => {
-  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 5, 15, 10, 0), doNotFake: ['nextTick', 'setImmediate'] }));
+  beforeEach(() =>
+    jest.useFakeTimers({ now: new Date(2026, 5, 15, 10, 0), doNotFake: ['nextTick', 'setImmediate'] }),
+  );
   afterEach(() => jest.useRealTimers());
 
   test('without a value: the placeholder, no clear control, and the picker opens at today', () => {
@@ -99,22 +102,37 @@ describe('FilterDateTime', () => {
     field('', { disabled: true });
     open();
     expect(screen.queryByTestId('datepicker')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByTestId('filter-date-startDate').props.style).backgroundColor).toBe('#c7c7c7');
+    expect(StyleSheet.flatten(screen.getByTestId('filter-date-startDate').props.style).backgroundColor).toBe(
+      '#c7c7c7',
+    );
   });
 });
 
-// The list queries carry the pick's local clock reading as its UTC reading.
-describe('the shifted filter date', () => {
+// The list queries carry the pick's local clock reading as its UTC reading, in every zone.
+describeInTimeZones('the shifted filter date', () => {
   test.each([
-    [new Date(2026, 0, 5, 0, 30), '2026-01-05T00:30:00.000Z'],
-    [new Date(2026, 6, 5, 23, 45), '2026-07-05T23:45:00.000Z'],
-  ])('%s goes out as %s and reads back as the same local day', (picked, wire) => {
+    [[2026, 0, 5, 0, 30], '2026-01-05T00:30:00.000Z'],
+    [[2026, 6, 5, 23, 45], '2026-07-05T23:45:00.000Z'],
+    [[2026, 2, 29, 12, 0], '2026-03-29T12:00:00.000Z'],
+  ] as const)('%j goes out as %s and reads back as the same local day', (parts, wire) => {
+    const picked = new Date(parts[0], parts[1], parts[2], parts[3], parts[4]);
     expect(shiftedFilterDate(picked)).toBe(wire);
     expect(pickedFromShifted(wire)).toEqual(picked);
+  });
+
+  test('a field reopened on the shifted value shows the picked day, not the next one', () => {
+    const picked = new Date(2026, 4, 10, 22, 0);
+    field(pickedFromShifted(shiftedFilterDate(picked)));
+    expect(text()).toBe('10/05/2026');
   });
 
   test('nothing or an unreadable value reads back as no day', () => {
     expect(pickedFromShifted('')).toBeNull();
     expect(pickedFromShifted('not a date')).toBeNull();
   });
+});
+
+test('the zones differ from UTC, so the shift is really tested', async () => {
+  expect(await inTimeZone('Europe/Istanbul', () => new Date(2026, 0, 5).getTimezoneOffset())).toBe(-180);
+  expect(await inTimeZone('America/New_York', () => new Date(2026, 0, 5).getTimezoneOffset())).toBe(300);
 });

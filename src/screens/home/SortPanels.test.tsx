@@ -5,10 +5,16 @@ import { i18n } from '../../common/i18n';
 import { HomeLastFreightsSort, HomeLastVehicleAdsSort, HomeMyFreightsSort } from './SortPanels';
 
 const selected = () =>
-  screen.getAllByTestId(/^sort-option-/).filter((n) => n.props.accessibilityState?.selected).map((n) => n.props.testID);
+  screen
+    .getAllByTestId(/^sort-option-/)
+    .filter((n) => n.props.accessibilityState?.selected)
+    .map((n) => n.props.testID);
 const optionIds = () => screen.getAllByTestId(/^sort-option-/).map((n) => n.props.testID as string);
 
-function panel(Panel: typeof HomeLastFreightsSort, pagination: object = { sortProperty: 'createdAt', sortDirection: 'desc' }) {
+function panel(
+  Panel: typeof HomeLastFreightsSort,
+  pagination: object = { sortProperty: 'createdAt', sortDirection: 'desc' },
+) {
   const change = jest.fn();
   const close = jest.fn();
   render(<Panel pagination={pagination} closeSortModal={close} changeFiltersPagination={change} />);
@@ -81,6 +87,8 @@ describe.each([
 
 test('option texts join the field label and the direction; the own-freights confirm reads "Sırala"', () => {
   panel(HomeMyFreightsSort);
-  expect(screen.getByTestId('sort-option-createdAt-desc')).toHaveTextContent(`${i18n.t('byPublishDate')} ${i18n.t('firstNewest')}`);
+  expect(screen.getByTestId('sort-option-createdAt-desc')).toHaveTextContent(
+    `${i18n.t('byPublishDate')} ${i18n.t('firstNewest')}`,
+  );
   expect(screen.getByTestId('sort-confirm')).toHaveTextContent('Sırala');
 });

@@ -35,7 +35,12 @@ const DIRECTIONS = [
   ['asc', 'firstLatest'],
 ] as const;
 
-function SortPanel({ spec, pagination, closeSortModal, changeFiltersPagination }: SortPanelProps & { spec: PanelSpec }) {
+function SortPanel({
+  spec,
+  pagination,
+  closeSortModal,
+  changeFiltersPagination,
+}: SortPanelProps & { spec: PanelSpec }) {
   const { t } = useTranslation();
   // Read once: the host creates the panel afresh each time its sheet opens.
   const [chosen, setChosen] = useState<SortChoice>(() => ({
@@ -82,7 +87,9 @@ function SortPanel({ spec, pagination, closeSortModal, changeFiltersPagination }
         onPress={() => changeFiltersPagination(spec.confirmKey, true)}
         testID="sort-confirm"
       >
-        <Text style={styles.confirmText}>{'text' in spec.confirm ? spec.confirm.text : t(spec.confirm.key)}</Text>
+        <Text style={styles.confirmText}>
+          {'text' in spec.confirm ? spec.confirm.text : t(spec.confirm.key)}
+        </Text>
       </Pressable>
     </View>
   );
@@ -130,7 +137,9 @@ export const HomeMyFreightsSort = (props: SortPanelProps) => <SortPanel spec={MY
 /** The order of the published freights of others (home tab and freight search). */
 export const HomeLastFreightsSort = (props: SortPanelProps) => <SortPanel spec={LAST_FREIGHTS} {...props} />;
 /** The order of the published vehicle ads of others (home tab and vehicle-ad market). */
-export const HomeLastVehicleAdsSort = (props: SortPanelProps) => <SortPanel spec={LAST_VEHICLE_ADS} {...props} />;
+export const HomeLastVehicleAdsSort = (props: SortPanelProps) => (
+  <SortPanel spec={LAST_VEHICLE_ADS} {...props} />
+);
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 16, paddingTop: 12 },

@@ -42,7 +42,7 @@ export const screens: Record<string, Screen> = {
   CompanyDetails: p('CompanyDetails'),
   SectorCompanies: p('SectorCompanies'),
   CompanyAds: p('CompanyAds'),
-  FreightDetail: p('FreightDetail'),
+  FreightDetail: lazyScreen(() => import('../screens/freights/FreightDetail'), 'FreightDetail'),
   FreightNew: p('FreightNew'),
   VehicleAdList: p('VehicleAdList'),
   Carriers: p('Carriers'),

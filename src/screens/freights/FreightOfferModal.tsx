@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { Freight } from '../../api/freights';
+import type { Freight } from '../../common/freightRecord';
 import { submitOfferFreight } from '../../api/freights';
 import { positiveId } from '../../api/path';
 import { myVehicleAdsByStatus, saveVehicleAd, updateVehicleAd } from '../../api/vehicleAds';
@@ -194,8 +194,8 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
       vehicleBodyType: vehicle.vehicleBodyType,
       numberPlate: vehicle.numberPlate,
       bid: choice.bid,
-      firstDate: freight.date,
-      lastDate: freight.date,
+      firstDate: freight.date as string | undefined,
+      lastDate: freight.date as string | undefined,
       countryCode: freight.whereFromCountryCode as string | undefined,
       countryName: freight.whereFromCountryName as string | undefined,
       stateCode: freight.whereFromStateCode as string | undefined,

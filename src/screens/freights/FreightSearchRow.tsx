@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { Freight } from '../../api/freights';
+import type { Freight } from '../../common/freightRecord';
 import { Text } from '../../common/Text';
 import { ApprovedUserIcon, PackageIcon } from '../../icons';
 import { foldText, hasValue } from './freightText';
@@ -14,7 +14,6 @@ export const ORANGE = '#e06c45';
 
 /** A row of the carriers' freight search: the freight's fields and its owner's. */
 export interface FreightSummary extends Freight {
-  companyName?: string | null;
   ownerId?: number;
   ownerFirstname?: string;
   ownerLastname?: string;

@@ -306,7 +306,11 @@ describe('the carrier’s own offer', () => {
     fireEvent.press(screen.getByTestId('detail-withdraw'));
     await waitFor(() => expect(screen.getByTestId('detail-send')).toBeTruthy());
     expect(requestsTo(standIn, 'DELETE', '/api/freights/bid/8/1')).toHaveLength(1);
-    expect(store.getState().freightReducer.updatedFreight).toMatchObject({ id: 8, isOffered: null, offerId: null });
+    expect(store.getState().freightReducer.updatedFreight).toMatchObject({
+      id: 8,
+      isOffered: null,
+      offerId: null,
+    });
     expect(toasts).toContainEqual({
       type: 'success',
       text1: i18n.t('success'),

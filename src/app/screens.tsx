@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ConnectionError } from './ConnectionError';
+import { lazyScreen } from './lazyScreen';
 import { placeholderScreen } from './Placeholder';
 import { Splash } from './Splash';
 import { UpdateRequired } from './UpdateRequired';
@@ -47,10 +48,10 @@ export const screens: Record<string, Screen> = {
   Carriers: p('Carriers'),
   VehicleAdDetail: p('VehicleAdDetail'),
   VehicleDetail: p('VehicleDetail'),
-  VehicleNew: p('VehicleNew'),
-  VehicleAdNew: p('VehicleAdNew'),
-  VehicleEdit: p('VehicleEdit'),
-  VehicleAdEdit: p('VehicleAdEdit'),
+  VehicleNew: lazyScreen(() => import('../screens/vehicles/VehicleNew'), 'VehicleNew'),
+  VehicleAdNew: lazyScreen(() => import('../screens/vehicles/VehicleAdNew'), 'VehicleAdNew'),
+  VehicleEdit: lazyScreen(() => import('../screens/vehicles/VehicleEdit'), 'VehicleEdit'),
+  VehicleAdEdit: lazyScreen(() => import('../screens/vehicles/VehicleAdEdit'), 'VehicleAdEdit'),
   FreightEdit: p('FreightEdit'),
   NotificationList: p('NotificationList'),
   Dashboard,

@@ -22,11 +22,11 @@ import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { BusIcon, CloseIcon, InformationIcon, PackageIcon, PlusIcon, TruckIllustration } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store/configureStore';
+import { VehicleNew } from '../vehicles/VehicleNew';
 import { BottomSheet } from './BottomSheet';
 import { ACCENT } from './FreightSearchRow';
 import { foldText, hasValue } from './freightText';
 import { listDate, placeLine } from '../../common/freightRecord';
-import { VehicleForm } from './vehicleForm';
 
 export interface FreightOfferModalProps {
   isVisible: boolean;
@@ -445,7 +445,8 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
               <Text style={styles.headerTitle}>{t('addVehicle')}</Text>
               <View style={styles.round} />
             </View>
-            <VehicleForm
+            <VehicleNew
+              isModal
               onData={(done) => {
                 if (done !== true) return;
                 void dispatch(fetchMyVehicles());

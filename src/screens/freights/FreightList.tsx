@@ -336,11 +336,16 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
   return (
     <DismissKeyboardArea style={styles.screen} testID="freight-list">
       <View style={styles.header}>
-        <Pressable style={styles.round} onPress={() => void backStep()} testID="list-back" hitSlop={8}>
+        <Pressable
+          style={[styles.round, styles.back]}
+          onPress={() => void backStep()}
+          testID="list-back"
+          hitSlop={8}
+        >
           <ArrowLeftIcon width={22} height={22} />
         </Pressable>
         <Text style={styles.headerTitle}>{t('searchCargo')}</Text>
-        <Pressable style={styles.round} onPress={() => setSortOpen(true)} testID="list-sort" hitSlop={6}>
+        <Pressable style={[styles.round, styles.back]} onPress={() => setSortOpen(true)} testID="list-sort" hitSlop={6}>
           <SortIcon width={22} height={22} />
           {sortBadge ? <View style={styles.dot} testID="list-sort-badge" /> : null}
         </Pressable>
@@ -498,6 +503,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   gap: { marginLeft: 8 },
+  // The header's icons are drawn white, for a dark round.
+  back: { backgroundColor: '#161F30' },
   headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#161F30' },
   dot: {
     position: 'absolute',

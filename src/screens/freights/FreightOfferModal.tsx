@@ -294,7 +294,7 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
               <CloseIcon width={22} height={22} />
             </Pressable>
             <Text style={styles.headerTitle}>{t('sendRequest')}</Text>
-            <View style={styles.round} />
+            <View style={styles.spacer} />
           </View>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <OfferFreight freight={freight} />
@@ -390,7 +390,7 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
                     <CloseIcon width={22} height={22} />
                   </Pressable>
                   <Text style={styles.headerTitle}>{t('sendRequest')}</Text>
-                  <View style={styles.round} />
+                  <View style={styles.spacer} />
                 </View>
                 <Text style={styles.question}>{t('offerQuestion')}</Text>
                 <Text
@@ -443,7 +443,7 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
                 <CloseIcon width={22} height={22} />
               </Pressable>
               <Text style={styles.headerTitle}>{t('addVehicle')}</Text>
-              <View style={styles.round} />
+              <View style={styles.spacer} />
             </View>
             <VehicleNew
               isModal
@@ -570,6 +570,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  spacer: { width: 36, height: 36 },
   round: {
     width: 36,
     height: 36,

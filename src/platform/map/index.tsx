@@ -1,9 +1,9 @@
 import { createContext, useContext, useEffect, useId, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewProps } from 'react-native';
 import Svg, { Line, Path, Polyline } from 'react-native-svg';
 
 import { Text } from '../../common/Text';
-import { cameraForRegion, cameraToFit, type Camera, project, regionOf, type Viewport, zoomOf } from './projection';
+import { cameraForRegion, cameraToFit, type Camera, latAt, lngAt, project, regionOf, type Viewport, worldX, worldY, zoomOf } from './projection';
 import type { EdgePadding, LatLng, MapMarkerProps, MapPolylineProps, MapType, MapViewHandle, MapViewProps, Region } from './types';
 
 export type * from './types';
@@ -41,6 +41,8 @@ const regionText = (r: Region) =>
   });
 
 interface LastFit {
+  /** How many fits this map has made. */
+  number: number;
   count: number;
   coordinates: LatLng[];
   edgePadding: EdgePadding;
@@ -82,7 +84,7 @@ export function MapView({
       fitToCoordinates(coordinates, options) {
         const points = (coordinates ?? []).filter((c) => Number.isFinite(c?.latitude) && Number.isFinite(c?.longitude));
         const edgePadding = options?.edgePadding ?? NO_PADDING;
-        setLastFit({ count: points.length, coordinates: points, edgePadding, animated: options?.animated ?? false });
+        setLastFit((f) => ({ number: (f?.number ?? 0) + 1, count: points.length, coordinates: points, edgePadding, animated: options?.animated ?? false }));
         const next = cameraToFit(points, viewRef.current, edgePadding);
         if (next) setCamera(next);
       },
@@ -107,6 +109,33 @@ export function MapView({
     }
   };
 
+  // Dragging pans the map; a tap without a move still reaches the marker under it.
+  const drag = useRef<{ x: number; y: number; from: Camera } | null>(null);
+  const dragTo = (e: GestureResponderEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const x = worldX(d.from.longitude, d.from.size) - (e.nativeEvent.pageX - d.x);
+    const y = worldY(d.from.latitude, d.from.size) - (e.nativeEvent.pageY - d.y);
+    const next = { size: d.from.size, longitude: lngAt(x, d.from.size), latitude: latAt(y, d.from.size) };
+    cameraRef.current = next;
+    setCameraState(next);
+  };
+  const responder = {
+    onMoveShouldSetResponder: () => true,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      drag.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY, from: cameraRef.current };
+    },
+    onResponderMove: dragTo,
+    onResponderRelease: (e: GestureResponderEvent) => {
+      dragTo(e);
+      drag.current = null;
+      setCamera(cameraRef.current);
+    },
+    onResponderTerminate: () => {
+      drag.current = null;
+    },
+  };
+
   const zoom = (factor: number) => {
     const c = cameraRef.current;
     setCamera({ ...c, size: Math.max(256, c.size * factor) });
@@ -118,6 +147,7 @@ export function MapView({
     mapType,
     zoom: String(zoomOf(region.longitudeDelta)),
     fit: lastFit ? JSON.stringify({ count: lastFit.count, edgePadding: lastFit.edgePadding, animated: lastFit.animated }) : '',
+    fits: String(lastFit?.number ?? 0),
     fitCoordinates: lastFit ? JSON.stringify(lastFit.coordinates.map((c) => [round5(c.latitude), round5(c.longitude)])) : '',
   };
   const context = useMemo(() => ({ camera, view, openCallout, setOpenCallout }), [camera, view, openCallout]);
@@ -128,6 +158,7 @@ export function MapView({
       style={[styles.map, { backgroundColor: surface.land }, style]}
       testID={testID}
       onLayout={onLayout}
+      {...responder}
       {...({ dataSet } as ViewProps)}
     >
       <Graticule camera={camera} view={view} color={surface.grid} />
@@ -224,7 +255,10 @@ export function MapMarker({
       </Pressable>
       {open && callout ? (
         <View
-          style={[styles.callout, { left: at.x - 110, top: at.y - a.y * size.height - 8, zIndex: 2000 }]}
+          style={[
+            styles.callout,
+            { left: Math.max(4, Math.min(view.width - 224, at.x - 110)), top: at.y - a.y * size.height - 8, zIndex: 2000 },
+          ]}
           testID={`${testID ?? identifier ?? 'marker'}-callout`}
         >
           <View style={styles.calloutBubble}>{callout}</View>

@@ -22,8 +22,9 @@ export interface ClusterItem {
   key: string;
   coordinate: LatLng;
   zIndex?: number;
-  onPress?: () => void;
   testID?: string;
+  /** On a device the content is drawn once unless this is set (an animated bead). */
+  tracksViewChanges?: boolean;
   content: ReactNode;
 }
 
@@ -31,6 +32,7 @@ interface Props extends Omit<MapViewProps, 'ref' | 'children'> {
   mapRef: RefObject<MapViewHandle | null>;
   items: ClusterItem[];
   settings: ClusterSettings;
+  onItemPress?: (key: string) => void;
 }
 
 const WORLD: [number, number, number, number] = [-180, -85, 180, 85];
@@ -60,7 +62,7 @@ export function clusterIndex(items: ClusterItem[], s: ClusterSettings) {
 }
 
 /** A map whose markers gather into numbered clusters; a cluster press zooms to its markers. */
-export function ClusteredMap({ mapRef, items, settings, initialRegion, onRegionChangeComplete, ...mapProps }: Props) {
+export function ClusteredMap({ mapRef, items, settings, onItemPress, initialRegion, onRegionChangeComplete, ...mapProps }: Props) {
   const [region, setRegion] = useState<Region>(initialRegion);
   const index = useMemo(() => clusterIndex(items, settings), [items, settings]);
   const byKey = useMemo(() => new Map(items.map((i) => [i.key, i])), [items]);
@@ -126,8 +128,8 @@ export function ClusteredMap({ mapRef, items, settings, initialRegion, onRegionC
             coordinate={item.coordinate}
             anchor={{ x: 0.5, y: 0.5 }}
             zIndex={item.zIndex}
-            onPress={item.onPress}
-            tracksViewChanges={false}
+            onPress={() => onItemPress?.(item.key)}
+            tracksViewChanges={item.tracksViewChanges ?? false}
             testID={item.testID}
           >
             {item.content}

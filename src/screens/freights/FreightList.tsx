@@ -345,7 +345,12 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
           <ArrowLeftIcon width={22} height={22} />
         </Pressable>
         <Text style={styles.headerTitle}>{t('searchCargo')}</Text>
-        <Pressable style={[styles.round, styles.back]} onPress={() => setSortOpen(true)} testID="list-sort" hitSlop={6}>
+        <Pressable
+          style={[styles.round, styles.back]}
+          onPress={() => setSortOpen(true)}
+          testID="list-sort"
+          hitSlop={6}
+        >
           <SortIcon width={22} height={22} />
           {sortBadge ? <View style={styles.dot} testID="list-sort-badge" /> : null}
         </Pressable>

@@ -146,6 +146,8 @@ test('a shipper and a carrier deal over a freight, live on both screens', async 
   ).toBe(1);
   await byTestId(carrier, 'list-sort').click();
   await byTestId(carrier, 'sort-option-date-asc').click();
+  await carrier.waitForTimeout(400);
+  await screenshot(carrier, 'freight-sort-sheet');
   await byTestId(carrier, 'sort-confirm').click();
   await byTestId(carrier, 'sort-sheet').waitFor({ state: 'detached' });
   await byTestId(carrier, 'list-sort-badge').waitFor();
@@ -237,6 +239,12 @@ test('withdraw, delete, edit and contact from the freight screens', async () => 
 
   // Contact on a freight with a contact number opens WhatsApp with the message.
   await go(carrier, 'FreightList');
+  await byTestId(carrier, 'list-filter').click();
+  await byTestId(carrier, 'filter-sheet').waitFor();
+  await carrier.waitForTimeout(400);
+  await screenshot(carrier, 'freight-filter-sheet');
+  await byTestId(carrier, 'filter-close').click();
+  await byTestId(carrier, 'filter-sheet').waitFor({ state: 'detached' });
   await byTestId(carrier, `row-${contactFid}-contact`).click();
   const message = encodeURIComponent('İletişimli yük başlıklı yükünüzü taşıyabilirim. Teklifim:');
   await until(

@@ -355,7 +355,7 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
           {sortBadge ? <View style={styles.dot} testID="list-sort-badge" /> : null}
         </Pressable>
         <Pressable
-          style={[styles.round, styles.gap]}
+          style={[styles.round, styles.back, styles.gap]}
           onPress={() => setFilterOpen(true)}
           testID="list-filter"
           hitSlop={6}

@@ -273,6 +273,12 @@ test('withdraw, delete, edit and contact from the freight screens', async () => 
   await waitForRoute(shipper, 'FreightEdit');
   const edit = await route(shipper);
   expect((edit?.params?.currentFreight as { id?: number })?.id).toBe(1);
+  await byTestId(shipper, 'input-title').fill('Tekstil kolileri, 22 palet');
+  await byTestId(shipper, 'freight-edit-submit').click();
+  const [put] = await waitForRequest('PUT', '/api/freights/1');
+  expect((put.body as { title?: string }).title).toBe('Tekstil kolileri, 22 palet');
+  // A saved edit leads on to the shipper's own freights, at the published tab.
+  await waitForRoute(shipper, 'YAYINDA');
 
   expect(realErrors(carrier)).toEqual([]);
   expect(realErrors(shipper)).toEqual([]);

@@ -2,6 +2,7 @@
 // status labels and marks, expiry, the contact number's pattern and the place names.
 import dayjs from 'dayjs';
 
+import type { Freight } from '../api/freights';
 import { countryOf, stateOf } from './gazetteer';
 
 /** The members the freight form fills; a create request carries these and no others. */
@@ -32,42 +33,7 @@ export const FREIGHT_FORM_FIELDS = [
 
 export type FreightFormField = (typeof FREIGHT_FORM_FIELDS)[number];
 
-export interface Freight {
-  id?: number;
-  title?: string;
-  description?: string;
-  contactNumber?: string;
-  contactNumberCountry?: string;
-  price?: string | null;
-  currencyType?: string;
-  paymentType?: string;
-  loadType?: string;
-  vehicleType?: string;
-  vehicleBodyType?: string;
-  whereFromCountryCode?: string;
-  whereFromCountryName?: string;
-  whereFromStateCode?: string;
-  whereFromStateName?: string;
-  whereFromCity?: string;
-  toWhereCountryCode?: string;
-  toWhereCountryName?: string;
-  toWhereStateCode?: string;
-  toWhereStateName?: string;
-  toWhereCity?: string;
-  date?: string | Date | null;
-  sender?: string;
-  status?: number;
-  receiver?: string | null;
-  vehicleAdId?: number | null;
-  isOffered?: boolean | null;
-  offerId?: number | null;
-  offerCount?: number;
-  isRated?: boolean;
-  createdAt?: string;
-  companyId?: number | null;
-  companyName?: string;
-  [field: string]: unknown;
-}
+export type { Freight };
 
 // ---------------------------------------------------------------- status
 
@@ -235,12 +201,12 @@ const RECAST_FIELDS = [
  * own country, so a foreign number is not read under "TR". No id, sender, status or offer data.
  */
 export function recastCopy(freight: Freight, now: Date = new Date()): Freight {
-  const copy: Freight = {};
-  for (const f of RECAST_FIELDS) if (f in freight) copy[f] = freight[f] as never;
+  const copy: Record<string, unknown> = {};
+  for (const f of RECAST_FIELDS) if (f in freight) copy[f] = freight[f];
   copy.date = now.toISOString();
   copy.contactNumberCountry =
     typeof freight.contactNumberCountry === 'string' && freight.contactNumberCountry ? freight.contactNumberCountry : 'TR';
-  return copy;
+  return copy as Freight;
 }
 
 // ---------------------------------------------------------------- titles

@@ -25,6 +25,9 @@ export function openChannel(options: LiveChannelOptions, platform: { appendMissi
   const { destination, getToken, onMessage, onSubscribed } = options;
   let closed = false;
 
+  // Only Jest lacks a WebSocket; there a channel opens nothing until a test points it at a broker.
+  if (!webSocket && typeof WebSocket === 'undefined') return { close: async () => undefined };
+
   const client = new Client({
     webSocketFactory: () =>
       webSocket ? webSocket(url, PROTOCOLS) : new WebSocket(url, PROTOCOLS),

@@ -83,6 +83,10 @@ export function testApi({ services, requests, scripted, reset }: TestApiDeps) {
       case 'POST /__test/next':
         scripted.push(body as unknown as ScriptedReply);
         return json({ ok: true });
+      case 'DELETE /__test/next':
+        // Ends a scripted stretch: the routes answer as themselves again.
+        scripted.length = 0;
+        return json({ ok: true });
       case 'POST /__test/session': {
         const user = db.users.get(Number(body.userId));
         if (!user) throw new HttpError(404, { message: 'no such user' });

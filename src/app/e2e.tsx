@@ -8,7 +8,11 @@ import { linking, linkingSimulator } from '../platform/linking';
 import { networkSimulator } from '../platform/network';
 import { pushSimulator, type PushMessage } from '../platform/push';
 import type { AppStore } from '../store/configureStore';
+import { lazyScreen } from './lazyScreen';
 import { navigate, navigationRef } from './navigation';
+
+// Split off, so the map code stays out of the start bundle.
+const TrackMapProbe = lazyScreen(() => import('../tracking/maps/TrackMapProbe'), 'TrackMapProbe');
 
 // Simulation drivers and test pages: only in bundles built for the browser tests.
 
@@ -22,6 +26,8 @@ interface E2EDrivers {
   route(): { name: string; params?: unknown } | undefined;
   language(): string | undefined;
   navigate(name: string, params?: object): void;
+  /** Set by the tracking test page. */
+  tracking?: import('../tracking/TrackingTestPage').TrackingDrivers;
 }
 
 declare global {
@@ -79,6 +85,12 @@ export function e2ePage(_store: AppStore): ReactElement | null {
     return <IconContactSheet />;
   }
   if (path === '/__alert') return <AlertProbe />;
+  if (path === '/__tracking') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { TrackingTestPage } = require('../tracking/TrackingTestPage') as typeof import('../tracking/TrackingTestPage');
+    return <TrackingTestPage />;
+  }
+  if (path === '/__track') return <TrackMapProbe />;
   return null;
 }
 

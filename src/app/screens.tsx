@@ -45,7 +45,7 @@ export const screens: Record<string, Screen> = {
   FreightDetail: p('FreightDetail'),
   FreightNew: lazyScreen(() => import('../screens/freights/FreightNew'), 'FreightNew'),
   VehicleAdList: p('VehicleAdList'),
-  Carriers: p('Carriers'),
+  Carriers: lazyScreen(() => import('../screens/maps/Carriers'), 'Carriers'),
   VehicleAdDetail: p('VehicleAdDetail'),
   VehicleDetail: lazyScreen(() => import('../screens/vehicles/VehicleDetail'), 'VehicleDetail'),
   VehicleNew: lazyScreen(() => import('../screens/vehicles/VehicleNew'), 'VehicleNew'),
@@ -86,7 +86,7 @@ export const screens: Record<string, Screen> = {
   // bottom tabs
   Home: p('Home'),
   ChatList: p('ChatList'),
-  Location: p('Location'),
+  Location: lazyScreen(() => import('../screens/maps/Location'), 'Location'),
   ContactList: p('ContactList'),
   // top tabs
   UserFreightList: lazyScreen(() => import('../screens/freights/UserFreightList'), 'UserFreightList'),

@@ -170,7 +170,7 @@ describe('deletion', () => {
     const r = openDetail(id);
     fireEvent.press(await screen.findByTestId('detail-delete'));
     fireEvent.press(screen.getByTestId('alert-button-1'));
-    expect(await screen.findByText('An issue occurred')).toBeTruthy();
+    expect(await screen.findByText('An issue occurred, please try again.')).toBeTruthy();
     expect(r.currentRoute()?.name).toBe('VehicleDetail');
   });
 });

@@ -47,7 +47,7 @@ export const screens: Record<string, Screen> = {
   VehicleAdList: p('VehicleAdList'),
   Carriers: lazyScreen(() => import('../screens/maps/Carriers'), 'Carriers'),
   VehicleAdDetail: p('VehicleAdDetail'),
-  VehicleDetail: p('VehicleDetail'),
+  VehicleDetail: lazyScreen(() => import('../screens/vehicles/VehicleDetail'), 'VehicleDetail'),
   VehicleNew: lazyScreen(() => import('../screens/vehicles/VehicleNew'), 'VehicleNew'),
   VehicleAdNew: lazyScreen(() => import('../screens/vehicles/VehicleAdNew'), 'VehicleAdNew'),
   VehicleEdit: lazyScreen(() => import('../screens/vehicles/VehicleEdit'), 'VehicleEdit'),
@@ -93,8 +93,17 @@ export const screens: Record<string, Screen> = {
   TransportList: lazyScreen(() => import('../screens/freights/TransportList'), 'TransportList'),
   TransportingList: lazyScreen(() => import('../screens/freights/TransportList'), 'TransportingList'),
   TransportedList: lazyScreen(() => import('../screens/freights/TransportedList'), 'TransportedList'),
-  UserVehicleList: p('UserVehicleList'),
-  VehicleTransportList: p('VehicleTransportList'),
-  VehicleTransportingList: p('VehicleTransportingList'),
-  VehicleTransportedList: p('VehicleTransportedList'),
+  UserVehicleList: lazyScreen(() => import('../screens/vehicles/UserVehicleList'), 'UserVehicleList'),
+  VehicleTransportList: lazyScreen(
+    () => import('../screens/vehicles/VehicleStatusLists'),
+    'VehicleTransportList',
+  ),
+  VehicleTransportingList: lazyScreen(
+    () => import('../screens/vehicles/VehicleStatusLists'),
+    'VehicleTransportingList',
+  ),
+  VehicleTransportedList: lazyScreen(
+    () => import('../screens/vehicles/VehicleStatusLists'),
+    'VehicleTransportedList',
+  ),
 };

@@ -6,7 +6,8 @@ type Route = { name: string; params?: Record<string, unknown> } | undefined;
 type Drivers = {
   route(): Route;
   navigate(n: string, p?: object): void;
-  openedUrls(): string[];
+  opened(): string[];
+  setCanOpenLinks(value: boolean | null): void;
   pressBack(): void;
 };
 
@@ -295,7 +296,9 @@ test('withdraw, delete, edit and contact from the freight screens', async () => 
   await waitForRequest('DELETE', '/api/freights/bid/8/2');
   await byTestId(carrier, 'detail-send').waitFor();
 
-  // Contact on a freight with a contact number opens WhatsApp with the message.
+  // Contact on a freight with a contact number opens WhatsApp with the message. A browser tab has no
+  // WhatsApp, so the test says that the link can be opened, as on a phone with the app.
+  await carrier.evaluate(() => (globalThis as unknown as { __e2e: Drivers }).__e2e.setCanOpenLinks(true));
   await go(carrier, 'FreightList');
   await byTestId(carrier, 'list-filter').click();
   await byTestId(carrier, 'filter-sheet').waitFor();
@@ -308,7 +311,7 @@ test('withdraw, delete, edit and contact from the freight screens', async () => 
   await until(
     async () =>
       (
-        await carrier.evaluate(() => (globalThis as unknown as { __e2e: Drivers }).__e2e.openedUrls())
+        await carrier.evaluate(() => (globalThis as unknown as { __e2e: Drivers }).__e2e.opened())
       ).includes(`whatsapp://send?phone=%2B905551234567&text=${message}`),
     'the WhatsApp address',
   );

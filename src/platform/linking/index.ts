@@ -3,9 +3,16 @@
 type Listener = (event: { url: string }) => void;
 const listeners = new Set<Listener>();
 let initialOverride: string | null | undefined;
-// Every address handed to openURL, for tests and the browser-test build to read.
 const opened: string[] = [];
 let canOpenOverride: boolean | undefined;
+
+// What a browser tab can open itself; app schemes (whatsapp:, geo:) have no handler here.
+const BROWSER_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
+
+function schemeOf(url: string): string | null {
+  const m = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url.trim());
+  return m ? `${m[1].toLowerCase()}:` : null;
+}
 
 const hasWindow = typeof window !== 'undefined' && typeof window.location !== 'undefined';
 
@@ -24,8 +31,11 @@ export const linking = {
     opened.push(url);
     if (hasWindow && typeof window.open === 'function') window.open(url, '_blank', 'noopener');
   },
-  async canOpenURL(_url: string): Promise<boolean> {
-    return canOpenOverride ?? hasWindow;
+  /** By the link's scheme: what a browser tab opens itself. */
+  async canOpenURL(url: string): Promise<boolean> {
+    if (canOpenOverride !== undefined) return canOpenOverride;
+    const scheme = schemeOf(url);
+    return scheme !== null && BROWSER_SCHEMES.has(scheme);
   },
   /** The page path of the web build ("/__icons"); null on a device. */
   webPath(): string | null {
@@ -49,12 +59,12 @@ export const linkingSimulator = {
     [...listeners].forEach((l) => l({ url }));
   },
   listenerCount: () => listeners.size,
-  /** The addresses opened so far, oldest first. */
-  opened: (): string[] => [...opened],
-  clearOpened() {
+  /** The links handed to openURL so far, oldest first. */
+  opened: () => [...opened],
+  reset() {
     opened.length = 0;
   },
-  /** What canOpenURL answers (undefined: whether a page is there). */
+  /** What canOpenURL answers for every link (undefined: by the link's scheme). */
   setCanOpen(value: boolean | undefined) {
     canOpenOverride = value;
   },

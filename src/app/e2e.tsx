@@ -4,9 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { i18n } from '../common/i18n';
 import { E2E_BUILD } from '../common/settings';
 import { AlertHost, showAlert } from '../platform/alert';
+import { clipboardSimulator } from '../platform/clipboard';
 import { linking, linkingSimulator } from '../platform/linking';
 import { networkSimulator } from '../platform/network';
 import { pushSimulator, type PushMessage } from '../platform/push';
+import { shareSimulator, type ShareContent, type ShareOutcome } from '../platform/share';
 import type { AppStore } from '../store/configureStore';
 import { lazyScreen } from './lazyScreen';
 import { navigate, navigationRef } from './navigation';
@@ -26,6 +28,11 @@ interface E2EDrivers {
   route(): { name: string; params?: unknown } | undefined;
   language(): string | undefined;
   navigate(name: string, params?: object): void;
+  /** What the share sheet was given, and how it answers next (the browser's sheet cannot be driven). */
+  shared(): ShareContent[];
+  answerShare(outcome: ShareOutcome | 'fail' | null): void;
+  copied(): string[];
+  opened(): string[];
 }
 
 declare global {
@@ -55,6 +62,10 @@ export function installE2EDrivers(store: AppStore): void {
     },
     language: () => i18n.language,
     navigate: (name, params) => navigate(name, params),
+    shared: () => shareSimulator.shared(),
+    answerShare: (outcome) => shareSimulator.answerWith(outcome === 'fail' ? new Error('share failed') : outcome),
+    copied: () => clipboardSimulator.copied(),
+    opened: () => linkingSimulator.opened(),
   };
 }
 

@@ -5,6 +5,7 @@ import { i18n } from '../common/i18n';
 import { E2E_BUILD } from '../common/settings';
 import { AlertHost, showAlert } from '../platform/alert';
 import { clipboardSimulator } from '../platform/clipboard';
+import { backSimulator } from '../platform/back';
 import { linking, linkingSimulator } from '../platform/linking';
 import { networkSimulator } from '../platform/network';
 import { pushSimulator, type PushMessage } from '../platform/push';
@@ -33,6 +34,8 @@ interface E2EDrivers {
   answerShare(outcome: ShareOutcome | 'fail' | null): void;
   copied(): string[];
   opened(): string[];
+  /** A press of the device's back button; goes back when no screen handles it. */
+  pressBack(): void;
 }
 
 declare global {
@@ -66,6 +69,9 @@ export function installE2EDrivers(store: AppStore): void {
     answerShare: (outcome) => shareSimulator.answerWith(outcome === 'fail' ? new Error('share failed') : outcome),
     copied: () => clipboardSimulator.copied(),
     opened: () => linkingSimulator.opened(),
+    pressBack: () => {
+      if (!backSimulator.press() && navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    },
   };
 }
 

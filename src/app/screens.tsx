@@ -38,7 +38,7 @@ export const screens: Record<string, Screen> = {
   FreightList: p('FreightList'),
   GeneralFreights: p('GeneralFreights'),
   GeneralFreightDetail: p('GeneralFreightDetail'),
-  Companies: p('Companies'),
+  Companies: lazyScreen(() => import('../screens/directory/Companies'), 'Companies'),
   CompanyDetails: p('CompanyDetails'),
   SectorCompanies: p('SectorCompanies'),
   CompanyAds: p('CompanyAds'),

@@ -39,7 +39,7 @@ export const screens: Record<string, Screen> = {
   GeneralFreights: p('GeneralFreights'),
   GeneralFreightDetail: p('GeneralFreightDetail'),
   Companies: lazyScreen(() => import('../screens/directory/Companies'), 'Companies'),
-  CompanyDetails: p('CompanyDetails'),
+  CompanyDetails: lazyScreen(() => import('../screens/directory/CompanyDetails'), 'CompanyDetails'),
   SectorCompanies: p('SectorCompanies'),
   CompanyAds: p('CompanyAds'),
   FreightDetail: p('FreightDetail'),

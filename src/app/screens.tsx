@@ -41,7 +41,7 @@ export const screens: Record<string, Screen> = {
   Companies: lazyScreen(() => import('../screens/directory/Companies'), 'Companies'),
   CompanyDetails: lazyScreen(() => import('../screens/directory/CompanyDetails'), 'CompanyDetails'),
   SectorCompanies: p('SectorCompanies'),
-  CompanyAds: p('CompanyAds'),
+  CompanyAds: lazyScreen(() => import('../screens/directory/CompanyAds'), 'CompanyAds'),
   FreightDetail: p('FreightDetail'),
   FreightNew: p('FreightNew'),
   VehicleAdList: p('VehicleAdList'),

@@ -40,7 +40,7 @@ export const screens: Record<string, Screen> = {
   GeneralFreightDetail: p('GeneralFreightDetail'),
   Companies: lazyScreen(() => import('../screens/directory/Companies'), 'Companies'),
   CompanyDetails: lazyScreen(() => import('../screens/directory/CompanyDetails'), 'CompanyDetails'),
-  SectorCompanies: p('SectorCompanies'),
+  SectorCompanies: lazyScreen(() => import('../screens/directory/SectorCompanies'), 'SectorCompanies'),
   CompanyAds: lazyScreen(() => import('../screens/directory/CompanyAds'), 'CompanyAds'),
   FreightDetail: p('FreightDetail'),
   FreightNew: p('FreightNew'),

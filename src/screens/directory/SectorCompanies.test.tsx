@@ -62,6 +62,8 @@ describe('pages', () => {
     expect(within(alert).getByText('Hata')).toBeTruthy();
     expect(within(alert).getByText('Firmalar yüklenirken bir hata oluştu.')).toBeTruthy();
     expect(screen.getByTestId('sector-empty')).toHaveTextContent('No companies available');
+    fireEvent.press(within(alert).getByTestId('alert-button-0'));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 });
 

@@ -34,6 +34,8 @@ interface E2EDrivers {
   answerShare(outcome: ShareOutcome | 'fail' | null): void;
   copied(): string[];
   opened(): string[];
+  /** How canOpenURL answers for a scheme from now on ("whatsapp:"). */
+  answerCanOpen(scheme: string, answer: boolean): void;
   /** A press of the device's back button; goes back when no screen handles it. */
   pressBack(): void;
 }
@@ -69,6 +71,7 @@ export function installE2EDrivers(store: AppStore): void {
     answerShare: (outcome) => shareSimulator.answerWith(outcome === 'fail' ? new Error('share failed') : outcome),
     copied: () => clipboardSimulator.copied(),
     opened: () => linkingSimulator.opened(),
+    answerCanOpen: (scheme, answer) => linkingSimulator.answerCanOpen(scheme, answer),
     pressBack: () => {
       if (!backSimulator.press() && navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
     },

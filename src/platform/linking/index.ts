@@ -4,6 +4,8 @@ type Listener = (event: { url: string }) => void;
 const listeners = new Set<Listener>();
 let initialOverride: string | null | undefined;
 const opened: string[] = [];
+// Answers a test set for a scheme ("whatsapp:"), in place of what a browser tab can open.
+const canOpenAnswers = new Map<string, boolean>();
 
 // What a browser tab can open itself; app schemes (whatsapp:, geo:) have no handler here.
 const BROWSER_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
@@ -33,6 +35,7 @@ export const linking = {
   /** By the link's scheme: what a browser tab opens itself. */
   async canOpenURL(url: string): Promise<boolean> {
     const scheme = schemeOf(url);
+    if (scheme !== null && canOpenAnswers.has(scheme)) return canOpenAnswers.get(scheme)!;
     return scheme !== null && BROWSER_SCHEMES.has(scheme);
   },
   /** The page path of the web build ("/__icons"); null on a device. */
@@ -59,7 +62,12 @@ export const linkingSimulator = {
   listenerCount: () => listeners.size,
   /** The links handed to openURL so far, oldest first. */
   opened: () => [...opened],
+  /** From now on canOpenURL answers this for links of the scheme ("whatsapp:"). */
+  answerCanOpen(scheme: string, answer: boolean) {
+    canOpenAnswers.set(scheme.toLowerCase(), answer);
+  },
   reset() {
     opened.length = 0;
+    canOpenAnswers.clear();
   },
 };

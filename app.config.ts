@@ -42,6 +42,18 @@ const config: ExpoConfig & { splash: typeof splash } = {
     'expo-localization',
     'expo-secure-store',
     ['expo-splash-screen', splash],
+    // Transport tracking runs in the background with a foreground-service notification on Android.
+    [
+      'expo-location',
+      {
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+        isIosBackgroundLocationEnabled: true,
+        locationAlwaysAndWhenInUsePermission: 'Taşıma sırasında yük verenin yükünü izleyebilmesi için konumunuz kullanılır.',
+        locationWhenInUsePermission: 'Taşıma sırasında yük verenin yükünü izleyebilmesi için konumunuz kullanılır.',
+      },
+    ],
+    'expo-background-task',
     // Writes the key into the Android manifest (com.google.android.geo.API_KEY) and the iOS set-up.
     ['react-native-maps', { androidGoogleMapsApiKey: mapsKey, iosGoogleMapsApiKey: mapsKey }],
   ],

@@ -141,6 +141,7 @@ export function startServer(overrides: Partial<ServerConfig> = {}): Promise<Runn
       method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
+      search: url.search,
       authorization: authHeader || null,
       contentType: req.headers['content-type'] ?? null,
       rawBody: '',

@@ -6,6 +6,7 @@ import { E2E_BUILD } from '../common/settings';
 import { AlertHost, showAlert } from '../platform/alert';
 import { clipboardSimulator } from '../platform/clipboard';
 import { backSimulator } from '../platform/back';
+import { documentPickerSimulator, type DocumentPickOptions } from '../platform/documentPicker';
 import { linking, linkingSimulator } from '../platform/linking';
 import { networkSimulator } from '../platform/network';
 import { pushSimulator, type PushMessage } from '../platform/push';
@@ -38,6 +39,10 @@ interface E2EDrivers {
   answerCanOpen(scheme: string, answer: boolean): void;
   /** A press of the device's back button; goes back when no screen handles it. */
   pressBack(): void;
+  /** The options each document pick was opened with. */
+  documentPicks(): DocumentPickOptions[];
+  /** Set by the tracking test page. */
+  tracking?: import('../tracking/TrackingTestPage').TrackingDrivers;
 }
 
 declare global {
@@ -75,6 +80,7 @@ export function installE2EDrivers(store: AppStore): void {
     pressBack: () => {
       if (!backSimulator.press() && navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
     },
+    documentPicks: () => documentPickerSimulator.calls(),
   };
 }
 
@@ -103,6 +109,11 @@ export function e2ePage(_store: AppStore): ReactElement | null {
     return <IconContactSheet />;
   }
   if (path === '/__alert') return <AlertProbe />;
+  if (path === '/__tracking') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { TrackingTestPage } = require('../tracking/TrackingTestPage') as typeof import('../tracking/TrackingTestPage');
+    return <TrackingTestPage />;
+  }
   if (path === '/__track') return <TrackMapProbe />;
   return null;
 }

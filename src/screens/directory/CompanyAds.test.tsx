@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { removeKey, STORAGE_KEYS } from '../../api/storage';
 import { i18n } from '../../common/i18n';
+import { backSimulator } from '../../platform/back';
 import { linkingSimulator } from '../../platform/linking';
 import { useStandIn } from '../../testing/standIn';
 import { renderAccountScreen, storeUser, testNavigation } from '../account/accountTestKit';
@@ -73,6 +74,13 @@ describe('tabs and one sort state', () => {
     expect(screen.getAllByTestId(/^sort-(newest|oldest|start|end)/).every((n) => !n.props.accessibilityState.selected)).toBe(true);
     fireEvent.press(screen.getByTestId('sort-newestToOldest'));
     expect(screen.queryByTestId('sort-badge')).toBeNull();
+    // The device's back button closes an open sheet without a change, and only then leaves.
+    fireEvent.press(screen.getByTestId('sort-button'));
+    act(() => {
+      expect(backSimulator.press()).toBe(true);
+    });
+    expect(screen.queryByTestId('sort-sheet')).toBeNull();
+    expect(backSimulator.press()).toBe(false);
   });
 
   test('the reply of an older sort that lands late is not kept', async () => {

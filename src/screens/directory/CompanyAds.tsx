@@ -14,6 +14,7 @@ import { positiveId } from '../../api/path';
 import type { SignedInParamList } from '../../app/routes';
 import { StatusBarPlaceHolder } from '../../app/StatusBarPlaceHolder';
 import { Text } from '../../common/Text';
+import { useFocusBack } from '../../common/useFocusBack';
 import { CloseIcon, SortIcon } from '../../icons';
 import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
 import { CompanyFreights, CompanyVehicleAds } from './CompanyAdLists';
@@ -72,6 +73,12 @@ export function CompanyAds() {
     setSort({ sortProperty: option.sortProperty, sortDirection: option.sortDirection });
     setSheetOpen(false);
   };
+
+  useFocusBack(() => {
+    if (!sheetOpen) return false;
+    setSheetOpen(false);
+    return true;
+  });
 
   const listProps = { companyId, searchText, pagination: sort, navigation };
 

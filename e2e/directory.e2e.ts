@@ -209,7 +209,7 @@ test('sector companies: pages to the end, keyword search, and a sheet with a Wha
     '0212 555 01 10WhatsApp',
     '0532 555 01 10WhatsApp',
   ]);
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(1200);
   await screenshot(page, 'directory-sector-sheet');
   await page.evaluate(() => (globalThis as unknown as Drivers).__e2e.answerCanOpen('whatsapp:', true));
   await byTestId(page, 'sector-phone-1').click();

@@ -137,6 +137,30 @@ describe('the lists', () => {
     expect(standIn.requests().filter((r) => r.method === 'DELETE' && r.path === '/api/freights/bid/1/1')).toHaveLength(1);
   });
 
+  test('a shipper offers a current freight of theirs on a vehicle ad, and withdraws it', async () => {
+    await open(1, ELIF);
+    fireEvent.press(screen.getByTestId('ad-offer-7'));
+    const choices = await screen.findAllByTestId(/^vehicle-ad-offer-choice-/);
+    expect(choices.length).toBeGreaterThan(0);
+    const freightId = Number(String(choices[0].props.testID).replace(/\D+/g, ''));
+    fireEvent.press(choices[0]);
+    fireEvent.press(screen.getByTestId('vehicle-ad-offer-send'));
+    await screen.findByTestId('ad-withdraw-7');
+    expect(standIn.requests().filter((r) => r.method === 'POST' && r.path === `/api/vehicleAds/bid/7/${freightId}`)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('ad-withdraw-7'));
+    await screen.findByTestId('ad-offer-7');
+    expect(standIn.requests().filter((r) => r.method === 'DELETE' && r.path === `/api/vehicleAds/bid/7/${freightId}`)).toHaveLength(1);
+  });
+
+  test('closing the offer dialog with its own button reloads nothing', async () => {
+    await open(0);
+    fireEvent.press(screen.getByTestId('ad-offer-1'));
+    fireEvent.press(await screen.findByTestId('freight-offer-close'));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(loads(FREIGHTS)).toBe(1);
+    expect(screen.queryByTestId('freight-offer')).toBeNull();
+  });
+
   test('the owner sees no buttons; without a stored user freights keep theirs and vehicle ads have none', async () => {
     await open(0, { id: 1, phonenum: '905551112233' });
     expect(ids(/^ad-\d+$/).length).toBeGreaterThan(0);

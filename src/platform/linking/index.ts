@@ -4,6 +4,9 @@ type Listener = (event: { url: string }) => void;
 const listeners = new Set<Listener>();
 let initialOverride: string | null | undefined;
 const opened: string[] = [];
+let canOpenOverride: boolean | undefined;
+// Answers a test set for a scheme ("whatsapp:"), in place of what a browser tab can open.
+const canOpenAnswers = new Map<string, boolean>();
 
 // What a browser tab can open itself; app schemes (whatsapp:, geo:) have no handler here.
 const BROWSER_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
@@ -32,7 +35,9 @@ export const linking = {
   },
   /** By the link's scheme: what a browser tab opens itself. */
   async canOpenURL(url: string): Promise<boolean> {
+    if (canOpenOverride !== undefined) return canOpenOverride;
     const scheme = schemeOf(url);
+    if (scheme !== null && canOpenAnswers.has(scheme)) return canOpenAnswers.get(scheme)!;
     return scheme !== null && BROWSER_SCHEMES.has(scheme);
   },
   /** The page path of the web build ("/__icons"); null on a device. */
@@ -59,7 +64,16 @@ export const linkingSimulator = {
   listenerCount: () => listeners.size,
   /** The links handed to openURL so far, oldest first. */
   opened: () => [...opened],
+  /** From now on canOpenURL answers this for links of the scheme ("whatsapp:"). */
+  answerCanOpen(scheme: string, answer: boolean) {
+    canOpenAnswers.set(scheme.toLowerCase(), answer);
+  },
   reset() {
     opened.length = 0;
+    canOpenAnswers.clear();
+  },
+  /** What canOpenURL answers for every link (undefined: by the link's scheme). */
+  setCanOpen(value: boolean | undefined) {
+    canOpenOverride = value;
   },
 };

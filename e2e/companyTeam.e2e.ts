@@ -146,7 +146,23 @@ test('an invitation brings a new user into the company, who gets the admin role'
   await closeAlert(owner);
   expect(await byTestId(owner, `invitation-${usageId}`).count()).toBe(0);
 
-  // 6. The hub hands the lists the ids, the main company first.
+  // 6. The workspace tiles open the company's three lists.
+  await byTestId(owner, 'single-company-users').locator('[data-testid="back-button"]').click();
+  await waitForRoute(owner, 'CompanyDetail');
+  for (const [tile, route, shot] of [
+    ['tile-freights', 'SingleCompanyFreightList', 'single-company-freights'],
+    ['tile-vehicles', 'SingleCompanyVehicleList', 'single-company-vehicles'],
+    ['tile-vehicle-ads', 'SingleCompanyVehicleAdList', 'single-company-vehicle-ads'],
+  ]) {
+    await byTestId(owner, tile).click();
+    await waitForRoute(owner, route);
+    await byTestId(owner, shot).waitFor();
+    await screenshot(owner, `team-${shot}`);
+    await byTestId(owner, shot).locator('[data-testid="back-button"]').click();
+    await waitForRoute(owner, 'CompanyDetail');
+  }
+
+  // 7. The hub hands the lists the ids, the main company first.
   await drive(owner, (d) => d.navigate('Company'));
   await waitForRoute(owner, 'Company');
   await byTestId(owner, 'hub-menu').waitFor();
@@ -157,6 +173,8 @@ test('an invitation brings a new user into the company, who gets the admin role'
   expect(params.companyId[0]).toBe(1);
   expect(params.companyId.length).toBeGreaterThan(1);
   expect(params.ownerId).toHaveLength(params.companyId.length);
+  await byTestId(owner, 'companies-list').waitFor();
+  await screenshot(owner, 'team-company-vehicles');
 
   expect(appErrors(owner)).toEqual([]);
   expect(appErrors(guest)).toEqual([]);

@@ -1,3 +1,8 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const SOURCE = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SOURCE];
+
 module.exports = {
   globalSetup: '<rootDir>/jest/globalSetup.js',
   projects: [
@@ -5,9 +10,22 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       rootDir: __dirname,
+      transform: {
+        ...expoPreset.transform,
+        [SOURCE]: [
+          babelJest,
+          { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest/dynamicImport.js')] },
+        ],
+      },
+      testEnvironment: '<rootDir>/jest/environment.js',
       resolver: '<rootDir>/jest/resolver.js',
       // Real HTTP in tests: axios's Node build talks to the stand-in over loopback.
-      moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+      moduleNameMapper: {
+        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+        // A few real states and cities stand behind the gazetteer; the browser loads the whole tables.
+        '^country-state-city/lib/cjs/state$': '<rootDir>/src/common/__fixtures__/gazetteerState.js',
+        '^country-state-city/lib/cjs/city$': '<rootDir>/src/common/__fixtures__/gazetteerCity.js',
+      },
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: [

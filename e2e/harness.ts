@@ -127,6 +127,7 @@ export const standIn = {
       {
         method: string;
         path: string;
+        query: Record<string, string>;
         authorization: string | null;
         body: unknown;
         rawBody: string;

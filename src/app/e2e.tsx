@@ -67,6 +67,8 @@ export function installE2EDrivers(store: AppStore): void {
       if (!backSimulator.press() && navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
     },
   };
+  // The simulated location service's drivers, also for journeys started from the real screens.
+  void import('../tracking/TrackingTestPage').then((m) => m.installDrivers());
 }
 
 function AlertProbe() {

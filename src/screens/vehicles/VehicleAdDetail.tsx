@@ -443,7 +443,7 @@ export function VehicleAdDetail({ navigation, route }: { navigation: Nav; route:
             <TrashIcon width={22} height={22} />
           </Pressable>
         ) : (
-          <View style={styles.round} />
+          <View style={styles.spacer} />
         )}
       </View>
       {blocked ? (
@@ -734,10 +734,11 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: '#fff',
+    backgroundColor: INK,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  spacer: { width: 38, height: 38 },
   headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: INK },
   notice: { textAlign: 'center', marginTop: 40, fontSize: 16, color: '#5f6368' },
   body: { paddingBottom: 32 },

@@ -404,10 +404,10 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
         <BottomSheet visible onClose={() => setFilterOpen(false)} testID="va-filter-sheet">
           <Pressable style={styles.filter} onPress={() => setFilterOpen(false)}>
             <View style={styles.filterHeader}>
-              <Pressable style={styles.round} onPress={() => setFilterOpen(false)} testID="va-filter-close" hitSlop={8}>
+              <Pressable style={styles.sheetRound} onPress={() => setFilterOpen(false)} testID="va-filter-close" hitSlop={8}>
                 <CloseIcon width={22} height={22} />
               </Pressable>
-              <Text style={styles.headerTitle}>{t('filtration')}</Text>
+              <Text style={styles.sheetTitle}>{t('filtration')}</Text>
               <Pressable
                 disabled={!filterBadge}
                 onPress={() => {
@@ -537,10 +537,19 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: '#fff',
+    backgroundColor: 'rgba(255,255,255,0.14)',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  sheetRound: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#d1d1d9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheetTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: INK },
   gap: { marginLeft: 8 },
   headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#fff' },
   dot: { position: 'absolute', top: 4, right: 4, width: 9, height: 9, borderRadius: 5, backgroundColor: '#f0ad4e' },
@@ -555,7 +564,15 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   carriersText: { color: ACCENT, fontWeight: '600' },
-  forward: { transform: [{ rotate: '180deg' }] },
+  forward: {
+    transform: [{ rotate: '180deg' }],
+    backgroundColor: ACCENT,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

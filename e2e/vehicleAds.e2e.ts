@@ -174,3 +174,95 @@ test('the main road: search, offer, live approval, journey with tracking, delive
   expect(appErrors(carrier.page)).toEqual([]);
   expect(appErrors(shipper.page)).toEqual([]);
 });
+
+test('side roads: location off, a withdrawal, the merge after an offer from the detail, a deletion, the rate prompt, a block', async () => {
+  const carrier = await signedIn(2);
+  const shipper = await signedIn(1);
+  // Plain code only inside the page: compiled helpers (spreads, destructuring) do not exist there.
+  const drive = (page: Page, name: string, ...args: unknown[]) =>
+    page.evaluate(
+      (arg) => {
+        const drivers = (globalThis as unknown as Win).__e2e!.tracking! as unknown as Record<string, (...x: unknown[]) => unknown>;
+        return drivers[arg.name].apply(drivers, arg.args);
+      },
+      { name, args },
+    );
+
+  // Location off on the agreed ad 4: "goToSettings" opens the location settings, "cancel" does nothing,
+  // "continueWithoutLocation" puts the ad on the road without tracking.
+  await go(carrier.page, 'VehicleAdDetail', { fid: 4 });
+  await byTestId(carrier.page, 'va-detail-start').waitFor();
+  await carrier.page.waitForFunction(() => !!(globalThis as unknown as Win).__e2e?.tracking);
+  await drive(carrier.page, 'setProvider', { enabled: false });
+  await standIn.clearRequests();
+  await byTestId(carrier.page, 'va-detail-start').click();
+  await byTestId(carrier.page, 'alert-dialog').waitFor();
+  await screenshot(carrier.page, 'va-side-1-location-off');
+  await pressAlert(carrier.page, 0);
+  expect(await drive(carrier.page, 'settingsOpened')).toEqual(['locationSource']);
+  await byTestId(carrier.page, 'va-detail-start').click();
+  await pressAlert(carrier.page, 2);
+  await carrier.page.waitForTimeout(300);
+  expect((await standIn.requests()).filter((r) => r.path === '/api/vehicleAds/setOnRoad')).toHaveLength(0);
+  await byTestId(carrier.page, 'va-detail-start').click();
+  await pressAlert(carrier.page, 1);
+  await byTestId(carrier.page, 'va-detail-deliver').waitFor();
+  expect(await drive(carrier.page, 'activeTransport')).toBeNull();
+  await screenshot(carrier.page, 'va-side-2-on-the-road-untracked');
+
+  // The shipper withdraws its standing offer on ad 1 from the list.
+  await go(shipper.page, 'VehicleAdList');
+  await byTestId(shipper.page, 'va-row-1-withdraw').click();
+  await byTestId(shipper.page, 'alert-dialog').waitFor();
+  await screenshot(shipper.page, 'va-side-3-withdraw-confirm');
+  await pressAlert(shipper.page, 1);
+  await byTestId(shipper.page, 'va-row-1-send').waitFor();
+  const [withdrawn] = await requestsWhere((r) => r.method === 'DELETE' && r.path === '/api/vehicleAds/bid/1/1');
+  expect(withdrawn.status).toBe(200);
+
+  // An offer sent from the detail of ad 7 shows on the list's row on the way back.
+  await go(shipper.page, 'VehicleAdDetail', { fid: 7 });
+  await byTestId(shipper.page, 'va-detail-send').click();
+  await byTestId(shipper.page, 'va-offer-freight-1-check').click();
+  await byTestId(shipper.page, 'va-offer-send').click();
+  await byTestId(shipper.page, 'va-detail-withdraw').waitFor();
+  await screenshot(shipper.page, 'va-side-4-detail-offered');
+  await byTestId(shipper.page, 'va-detail-back').click();
+  await byTestId(shipper.page, 'va-row-7-withdraw').waitFor();
+  await screenshot(shipper.page, 'va-side-5-list-merged');
+
+  // The rate prompt comes with the fifth exit from the list and opens the store page.
+  for (let exit = 1; exit <= 5; exit++) {
+    if (exit > 1) await go(shipper.page, 'VehicleAdList');
+    await byTestId(shipper.page, 'va-list-back').click();
+    await shipper.page.waitForFunction(() => (globalThis as unknown as Win).__e2e?.route()?.name === 'Home');
+    const prompted = await byTestId(shipper.page, 'alert-dialog').count();
+    expect(prompted).toBe(exit === 5 ? 1 : 0);
+  }
+  await screenshot(shipper.page, 'va-side-6-rate-prompt');
+  await pressAlert(shipper.page, 1);
+  const opened = await shipper.page.evaluate(() => (globalThis as unknown as Win).__e2e!.openedUrls());
+  expect(opened).toHaveLength(1);
+  expect(opened[0]).toMatch(/^https?:\/\//);
+
+  // The owner deletes its published ad 2.
+  await go(carrier.page, 'VehicleAdDetail', { fid: 2 });
+  await byTestId(carrier.page, 'va-detail-card').waitFor();
+  await byTestId(carrier.page, 'va-detail-delete').click();
+  await byTestId(carrier.page, 'alert-dialog').waitFor();
+  await screenshot(carrier.page, 'va-side-7-delete-confirm');
+  await pressAlert(carrier.page, 1);
+  await requestsWhere((r) => r.method === 'DELETE' && r.path === '/api/vehicleAds/2');
+  await carrier.page.waitForFunction(() => (globalThis as unknown as Win).__e2e?.route()?.name !== 'VehicleAdDetail');
+  expect(await routeName(carrier.page)).not.toBe('VehicleAdDetail');
+
+  // A shipper whom the carrier blocked sees only "blockedAd".
+  await standIn.seed({ tables: { blocks: [{ blockerId: 2, blockedId: 1 }] } });
+  await go(shipper.page, 'VehicleAdDetail', { fid: 1 });
+  await byTestId(shipper.page, 'va-detail-blocked').waitFor();
+  expect(await byTestId(shipper.page, 'va-detail-card').count()).toBe(0);
+  await screenshot(shipper.page, 'va-side-8-blocked');
+
+  expect(appErrors(carrier.page)).toEqual([]);
+  expect(appErrors(shipper.page)).toEqual([]);
+});

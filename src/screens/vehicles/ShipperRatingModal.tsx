@@ -36,9 +36,9 @@ export function CustomRatingBar({ value, onChange }: { value: number; onChange: 
       {[1, 2, 3, 4, 5].map((n) => (
         <Pressable key={n} onPress={() => onChange(n)} hitSlop={4} testID={`rating-star-${n}`}>
           {n <= value ? (
-            <StarIcon width={36} height={36} testID={`rating-star-${n}-filled`} />
+            <StarIcon width={36} height={36} viewBox="0 0 24 24" testID={`rating-star-${n}-filled`} />
           ) : (
-            <StarOutlineIcon width={36} height={36} testID={`rating-star-${n}-outline`} />
+            <StarOutlineIcon width={36} height={36} viewBox="0 0 24 24" testID={`rating-star-${n}-outline`} />
           )}
         </Pressable>
       ))}
@@ -103,7 +103,7 @@ function RatingDialog({
               <Text style={styles.title}>{t('rateYourPartner')}</Text>
             </View>
             <View style={[styles.art, { width: width / 2, height: width / 2 }]}>
-              <StarIcon width={width / 3} height={width / 3} />
+              <StarIcon width={width / 3} height={width / 3} viewBox="0 0 24 24" />
             </View>
             <Text style={styles.prompt}>{t('wouldYouLikeRateForwarderText')}</Text>
             <CustomRatingBar value={stars} onChange={setStars} />

@@ -124,7 +124,7 @@ export function UserVehicleList({ navigation }: { navigation: Nav }) {
         onPress={() => navigation.navigate('VehicleNew')}
         testID="add-new-vehicle"
       >
-        <PlusIcon width={18} height={18} />
+        <PlusIcon width={24} height={24} />
         <Text style={styles.fabText}>{t('addNewVehicle')}</Text>
       </Pressable>
     </View>

@@ -59,7 +59,7 @@ function AdRow({ ad, onOpen }: { ad: VehicleAd; onOpen: () => void }) {
       ) : null}
       <View style={partStyles.row}>
         <View style={styles.tile}>
-          <TruckIcon width={26} height={26} />
+          <TruckIcon width={40} height={30} />
         </View>
         <View style={styles.adHead}>
           <FoldText
@@ -295,7 +295,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#fff', fontSize: 12, fontWeight: '700' },
   tile: {
-    width: 44,
+    width: 52,
     height: 44,
     borderRadius: 8,
     backgroundColor: '#eef1fb',

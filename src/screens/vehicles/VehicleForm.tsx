@@ -136,7 +136,8 @@ export function VehicleForm({ scrollRef }: { scrollRef?: RefObject<ScrollView | 
         validate={validateEmpty}
         inputRef={description}
         shouldScroll={false}
-        containerStyle={{ height: Math.max(50, descriptionHeight + 28) }}
+        containerStyle={{ height: Math.max(50, descriptionHeight + 30) }}
+        style={styles.multiline}
         onContentSizeChange={(e) => setDescriptionHeight(e.nativeEvent.contentSize.height)}
         onSubmitEditing={() =>
           onward(Boolean(values.description), description, () => {
@@ -184,6 +185,8 @@ export function VehicleForm({ scrollRef }: { scrollRef?: RefObject<ScrollView | 
 
 const styles = StyleSheet.create({
   capitals: { textTransform: 'uppercase' },
+  // Below the raised label, growing with the text.
+  multiline: { top: 0, marginTop: 22, marginBottom: 6, alignSelf: 'stretch' },
 });
 
 export default VehicleForm;

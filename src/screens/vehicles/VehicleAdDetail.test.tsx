@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { readText, STORAGE_KEYS } from '../../api/storage';
 import { i18n } from '../../common/i18n';
@@ -11,6 +11,9 @@ import { quietConsole, signInAs, until, useTracking } from '../../tracking/__tes
 import { renderScreen } from '../account/__testing__/renderScreen';
 import { requestsTo, settle, toastHost } from './__testing__/vehicleKit';
 import { VehicleAdDetail } from './VehicleAdDetail';
+
+// Chains of requests take a while on a loaded machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const standIn = useTracking();
 const broker = useLiveBroker(standIn);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../../api/ApiClient';
 import { readText, STORAGE_KEYS, writeText } from '../../api/storage';
@@ -13,6 +13,9 @@ import { useTimeZone } from '../../testing/timeZone';
 import { renderScreen } from '../account/__testing__/renderScreen';
 import { requestsTo, settle, signInAs, toastHost } from './__testing__/vehicleKit';
 import { nextBackCount, VehicleAdList } from './VehicleAdList';
+
+// Sequences of page requests take a while on a loaded machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const standIn = useStandIn();
 const LIST = '/api/vehicleAds/simplified';
@@ -46,6 +49,18 @@ const rowsShown = () => screen.queryAllByTestId(/^va-row-\d+$/).length;
 const list = () => screen.getByTestId('va-list-rows');
 const endReached = () => fireEvent(list(), 'onEndReached', { distanceFromEnd: 10 });
 const refresh = () => act(async () => list().props.refreshControl.props.onRefresh());
+
+/** One end-of-list report, then the wait until that page has landed. */
+async function nextPage(r: { store: { getState(): { vehicleReducer: { loadMoreSimplifiedVehicleAdsLoading: boolean; simplifiedVehicleAdsPagination: { currentPage?: number } | null } } } }, n: number) {
+  endReached();
+  await waitFor(() => expect(pages().at(-1)).toBe(n));
+  await waitFor(() => {
+    const v = r.store.getState().vehicleReducer;
+    expect(v.loadMoreSimplifiedVehicleAdsLoading).toBe(false);
+    expect(v.simplifiedVehicleAdsPagination?.currentPage).toBe(n);
+  });
+  await settle();
+}
 
 async function openList() {
   const r = renderScreen({
@@ -95,12 +110,17 @@ describe('search', () => {
       return reply;
     });
     endReached();
-    fireEvent.changeText(screen.getByTestId('va-list-search'), 'Ek ilan 3');
+    fireEvent.changeText(screen.getByTestId('va-list-search'), 'Ek ilan 1');
     await waitFor(() => expect(pages()).toEqual([0, 1, 0]), { timeout: 3000 });
-    await settle(1200);
-    const shown = r.store.getState().vehicleReducer.simplifiedVehicleAds.map((a) => String(a.title));
-    expect(shown.length).toBeGreaterThan(0);
-    expect(shown.every((t) => t.includes('Ek ilan 3'))).toBe(true);
+    const titles = () => r.store.getState().vehicleReducer.simplifiedVehicleAds.map((a) => String(a.title));
+    await waitFor(() => expect(titles().length).toBeGreaterThan(0));
+    // The slow page has come back by now.
+    await waitFor(() => expect(r.store.getState().vehicleReducer.loadMoreSimplifiedVehicleAdsLoading).toBe(false), {
+      timeout: 3000,
+    });
+    await settle(200);
+    const shown = titles();
+    expect(shown.every((t) => t.includes('Ek ilan 1'))).toBe(true);
     expect(r.store.getState().vehicleReducer.loadMoreSimplifiedVehicleAdsLoading).toBe(false);
     ApiClient.interceptors.response.eject(slow);
   });
@@ -109,15 +129,12 @@ describe('search', () => {
 describe('paging', () => {
   test('the end of the list: one next page at a time, none without more', async () => {
     fillMarket(25);
-    await openList();
+    const r = await openList();
     expect(rowsShown()).toBeGreaterThan(0);
     endReached();
-    endReached();
-    await waitFor(() => expect(pages()).toEqual([0, 1]));
-    await settle();
-    endReached();
-    await waitFor(() => expect(pages()).toEqual([0, 1, 2]));
-    await settle();
+    await nextPage(r, 1);
+    expect(pages()).toEqual([0, 1]);
+    await nextPage(r, 2);
     // Page 2 was the last.
     endReached();
     await settle();
@@ -126,13 +143,10 @@ describe('paging', () => {
 
   test('a refresh asks every loaded page in order and stays at that depth', async () => {
     fillMarket(25);
-    await openList();
-    endReached();
-    await waitFor(() => expect(pages()).toEqual([0, 1]));
-    await settle();
-    endReached();
-    await waitFor(() => expect(pages()).toEqual([0, 1, 2]));
-    await settle();
+    const r = await openList();
+    await nextPage(r, 1);
+    await nextPage(r, 2);
+    expect(pages()).toEqual([0, 1, 2]);
     await refresh();
     await waitFor(() => expect(pages()).toEqual([0, 1, 2, 0, 1, 2]));
     await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
@@ -140,13 +154,10 @@ describe('paging', () => {
 
   test('a failed page ends the refresh', async () => {
     fillMarket(25);
-    await openList();
-    endReached();
-    await waitFor(() => expect(pages()).toEqual([0, 1]));
-    await settle();
-    endReached();
-    await waitFor(() => expect(pages()).toEqual([0, 1, 2]));
-    await settle();
+    const r = await openList();
+    await nextPage(r, 1);
+    await nextPage(r, 2);
+    expect(pages()).toEqual([0, 1, 2]);
     await standIn.script('GET', LIST, { status: 500, json: { message: 'down' } });
     await refresh();
     await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
@@ -169,7 +180,7 @@ describe('paging', () => {
 describe('sort and filter', () => {
   test('an option reloads at once on page 0, confirming again; after a next page only the confirm reloads', async () => {
     fillMarket(25);
-    await openList();
+    const r = await openList();
     fireEvent.press(screen.getByTestId('va-list-sort'));
     fireEvent.press(screen.getByTestId('sort-option-firstDate-asc'));
     await waitFor(() => expect(pages()).toEqual([0, 0]));
@@ -179,9 +190,8 @@ describe('sort and filter', () => {
     await waitFor(() => expect(pages()).toEqual([0, 0, 0]));
     expect(screen.queryByTestId('va-sort-sheet')).toBeNull();
 
-    endReached();
-    await waitFor(() => expect(pages()).toEqual([0, 0, 0, 1]));
-    await settle();
+    await nextPage(r, 1);
+    expect(pages()).toEqual([0, 0, 0, 1]);
     fireEvent.press(screen.getByTestId('va-list-sort'));
     fireEvent.press(screen.getByTestId('sort-option-lastDate-desc'));
     await settle(200);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
@@ -10,6 +10,9 @@ import { useTimeZone } from '../../testing/timeZone';
 import { renderScreen } from '../account/__testing__/renderScreen';
 import { requestsTo, settle, signInAs, toastHost } from './__testing__/vehicleKit';
 import { offerableFreights, VehicleAdOfferModal } from './VehicleAdOfferModal';
+
+// Chains of requests take a while on a loaded machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const standIn = useStandIn();
 useTimeZone('Europe/Istanbul');

@@ -137,6 +137,22 @@ describe('the card', () => {
     );
   });
 
+  test('the titles of the received offers fold and unfold together', async () => {
+    const long = (c: string) => c.repeat(60);
+    db().table<{ id: number; [k: string]: unknown }>('freights').update(1, { title: long('b') });
+    db().table<{ id: number; [k: string]: unknown }>('freights').update(2, { title: long('c') });
+    db()
+      .table('vehicleAdOffers')
+      .insert({ vehicleAdId: 1, freightId: 2, ownerId: 1, createdAt: new Date().toISOString() } as never);
+    await opened(1, 2);
+    await screen.findByTestId('va-detail-received-2');
+    fireEvent.press(screen.getByTestId('va-detail-received-1-title'));
+    expect(screen.getByTestId('va-detail-received-1-title')).toHaveTextContent(long('b'));
+    expect(screen.getByTestId('va-detail-received-2-title')).toHaveTextContent(long('c'));
+    fireEvent.press(screen.getByTestId('va-detail-received-2-title'));
+    expect(screen.getByTestId('va-detail-received-1-title')).toHaveTextContent(`${'b'.repeat(45)} ${i18n.t('more')}`);
+  });
+
   test.each([
     [null, false],
     ['', false],

@@ -37,7 +37,7 @@ import { getErrorMessage, getPlatformStopTracking, handleLocationOperations } fr
 import { ShipperRatingModal } from './ShipperRatingModal';
 import { VehicleAdOfferModal } from './VehicleAdOfferModal';
 import { ACCENT, FoldText, INK, LabelValue, MUTED, PlateBadge, StatusChip } from './vehicleParts';
-import { cut, isFilled } from './vehicleRules';
+import { cut, folded, isFilled } from './vehicleRules';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -80,6 +80,9 @@ export function VehicleAdDetail({ navigation, route }: { navigation: Nav; route:
   const [user, setUser] = useState<Partial<User> | null>(null);
   const userRef = useRef<Partial<User> | null>(null);
   const [view, setView] = useState<'received' | 'sent'>('received');
+  // The connected freight's title and every received offer's title fold and unfold together.
+  const [jointOpen, setJointOpen] = useState(false);
+  const jointFold = { open: jointOpen, toggle: () => setJointOpen((o) => !o) };
   const [busy, setBusy] = useState(false);
   const [withdrawing, setWithdrawing] = useState(false);
   const [offerOpen, setOfferOpen] = useState(false);
@@ -542,6 +545,7 @@ export function VehicleAdDetail({ navigation, route }: { navigation: Nav; route:
               <Text style={styles.heading}>{t('connectedCargo')}</Text>
               <OfferRow
                 row={freight}
+                joint={jointFold}
                 onOpen={() => go('FreightDetail', { fid: freight.id })}
                 testID="va-detail-connected-card"
               >
@@ -592,6 +596,7 @@ export function VehicleAdDetail({ navigation, route }: { navigation: Nav; route:
                     key={String(row.id)}
                     row={row}
                     price
+                    joint={jointFold}
                     onOpen={() => go('FreightDetail', { fid: row.id })}
                     testID={`va-detail-received-${row.id}`}
                   >
@@ -684,12 +689,15 @@ function OfferRow({
   onOpen,
   children,
   testID,
+  joint,
 }: {
   row: Freight;
   price?: boolean;
   onOpen: () => void;
   children?: React.ReactNode;
   testID?: string;
+  /** A fold shared with other rows; without it the title folds on its own. */
+  joint?: { open: boolean; toggle: () => void };
 }) {
   const { t } = useTranslation();
   return (
@@ -697,13 +705,24 @@ function OfferRow({
       <View style={styles.rowTop}>
         <PackageIcon width={26} height={26} />
         <View style={styles.flex}>
-          <FoldText
-            value={row.title}
-            upper={55}
-            lower={45}
-            style={styles.rowTitle}
-            testID={testID ? `${testID}-title` : undefined}
-          />
+          {joint ? (
+            <Text
+              style={styles.rowTitle}
+              numberOfLines={joint.open ? undefined : 2}
+              onPress={joint.toggle}
+              testID={testID ? `${testID}-title` : undefined}
+            >
+              {joint.open ? String(row.title ?? '') : folded(row.title, 55, 45, t('more'))}
+            </Text>
+          ) : (
+            <FoldText
+              value={row.title}
+              upper={55}
+              lower={45}
+              style={styles.rowTitle}
+              testID={testID ? `${testID}-title` : undefined}
+            />
+          )}
           <Text style={styles.muted}>{t(refKey(row.loadType))}</Text>
         </View>
       </View>

@@ -11,7 +11,7 @@ interface Win {
     route(): Route;
     navigate(n: string, p?: object): void;
     pressBack(): void;
-    openedUrls(): string[];
+    opened(): string[];
     tracking?: {
       emit(p: { latitude?: number; longitude?: number; timestamp?: string }): Promise<boolean>;
       setProvider(s: { enabled?: boolean }): void;
@@ -241,7 +241,7 @@ test('side roads: location off, a withdrawal, the merge after an offer from the 
   }
   await screenshot(shipper.page, 'va-side-6-rate-prompt');
   await pressAlert(shipper.page, 1);
-  const opened = await shipper.page.evaluate(() => (globalThis as unknown as Win).__e2e!.openedUrls());
+  const opened = await shipper.page.evaluate(() => (globalThis as unknown as Win).__e2e!.opened());
   expect(opened).toHaveLength(1);
   expect(opened[0]).toMatch(/^https?:\/\//);
 

@@ -30,19 +30,21 @@ interface E2EDrivers {
   route(): { name: string; params?: unknown } | undefined;
   language(): string | undefined;
   navigate(name: string, params?: object): void;
+  /** A press of the device's back button; goes back when no screen handles it. */
+  pressBack(): void;
+  /** What the linking service answers to "can this be opened" (null: by the link's scheme). */
+  setCanOpenLinks(value: boolean | null): void;
   /** What the share sheet was given, and how it answers next (the browser's sheet cannot be driven). */
   shared(): ShareContent[];
   answerShare(outcome: ShareOutcome | 'fail' | null): void;
   copied(): string[];
   opened(): string[];
+  /** How canOpenURL answers for a scheme from now on ("whatsapp:"). */
+  answerCanOpen(scheme: string, answer: boolean): void;
   /** The options each document pick was opened with. */
   documentPicks(): DocumentPickOptions[];
   /** Set by the tracking test page. */
   tracking?: import('../tracking/TrackingTestPage').TrackingDrivers;
-  /** A press of the device's back button; goes back when no screen handles it. */
-  pressBack(): void;
-  /** The addresses the app asked the platform to open. */
-  openedUrls(): string[];
 }
 
 declare global {
@@ -72,14 +74,15 @@ export function installE2EDrivers(store: AppStore): void {
     },
     language: () => i18n.language,
     navigate: (name, params) => navigate(name, params),
-    openedUrls: () => linkingSimulator.opened(),
     pressBack: () => {
       if (!backSimulator.press() && navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
     },
+    setCanOpenLinks: (value) => linkingSimulator.setCanOpen(value ?? undefined),
     shared: () => shareSimulator.shared(),
     answerShare: (outcome) => shareSimulator.answerWith(outcome === 'fail' ? new Error('share failed') : outcome),
     copied: () => clipboardSimulator.copied(),
     opened: () => linkingSimulator.opened(),
+    answerCanOpen: (scheme, answer) => linkingSimulator.answerCanOpen(scheme, answer),
     documentPicks: () => documentPickerSimulator.calls(),
   };
   // The simulated location service's drivers, also for journeys started from the real screens.

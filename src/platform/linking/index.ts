@@ -3,9 +3,10 @@
 type Listener = (event: { url: string }) => void;
 const listeners = new Set<Listener>();
 let initialOverride: string | null | undefined;
-// Every address handed to openURL, for tests and the browser-test build to read.
 const opened: string[] = [];
 let canOpenOverride: boolean | undefined;
+// Answers a test set for a scheme ("whatsapp:"), in place of what a browser tab can open.
+const canOpenAnswers = new Map<string, boolean>();
 
 // What a browser tab can open itself; app schemes (whatsapp:, geo:) have no handler here.
 const BROWSER_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
@@ -32,10 +33,11 @@ export const linking = {
     opened.push(url);
     if (hasWindow && typeof window.open === 'function') window.open(url, '_blank', 'noopener');
   },
-  /** By the link's scheme: what a browser tab opens itself, unless a test set the answer. */
+  /** By the link's scheme: what a browser tab opens itself. */
   async canOpenURL(url: string): Promise<boolean> {
     if (canOpenOverride !== undefined) return canOpenOverride;
     const scheme = schemeOf(url);
+    if (scheme !== null && canOpenAnswers.has(scheme)) return canOpenAnswers.get(scheme)!;
     return scheme !== null && BROWSER_SCHEMES.has(scheme);
   },
   /** The page path of the web build ("/__icons"); null on a device. */
@@ -60,15 +62,17 @@ export const linkingSimulator = {
     [...listeners].forEach((l) => l({ url }));
   },
   listenerCount: () => listeners.size,
-  /** The addresses opened so far, oldest first. */
-  opened: (): string[] => [...opened],
-  clearOpened() {
-    opened.length = 0;
+  /** The links handed to openURL so far, oldest first. */
+  opened: () => [...opened],
+  /** From now on canOpenURL answers this for links of the scheme ("whatsapp:"). */
+  answerCanOpen(scheme: string, answer: boolean) {
+    canOpenAnswers.set(scheme.toLowerCase(), answer);
   },
   reset() {
     opened.length = 0;
+    canOpenAnswers.clear();
   },
-  /** What canOpenURL answers (undefined: by the link's scheme). */
+  /** What canOpenURL answers for every link (undefined: by the link's scheme). */
   setCanOpen(value: boolean | undefined) {
     canOpenOverride = value;
   },

@@ -349,7 +349,12 @@ export function FreightDetail({
   return (
     <View style={styles.screen} testID="freight-detail">
       <View style={styles.header}>
-        <Pressable style={styles.round} onPress={() => navigation.goBack()} testID="detail-back" hitSlop={8}>
+        <Pressable
+          style={[styles.round, styles.back]}
+          onPress={() => navigation.goBack()}
+          testID="detail-back"
+          hitSlop={8}
+        >
           <ArrowLeftIcon width={22} height={22} />
         </Pressable>
         <Text style={styles.headerTitle}>{t('cargoInfo')}</Text>
@@ -358,7 +363,7 @@ export function FreightDetail({
             <TrashIcon width={22} height={22} />
           </Pressable>
         ) : (
-          <View style={styles.round} />
+          <View style={styles.spacer} />
         )}
       </View>
       {blocked ? (
@@ -457,6 +462,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 8,
   },
+  spacer: { width: 36, height: 36 },
   round: {
     width: 38,
     height: 38,
@@ -465,6 +471,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The arrow is drawn white, for a dark round.
+  back: { backgroundColor: '#161F30' },
   headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#161F30' },
   notice: { textAlign: 'center', marginTop: 40, fontSize: 16, color: '#5f6368' },
   body: { paddingBottom: 32 },

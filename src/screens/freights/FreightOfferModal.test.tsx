@@ -239,6 +239,20 @@ describe('the published ads', () => {
     expect(screen.getByTestId('offer-ad-1-check').props.accessibilityState.checked).toBe(false);
   });
 
+  test('a plate of 11 characters shows its first 10 in an ad row and whole in a vehicle row', async () => {
+    ads().update(1, { numberPlate: '34ABC123456' });
+    host(freightWith(8, '1000'));
+    expect(await screen.findByTestId('offer-ad-1-plate-number')).toHaveTextContent('34ABC12345');
+    screen.unmount();
+    ads().update(1, { status: 0 });
+    ads().update(2, { status: 0 });
+    db()
+      .table<{ id: number }>('vehicles')
+      .update(1, { numberPlate: '34ABC123456' } as never);
+    host(freightWith(8, '1000'));
+    expect(await screen.findByTestId('offer-vehicle-1')).toHaveTextContent(/34ABC123456/);
+  });
+
   test.each([
     ['null', null],
     ['the empty text', ''],

@@ -23,6 +23,7 @@ import { BusIcon, CloseIcon, InformationIcon, PackageIcon, PlusIcon, TruckIllust
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store/configureStore';
 import { VehicleNew } from '../vehicles/VehicleNew';
+import { PlateBadge, SheetToastHost } from '../vehicles/vehicleParts';
 import { BottomSheet } from './BottomSheet';
 import { ACCENT } from './FreightSearchRow';
 import { foldText, hasValue } from './freightText';
@@ -294,7 +295,7 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
               <CloseIcon width={22} height={22} />
             </Pressable>
             <Text style={styles.headerTitle}>{t('sendRequest')}</Text>
-            <View style={styles.round} />
+            <View style={styles.spacer} />
           </View>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <OfferFreight freight={freight} />
@@ -374,6 +375,7 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
             )}
           </ScrollView>
         </View>
+        <SheetToastHost />
 
         {bidOpen ? (
           <Modal transparent visible animationType="fade" onRequestClose={() => setBidOpen(false)}>
@@ -390,7 +392,7 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
                     <CloseIcon width={22} height={22} />
                   </Pressable>
                   <Text style={styles.headerTitle}>{t('sendRequest')}</Text>
-                  <View style={styles.round} />
+                  <View style={styles.spacer} />
                 </View>
                 <Text style={styles.question}>{t('offerQuestion')}</Text>
                 <Text
@@ -428,6 +430,7 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
                 </Pressable>
               </View>
             </KeyboardAvoidingView>
+            <SheetToastHost />
           </Modal>
         ) : null}
 
@@ -443,7 +446,7 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
                 <CloseIcon width={22} height={22} />
               </Pressable>
               <Text style={styles.headerTitle}>{t('addVehicle')}</Text>
-              <View style={styles.round} />
+              <View style={styles.spacer} />
             </View>
             <VehicleNew
               isModal
@@ -460,12 +463,13 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
   );
 }
 
-function Plate({ country, plate, cut }: { country?: string; plate?: string; cut?: boolean }) {
+/** A vehicle's plate, whole (an ad's row cuts it to 10 characters). */
+function Plate({ country, plate }: { country?: string; plate?: string }) {
   const p = String(plate ?? '').toUpperCase();
   return (
     <View style={styles.plate}>
       <Text style={styles.plateCountry}>{country ?? ''}</Text>
-      <Text style={styles.plateText}>{cut && p.length > 10 ? p.slice(0, 10) : p}</Text>
+      <Text style={styles.plateText}>{p}</Text>
     </View>
   );
 }
@@ -546,7 +550,7 @@ function AdRow({ ad, checked, onCheck }: { ad: VehicleAd; checked: boolean; onCh
           {title.cut ? <Text style={styles.more}>{` ${t('more')}`}</Text> : null}
         </Text>
         <View style={styles.adLine}>
-          <Plate country={ad.plateCountry} plate={ad.numberPlate} cut />
+          <PlateBadge country={ad.plateCountry} plate={ad.numberPlate} testID={`offer-ad-${ad.id}-plate`} />
           <BusIcon width={16} height={16} />
           <Text style={styles.sub}>{` ${ad.stateName ?? ''}`}</Text>
         </View>
@@ -570,6 +574,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  spacer: { width: 36, height: 36 },
   round: {
     width: 36,
     height: 36,

@@ -28,7 +28,7 @@ beforeAll(async () => {
   await i18n.changeLanguage('en');
 });
 beforeEach(async () => {
-  linkingSimulator.clearOpened();
+  linkingSimulator.reset();
   await signInAs(standIn, 1);
   await writeText(STORAGE_KEYS.countRase, '0');
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { i18n } from '../common/i18n';
 import { E2E_BUILD } from '../common/settings';
 import { AlertHost, showAlert } from '../platform/alert';
+import { backSimulator } from '../platform/back';
 import { linking, linkingSimulator } from '../platform/linking';
 import { networkSimulator } from '../platform/network';
 import { pushSimulator, type PushMessage } from '../platform/push';
@@ -26,6 +27,10 @@ interface E2EDrivers {
   route(): { name: string; params?: unknown } | undefined;
   language(): string | undefined;
   navigate(name: string, params?: object): void;
+  /** A press of the device's back button; goes back when no screen handles it. */
+  pressBack(): void;
+  /** The addresses the app asked the platform to open. */
+  openedUrls(): string[];
   /** Set by the tracking test page. */
   tracking?: import('../tracking/TrackingTestPage').TrackingDrivers;
 }
@@ -57,6 +62,10 @@ export function installE2EDrivers(store: AppStore): void {
     },
     language: () => i18n.language,
     navigate: (name, params) => navigate(name, params),
+    openedUrls: () => linkingSimulator.opened(),
+    pressBack: () => {
+      if (!backSimulator.press() && navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    },
   };
 }
 

@@ -3,6 +3,9 @@
 type Listener = (event: { url: string }) => void;
 const listeners = new Set<Listener>();
 let initialOverride: string | null | undefined;
+// Every address handed to openURL, for tests and the browser-test build to read.
+const opened: string[] = [];
+let canOpenOverride: boolean | undefined;
 
 const hasWindow = typeof window !== 'undefined' && typeof window.location !== 'undefined';
 
@@ -18,10 +21,11 @@ export const linking = {
     };
   },
   async openURL(url: string): Promise<void> {
+    opened.push(url);
     if (hasWindow && typeof window.open === 'function') window.open(url, '_blank', 'noopener');
   },
   async canOpenURL(_url: string): Promise<boolean> {
-    return hasWindow;
+    return canOpenOverride ?? hasWindow;
   },
   /** The page path of the web build ("/__icons"); null on a device. */
   webPath(): string | null {
@@ -45,4 +49,13 @@ export const linkingSimulator = {
     [...listeners].forEach((l) => l({ url }));
   },
   listenerCount: () => listeners.size,
+  /** The addresses opened so far, oldest first. */
+  opened: (): string[] => [...opened],
+  clearOpened() {
+    opened.length = 0;
+  },
+  /** What canOpenURL answers (undefined: whether a page is there). */
+  setCanOpen(value: boolean | undefined) {
+    canOpenOverride = value;
+  },
 };

@@ -84,7 +84,9 @@ export function testApi({ services, requests, scripted, reset }: TestApiDeps) {
         return json(services.hub.published);
       case 'GET /__test/subscribers':
         return json({
-          count: services.hub.subscriberCount(url.searchParams.get('topic') ?? url.searchParams.get('destination') ?? ''),
+          count: services.hub.subscriberCount(
+            url.searchParams.get('topic') ?? url.searchParams.get('destination') ?? '',
+          ),
         });
       case 'POST /__test/next':
         scripted.push(body as unknown as ScriptedReply);

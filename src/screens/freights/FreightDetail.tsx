@@ -26,7 +26,7 @@ import { freightTopic, useLiveRefresh } from '../../common/useLiveRefresh';
 import { ArrowLeftIcon, TrashIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
-import { FreightLocationMap } from '../../tracking/maps/FreightLocationMap';
+import { FreightLocationMap, type TrackedFreight } from '../../tracking/maps/FreightLocationMap';
 import { FreightDetailCard } from './FreightDetailCard';
 import { FreightOfferModal } from './FreightOfferModal';
 import { FreightOffers, type ReceivedOffer, type SentOffer } from './FreightOffers';
@@ -432,7 +432,7 @@ export function FreightDetail({
             <View style={styles.mapPanel} testID="detail-map">
               <FreightLocationMap
                 freightId={freight.id}
-                freight={freight}
+                freight={freight as TrackedFreight}
                 onClose={() => setMapOpen(false)}
               />
             </View>

@@ -75,7 +75,7 @@ export function FreightDetailCard({
           </Text>
           {freight.companyName ? (
             <Pressable style={styles.company} onPress={onCompany} testID="detail-company">
-              <Text style={styles.companyText}>{freight.companyName}</Text>
+              <Text style={styles.companyText}>{String(freight.companyName)}</Text>
               <ArrowIcon width={12} height={12} />
             </Pressable>
           ) : null}

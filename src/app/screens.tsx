@@ -36,8 +36,11 @@ export const screens: Record<string, Screen> = {
   Generate,
   // signed in
   FreightList: lazyScreen(() => import('../screens/freights/FreightList'), 'FreightList'),
-  GeneralFreights: p('GeneralFreights'),
-  GeneralFreightDetail: p('GeneralFreightDetail'),
+  GeneralFreights: lazyScreen(() => import('../screens/freights/GeneralFreights'), 'GeneralFreights'),
+  GeneralFreightDetail: lazyScreen(
+    () => import('../screens/freights/GeneralFreightDetail'),
+    'GeneralFreightDetail',
+  ),
   Companies: p('Companies'),
   CompanyDetails: p('CompanyDetails'),
   SectorCompanies: p('SectorCompanies'),
@@ -84,7 +87,7 @@ export const screens: Record<string, Screen> = {
   CustomWebView,
   AboutApp,
   // bottom tabs
-  Home: p('Home'),
+  Home: lazyScreen(() => import('../screens/home/Home'), 'Home'),
   ChatList: lazyScreen(() => import('../screens/social/ChatList'), 'ChatList'),
   Location: lazyScreen(() => import('../screens/maps/Location'), 'Location'),
   ContactList: lazyScreen(() => import('../screens/social/ContactList'), 'ContactList'),

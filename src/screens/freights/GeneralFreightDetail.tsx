@@ -1,3 +1,4 @@
+import { create } from 'axios';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -34,17 +35,25 @@ export const DETAIL_TEXTS = {
   translationFailed: 'Çeviri başarısız oldu',
 };
 
+// A client of its own: the public page goes without the app's envelope and sign-out handling.
+const plainClient = create();
+
 /** The public page of one general freight, loaded by the id of the link that opened it. */
 export async function loadGeneralFreight(id: number): Promise<Record<string, unknown> | null> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   const token = await readText(STORAGE_KEYS.token);
   if (token) headers.Authorization = `Bearer ${token}`;
   const base = String(ApiClient.defaults.baseURL ?? '').replace(/\/+$/, '');
-  const res = await fetch(`${base}/public/general-freight/${id}?platform=mobile`, { headers });
-  if (!res.ok) {
+  const res = await plainClient.get(`${base}/public/general-freight/${id}?platform=mobile`, {
+    headers,
+    responseType: 'text',
+    transformResponse: (d: unknown) => d,
+    validateStatus: () => true,
+  });
+  if (res.status < 200 || res.status > 299) {
     throw new Error(res.status === 404 ? DETAIL_TEXTS.notFound : res.status === 403 ? DETAIL_TEXTS.forbidden : DETAIL_TEXTS.failed);
   }
-  const body = (await res.json()) as unknown;
+  const body = JSON.parse(String(res.data)) as unknown;
   return body && typeof body === 'object' ? (body as Record<string, unknown>) : null;
 }
 
@@ -137,7 +146,9 @@ export function GeneralFreightDetail({ navigation, route }: { navigation: any; r
       return;
     }
     try {
-      const url = clickToChatLink(normaliseChatPhone(phone), share);
+      const number = normaliseChatPhone(phone);
+      // The link helper takes international form; only the digits go into the address.
+      const url = clickToChatLink(number.startsWith('+') ? number : `+${number}`, share);
       if (!url) throw new Error('unusable phone number');
       await linking.openURL(url);
     } catch (e) {

@@ -151,11 +151,18 @@ export function Home({ navigation }: { navigation: any }) {
 
   // ---- the focus cycle ----
   const refreshUser = useCallback(async () => {
-    const stored = await getJsonData<unknown>(STORAGE_KEYS.user);
-    if (stored === null || stored === undefined) return;
-    if (stored === 'error') {
+    const raw = await readText(STORAGE_KEYS.user);
+    if (raw === null || raw === undefined) return;
+    // A failure stored by an earlier version, as plain text or as JSON text.
+    if (raw === 'error' || raw === '"error"') {
       await removeKey(STORAGE_KEYS.user);
       dispatch(logout());
+      return;
+    }
+    let stored: unknown;
+    try {
+      stored = JSON.parse(raw);
+    } catch {
       return;
     }
     if (!isUserRecord(stored)) return;
@@ -202,12 +209,14 @@ export function Home({ navigation }: { navigation: any }) {
   }, [dispatch, refreshUser]);
 
   // Each focus, and again while focused whenever the connection comes or goes.
+  // The first run waits for the first connectivity report, so an offline start skips the user refresh.
+  const [networkKnown, setNetworkKnown] = useState(false);
   const offlineCycle = offline;
   useFocusEffect(
     useCallback(() => {
-      if (offlineCycle !== offlineRef.current) return;
+      if (!networkKnown || offlineCycle !== offlineRef.current) return;
       runFocusCycle();
-    }, [runFocusCycle, offlineCycle]),
+    }, [runFocusCycle, offlineCycle, networkKnown]),
   );
 
   // ---- creation ----
@@ -217,6 +226,7 @@ export function Home({ navigation }: { navigation: any }) {
       const isOffline = report.isConnected === false;
       offlineRef.current = isOffline;
       setOffline(isOffline);
+      setNetworkKnown(true);
       if (isOffline) return;
       (async () => {
         const token = await readText(STORAGE_KEYS.token);

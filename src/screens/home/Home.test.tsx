@@ -12,7 +12,6 @@ import { networkSimulator } from '../../platform/network';
 import { pushSimulator } from '../../platform/push';
 import { configureStore } from '../../store/configureStore';
 import { useStandIn } from '../../testing/standIn';
-import { pressAlertButton } from '../account/accountTestKit';
 import { Home } from './Home';
 
 const standIn = useStandIn();

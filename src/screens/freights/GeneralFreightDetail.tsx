@@ -243,7 +243,9 @@ export function GeneralFreightDetail({ navigation, route }: { navigation: any; r
             )}
           </Pressable>
           <Pressable style={[styles.action, { backgroundColor: '#25D366' }]} onPress={openWhatsApp} testID="general-detail-whatsapp">
-            <WhatsAppIcon width={20} height={20} />
+            <View style={styles.iconRound}>
+              <WhatsAppIcon width={20} height={20} />
+            </View>
             <Text style={styles.buttonText}>WhatsApp</Text>
           </Pressable>
         </View>
@@ -253,6 +255,8 @@ export function GeneralFreightDetail({ navigation, route }: { navigation: any; r
 }
 
 const styles = StyleSheet.create({
+  // The icon is drawn in the brand green: a white round keeps it visible on the green button.
+  iconRound: { backgroundColor: '#fff', borderRadius: 14, padding: 3 },
   root: { flex: 1, backgroundColor: '#f1f0f5' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#f1f0f5', gap: 12 },
   title: { fontSize: 20, fontWeight: '600', color: '#161f30' },

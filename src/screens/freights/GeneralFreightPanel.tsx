@@ -123,7 +123,9 @@ export function GeneralFreightPanel({ freight, visible, onClose }: GeneralFreigh
             )}
           </Pressable>
           <Pressable style={[styles.button, styles.whatsapp]} onPress={openWhatsApp} testID="general-panel-whatsapp">
-            <WhatsAppIcon width={22} height={22} />
+            <View style={styles.iconRound}>
+              <WhatsAppIcon width={22} height={22} />
+            </View>
             <Text style={styles.buttonText}>{t('whatsapp')}</Text>
           </Pressable>
           <Pressable style={[styles.button, styles.close]} onPress={close} testID="general-panel-close">
@@ -136,6 +138,8 @@ export function GeneralFreightPanel({ freight, visible, onClose }: GeneralFreigh
 }
 
 const styles = StyleSheet.create({
+  // The icon is drawn in the brand green: a white round keeps it visible on the green button.
+  iconRound: { backgroundColor: '#fff', borderRadius: 14, padding: 3 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#fff', borderRadius: 14, padding: 18 },
   date: { color: '#6b7280', fontSize: 13, marginBottom: 10 },

@@ -365,7 +365,7 @@ function FilterPanelView({
           <Text style={cleanEnabled ? styles.cleanOn : styles.cleanOff}>{t('clean')}</Text>
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {spec.controls.map(control)}
       </ScrollView>
       <Pressable style={styles.confirm} onPress={() => send('FilterConfirm', true)} testID="filter-confirm">
@@ -422,6 +422,7 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 13, color: '#6b7280', marginTop: 2 },
   cleanOn: { color: '#161f30', fontWeight: '500', fontSize: 15 },
   cleanOff: { color: '#a0a4b0', fontWeight: '400', fontSize: 15 },
+  scroll: { flex: 1 },
   body: { paddingHorizontal: 16, paddingBottom: 16 },
   placeButton: {
     height: 50,

@@ -244,3 +244,31 @@ describe('the first-run choice', () => {
     expect(screen.queryByTestId('location-permission-modal') !== null).toBe(prompted);
   });
 });
+
+describe('the copy', () => {
+  test('copying a second freight after closing shows the second one’s fields', async () => {
+    await signedIn(1);
+    const freights = db().table<{ id: number; sender: string; status: number; title: string }>('freights');
+    const mine = freights.filter((f) => f.sender === '905551112233' && f.status === 1);
+    const soon = new Date(Date.now() + 86_400_000).toISOString();
+    mine.forEach((f, i) => freights.update(f.id, { date: soon, title: `Kopya ${i}` } as never));
+    renderHome();
+    await waitFor(() => expect(screen.getAllByTestId(/^home-copy-/).length).toBeGreaterThan(1));
+    const [a, b] = screen.getAllByTestId(/^home-copy-/);
+    const titleOf = (el: { props: { testID: string } }) => freights.get(Number(el.props.testID.replace('home-copy-', '')))!.title;
+    const titleA = titleOf(a);
+    const titleB = titleOf(b);
+
+    fireEvent.press(a);
+    const okA = within(screen.getByTestId('alert-dialog')).getAllByText('OK');
+    fireEvent.press(okA[okA.length - 1]);
+    await waitFor(() => expect(screen.getByTestId('input-title').props.value).toBe(titleA));
+    fireEvent.press(screen.getByTestId('freight-sheet-close'));
+    await waitFor(() => expect(screen.queryByTestId('input-title')).toBeNull());
+
+    fireEvent.press(b);
+    const okB = within(screen.getByTestId('alert-dialog')).getAllByText('OK');
+    fireEvent.press(okB[okB.length - 1]);
+    await waitFor(() => expect(screen.getByTestId('input-title').props.value).toBe(titleB));
+  });
+});

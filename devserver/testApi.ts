@@ -6,6 +6,8 @@ export interface RequestLogEntry {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query as it arrived, still encoded ("?fileName=a%20b"). */
+  search: string;
   authorization: string | null;
   contentType: string | null;
   /** The body as it arrived on the wire (cut to 4000 characters). */

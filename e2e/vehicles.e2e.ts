@@ -217,7 +217,7 @@ test('the vehicle detail lists its ads; an edit saved, then a refused edit keeps
   await standIn.next({ method: 'PUT', path: '/api/vehicles/1', status: 500, json: { message: 'down' } });
   await shown('input-name').fill('Reddedilen ad');
   await shown('vehicle-submit').click();
-  await page.getByText('Bir sorun oluştu').waitFor();
+  await page.getByText('Bir sorun oluştu, lütfen tekrar deneyin.').waitFor();
   await page.waitForTimeout(400);
   expect((await route(page))?.name).toBe('VehicleEdit');
   expect(await shown('input-name').inputValue()).toBe('Reddedilen ad');
@@ -237,7 +237,7 @@ test('an ad edit with a past date is refused by the form, then saved', async () 
   await screenshot(page, 'vehicles-ad-edit');
   await byTestId(page, 'vehicle-ad-submit').click();
   await byTestId(page, 'alert-dialog').waitFor();
-  expect(await byTestId(page, 'alert-message').textContent()).toBe('Tarihler geçmişte olamaz');
+  expect(await byTestId(page, 'alert-message').textContent()).toBe('Tarih geçmişte olamaz.');
   await screenshot(page, 'vehicles-ad-edit-past');
   await byTestId(page, 'alert-button-0').click();
   expect(await requestsOf('PUT', '/api/vehicleAds/1')).toEqual([]);
@@ -268,13 +268,13 @@ test('the delivered, unrated seed ad is rated after a failed first send', async 
   await screenshot(page, 'vehicles-rating-dialog');
   await standIn.next({ method: 'POST', path: '/api/auth/rating', status: 500, json: { message: 'down' } });
   await byTestId(page, 'rating-send').click();
-  await page.getByText('Bir sorun oluştu').waitFor();
+  await page.getByText('Bir sorun oluştu, lütfen tekrar deneyin.').waitFor();
   await page.waitForTimeout(400); // the toast slides in
   await screenshot(page, 'vehicles-rating-failed');
   expect(await byTestId(page, 'rating-note').inputValue()).toBe('Zamanında ödeme');
   await page.waitForTimeout(2500); // the error toast hides
   await byTestId(page, 'rating-send').click();
-  await page.getByText('Değerlendirmeniz gönderildi').waitFor();
+  await page.getByText('Değerlendirmeniz gönderildi.').waitFor();
   await byTestId(page, 'rating-dialog').waitFor({ state: 'detached' });
   expect(await byTestId(page, 'rate-6').count()).toBe(0);
   const sent = await requestsOf('POST', '/api/auth/rating');

@@ -5,9 +5,12 @@ import { i18n } from '../common/i18n';
 import { E2E_BUILD } from '../common/settings';
 import { AlertHost, showAlert } from '../platform/alert';
 import { backSimulator } from '../platform/back';
+import { clipboardSimulator } from '../platform/clipboard';
+import { documentPickerSimulator, type DocumentPickOptions } from '../platform/documentPicker';
 import { linking, linkingSimulator } from '../platform/linking';
 import { networkSimulator } from '../platform/network';
 import { pushSimulator, type PushMessage } from '../platform/push';
+import { shareSimulator, type ShareContent, type ShareOutcome } from '../platform/share';
 import type { AppStore } from '../store/configureStore';
 import { lazyScreen } from './lazyScreen';
 import { navigate, navigationRef } from './navigation';
@@ -31,6 +34,13 @@ interface E2EDrivers {
   pressBack(): void;
   /** The addresses the app asked the platform to open. */
   openedUrls(): string[];
+  /** What the share sheet was given, and how it answers next (the browser's sheet cannot be driven). */
+  shared(): ShareContent[];
+  answerShare(outcome: ShareOutcome | 'fail' | null): void;
+  copied(): string[];
+  opened(): string[];
+  /** The options each document pick was opened with. */
+  documentPicks(): DocumentPickOptions[];
   /** Set by the tracking test page. */
   tracking?: import('../tracking/TrackingTestPage').TrackingDrivers;
 }
@@ -66,6 +76,11 @@ export function installE2EDrivers(store: AppStore): void {
     pressBack: () => {
       if (!backSimulator.press() && navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
     },
+    shared: () => shareSimulator.shared(),
+    answerShare: (outcome) => shareSimulator.answerWith(outcome === 'fail' ? new Error('share failed') : outcome),
+    copied: () => clipboardSimulator.copied(),
+    opened: () => linkingSimulator.opened(),
+    documentPicks: () => documentPickerSimulator.calls(),
   };
 }
 

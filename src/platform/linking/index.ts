@@ -7,6 +7,14 @@ let initialOverride: string | null | undefined;
 const opened: string[] = [];
 let canOpenOverride: boolean | undefined;
 
+// What a browser tab can open itself; app schemes (whatsapp:, geo:) have no handler here.
+const BROWSER_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
+
+function schemeOf(url: string): string | null {
+  const m = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url.trim());
+  return m ? `${m[1].toLowerCase()}:` : null;
+}
+
 const hasWindow = typeof window !== 'undefined' && typeof window.location !== 'undefined';
 
 export const linking = {
@@ -24,8 +32,11 @@ export const linking = {
     opened.push(url);
     if (hasWindow && typeof window.open === 'function') window.open(url, '_blank', 'noopener');
   },
-  async canOpenURL(_url: string): Promise<boolean> {
-    return canOpenOverride ?? hasWindow;
+  /** What a test set, else by the link's scheme: what a browser tab opens itself. */
+  async canOpenURL(url: string): Promise<boolean> {
+    if (canOpenOverride !== undefined) return canOpenOverride;
+    const scheme = schemeOf(url);
+    return scheme !== null && BROWSER_SCHEMES.has(scheme);
   },
   /** The page path of the web build ("/__icons"); null on a device. */
   webPath(): string | null {
@@ -54,7 +65,10 @@ export const linkingSimulator = {
   clearOpened() {
     opened.length = 0;
   },
-  /** What canOpenURL answers (undefined: whether a page is there). */
+  reset() {
+    opened.length = 0;
+  },
+  /** What canOpenURL answers (undefined: by the link's scheme). */
   setCanOpen(value: boolean | undefined) {
     canOpenOverride = value;
   },

@@ -130,6 +130,20 @@ describe('live signals on the carrier topic', () => {
     expect(loads()).toBe(1 + reloads);
   });
 
+  test('after a dropped connection the tab subscribes once again and still reloads once per signal', async () => {
+    openList();
+    await until(() => broker.subscribers(TOPIC) === 1);
+    await waitFor(() => expect(loads()).toBe(1));
+    broker.dropConnections();
+    await until(() => broker.subscribers(TOPIC) === 0);
+    await until(() => broker.subscribers(TOPIC) === 1);
+    await settle(150);
+    expect(broker.subscribers(TOPIC)).toBe(1);
+    broker.publish(TOPIC, 'transported');
+    await settle(250);
+    expect(loads()).toBe(2);
+  });
+
   test('the channel ends with the screen', async () => {
     const r = openList();
     await until(() => broker.subscribers(TOPIC) === 1);

@@ -64,7 +64,7 @@ describeInTimeZones('the edit', () => {
     const ad = await loadAd(1, { firstDate: yesterday, lastDate });
     const r = await openEdit(ad);
     fireEvent.press(screen.getByTestId('vehicle-ad-submit'));
-    expect((await screen.findByTestId('alert-message')).props.children).toBe('Dates cannot be in the past');
+    expect((await screen.findByTestId('alert-message')).props.children).toBe('The date cannot be in the past.');
     fireEvent.press(screen.getByTestId('alert-button-0'));
     await settle();
     expect(puts(1)).toEqual([]);
@@ -95,7 +95,7 @@ test('a refused edit shows "anIssueOccurred" and keeps the form', async () => {
   const r = await openEdit(ad);
   fireEvent.changeText(screen.getByTestId('input-title'), 'Yeni başlık');
   fireEvent.press(screen.getByTestId('vehicle-ad-submit'));
-  expect(await screen.findByText('An issue occurred')).toBeTruthy();
+  expect(await screen.findByText('An issue occurred, please try again.')).toBeTruthy();
   expect(puts(4)).toHaveLength(1);
   expect(r.currentRoute()?.name).toBe('VehicleAdEdit');
   expect(screen.getByTestId('input-title').props.value).toBe('Yeni başlık');

@@ -161,7 +161,7 @@ test('a failed publication shows the error toast, never the success toast, and k
   pickDate('lastDate', today());
   await choosePlace();
   fireEvent.press(screen.getByTestId('vehicle-ad-submit'));
-  expect(await screen.findByText('An issue occurred')).toBeTruthy();
+  expect(await screen.findByText('An issue occurred, please try again.')).toBeTruthy();
   expect(screen.queryByText('Your vehicle ad has been published')).toBeNull();
   expect(r.currentRoute()?.name).toBe('VehicleAdNew');
   expect(screen.getByTestId('select-city-text').props.children).toBe('Kadıköy');
@@ -184,7 +184,7 @@ test('another country clears a state it lacks, and the state clears its city', a
   await openNew();
   await choosePlace();
   await pickBySearch('countryCode', 'Germ', 'DE');
-  await waitFor(() => expect(screen.getByTestId('select-stateCode-text').props.children).toBe('Province'));
+  await waitFor(() => expect(screen.getByTestId('select-stateCode-text').props.children).toBe('City'));
   expect(screen.getByTestId('select-city-text').props.children).toBe('District');
   expect(screen.getByTestId('select-city').props.accessibilityState?.disabled).toBe(true);
 });

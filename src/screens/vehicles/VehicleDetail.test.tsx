@@ -96,6 +96,16 @@ test('another viewer sees the owner button and the status chip, but no ad rows a
   expect(r.currentRoute()).toMatchObject({ name: 'ProfileDetail', params: { fid: 2 } });
 });
 
+test('without an owner record another viewer gets no owner button', async () => {
+  await signInAs(standIn, 3);
+  await standIn.script('GET', '/api/vehicles/1', vehicleReply({}, null));
+  openDetail(1);
+  await screen.findByTestId('detail-card');
+  await settle();
+  expect(screen.queryByTestId('detail-owner')).toBeNull();
+  expect(screen.queryByTestId('detail-edit')).toBeNull();
+});
+
 test.each([
   [0, true],
   [1, true],
@@ -170,7 +180,7 @@ describe('deletion', () => {
     const r = openDetail(id);
     fireEvent.press(await screen.findByTestId('detail-delete'));
     fireEvent.press(screen.getByTestId('alert-button-1'));
-    expect(await screen.findByText('An issue occurred')).toBeTruthy();
+    expect(await screen.findByText('An issue occurred, please try again.')).toBeTruthy();
     expect(r.currentRoute()?.name).toBe('VehicleDetail');
   });
 });

@@ -80,7 +80,7 @@ test('a refused edit shows "anIssueOccurred" and keeps the form with its values'
   const r = await openEdit();
   type('input-name', 'Yeni ad');
   fireEvent.press(screen.getByTestId('vehicle-submit'));
-  expect(await screen.findByText('An issue occurred')).toBeTruthy();
+  expect(await screen.findByText('An issue occurred, please try again.')).toBeTruthy();
   expect(r.currentRoute()?.name).toBe('VehicleEdit');
   expect(screen.getByTestId('input-name').props.value).toBe('Yeni ad');
 });

@@ -129,7 +129,7 @@ test('a refused registration shows the error toast and keeps the values', async 
   const r = await openRoute();
   await fill();
   fireEvent.press(screen.getByTestId('vehicle-submit'));
-  expect(await screen.findByText('An issue occurred')).toBeTruthy();
+  expect(await screen.findByText('An issue occurred, please try again.')).toBeTruthy();
   expect(r.currentRoute()?.name).toBe('VehicleNew');
   expect(screen.getByTestId('input-name').props.value).toBe('Mavi Tır');
   expect(isDisabled('vehicle-submit')).toBe(false);
@@ -187,7 +187,7 @@ describe('embedded in the offer dialog', () => {
     await fill();
     fireEvent.press(screen.getByTestId('vehicle-submit'));
     // The sheet brings its own toast host: the app's host is not part of this tree.
-    expect(await screen.findByText('An issue occurred')).toBeTruthy();
+    expect(await screen.findByText('An issue occurred, please try again.')).toBeTruthy();
     expect(onData).not.toHaveBeenCalled();
     expect(screen.getByTestId('input-numberPlate').props.value).toBe('34 xyz 123');
   });

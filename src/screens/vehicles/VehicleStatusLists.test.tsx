@@ -114,7 +114,7 @@ describe('rating on "TAŞINDI"', () => {
     fireEvent.press(screen.getByTestId('rating-star-4'));
     fireEvent.changeText(screen.getByTestId('rating-note'), 'Zamanında');
     fireEvent.press(screen.getByTestId('rating-send'));
-    expect(await screen.findByText('Your rating has been sent')).toBeTruthy();
+    expect(await screen.findByText('Your rating has been sent.')).toBeTruthy();
     expect(screen.queryByTestId('rating-dialog')).toBeNull();
     expect(screen.queryByTestId('rate-6')).toBeNull();
     expect(loadsOf(4)).toHaveLength(before);
@@ -132,7 +132,7 @@ describe('rating on "TAŞINDI"', () => {
     fireEvent.press(screen.getByTestId('rating-star-3'));
     fireEvent.changeText(screen.getByTestId('rating-note'), 'Geç kaldı');
     fireEvent.press(screen.getByTestId('rating-send'));
-    expect(await screen.findByText('An issue occurred')).toBeTruthy();
+    expect(await screen.findByText('An issue occurred, please try again.')).toBeTruthy();
     expect(screen.getByTestId('rating-dialog')).toBeTruthy();
     expect(screen.getByTestId('rating-star-3-filled')).toBeTruthy();
     expect(screen.getByTestId('rating-star-4-outline')).toBeTruthy();

@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, openApp, screenshot, standIn } from './harness';
+import { BACKEND_URL, byTestId, consoleErrors, openApp, screenshot, standIn } from './harness';
 
 type Route = { name: string; params?: Record<string, unknown> } | undefined;
 type Drivers = {
   route(): Route;
   navigate(n: string, p?: object): void;
-  openedUrls(): string[];
+  opened(): string[];
+  setCanOpenLinks(value: boolean | null): void;
   pressBack(): void;
 };
 
@@ -115,11 +116,69 @@ async function publish(fields: Record<string, unknown> = {}): Promise<number> {
   return out.freights[0].id;
 }
 
-test('a shipper and a carrier deal over a freight, live on both screens', async () => {
-  const fid = await publish();
+async function pick(page: Page, id: string, value: string, search?: string) {
+  if (
+    !(await byTestId(page, `select-${id}-sheet`)
+      .isVisible()
+      .catch(() => false))
+  ) {
+    await byTestId(page, `select-${id}`).click();
+  }
+  await byTestId(page, `select-${id}-sheet`).waitFor();
+  if (search) await byTestId(page, `select-${id}-search`).fill(search);
+  await byTestId(page, `select-${id}-item-${value}`).click();
+  await byTestId(page, `select-${id}-sheet`).waitFor({ state: 'detached' });
+}
 
-  // The shipper keeps the freight's detail open.
+/** The shipper fills the new-freight form: priced 1000, Istanbul to Ankara, loading today. */
+async function publishThroughForm(page: Page) {
+  await page.waitForFunction(
+    () => !!localStorage.getItem('vehicleTypes') && !!localStorage.getItem('freightTypes'),
+  );
+  await go(page, 'FreightNew');
+  await byTestId(page, 'freight-new').waitFor();
+  await byTestId(page, 'input-title').fill(TITLE);
+  await byTestId(page, 'input-description').fill('Kırılacak eşya, özenli taşıma.');
+  await byTestId(page, 'input-price').fill('1000');
+  await byTestId(page, 'input-price').press('Enter');
+  await pick(page, 'currencyType', 'TRY');
+  await pick(page, 'paymentType', 'cashInAdvance');
+  await pick(page, 'loadType', 'palletised');
+  await pick(page, 'vehicleType', 'semiTrailer');
+  await pick(page, 'vehicleBodyType', 'tarpaulin');
+  await byTestId(page, 'place-whereFrom-dialog').waitFor();
+  await pick(page, 'whereFromCountryCode', 'TR', 'Türk');
+  await pick(page, 'whereFromStateCode', '34', 'istanbul');
+  await byTestId(page, 'place-whereFrom-confirm').click();
+  await byTestId(page, 'place-toWhere-dialog').waitFor();
+  await pick(page, 'toWhereCountryCode', 'TR', 'Türk');
+  await pick(page, 'toWhereStateCode', '06', 'ankara');
+  await byTestId(page, 'place-toWhere-confirm').click();
+  await byTestId(page, 'datepicker').waitFor();
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  await byTestId(page, `datepicker-day-${today}`).click();
+  await byTestId(page, 'datepicker-confirm').click();
+  await byTestId(page, 'datepicker').waitFor({ state: 'detached' });
+  await byTestId(page, 'freight-submit').click();
+  await waitForRoute(page, 'Home');
+  const [post] = await waitForRequest('POST', '/api/freights');
+  expect(post.body).toMatchObject({ title: TITLE, price: '1000' });
+  // The new freight's id, as the carriers' search gives it.
+  const { token } = await standIn.session(CARRIER);
+  const res = await fetch(`${BACKEND_URL}/api/freights/simplified?keyword=${encodeURIComponent(TITLE)}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const page0 = (await res.json()) as { content: { id: number; title: string }[] };
+  return page0.content.find((f) => f.title === TITLE)!.id;
+}
+
+test('a shipper and a carrier deal over a freight, live on both screens', async () => {
+  // The shipper publishes the freight, then keeps its detail open.
   const shipper = await signedIn(SHIPPER);
+  const fid = await publishThroughForm(shipper);
   await go(shipper, 'FreightDetail', { fid });
   await byTestId(shipper, 'detail-card').waitFor();
   await byTestId(shipper, 'offers-tab-received').waitFor();
@@ -146,6 +205,8 @@ test('a shipper and a carrier deal over a freight, live on both screens', async 
   ).toBe(1);
   await byTestId(carrier, 'list-sort').click();
   await byTestId(carrier, 'sort-option-date-asc').click();
+  await carrier.waitForTimeout(400);
+  await screenshot(carrier, 'freight-sort-sheet');
   await byTestId(carrier, 'sort-confirm').click();
   await byTestId(carrier, 'sort-sheet').waitFor({ state: 'detached' });
   await byTestId(carrier, 'list-sort-badge').waitFor();
@@ -235,14 +296,22 @@ test('withdraw, delete, edit and contact from the freight screens', async () => 
   await waitForRequest('DELETE', '/api/freights/bid/8/2');
   await byTestId(carrier, 'detail-send').waitFor();
 
-  // Contact on a freight with a contact number opens WhatsApp with the message.
+  // Contact on a freight with a contact number opens WhatsApp with the message. A browser tab has no
+  // WhatsApp, so the test says that the link can be opened, as on a phone with the app.
+  await carrier.evaluate(() => (globalThis as unknown as { __e2e: Drivers }).__e2e.setCanOpenLinks(true));
   await go(carrier, 'FreightList');
+  await byTestId(carrier, 'list-filter').click();
+  await byTestId(carrier, 'filter-sheet').waitFor();
+  await carrier.waitForTimeout(400);
+  await screenshot(carrier, 'freight-filter-sheet');
+  await byTestId(carrier, 'filter-close').click();
+  await byTestId(carrier, 'filter-sheet').waitFor({ state: 'detached' });
   await byTestId(carrier, `row-${contactFid}-contact`).click();
   const message = encodeURIComponent('İletişimli yük başlıklı yükünüzü taşıyabilirim. Teklifim:');
   await until(
     async () =>
       (
-        await carrier.evaluate(() => (globalThis as unknown as { __e2e: Drivers }).__e2e.openedUrls())
+        await carrier.evaluate(() => (globalThis as unknown as { __e2e: Drivers }).__e2e.opened())
       ).includes(`whatsapp://send?phone=%2B905551234567&text=${message}`),
     'the WhatsApp address',
   );
@@ -265,6 +334,12 @@ test('withdraw, delete, edit and contact from the freight screens', async () => 
   await waitForRoute(shipper, 'FreightEdit');
   const edit = await route(shipper);
   expect((edit?.params?.currentFreight as { id?: number })?.id).toBe(1);
+  await byTestId(shipper, 'input-title').fill('Tekstil kolileri, 22 palet');
+  await byTestId(shipper, 'freight-edit-submit').click();
+  const [put] = await waitForRequest('PUT', '/api/freights/1');
+  expect((put.body as { title?: string }).title).toBe('Tekstil kolileri, 22 palet');
+  // A saved edit leads on to the shipper's own freights, at the published tab.
+  await waitForRoute(shipper, 'YAYINDA');
 
   expect(realErrors(carrier)).toEqual([]);
   expect(realErrors(shipper)).toEqual([]);

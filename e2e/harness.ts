@@ -139,8 +139,6 @@ export const standIn = {
     control('POST', '/__test/next', reply),
   session: (userId: number) =>
     control('POST', '/__test/session', { userId }) as Promise<{ token: string; user: unknown }>,
-  subscribers: async (topic: string) =>
-    ((await control('GET', `/__test/subscribers?topic=${encodeURIComponent(topic)}`)) as { count: number }).count,
   otp: (phonenum: string) => control('GET', `/__test/otp?phonenum=${encodeURIComponent(phonenum)}`),
 };
 

@@ -34,6 +34,8 @@ interface E2EDrivers {
   pressBack(): void;
   /** The addresses the app asked the platform to open. */
   openedUrls(): string[];
+  /** What the linking service answers to "can this be opened" (null: by the link's scheme). */
+  setCanOpenLinks(value: boolean | null): void;
   /** What the share sheet was given, and how it answers next (the browser's sheet cannot be driven). */
   shared(): ShareContent[];
   answerShare(outcome: ShareOutcome | 'fail' | null): void;
@@ -76,6 +78,7 @@ export function installE2EDrivers(store: AppStore): void {
     pressBack: () => {
       if (!backSimulator.press() && navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
     },
+    setCanOpenLinks: (value) => linkingSimulator.setCanOpen(value ?? undefined),
     shared: () => shareSimulator.shared(),
     answerShare: (outcome) => shareSimulator.answerWith(outcome === 'fail' ? new Error('share failed') : outcome),
     copied: () => clipboardSimulator.copied(),

@@ -50,6 +50,7 @@ export function FreightDetailCard({
   const [descriptionFolded, setDescriptionFolded] = useState(true);
   const title = foldText(freight.title, titleFolded, 35, 25);
   const text = foldText(description, descriptionFolded, 75, 65);
+  const company = typeof freight.companyName === 'string' ? freight.companyName : '';
   const user = freight.user as { isAuthorized?: unknown } | null | undefined;
 
   return (
@@ -73,9 +74,9 @@ export function FreightDetailCard({
             {title.head}
             {title.cut ? <Text style={styles.more}>{` ${t('more')} `}</Text> : null}
           </Text>
-          {freight.companyName ? (
+          {company ? (
             <Pressable style={styles.company} onPress={onCompany} testID="detail-company">
-              <Text style={styles.companyText}>{String(freight.companyName)}</Text>
+              <Text style={styles.companyText}>{company}</Text>
               <ArrowIcon width={12} height={12} />
             </Pressable>
           ) : null}

@@ -27,7 +27,7 @@ beforeAll(async () => {
   await i18n.changeLanguage('en');
 });
 beforeEach(async () => {
-  linkingSimulator.clearOpened();
+  linkingSimulator.reset();
   linkingSimulator.setCanOpen(undefined);
   await standIn.signIn(2);
   await storeUser(db().users.get(2)!);

@@ -14,10 +14,10 @@ import {
   type ListQuery,
 } from '../../api/freights';
 import { positiveId } from '../../api/path';
-import { getJsonData, STORAGE_KEYS, writeText } from '../../api/storage';
+import { getJsonData, STORAGE_KEYS } from '../../api/storage';
 import { telLink, whatsappLink } from '../../common/contactLinks';
 import { logError } from '../../common/log';
-import { STORE_URL } from '../../common/settings';
+import { countMarketExit } from '../../common/marketExit';
 import { Text, TextInput } from '../../common/Text';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { useFocusBack } from '../../common/useFocusBack';
@@ -53,7 +53,6 @@ export const INITIAL_QUERY: ListQuery = {
 };
 
 const isSet = (v: unknown) => v !== '' && v !== null && v !== undefined;
-const RATE_EVERY = 5;
 const SEARCH_DELAY = 500;
 
 /** The query as sent: `keyword` only while a search text is entered. */
@@ -219,25 +218,9 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
   const backStep = async () => {
     if (leaving.current) return;
     leaving.current = true;
-    try {
-      const stored = await getJsonData(STORAGE_KEYS.countRase);
-      const n = (Number.isFinite(Number(stored)) && stored !== null ? Number(stored) : 0) + 1;
-      if (n % RATE_EVERY === 0) showRatePrompt();
-      await writeText(STORAGE_KEYS.countRase, String(n));
-    } catch (e) {
-      logError('countRase', e);
-    }
+    await countMarketExit(t);
     navigation.goBack();
   };
-
-  const showRatePrompt = () =>
-    showAlert(t('evaluateOurApp'), t('evaluateDescription'), [
-      { text: t('noThanks'), style: 'cancel' },
-      {
-        text: t('evaluate'),
-        onPress: () => void linking.openURL(STORE_URL).catch((e) => logError('store', e)),
-      },
-    ]);
 
   useFocusBack(() => {
     void backStep();
@@ -355,7 +338,7 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
           {sortBadge ? <View style={styles.dot} testID="list-sort-badge" /> : null}
         </Pressable>
         <Pressable
-          style={[styles.round, styles.gap]}
+          style={[styles.round, styles.back, styles.gap]}
           onPress={() => setFilterOpen(true)}
           testID="list-filter"
           hitSlop={6}

@@ -14,6 +14,7 @@ export const ORANGE = '#e06c45';
 
 /** A row of the carriers' freight search: the freight's fields and its owner's. */
 export interface FreightSummary extends Freight {
+  companyName?: string;
   ownerId?: number;
   ownerFirstname?: string;
   ownerLastname?: string;

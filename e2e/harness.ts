@@ -139,6 +139,8 @@ export const standIn = {
     control('POST', '/__test/next', reply),
   session: (userId: number) =>
     control('POST', '/__test/session', { userId }) as Promise<{ token: string; user: unknown }>,
+  subscribers: async (topic: string): Promise<number> =>
+    ((await control('GET', `/__test/subscribers?destination=${encodeURIComponent(topic)}`)) as { count: number }).count,
   otp: (phonenum: string) => control('GET', `/__test/otp?phonenum=${encodeURIComponent(phonenum)}`),
 };
 

@@ -60,7 +60,10 @@ export const GeneralFreightRow = memo(function GeneralFreightRow({
   onPress: (item: MergedItem) => void;
 }) {
   const text = useMemo(
-    () => cutRowText(isAppFreight ? appFreightText(item, t, language) : formatGeneralFreight(item, t, language).fullText),
+    () =>
+      cutRowText(
+        isAppFreight ? appFreightText(item, t, language) : formatGeneralFreight(item, t, language).fullText,
+      ),
     [item, t, isAppFreight, language],
   );
   const date = formatDate(isAppFreight ? item.date : item.createdAt, GENERAL_LIST_DATE, language);
@@ -130,6 +133,22 @@ const GeneralFreightsEmpty = memo(function GeneralFreightsEmpty({
 
 const listOrNothing = (v: unknown) => !Array.isArray(v) || v.length === 0;
 
+/**
+ * Requests of one side run one after another, so the store takes their replies in the order they
+ * were asked: a late first page cannot replace the rows of a later one.
+ */
+function useSerial() {
+  const tail = useRef<Promise<unknown>>(Promise.resolve());
+  return useCallback(<R,>(task: () => Promise<R>): Promise<R> => {
+    const run = tail.current.then(task, task);
+    tail.current = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }, []);
+}
+
 /** The app's own published freights and the gathered general freights in one list. */
 export function GeneralFreights({ navigation }: { navigation: any }) {
   const { t, i18n } = useTranslation();
@@ -151,34 +170,38 @@ export function GeneralFreights({ navigation }: { navigation: any }) {
   const moreInFlight = useRef(false);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
+  const generalSide = useSerial();
+  const appSide = useSerial();
 
   const appHasMore = Array.isArray(allFreights) && allFreights.length >= PAGE;
 
   const loadFirstPages = useCallback(
     (asRefresh: boolean, appSize = PAGE) => {
       if (asRefresh) setRefreshing(true);
-      Promise.resolve(dispatch(fetchGeneralFreights({ page: 0, size: PAGE, ...LIST_QUERY })))
+      generalSide(() =>
+        Promise.resolve(dispatch(fetchGeneralFreights({ page: 0, size: PAGE, ...LIST_QUERY }))),
+      )
         .catch((e) => logError('Yük listesi yüklenirken hata oluştu:', e))
         .finally(() => {
           if (asRefresh && mounted.current) setRefreshing(false);
         });
       appPage.current = 0;
-      Promise.resolve(dispatch(fetchFreights({ page: 0, size: appSize, ...LIST_QUERY }))).catch((e) =>
-        logError('Uygulama içi yükler yüklenirken hata oluştu:', e),
-      );
+      appSide(() =>
+        Promise.resolve(dispatch(fetchFreights({ page: 0, size: appSize, ...LIST_QUERY }))),
+      ).catch((e) => logError('Uygulama içi yükler yüklenirken hata oluştu:', e));
     },
-    [dispatch],
+    [dispatch, appSide, generalSide],
   );
 
   useEffect(() => {
     mounted.current = true;
-    Promise.resolve(dispatch(fetchGeneralFreights({ page: 0, size: PAGE, ...LIST_QUERY }))).catch((e) =>
-      logError('Yük listesi yüklenirken hata oluştu:', e),
-    );
+    generalSide(() =>
+      Promise.resolve(dispatch(fetchGeneralFreights({ page: 0, size: PAGE, ...LIST_QUERY }))),
+    ).catch((e) => logError('Yük listesi yüklenirken hata oluştu:', e));
     dispatch(getGeneralFreightsCount());
     appPage.current = 0;
-    Promise.resolve(dispatch(fetchFreights({ page: 0, size: PAGE, ...LIST_QUERY }))).catch((e) =>
-      logError('Uygulama içi yükler yüklenirken hata oluştu:', e),
+    appSide(() => Promise.resolve(dispatch(fetchFreights({ page: 0, size: PAGE, ...LIST_QUERY })))).catch(
+      (e) => logError('Uygulama içi yükler yüklenirken hata oluştu:', e),
     );
     const poll = setInterval(() => dispatch(getGeneralFreightsCount()), COUNT_POLL_MS);
     return () => {
@@ -186,7 +209,7 @@ export function GeneralFreights({ navigation }: { navigation: any }) {
       clearInterval(poll);
       if (searchTimer.current) clearTimeout(searchTimer.current);
     };
-  }, [dispatch]);
+  }, [dispatch, appSide, generalSide]);
 
   const merged = useMemo(
     () => mergeFreightLists(allFreights, general, searchText, noResults),
@@ -200,8 +223,12 @@ export function GeneralFreights({ navigation }: { navigation: any }) {
       const keyword = searchKeyword(text);
       if (keyword) {
         const [g, a] = await Promise.allSettled([
-          Promise.resolve(dispatch(searchGeneralFreights({ page: 0, size: PAGE, ...LIST_QUERY, keyword }))),
-          Promise.resolve(dispatch(fetchFreights({ page: 0, size: 20, ...LIST_QUERY, keyword }))),
+          generalSide(() =>
+            Promise.resolve(dispatch(searchGeneralFreights({ page: 0, size: PAGE, ...LIST_QUERY, keyword }))),
+          ),
+          appSide(() =>
+            Promise.resolve(dispatch(fetchFreights({ page: 0, size: 20, ...LIST_QUERY, keyword }))),
+          ),
         ]);
         if (!mounted.current) return;
         const gEmpty = g.status === 'rejected' || listOrNothing(g.value);
@@ -209,15 +236,17 @@ export function GeneralFreights({ navigation }: { navigation: any }) {
         if (gEmpty && aEmpty) setNoResults(true);
         setSearching(false);
       } else {
-        Promise.resolve(dispatch(fetchGeneralFreights({ page: 0, size: PAGE, ...LIST_QUERY, keyword: '' }))).finally(
-          () => mounted.current && setSearching(false),
-        );
+        generalSide(() =>
+          Promise.resolve(
+            dispatch(fetchGeneralFreights({ page: 0, size: PAGE, ...LIST_QUERY, keyword: '' })),
+          ),
+        ).finally(() => mounted.current && setSearching(false));
         appPage.current = 0;
-        dispatch(fetchFreights({ page: 0, size: 20, ...LIST_QUERY }));
+        void appSide(() => Promise.resolve(dispatch(fetchFreights({ page: 0, size: 20, ...LIST_QUERY }))));
         setNoResults(false);
       }
     },
-    [dispatch],
+    [dispatch, appSide, generalSide],
   );
 
   const onChangeText = (text: string) => {
@@ -245,21 +274,26 @@ export function GeneralFreights({ navigation }: { navigation: any }) {
     const jobs: Promise<unknown>[] = [];
     if (generalMore) {
       jobs.push(
-        Promise.resolve(
-          dispatch(
-            loadMoreGeneralFreights({
-              page: (pagination.currentPage ?? 0) + 1,
-              size: PAGE,
-              ...LIST_QUERY,
-              ...(searchText ? { keyword: searchText } : {}),
-            }),
+        generalSide(() =>
+          Promise.resolve(
+            dispatch(
+              loadMoreGeneralFreights({
+                page: (pagination.currentPage ?? 0) + 1,
+                size: PAGE,
+                ...LIST_QUERY,
+                ...(searchText ? { keyword: searchText } : {}),
+              }),
+            ),
           ),
         ),
       );
     }
     if (appHasMore) {
       appPage.current += 1;
-      jobs.push(Promise.resolve(dispatch(loadMoreFreights({ page: appPage.current, size: PAGE, ...LIST_QUERY }))));
+      const page = appPage.current;
+      jobs.push(
+        appSide(() => Promise.resolve(dispatch(loadMoreFreights({ page, size: PAGE, ...LIST_QUERY })))),
+      );
     }
     Promise.allSettled(jobs).then(() => {
       moreInFlight.current = false;
@@ -281,7 +315,13 @@ export function GeneralFreights({ navigation }: { navigation: any }) {
 
   const renderItem = useCallback(
     ({ item }: { item: MergedItem }) => (
-      <GeneralFreightRow item={item} isAppFreight={item.isAppFreight === true} t={t} language={i18n.language} onPress={openItem} />
+      <GeneralFreightRow
+        item={item}
+        isAppFreight={item.isAppFreight === true}
+        t={t}
+        language={i18n.language}
+        onPress={openItem}
+      />
     ),
     [t, i18n.language, openItem],
   );
@@ -291,7 +331,12 @@ export function GeneralFreights({ navigation }: { navigation: any }) {
       <Pressable style={styles.root} onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.header}>
           <View style={styles.headRow}>
-            <Pressable onPress={() => navigation.goBack()} testID="general-back" hitSlop={10} style={styles.back}>
+            <Pressable
+              onPress={() => navigation.goBack()}
+              testID="general-back"
+              hitSlop={10}
+              style={styles.back}
+            >
               <ArrowLeftIcon width={22} height={22} />
             </Pressable>
             <Text style={styles.title}>{t('searchCargo')}</Text>
@@ -342,7 +387,11 @@ export function GeneralFreights({ navigation }: { navigation: any }) {
               onEndReached={onEndReached}
               onEndReachedThreshold={1.5}
               refreshControl={
-                <RefreshControl refreshing={refreshing} onRefresh={() => loadFirstPages(true)} colors={[ACCENT]} />
+                <RefreshControl
+                  refreshing={refreshing}
+                  onRefresh={() => loadFirstPages(true)}
+                  colors={[ACCENT]}
+                />
               }
               ListFooterComponent={
                 <GeneralFreightsFooter
@@ -352,7 +401,9 @@ export function GeneralFreights({ navigation }: { navigation: any }) {
                   t={t}
                 />
               }
-              ListEmptyComponent={<GeneralFreightsEmpty loading={generalLoading} searchText={searchText} t={t} />}
+              ListEmptyComponent={
+                <GeneralFreightsEmpty loading={generalLoading} searchText={searchText} t={t} />
+              }
               keyboardShouldPersistTaps="handled"
             />
           </View>

@@ -272,3 +272,40 @@ describe('the copy', () => {
     await waitFor(() => expect(screen.getByTestId('input-title').props.value).toBe(titleB));
   });
 });
+
+describe('the filter and sort sheets', () => {
+  test('a confirm reloads the market freights with the whole query and closes the sheet although the reload fails', async () => {
+    await signedIn(2);
+    renderHome();
+    await waitFor(() => expect(screen.getByTestId('home-tiles')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('home-toggle-recommended'));
+    fireEvent.press(screen.getByTestId('home-sort'));
+    fireEvent.press(screen.getByTestId('sort-option-date-asc'));
+    await standIn.script('GET', '/api/freights', { status: 500, json: { message: 'down' } });
+    fireEvent.press(screen.getByTestId('sort-confirm'));
+    await waitFor(() => expect(hits('GET', '/api/freights')).toHaveLength(1));
+    expect(Object.fromEntries(new URLSearchParams(hits('GET', '/api/freights')[0].query as never))).toEqual({
+      status: '1',
+      size: '5',
+      page: '0',
+      sortProperty: 'date',
+      sortDirection: 'asc',
+      loadType: '',
+      vehicleType: '',
+      vehicleBodyType: '',
+      whereFromCountryCode: '',
+      whereFromStateCode: '',
+      toWhereCountryCode: '',
+      toWhereStateCode: '',
+      startDate: '',
+      endDate: '',
+    });
+    await waitFor(() => expect(screen.queryByTestId('sort-panel-lastFreights')).toBeNull());
+    // The query keeps the order: the filter sheet's confirm asks with it too.
+    fireEvent.press(screen.getByTestId('home-filter'));
+    fireEvent.press(screen.getByTestId('filter-confirm'));
+    await waitFor(() => expect(hits('GET', '/api/freights')).toHaveLength(2));
+    expect(new URLSearchParams(hits('GET', '/api/freights')[1].query as never).get('sortProperty')).toBe('date');
+    await waitFor(() => expect(screen.queryByTestId('filter-panel-HomeLastFreightsFilter')).toBeNull());
+  });
+});

@@ -184,6 +184,7 @@ export function startServer(overrides: Partial<ServerConfig> = {}): Promise<Runn
       const script = scripted.findIndex((s) => s.method === method && s.path === url.pathname);
       if (script !== -1) {
         const [s] = scripted.splice(script, 1);
+        if (s.delayMs) await new Promise((r) => setTimeout(r, Math.min(s.delayMs ?? 0, 10_000)));
         reply = s.text !== undefined ? word(s.text, s.status ?? 200) : json(s.json ?? null, s.status ?? 200);
       } else if (!found) {
         reply = json({ message: `no route ${method} ${url.pathname}` }, 404);

@@ -23,6 +23,8 @@ export interface ScriptedReply {
   status?: number;
   json?: unknown;
   text?: string;
+  /** Holds the reply back this long, so a later request can overtake it. */
+  delayMs?: number;
 }
 
 interface TestApiDeps {

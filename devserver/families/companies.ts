@@ -1255,7 +1255,7 @@ function seed(db: Db): void {
       authorized: ['Hasan Aydın', 'Fatma Koç', 'Murat Şen', 'Ayten Kurt', 'Emre Yıldız'][i % 5],
       phone:
         i % 3 === 0
-          ? `0${212 + i} 555 01 ${String(10 + i)} / 0532 555 01 ${String(10 + i)}`
+          ? `0${212 + i} 555 01 ${String(10 + i)} - 0532 555 01 ${String(10 + i)}`
           : `0${212 + i} 555 01 ${String(10 + i)}`,
       cities: [city, cities[(i + 3) % cities.length]].join(', '),
       countries: i % 4 === 0 ? null : i % 2 === 0 ? 'Türkiye, Azerbaycan, Gürcistan' : 'Türkiye',

@@ -41,6 +41,8 @@ interface E2EDrivers {
   answerShare(outcome: ShareOutcome | 'fail' | null): void;
   copied(): string[];
   opened(): string[];
+  /** How canOpenURL answers for a scheme from now on ("whatsapp:"). */
+  answerCanOpen(scheme: string, answer: boolean): void;
   /** The options each document pick was opened with. */
   documentPicks(): DocumentPickOptions[];
   /** Set by the tracking test page. */
@@ -83,6 +85,7 @@ export function installE2EDrivers(store: AppStore): void {
     answerShare: (outcome) => shareSimulator.answerWith(outcome === 'fail' ? new Error('share failed') : outcome),
     copied: () => clipboardSimulator.copied(),
     opened: () => linkingSimulator.opened(),
+    answerCanOpen: (scheme, answer) => linkingSimulator.answerCanOpen(scheme, answer),
     documentPicks: () => documentPickerSimulator.calls(),
   };
 }

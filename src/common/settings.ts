@@ -24,6 +24,7 @@ const env = {
   contactPhoneDisplay: process.env.EXPO_PUBLIC_CONTACT_PHONE_DISPLAY,
   operatorCityLine: process.env.EXPO_PUBLIC_OPERATOR_CITY_LINE,
   whatsappChatUrl: process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL,
+  mapsSearchUrl: process.env.EXPO_PUBLIC_MAPS_SEARCH_URL,
 };
 
 const pick = (value: string | undefined, fallback: string): string => (value ? value : fallback);
@@ -74,6 +75,9 @@ export const OPERATOR_CITY_LINE = pick(env.operatorCityLine, defaults.operatorCi
 
 /** WhatsApp's click-to-chat web address; the number follows it as a path segment. */
 export const WHATSAPP_CHAT_URL = pick(env.whatsappChatUrl, defaults.whatsappChatUrl);
+
+/** The web map's search page, opened with "q" when the device has no map app for a geo: link. */
+export const MAPS_SEARCH_URL = pick(env.mapsSearchUrl, defaults.mapsSearchUrl);
 
 /** Simulation drivers exist only in bundles built for the browser tests. */
 export const E2E_BUILD = env.e2e === '1';

@@ -6,6 +6,8 @@ let initialOverride: string | null | undefined;
 // Every address handed to openURL, for tests and the browser-test build to read.
 const opened: string[] = [];
 let canOpenOverride: boolean | undefined;
+// Answers a test set for a scheme ("whatsapp:"), in place of what a browser tab can open.
+const canOpenAnswers = new Map<string, boolean>();
 
 // What a browser tab can open itself; app schemes (whatsapp:, geo:) have no handler here.
 const BROWSER_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
@@ -36,6 +38,7 @@ export const linking = {
   async canOpenURL(url: string): Promise<boolean> {
     if (canOpenOverride !== undefined) return canOpenOverride;
     const scheme = schemeOf(url);
+    if (scheme !== null && canOpenAnswers.has(scheme)) return canOpenAnswers.get(scheme)!;
     return scheme !== null && BROWSER_SCHEMES.has(scheme);
   },
   /** The page path of the web build ("/__icons"); null on a device. */
@@ -65,8 +68,13 @@ export const linkingSimulator = {
   clearOpened() {
     opened.length = 0;
   },
+  /** From now on canOpenURL answers this for links of the scheme ("whatsapp:"). */
+  answerCanOpen(scheme: string, answer: boolean) {
+    canOpenAnswers.set(scheme.toLowerCase(), answer);
+  },
   reset() {
     opened.length = 0;
+    canOpenAnswers.clear();
   },
   /** What canOpenURL answers (undefined: by the link's scheme). */
   setCanOpen(value: boolean | undefined) {

@@ -1,0 +1,266 @@
+import type { Page } from 'playwright-core';
+
+import { encryptBody } from '../devserver/crypto';
+import settings from '../src/common/settingsDefaults.json';
+import { BACKEND_URL, byTestId, consoleErrors, openApp, screenshot, standIn } from './harness';
+
+type Route = { name: string; params?: Record<string, unknown> } | undefined;
+type Drivers = {
+  __e2e: {
+    route(): Route;
+    navigate(n: string, p?: object): void;
+    opened(): string[];
+    answerCanOpen(scheme: string, answer: boolean): void;
+  };
+};
+type Logged = { method: string; path: string; query: Record<string, string>; status: number };
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n', 'latin1');
+
+beforeEach(async () => {
+  await standIn.reset();
+});
+
+const drivers = (page: Page) => page.evaluate(() => (globalThis as unknown as Drivers).__e2e.route());
+
+async function waitForRoute(page: Page, name: string): Promise<Route> {
+  await page.waitForFunction((n) => (globalThis as unknown as Drivers).__e2e?.route()?.name === n, name, { timeout: 20_000 });
+  return drivers(page);
+}
+
+const navigate = (page: Page, name: string, params?: object) =>
+  page.evaluate((arg) => (globalThis as unknown as Drivers).__e2e.navigate(arg.name, arg.params), { name, params });
+const opened = (page: Page) => page.evaluate(() => (globalThis as unknown as Drivers).__e2e.opened());
+
+// Pictures a user never uploaded answer 404, the signed-out push token 401; the browser logs both.
+const realErrors = (page: Page) => consoleErrors(page).filter((e) => !/status of 40[14]/.test(e));
+
+async function signedIn(userId: number): Promise<Page> {
+  const { token, user } = await standIn.session(userId);
+  const page = await openApp('/', { token, storage: { user: JSON.stringify(user), currentLanguage: 'tr' } });
+  await waitForRoute(page, 'Home');
+  // Tabs opened by tel:, mailto: and map links are closed at once; the links are read from the driver.
+  page.context().on('page', (p) => void p.close().catch(() => undefined));
+  return page;
+}
+
+const logged = async () => (await standIn.requests()) as unknown as Logged[];
+
+/** A request to the stand-in's API as the holder of the token, with the body encrypted as the app sends it. */
+async function api(token: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(`${BACKEND_URL}/api${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    body: body === undefined ? undefined : encryptBody(body, settings.bodyKey, settings.bodyIv),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${text}`);
+  return text ? JSON.parse(text) : null;
+}
+
+async function upload(token: string, path: string, name: string, type: string, data: Buffer) {
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array(data)], { type }), name);
+  const res = await fetch(`${BACKEND_URL}/api${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+  if (!res.ok) throw new Error(`upload ${path}: ${res.status} ${await res.text()}`);
+}
+
+/** Some of the seed's published ads under the first company, so its profile has ads. */
+const attachCompanyAds = () =>
+  standIn.seed({
+    tables: {
+      freights: [1, 2, 3, 4].map((id) => ({ id, companyId: 1, ...(id === 1 ? { contactNumber: '0555 111 22 33' } : {}) })),
+      vehicleAds: [7, 8].map((id) => ({ id, companyId: 1 })),
+    },
+  });
+
+test('the directory: confirmed companies first with their logos, and one request for a typed name', async () => {
+  const { token } = await standIn.session(2);
+  await upload(token, '/companies/companyLogo/3', 'logo.png', 'image/png', PNG);
+  const page = await signedIn(4);
+  await navigate(page, 'Companies');
+  await byTestId(page, 'company-row-3').waitFor({ timeout: 20_000 });
+  await byTestId(page, 'company-logo-3').waitFor({ timeout: 10_000 });
+  const names = await page.locator('[data-testid^="company-name-"]').allTextContents();
+  const confirmed = await page.locator('[data-testid^="company-confirmed-"]').count();
+  expect(confirmed).toBeGreaterThan(0);
+  // Every confirmed row stands above every unconfirmed one.
+  const rows = await page.locator('[data-testid^="company-row-"]').evaluateAll((els) =>
+    els.map((e) => !!e.querySelector('[data-testid^="company-confirmed-"]')),
+  );
+  expect(rows.indexOf(false)).toBe(confirmed);
+  expect(names.slice(0, 2)).toEqual(['Anadolu Taşımacılık', 'Çukurova Lojistik']);
+  await screenshot(page, 'directory-companies');
+
+  await standIn.clearRequests();
+  await byTestId(page, 'companies-search').click();
+  await page.keyboard.type('Demir', { delay: 60 });
+  await byTestId(page, 'company-row-1').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForTimeout(800);
+  const searches = (await logged()).filter((r) => r.path === '/api/companies/active');
+  expect(searches.map((r) => r.query.companyName)).toEqual(['Demir']);
+  expect(await page.locator('[data-testid^="company-row-"]').count()).toBe(1);
+  await screenshot(page, 'directory-companies-search');
+  expect(realErrors(page)).toEqual([]);
+});
+
+test('the public profile: contact links, the team, and the company ads with an offer sent and withdrawn', async () => {
+  await attachCompanyAds();
+  const page = await signedIn(2);
+  await navigate(page, 'CompanyPublicDetail', { companyId: 1, companyName: 'Yılmaz Lojistik A.Ş.' });
+  await byTestId(page, 'profile-title').waitFor({ timeout: 20_000 });
+  await byTestId(page, 'recent-ads').waitFor();
+  await byTestId(page, 'profile-logo').waitFor();
+  await screenshot(page, 'directory-profile');
+
+  await byTestId(page, 'contact-toggle').click();
+  await byTestId(page, 'contact-phone').click();
+  await byTestId(page, 'contact-email').click();
+  await byTestId(page, 'contact-address').click();
+  await page.waitForTimeout(300);
+  expect(await opened(page)).toEqual([
+    'tel:+902165550101',
+    'mailto:info@yilmazlojistik.example',
+    'https://www.google.com/maps/search/?q=Atat%C3%BCrk%20Cad.%20No%3A12%20Kad%C4%B1k%C3%B6y%2C%20%C4%B0stanbul',
+  ]);
+  await screenshot(page, 'directory-profile-contacts');
+
+  await byTestId(page, 'tab-ourTeam').click();
+  await byTestId(page, 'member-3').waitFor();
+  expect(await byTestId(page, 'member-role-1').textContent()).toBe('Firma yöneticisi');
+  expect(await byTestId(page, 'member-role-3').textContent()).toBe('Firma admini');
+  expect(await byTestId(page, 'member-phone-1').textContent()).toBe('+90 555 111 22 33');
+  await screenshot(page, 'directory-profile-team');
+
+  await byTestId(page, 'tab-overview').click();
+  await byTestId(page, 'view-all-ads').click();
+  await waitForRoute(page, 'CompanyAds');
+  await byTestId(page, 'ad-offer-1').waitFor({ timeout: 20_000 });
+  await screenshot(page, 'directory-company-ads');
+
+  await byTestId(page, 'company-ads-search').click();
+  await page.keyboard.type('tekstil');
+  expect(await page.locator('[data-testid^="ad-offer-"]').count()).toBe(1);
+  await byTestId(page, 'company-ads-search-clear').click();
+  await byTestId(page, 'sort-button').click();
+  await byTestId(page, 'sort-priceHighToLow').click();
+  await byTestId(page, 'sort-badge').waitFor();
+  await byTestId(page, 'ads-tab-1').click();
+  await byTestId(page, 'vehicleAds-list').waitFor();
+  await screenshot(page, 'directory-company-ads-vehicles');
+  await byTestId(page, 'ads-tab-0').click();
+
+  // An offer with one of the carrier's own vehicle ads, then contact and withdrawal.
+  await byTestId(page, 'ad-offer-1').click();
+  await byTestId(page, 'freight-offer-choice-1').click();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'directory-offer-dialog');
+  await byTestId(page, 'freight-offer-send').click();
+  await byTestId(page, 'ad-withdraw-1').waitFor({ timeout: 10_000 });
+  const bids = (await logged()).filter((r) => r.method === 'POST' && r.path === '/api/freights/bid/1');
+  expect(bids.map((r) => r.status)).toEqual([200]);
+  await page.evaluate(() => (globalThis as unknown as Drivers).__e2e.answerCanOpen('whatsapp:', true));
+  await byTestId(page, 'ad-contact-1').click();
+  await page.waitForFunction(() => (globalThis as unknown as Drivers).__e2e.opened().some((u) => u.startsWith('whatsapp:')));
+  const chat = (await opened(page)).filter((u) => u.startsWith('whatsapp:'));
+  expect(chat).toEqual([
+    'whatsapp://send?phone=05551112233&text=Tekstil%20kolileri%20ba%C5%9Fl%C4%B1kl%C4%B1%20y%C3%BCk%C3%BCn%C3%BCz%C3%BC%20ta%C5%9F%C4%B1yabilirim.%20Teklifim%3A',
+  ]);
+  await screenshot(page, 'directory-company-ads-offered');
+  await byTestId(page, 'ad-withdraw-1').click();
+  await byTestId(page, 'ad-offer-1').waitFor({ timeout: 10_000 });
+  const withdrawals = (await logged()).filter((r) => r.method === 'DELETE' && r.path === '/api/freights/bid/1/1');
+  expect(withdrawals).toHaveLength(1);
+  expect(realErrors(page)).toEqual([]);
+});
+
+test('sector companies: pages to the end, keyword search, and a sheet with a WhatsApp row per number', async () => {
+  const page = await signedIn(1);
+  await navigate(page, 'SectorCompanies');
+  await byTestId(page, 'sector-row-1').waitFor({ timeout: 20_000 });
+  await screenshot(page, 'directory-sector');
+  for (let i = 0; i < 10 && !(await byTestId(page, 'sector-footer').count()); i++) {
+    await byTestId(page, 'sector-list').hover();
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+  }
+  expect(await byTestId(page, 'sector-footer').textContent()).toBe('25 firma');
+  expect(await page.locator('[data-testid^="sector-row-"]').count()).toBe(25);
+
+  await byTestId(page, 'sector-search').click();
+  await page.keyboard.type('Kayseri');
+  await byTestId(page, 'sector-row-1').waitFor({ state: 'detached', timeout: 10_000 });
+  const found = await page.locator('[data-testid^="sector-row-"]').allTextContents();
+  expect(found.length).toBeGreaterThan(0);
+  expect(found.length).toBeLessThan(25);
+  expect(found.some((t) => t.includes('Kayseri'))).toBe(true);
+  const keywords = (await logged()).filter((r) => r.path === '/api/sector-companies' && r.query.keyword);
+  expect(keywords.map((r) => r.query.keyword)).toEqual(['Kayseri']);
+  await byTestId(page, 'sector-search-clear').click();
+  await byTestId(page, 'sector-row-1').waitFor({ timeout: 10_000 });
+
+  await byTestId(page, 'sector-row-1').click();
+  await byTestId(page, 'sector-sheet').waitFor();
+  expect(await page.locator('[data-testid^="sector-phone-"]').allTextContents()).toEqual([
+    '0212 555 01 10WhatsApp',
+    '0532 555 01 10WhatsApp',
+  ]);
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'directory-sector-sheet');
+  await page.evaluate(() => (globalThis as unknown as Drivers).__e2e.answerCanOpen('whatsapp:', true));
+  await byTestId(page, 'sector-phone-1').click();
+  await page.waitForFunction(() => (globalThis as unknown as Drivers).__e2e.opened().length > 0);
+  expect(await opened(page)).toEqual(['whatsapp://send?phone=905325550110']);
+  await byTestId(page, 'sector-sheet-close').click();
+  await byTestId(page, 'sector-sheet').waitFor({ state: 'detached' });
+  expect(realErrors(page)).toEqual([]);
+});
+
+test('a new company with its team reaches the directory and its public profile', async () => {
+  // The company screens of the workspace are not on this branch yet: the creation, the setup, the
+  // invitation and the role go through the backend as those screens send them; the directory part is driven.
+  const creator = await standIn.session(4);
+  const company = await api(creator.token, 'POST', '/companies', {
+    companyName: 'Yol Testi Nakliyat',
+    address: 'Liman Yolu No:3, Mersin',
+    phoneNum: '3245550177',
+    phoneNumCountry: 'TR',
+    taxNum: '9876543210',
+    taxOfficeNum: 'MERSİN',
+    email: 'info@yoltesti.example',
+  });
+  await upload(creator.token, `/companies/companyLogo/${company.id}`, 'logo.png', 'image/png', PNG);
+  await upload(creator.token, `/companies/companyDocument/${company.id}/TAX_CERTIFICATE`, 'vergi.pdf', 'application/pdf', PDF);
+  const invitation = await api(creator.token, 'POST', `/companies/${company.id}/invitations`, {
+    maxUses: 5,
+    expireDate: new Date(Date.now() + 7 * 86_400_000).toISOString(),
+  });
+  await standIn.seed({ users: [{ id: 61, firstname: 'Deniz', lastname: 'Ak', phonenum: '905321119988', userType: 1, roles: [] }] });
+  const joiner = await standIn.session(61);
+  await api(joiner.token, 'POST', `/companies/join/${encodeURIComponent(invitation.invitationCode)}`);
+  await api(creator.token, 'POST', `/companies/assign-ca-role/61?companyId=${company.id}&assign=true`);
+
+  const page = await signedIn(1);
+  await navigate(page, 'Companies');
+  await byTestId(page, 'companies-search').waitFor({ timeout: 20_000 });
+  await byTestId(page, 'companies-search').click();
+  await page.keyboard.type('Yol Testi');
+  await byTestId(page, `company-row-${company.id}`).waitFor({ timeout: 10_000 });
+  await byTestId(page, `company-logo-${company.id}`).waitFor({ timeout: 10_000 });
+  await byTestId(page, `company-row-${company.id}`).click();
+  await waitForRoute(page, 'CompanyPublicDetail');
+  await byTestId(page, 'profile-title').waitFor({ timeout: 20_000 });
+  expect(await byTestId(page, 'profile-title').textContent()).toBe('Yol Testi Nakliyat');
+  await byTestId(page, 'tab-ourTeam').click();
+  await byTestId(page, 'member-61').waitFor({ timeout: 10_000 });
+  expect(await byTestId(page, 'member-name-4').textContent()).toBe('Elif Şahin');
+  expect(await byTestId(page, 'member-role-4').textContent()).toBe('Firma yöneticisi');
+  expect(await byTestId(page, 'member-name-61').textContent()).toBe('Deniz Ak');
+  expect(await byTestId(page, 'member-role-61').textContent()).toBe('Firma admini');
+  await screenshot(page, 'directory-road-profile-team');
+  expect(realErrors(page)).toEqual([]);
+});

@@ -330,7 +330,11 @@ function pageMeta(reply: PagedResult<unknown>): VehicleAdsPageMeta {
   return meta;
 }
 
-const marketList = (stem: Triple) => (query?: ListQuery) => async (dispatch: AppDispatch) => {
+/**
+ * `isCurrent`, when given, is asked as the reply arrives: a reply to a query the screen has left (an
+ * older search, a page of the list before a reload) only lowers the loading flag and lands nowhere.
+ */
+const marketList = (stem: Triple) => (query?: ListQuery, isCurrent?: () => boolean) => async (dispatch: AppDispatch) => {
   dispatch({ type: stem[0] });
   let reply: PagedResult<VehicleAdSummary>;
   try {
@@ -341,6 +345,11 @@ const marketList = (stem: Triple) => (query?: ListQuery) => async (dispatch: App
     throw error;
   }
   const content = reply?.content;
+  if (isCurrent && !isCurrent()) {
+    // The newer first page lowers its own flag; a next page's flag must come down here.
+    if (stem[0] !== FETCH_SIMPLIFIED_VEHICLEADS_REQUESTED) dispatch({ type: stem[2], stale: true });
+    return content;
+  }
   dispatch({ type: stem[1], payload: content, meta: pageMeta(reply) });
   return content;
 };

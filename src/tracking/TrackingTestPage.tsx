@@ -36,7 +36,7 @@ export interface TrackingDrivers {
   wakeUpFinished(): string[];
 }
 
-function installDrivers(): void {
+export function installDrivers(): void {
   const drivers: TrackingDrivers = {
     emit: (p) => locationSimulator.emit(p),
     heartbeat: triggerHeartbeat,

@@ -54,7 +54,7 @@ function Head({ item, limit, cut }: { item: FreightSummary; limit: number; cut: 
         </Text>
         {item.companyName ? (
           <Text style={styles.company} onPress={toggle}>
-            {item.companyName}
+            {String(item.companyName)}
           </Text>
         ) : null}
         <Text style={styles.loadType}>{t(String(item.loadType ?? ''))}</Text>

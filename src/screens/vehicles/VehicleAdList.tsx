@@ -1,0 +1,623 @@
+import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { useTranslation } from 'react-i18next';
+
+import type { User } from '../../api/auth';
+import { getJsonData, STORAGE_KEYS, writeText } from '../../api/storage';
+import {
+  clearUpdatedVehicleAd,
+  fetchSimplifiedVehicleAds,
+  loadMoreSimplifiedVehicleAds,
+  removeOffervehicleAd,
+  updateVehicleAdInList,
+} from '../../api/vehicleAds';
+import type { ListQuery, VehicleAdSummary } from '../../api/vehicles';
+import { type Freight, listDate, placeLine, refKey } from '../../common/freightRecord';
+import { logError } from '../../common/log';
+import { STORE_URL } from '../../common/settings';
+import { Text, TextInput } from '../../common/Text';
+import { showErrorToast, showSuccessToast } from '../../common/toast';
+import { useFocusBack } from '../../common/useFocusBack';
+import { ApprovedUserIcon, ArrowLeftIcon, CloseIcon, MagnifyIcon, SortIcon, TruckIcon, TuneIcon } from '../../icons';
+import { showAlert } from '../../platform/alert';
+import { linking } from '../../platform/linking';
+import { useAppDispatch, useAppSelector, type RootState } from '../../store/configureStore';
+import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
+import { BottomSheet } from '../freights/BottomSheet';
+import { FilterDateTime, shiftedFilterDate } from '../home/FilterDateTime';
+import { HomeLastVehicleAdsSort, type SortChoice } from '../home/SortPanels';
+import { VehicleAdOfferModal } from './VehicleAdOfferModal';
+import { ACCENT, FoldText, INK, LabelValue, MUTED } from './vehicleParts';
+
+const FILTER_FIELDS = ['countryCode', 'stateCode', 'vehicleType', 'vehicleBodyType', 'startDate', 'endDate'] as const;
+/** The filter fields that mark the filter button and enable "clean"; `endDate` is never set here. */
+const MARKED_FIELDS = FILTER_FIELDS.filter((f) => f !== 'endDate');
+
+export const INITIAL_QUERY: ListQuery = {
+  page: 0,
+  size: 10,
+  sortProperty: 'createdAt',
+  sortDirection: 'desc',
+  ...Object.fromEntries(FILTER_FIELDS.map((f) => [f, ''])),
+};
+
+export const SEARCH_DELAY = 500;
+export const RATE_EVERY = 5;
+const GREEN = '#49B568';
+const ORANGE = '#f0ad4e';
+
+const isSet = (v: unknown) => v !== '' && v !== null && v !== undefined;
+const withKeyword = (query: ListQuery, text: string): ListQuery => (text ? { ...query, keyword: text } : query);
+
+/** The count of back presses after this one; nothing or the empty text stored counts as 0. */
+export function nextBackCount(stored: unknown): number {
+  const n = stored === null || stored === undefined || stored === '' ? 0 : parseInt(String(stored), 10);
+  return (Number.isFinite(n) ? n : 0) + 1;
+}
+
+export function VehicleAdList({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const rows = useAppSelector((s) => s.vehicleReducer.simplifiedVehicleAds) as VehicleAdSummary[];
+  const loading = useAppSelector((s) => s.vehicleReducer.simplifiedVehicleAdsLoading);
+  const moreLoading = useAppSelector((s) => s.vehicleReducer.loadMoreSimplifiedVehicleAdsLoading);
+  const updated = useAppSelector((s) => s.vehicleReducer.updatedVehicleAd);
+  const focused = useIsFocused();
+
+  const [query, setQueryState] = useState<ListQuery>(INITIAL_QUERY);
+  const queryRef = useRef(query);
+  const [text, setText] = useState('');
+  const textRef = useRef('');
+  const [picked, setPicked] = useState<Date | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [sortOpen, setSortOpen] = useState(false);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [offerOpen, setOfferOpen] = useState(false);
+  const [selected, setSelected] = useState<VehicleAdSummary | null>(null);
+  const selectedRef = useRef<VehicleAdSummary | null>(null);
+  const [withdrawing, setWithdrawing] = useState(false);
+  const withdrawingRef = useRef(false);
+  const [user, setUser] = useState<Partial<User>>({});
+
+  const mounted = useRef(true);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const nextPageInFlight = useRef(false);
+  // Each first-page load starts a new generation; replies of an older one land nowhere.
+  const generation = useRef(0);
+
+  const setQuery = (q: ListQuery) => {
+    queryRef.current = q;
+    setQueryState(q);
+  };
+
+  const dropPendingSearch = () => {
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    searchTimer.current = null;
+  };
+
+  const reload = useCallback(
+    (q: ListQuery) => {
+      const gen = ++generation.current;
+      const isCurrent = () => mounted.current && generation.current === gen;
+      // The market operations raise on failure; the store keeps the rows and the list says nothing.
+      void dispatch(fetchSimplifiedVehicleAds(withKeyword({ ...q, page: 0 }, textRef.current), isCurrent)).catch(
+        () => undefined,
+      );
+    },
+    [dispatch],
+  );
+
+  /** Applies a change of order or filter; it reloads at once only while the list is at its first page. */
+  const changeFields = (change: Partial<ListQuery>) => {
+    dropPendingSearch();
+    const q = { ...queryRef.current, ...change };
+    setQuery(q);
+    if (q.page === 0) reload(q);
+  };
+
+  /** The confirm buttons: back to page 0, reload. */
+  const restart = (change: Partial<ListQuery> = {}) => {
+    dropPendingSearch();
+    const q = { ...queryRef.current, ...change, page: 0 };
+    setQuery(q);
+    reload(q);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    reload(INITIAL_QUERY);
+    void getJsonData<User>(STORAGE_KEYS.user)
+      .then((u) => {
+        if (mounted.current && u && typeof u === 'object') setUser(u);
+      })
+      .catch(() => undefined);
+    return () => {
+      mounted.current = false;
+      dropPendingSearch();
+    };
+  }, [reload]);
+
+  // What the detail screen (or this list) changed is laid over its row while the list is in front.
+  useEffect(() => {
+    if (!focused || !updated) return;
+    try {
+      const { id, ...fields } = updated;
+      if (id === undefined || id === null) return;
+      if (rows.some((r) => r && String(r.id) === String(id))) {
+        dispatch(updateVehicleAdInList(id as number, fields));
+        console.log('İlan güncellendi:', id, updated);
+      }
+      dispatch(clearUpdatedVehicleAd());
+    } catch (e) {
+      logError('Güncelleme hatası:', e);
+      showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
+    }
+  }, [focused, updated, rows, dispatch, t]);
+
+  const onSearch = (value: string) => {
+    textRef.current = value;
+    setText(value);
+    dropPendingSearch();
+    searchTimer.current = setTimeout(() => {
+      searchTimer.current = null;
+      const q = { ...queryRef.current, page: 0 };
+      setQuery(q);
+      reload(q);
+    }, SEARCH_DELAY);
+  };
+
+  const onEndReached = (info?: { distanceFromEnd: number }) => {
+    if (info && info.distanceFromEnd < 0) return;
+    const s = store.getState().vehicleReducer;
+    const meta = s.simplifiedVehicleAdsPagination;
+    if (s.loadMoreSimplifiedVehicleAdsLoading || !meta || meta.hasMore !== true || nextPageInFlight.current) return;
+    dropPendingSearch();
+    nextPageInFlight.current = true;
+    const page = (meta.currentPage ?? 0) + 1;
+    const q = { ...queryRef.current, page };
+    setQuery(q);
+    const gen = generation.current;
+    void dispatch(
+      loadMoreSimplifiedVehicleAds(withKeyword(q, textRef.current), () => mounted.current && generation.current === gen),
+    )
+      .catch(() => undefined)
+      .finally(() => {
+        nextPageInFlight.current = false;
+      });
+  };
+
+  const onRefresh = () => {
+    const gen = ++generation.current;
+    const isCurrent = () => mounted.current && generation.current === gen;
+    setRefreshing(true);
+    const last = store.getState().vehicleReducer.simplifiedVehicleAdsPagination?.currentPage ?? 0;
+    const keyword = textRef.current;
+    void (async () => {
+      try {
+        await dispatch(fetchSimplifiedVehicleAds(withKeyword({ ...queryRef.current, page: 0 }, keyword), isCurrent));
+        for (let p = 1; p <= last; p++) {
+          // A search or reload started meanwhile ends the loop.
+          if (!isCurrent()) return;
+          await dispatch(loadMoreSimplifiedVehicleAds(withKeyword({ ...queryRef.current, page: p }, keyword), isCurrent));
+        }
+        if (isCurrent()) setQuery({ ...queryRef.current, page: last });
+      } catch {
+        // A failed page ends the loop where it stands.
+      } finally {
+        if (mounted.current) setRefreshing(false);
+      }
+    })();
+  };
+
+  const changeFiltersPagination = (key: string, value: unknown) => {
+    if (key === 'lastVehicleAdSort') {
+      const v = (value ?? {}) as Partial<SortChoice>;
+      changeFields({ sortProperty: v.sortProperty, sortDirection: v.sortDirection });
+    } else if (key === 'lastVehicleAdSortConfirm') {
+      restart();
+      setSortOpen(false);
+    }
+  };
+
+  const showRatePrompt = () =>
+    showAlert(t('evaluateOurApp'), t('evaluateDescription'), [
+      { text: t('noThanks'), style: 'cancel' },
+      { text: t('evaluate'), onPress: () => void linking.openURL(STORE_URL).catch((e) => logError('store', e)) },
+    ]);
+
+  const backStep = async () => {
+    try {
+      const n = nextBackCount(await getJsonData(STORAGE_KEYS.countRase));
+      if (n % RATE_EVERY === 0) showRatePrompt();
+      await writeText(STORAGE_KEYS.countRase, String(n));
+    } catch (e) {
+      logError('countRase', e);
+    }
+    navigation.goBack();
+  };
+
+  // Only while the list is in front: a back press on a screen above it is that screen's.
+  useFocusBack(() => {
+    if (sortOpen) setSortOpen(false);
+    else if (filterOpen) setFilterOpen(false);
+    else if (!offerOpen) void backStep();
+    return true;
+  });
+
+  const openOffer = useCallback((row: VehicleAdSummary) => {
+    selectedRef.current = row;
+    setSelected(row);
+    setOfferOpen(true);
+  }, []);
+
+  const closeModal = (sent?: unknown, freight?: Freight) => {
+    setOfferOpen(false);
+    const row = selectedRef.current;
+    if (!sent || !freight || freight.id === undefined || freight.id === null || !row) return;
+    dispatch(updateVehicleAdInList(row.id as number, { isOffered: true, offerId: freight.id }));
+    showSuccessToast({ text1: t('success'), text2: t('requestSent') });
+  };
+
+  const runWithdraw = async (row: VehicleAdSummary) => {
+    if (withdrawingRef.current) return;
+    withdrawingRef.current = true;
+    setWithdrawing(true);
+    let reply: unknown;
+    let failedCall = false;
+    try {
+      reply = await dispatch(removeOffervehicleAd({ vehicleAd: row.id as number, freights: row.offerId as number }));
+    } catch (e) {
+      failedCall = true;
+      logError('Error removing offer:', e);
+    }
+    withdrawingRef.current = false;
+    if (!mounted.current) return;
+    setWithdrawing(false);
+    if (!failedCall && reply === true) {
+      dispatch(updateVehicleAdInList(row.id as number, { isOffered: false, offerId: null }));
+      showSuccessToast({ text1: t('success'), text2: t('requestWithdrawn') });
+    } else {
+      showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
+    }
+  };
+
+  const withdraw = useCallback(
+    (row: VehicleAdSummary) =>
+      showAlert(
+        t('confirm'),
+        t('withdrawRequestConfirmText'),
+        [
+          { text: t('cancel'), style: 'cancel' },
+          { text: t('confirm'), onPress: () => void runWithdraw(row) },
+        ],
+        { cancelable: false },
+      ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [t],
+  );
+
+  const open = useCallback((row: VehicleAdSummary) => navigation.navigate('VehicleAdDetail', { fid: row.id }), [navigation]);
+  const contact = useCallback(
+    (row: VehicleAdSummary) =>
+      navigation.navigate('ChatScreen', {
+        chatId: row.ownerId,
+        chatName: `${row.ownerFirstname ?? ''} ${row.ownerLastname ?? ''}`,
+      }),
+    [navigation],
+  );
+
+  const sortBadge = query.sortProperty !== 'createdAt' || query.sortDirection !== 'desc';
+  const filterBadge = MARKED_FIELDS.some((f) => isSet(query[f]));
+
+  const renderItem = ({ item }: { item: VehicleAdSummary }) => (
+    <VehicleAdRow
+      item={item}
+      busy={withdrawing}
+      onOpen={open}
+      onOffer={openOffer}
+      onWithdraw={withdraw}
+      onContact={contact}
+    />
+  );
+
+  return (
+    <DismissKeyboardArea style={styles.screen} testID="va-list">
+      <View style={styles.header}>
+        <Pressable style={styles.round} onPress={() => void backStep()} testID="va-list-back" hitSlop={8}>
+          <ArrowLeftIcon width={22} height={22} />
+        </Pressable>
+        <Text style={styles.headerTitle}>{t('searchForVehicle')}</Text>
+        <Pressable style={styles.round} onPress={() => setSortOpen(true)} testID="va-list-sort" hitSlop={6}>
+          <SortIcon width={22} height={22} />
+          {sortBadge ? <View style={styles.dot} testID="va-list-sort-badge" /> : null}
+        </Pressable>
+        <Pressable style={[styles.round, styles.gap]} onPress={() => setFilterOpen(true)} testID="va-list-filter" hitSlop={6}>
+          <TuneIcon width={22} height={22} />
+          {filterBadge ? <View style={styles.dot} testID="va-list-filter-badge" /> : null}
+        </Pressable>
+      </View>
+
+      <Pressable style={styles.carriers} onPress={() => navigation.navigate('Carriers')} testID="va-list-carriers">
+        <Text style={styles.carriersText}>{t('seeCarriers')}</Text>
+        <View style={styles.forward}>
+          <ArrowLeftIcon width={18} height={18} />
+        </View>
+      </Pressable>
+
+      <View style={styles.search}>
+        <MagnifyIcon width={20} height={20} />
+        <TextInput
+          style={styles.searchInput}
+          placeholder={t('pleaseTypeSearch')}
+          value={text}
+          maxLength={30}
+          onChangeText={onSearch}
+          testID="va-list-search"
+        />
+        {text ? (
+          <Pressable onPress={() => onSearch('')} testID="va-list-search-clear" hitSlop={8}>
+            <Text style={styles.clearText}>✕</Text>
+          </Pressable>
+        ) : null}
+      </View>
+
+      {loading && !refreshing ? (
+        <ActivityIndicator size="large" color={ACCENT} style={styles.spinner} testID="va-list-loading" />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={renderItem}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={15}
+          updateCellsBatchingPeriod={50}
+          removeClippedSubviews
+          contentContainerStyle={styles.listContent}
+          ListFooterComponent={moreLoading ? <ActivityIndicator size="large" color={ACCENT} testID="va-list-more" /> : null}
+          ListEmptyComponent={
+            <Text style={styles.empty} testID="va-list-empty">
+              {text ? t('noSearchResults') : t('noVehicleAdsFound')}
+            </Text>
+          }
+          testID="va-list-rows"
+        />
+      )}
+
+      {sortOpen ? (
+        <BottomSheet visible onClose={() => setSortOpen(false)} testID="va-sort-sheet">
+          <HomeLastVehicleAdsSort
+            pagination={query}
+            closeSortModal={() => setSortOpen(false)}
+            changeFiltersPagination={changeFiltersPagination}
+          />
+        </BottomSheet>
+      ) : null}
+
+      {filterOpen ? (
+        <BottomSheet visible onClose={() => setFilterOpen(false)} testID="va-filter-sheet">
+          <Pressable style={styles.filter} onPress={() => setFilterOpen(false)}>
+            <View style={styles.filterHeader}>
+              <Pressable style={styles.sheetRound} onPress={() => setFilterOpen(false)} testID="va-filter-close" hitSlop={8}>
+                <CloseIcon width={22} height={22} />
+              </Pressable>
+              <Text style={styles.sheetTitle}>{t('filtration')}</Text>
+              <Pressable
+                disabled={!filterBadge}
+                onPress={() => {
+                  setPicked(null);
+                  restart(Object.fromEntries(FILTER_FIELDS.map((f) => [f, ''])));
+                }}
+                testID="va-filter-clean"
+              >
+                <Text style={[styles.cleanText, !filterBadge && styles.cleanOff]}>{t('clean')}</Text>
+              </Pressable>
+            </View>
+            <FilterDateTime
+              id="startDate"
+              value={picked}
+              placeholder={t('startDate')}
+              onSelectDate={(d) => {
+                // The query carries the pick moved by the zone's offset; the field keeps the pick itself.
+                setPicked(d);
+                changeFields({ startDate: shiftedFilterDate(d) });
+              }}
+              onClearDate={(id) => {
+                if (id !== 'startDate') return;
+                setPicked(null);
+                changeFields({ startDate: '', endDate: '' });
+              }}
+            />
+            <View style={styles.flex} />
+            <Pressable
+              style={styles.confirm}
+              onPress={() => {
+                restart();
+                setFilterOpen(false);
+              }}
+              testID="va-filter-confirm"
+            >
+              <Text style={styles.confirmText}>{t('filtration')}</Text>
+            </Pressable>
+          </Pressable>
+        </BottomSheet>
+      ) : null}
+
+      <VehicleAdOfferModal
+        isVisible={offerOpen}
+        selectedItem={selected}
+        closeModal={closeModal}
+        currentUser={user}
+        navigation={navigation}
+      />
+    </DismissKeyboardArea>
+  );
+}
+
+interface RowProps {
+  item: VehicleAdSummary;
+  busy: boolean;
+  onOpen(row: VehicleAdSummary): void;
+  onOffer(row: VehicleAdSummary): void;
+  onWithdraw(row: VehicleAdSummary): void;
+  onContact(row: VehicleAdSummary): void;
+}
+
+/** One market row; redrawn only when its record, the busy flag or a handler changes. */
+export const VehicleAdRow = memo(function VehicleAdRow({ item, busy, onOpen, onOffer, onWithdraw, onContact }: RowProps) {
+  const { t } = useTranslation();
+  const own = item.mine === true;
+  const id = String(item.id);
+  return (
+    <Pressable style={[styles.card, own && styles.own]} onPress={() => onOpen(item)} testID={`va-row-${id}`}>
+      <View style={styles.rowTop}>
+        <View style={styles.tile}>
+          <TruckIcon width={28} height={28} />
+          {item.ownerIsAuthorized === true ? (
+            <View style={styles.approved} testID={`va-row-${id}-approved`}>
+              <ApprovedUserIcon width={14} height={14} />
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.flex}>
+          <FoldText value={item.title} upper={65} lower={50} style={styles.title} testID={`va-row-${id}-title`} />
+          {item.companyName ? <Text style={styles.company}>{item.companyName}</Text> : null}
+          <Text style={styles.muted}>{t(refKey(item.vehicleType))}</Text>
+        </View>
+      </View>
+      <View style={styles.columns}>
+        <LabelValue label={t('startDate')} value={listDate(item.firstDate)} />
+        <LabelValue label={t('endDate')} value={listDate(item.lastDate)} />
+      </View>
+      <View style={styles.columns}>
+        <LabelValue label={t('location')} value={placeLine(item.stateName, item.countryName)} />
+        <LabelValue label={t('vehicle')} value={`${t(refKey(item.vehicleType))}, ${t(refKey(item.vehicleBodyType))}`} />
+      </View>
+      {own ? (
+        <Text style={styles.yourAd} testID={`va-row-${id}-mine`}>
+          {t('yourAd')}
+        </Text>
+      ) : item.isOffered === true ? (
+        <>
+          <Pressable style={[styles.button, { backgroundColor: GREEN }]} onPress={() => onContact(item)} testID={`va-row-${id}-contact`}>
+            <Text style={styles.buttonText}>{t('contactUser')}</Text>
+          </Pressable>
+          <Pressable style={[styles.button, { backgroundColor: ORANGE }]} onPress={() => onWithdraw(item)} testID={`va-row-${id}-withdraw`}>
+            {busy ? <ActivityIndicator color="#fff" size="small" /> : <Text style={styles.buttonText}>{t('withdrawRequest')}</Text>}
+          </Pressable>
+        </>
+      ) : (
+        <Pressable style={styles.button} onPress={() => onOffer(item)} testID={`va-row-${id}-send`}>
+          <Text style={styles.buttonText}>{t('sendRequest')}</Text>
+        </Pressable>
+      )}
+    </Pressable>
+  );
+});
+
+export default VehicleAdList;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F7F9' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    paddingBottom: 12,
+    backgroundColor: INK,
+  },
+  round: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: 'rgba(255,255,255,0.14)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheetRound: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#d1d1d9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheetTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: INK },
+  gap: { marginLeft: 8 },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#fff' },
+  dot: { position: 'absolute', top: 4, right: 4, width: 9, height: 9, borderRadius: 5, backgroundColor: '#f0ad4e' },
+  carriers: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    margin: 12,
+    marginBottom: 0,
+    borderRadius: 8,
+    padding: 12,
+  },
+  carriersText: { color: ACCENT, fontWeight: '600' },
+  forward: {
+    transform: [{ rotate: '180deg' }],
+    backgroundColor: ACCENT,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    margin: 12,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+  },
+  searchInput: { flex: 1, height: 44, marginLeft: 8, color: INK },
+  clearText: { fontSize: 16, color: MUTED, paddingHorizontal: 4 },
+  spinner: { marginTop: 40 },
+  listContent: { paddingBottom: 24 },
+  empty: { textAlign: 'center', marginTop: 40, color: MUTED, fontSize: 15 },
+  card: { backgroundColor: '#fff', borderRadius: 10, padding: 14, marginHorizontal: 12, marginBottom: 10 },
+  own: { borderLeftWidth: 5, borderLeftColor: ACCENT },
+  rowTop: { flexDirection: 'row', alignItems: 'center' },
+  tile: {
+    width: 54,
+    height: 54,
+    borderRadius: 10,
+    backgroundColor: '#F1F0F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  approved: { position: 'absolute', top: -4, right: -4 },
+  flex: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '600', color: INK },
+  company: { color: ACCENT, fontSize: 13, marginTop: 2 },
+  muted: { color: MUTED, fontSize: 13, marginTop: 2 },
+  columns: { flexDirection: 'row', marginTop: 12 },
+  yourAd: { alignSelf: 'flex-end', color: ACCENT, fontWeight: '700', marginTop: 10 },
+  button: {
+    backgroundColor: ACCENT,
+    height: 44,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+  },
+  buttonText: { color: '#fff', fontWeight: '600', fontSize: 15 },
+  filter: { flex: 1, padding: 16 },
+  filterHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  cleanText: { color: INK, fontWeight: '600' },
+  cleanOff: { color: '#c7c7c7' },
+  confirm: { backgroundColor: ACCENT, height: 50, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  confirmText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+});

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 
 import { ConnectionError } from './ConnectionError';
 import { lazyScreen } from './lazyScreen';
-import { placeholderScreen } from './Placeholder';
 import { Splash } from './Splash';
 import { UpdateRequired } from './UpdateRequired';
 import { AboutApp } from '../screens/account/AboutApp';
@@ -18,8 +17,6 @@ import { RLogin } from '../screens/account/RLogin';
 import { TermsAndConditions } from '../screens/account/TermsAndConditions';
 
 type Screen = ComponentType<any>;
-
-const p = placeholderScreen;
 
 /**
  * The screen component behind each name of the route table (stack routes and tabs). A screen that is

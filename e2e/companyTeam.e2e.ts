@@ -106,6 +106,10 @@ test('an invitation brings a new user into the company, who gets the admin role'
   await waitForRequest('POST', `/api/companies/join/${code}`);
   await closeAlert(guest);
   await waitForRoute(guest, 'Home');
+  // A new user first chooses a type on the Home tab.
+  await byTestId(guest, 'home-first-run').waitFor();
+  await byTestId(guest, 'home-choose-carrier').click();
+  await byTestId(guest, 'home-first-run').waitFor({ state: 'detached' });
 
   // 3. The Company tab shows the company's workspace, without the settings button.
   await byTestId(guest, 'tab-Company').click();

@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { Client } from '@stomp/stompjs';
 import WebSocket from 'ws';
 
@@ -23,8 +25,58 @@ async function call(
   return { status: r.status, text: r.text, headers: r.headers };
 }
 
+/** A request whose path goes as written (fetch would resolve dot segments before sending). */
+function rawCall(server: RunningServer, method: string, path: string, body?: Buffer, token?: string) {
+  return new Promise<{ status: number; text: string }>((resolve, reject) => {
+    const req = httpRequest(
+      server.url + '/',
+      {
+        method,
+        path,
+        headers: {
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+          ...(body ? { 'Content-Type': 'application/json;charset=UTF-8', 'Content-Length': body.length } : {}),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 describe('in test mode', () => {
   const { server } = useTestServer();
+
+  test.each([
+    ['/api/auth/rating/..'],
+    ['/api/auth/rating/%2e%2e'],
+    ['/api/auth/rating/.%2E'],
+    ['/api/freights/./1'],
+    ['/api/auth/rating/..\\'],
+    ['/api/auth/x/../getAllUser'],
+  ])('a dot segment in %s is answered 400, never resolved', async (path) => {
+    const r = await rawCall(server, 'GET', path, undefined, server.services.db.issueToken(1));
+    expect(r.status).toBe(400);
+    expect(r.text).not.toContain('phonenum');
+  });
+
+  test('a path without dot segments is served as before', async () => {
+    const r = await rawCall(server, 'GET', '/api/auth/rating/2', undefined, server.services.db.issueToken(1));
+    expect(r.status).toBe(200);
+  });
+
+  test('a 13 MB body gets its 413 reply, not a reset connection', async () => {
+    const big = Buffer.alloc(13 * 1024 * 1024, 0x41);
+    const r = await rawCall(server, 'POST', '/api/auth/updateDeviceToken', big, server.services.db.issueToken(1));
+    expect(r.status).toBe(413);
+    // The server still answers afterwards.
+    expect((await rawCall(server, 'GET', '/api/auth/getAppVersions')).status).toBe(200);
+  });
 
   test.each([
     ['a bare Base64 body of the right key is taken', (v: unknown) => encryptBody(v, bodyKey, bodyIv), 200],

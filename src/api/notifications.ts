@@ -12,7 +12,7 @@ import {
 } from '../store/actionTypes';
 import type { AppDispatch } from '../store/configureStore';
 import { ApiClient } from './ApiClient';
-import { apiPath } from './path';
+import { apiPath, pathId } from './path';
 
 /** An entry of the user's notification list. */
 export interface Notification {
@@ -53,7 +53,7 @@ export const fetchNotificationCount = () => async (): Promise<unknown> => {
 
 export const setNotificationViewed = (id: number | string) => async (): Promise<unknown> => {
   try {
-    const { data } = await ApiClient.post(apiPath`/notifications/viewed/${id}`);
+    const { data } = await ApiClient.post(apiPath`/notifications/viewed/${pathId(id)}`);
     return data;
   } catch {
     return 'error';

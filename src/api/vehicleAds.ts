@@ -71,7 +71,7 @@ import {
 import { ApiClient } from './ApiClient';
 import type { User } from './auth';
 import type { PagedResult } from './paged';
-import { apiPath } from './path';
+import { apiPath, pathId } from './path';
 import {
   emptyList,
   errorReplyBody,
@@ -174,6 +174,8 @@ function statusTriple(status: unknown): Triple | null {
 
 type List = VehicleAd[];
 const get = (path: string, query?: unknown) => () => ApiClient.get(path, { params: query });
+// The path is built when the request runs, so a refused id ends as the operation's failure.
+const getAt = (path: () => string) => () => ApiClient.get(path());
 
 // ---- lists ----
 
@@ -228,7 +230,7 @@ export const fetchMapVehicleAds = () => (dispatch: AppDispatch) =>
  * such as "owner_blocked" or "getById_not_working"); without any reply the error goes on to the caller.
  */
 export const fetchVehicleAd = (vehicleAdId: Id) => (dispatch: AppDispatch) =>
-  runRequest<VehicleAdDetailReply | string, unknown>(dispatch, T.vehicleAd, get(apiPath`/vehicleAds/${vehicleAdId}`), {
+  runRequest<VehicleAdDetailReply | string, unknown>(dispatch, T.vehicleAd, getAt(() => apiPath`/vehicleAds/${pathId(vehicleAdId)}`), {
     failure: errorReplyBody,
   });
 
@@ -237,7 +239,7 @@ export const fetchMapVehicleAdDetail = (vehicleAdId: Id) => (dispatch: AppDispat
   runRequest<VehicleAd, unknown>(
     dispatch,
     T.vehicleAd,
-    get(apiPath`/vehicleAds/map-vehicle-detail/${vehicleAdId}`),
+    getAt(() => apiPath`/vehicleAds/map-vehicle-detail/${pathId(vehicleAdId)}`),
     { failure: errorReplyBody },
   );
 
@@ -246,7 +248,7 @@ export const fetchVehicleOffer = (vehicleAdId: Id) => (dispatch: AppDispatch) =>
   runRequest<OfferedFreight[], undefined>(
     dispatch,
     T.offers,
-    get(apiPath`/vehicleAds/vehicleAdFreights/${vehicleAdId}`),
+    getAt(() => apiPath`/vehicleAds/vehicleAdFreights/${pathId(vehicleAdId)}`),
     { failure: nothing },
   );
 
@@ -255,7 +257,7 @@ export const fetchOfferedFreights = (vehicleAdId: Id) => (dispatch: AppDispatch)
   runRequest<OfferedFreight[], undefined>(
     dispatch,
     T.offers,
-    get(apiPath`/vehicleAds/myVehicleAdFreights/${vehicleAdId}`),
+    getAt(() => apiPath`/vehicleAds/myVehicleAdFreights/${pathId(vehicleAdId)}`),
     { failure: nothing },
   );
 
@@ -263,7 +265,7 @@ export const fetchOfferedFreights = (vehicleAdId: Id) => (dispatch: AppDispatch)
 
 /** Publishes an ad for a vehicle; gives the saved ad with its new `id`, or "error". */
 export const saveVehicleAd = ({ id, vehicleAd }: VehicleAdPublication) => (dispatch: AppDispatch) =>
-  runRequest<VehicleAd, 'error'>(dispatch, T.save, () => ApiClient.post(apiPath`/vehicleAds/${id}`, vehicleAd), {
+  runRequest<VehicleAd, 'error'>(dispatch, T.save, () => ApiClient.post(apiPath`/vehicleAds/${pathId(id)}`, vehicleAd), {
     failure: failureText,
   });
 
@@ -275,13 +277,13 @@ export const updateVehicleAd = (vehicleAd: VehicleAd) => (dispatch: AppDispatch)
   runRequest<undefined, 'error'>(
     dispatch,
     T.update,
-    () => ApiClient.put(apiPath`/vehicleAds/${vehicleAd.id ?? ''}`, vehicleAd),
+    () => ApiClient.put(apiPath`/vehicleAds/${pathId(vehicleAd.id)}`, vehicleAd),
     { payload: () => vehicleAd, result: nothing, failure: failureText },
   );
 
 /** Deletes an ad ("vehicleAd_deleted"), or "error". */
 export const deleteVehicleAd = (vehicleAdId: Id) => (dispatch: AppDispatch) =>
-  runRequest<unknown, 'error'>(dispatch, T.remove, () => ApiClient.delete(apiPath`/vehicleAds/${vehicleAdId}`), {
+  runRequest<unknown, 'error'>(dispatch, T.remove, () => ApiClient.delete(apiPath`/vehicleAds/${pathId(vehicleAdId)}`), {
     payload: () => vehicleAdId,
     failure: failureText,
   });
@@ -291,7 +293,7 @@ export const submitOfferVehicleAd = ({ vehicleAd, freights }: VehicleAdOfferRef)
   runRequest<unknown, undefined>(
     dispatch,
     T.submitOffer,
-    () => ApiClient.post(apiPath`/vehicleAds/bid/${vehicleAd}/${freights}`),
+    () => ApiClient.post(apiPath`/vehicleAds/bid/${pathId(vehicleAd)}/${pathId(freights)}`),
     { extra: { setNeedsRefresh: true }, failure: nothing },
   );
 
@@ -300,7 +302,7 @@ export const removeOffervehicleAd = ({ vehicleAd, freights }: VehicleAdOfferRef)
   runRequest<unknown, undefined>(
     dispatch,
     T.removeOffer,
-    () => ApiClient.delete(apiPath`/vehicleAds/bid/${vehicleAd}/${freights}`),
+    () => ApiClient.delete(apiPath`/vehicleAds/bid/${pathId(vehicleAd)}/${pathId(freights)}`),
     { extra: { setNeedsRefresh: true }, failure: nothing },
   );
 

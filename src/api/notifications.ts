@@ -11,21 +11,11 @@ import {
   TOGGLE_NOTIFICATION_SUCCESS,
 } from '../store/actionTypes';
 import type { AppDispatch } from '../store/configureStore';
+import type { Notification } from '../store/types';
 import { ApiClient } from './ApiClient';
 import { apiPath, pathId } from './path';
 
-/** An entry of the user's notification list. */
-export interface Notification {
-  id: number;
-  isViewed: boolean;
-  /** Route name of the screen that shows the entity. */
-  entity: string;
-  entityId: number | string | null;
-  /** ISO 8601. */
-  createdAt: string;
-  /** Already in the user's language. */
-  message: string;
-}
+export type { Notification } from '../store/types';
 
 export type NotificationFailure = 'error';
 

@@ -1,4 +1,3 @@
-import type { Notification } from '../api/notifications';
 import {
   FETCH_NOTIFICATIONS_FAILED,
   FETCH_NOTIFICATIONS_REQUESTED,
@@ -10,7 +9,7 @@ import {
   TOGGLE_NOTIFICATION_REQUESTED,
   TOGGLE_NOTIFICATION_SUCCESS,
 } from './actionTypes';
-import type { AppAction } from './types';
+import type { AppAction, Notification } from './types';
 import { asList } from './lists';
 
 export interface NotificationState {

@@ -1,4 +1,3 @@
-import type { User } from '../api/auth';
 import {
   CHANGELANGUAGE_FAILED,
   CHANGELANGUAGE_REQUESTED,
@@ -22,7 +21,7 @@ import {
   VERIFYTOKEN_REQUESTED,
   VERIFYTOKEN_SUCCESS,
 } from './actionTypes';
-import type { AppAction } from './types';
+import type { AppAction, User } from './types';
 import { asList } from './lists';
 
 /**

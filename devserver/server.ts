@@ -260,7 +260,7 @@ export function startServer(overrides: Partial<ServerConfig> = {}): Promise<Runn
   server.on('upgrade', (req, socket, head) => {
     const { pathname } = new URL(req.url ?? '/', 'http://stand-in');
     if (pathname === '/ws') {
-      stompWss.handleUpgrade(req, socket, head, (ws) => hub.accept(ws));
+      stompWss.handleUpgrade(req, socket, head, (ws) => hub.accept(ws, (token) => db.userByToken(token)?.id ?? null));
       return;
     }
     const handler = socketHandlers.get(pathname);

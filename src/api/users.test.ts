@@ -31,7 +31,11 @@ const rating: users.Rating = {
   targetEntity: 'VehicleAd',
   targetEntityId: 50,
 };
-const carriersAd = () => rows('vehicleAds').insert({ id: 50, ownerId: CARRIER.id, status: 4 });
+// The carrier's ad 50 delivered the shipper's freight 650: the shipper may rate it.
+const carriersAd = () => {
+  rows('vehicleAds').insert({ id: 50, ownerId: CARRIER.id, status: 4, freightId: 650 });
+  rows('freights').insert({ id: 650, ownerId: SHIPPER.id, status: 4, vehicleAdId: 50 });
+};
 
 /** A translation file: a plain record, not an error. */
 const aTextFile = {

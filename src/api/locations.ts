@@ -86,6 +86,8 @@ export const saveLocation =
         responseType: 'text',
         transformResponse: [(d: unknown) => d],
         validateStatus: () => true,
+        // The client's time-out: a backend that never answers fails like a lost connection.
+        timeout: ApiClient.defaults.timeout,
       });
       const reply: unknown = JSON.parse(String(response.data ?? ''));
       if (response.status < 200 || response.status > 299) {

@@ -14,7 +14,7 @@ module.exports = defineConfig([
     files: [
       '*.js',
       'jest/**/*.js',
-      'scripts/**/*.js',
+      'scripts/**/*.{js,ts}',
       'e2e/**/*.{js,ts}',
       'devserver/**/*.ts',
       'jest/**/*.ts',

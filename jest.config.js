@@ -1,3 +1,12 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// The preset's Babel transform, with lazily loaded screens' `import()` made a require (jest/dynamicImport.js).
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const appTransform = {
+  ...expoPreset.transform,
+  '\\.[jt]sx?$': [babelJest, { ...babelOptions, plugins: [require.resolve('./jest/dynamicImport.js')] }],
+};
+
 module.exports = {
   globalSetup: '<rootDir>/jest/globalSetup.js',
   projects: [
@@ -6,6 +15,7 @@ module.exports = {
       preset: 'jest-expo',
       rootDir: __dirname,
       resolver: '<rootDir>/jest/resolver.js',
+      transform: appTransform,
       // Real HTTP in tests: axios's Node build talks to the stand-in over loopback.
       moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],

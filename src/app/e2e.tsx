@@ -8,7 +8,15 @@ import { linking, linkingSimulator } from '../platform/linking';
 import { networkSimulator } from '../platform/network';
 import { pushSimulator, type PushMessage } from '../platform/push';
 import type { AppStore } from '../store/configureStore';
+import { lazyScreen } from './lazyScreen';
 import { navigate, navigationRef } from './navigation';
+
+// The sheet draws every icon. The condition is the build flag itself (inlined and folded at build time),
+// so an ordinary build has neither the sheet nor a chunk for it; a test build loads it when opened.
+const IconContactSheet =
+  process.env.EXPO_PUBLIC_E2E === '1'
+    ? lazyScreen(() => import('../icons/IconContactSheet'), 'IconContactSheet')
+    : () => null;
 
 // Simulation drivers and test pages: only in bundles built for the browser tests.
 
@@ -73,11 +81,7 @@ function AlertProbe() {
 export function e2ePage(_store: AppStore): ReactElement | null {
   if (!E2E_BUILD) return null;
   const path = linking.webPath();
-  if (path === '/__icons') {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { IconContactSheet } = require('../icons/IconContactSheet') as typeof import('../icons/IconContactSheet');
-    return <IconContactSheet />;
-  }
+  if (path === '/__icons') return <IconContactSheet />;
   if (path === '/__alert') return <AlertProbe />;
   return null;
 }

@@ -1,20 +1,14 @@
 import type { ComponentType } from 'react';
 
 import { ConnectionError } from './ConnectionError';
+import { lazyScreen } from './lazyScreen';
 import { placeholderScreen } from './Placeholder';
 import { Splash } from './Splash';
 import { UpdateRequired } from './UpdateRequired';
-import { AboutApp } from '../screens/account/AboutApp';
-import { Communication } from '../screens/account/Communication';
-import { CustomWebView } from '../screens/account/CustomWebView';
-import { Dashboard } from '../screens/account/Dashboard';
-import { ProfilePage } from '../screens/account/ProfilePage';
-import { Settings } from '../screens/account/Settings';
 import { Generate } from '../screens/account/Generate';
 import { Login } from '../screens/account/Login';
 import { Register } from '../screens/account/Register';
 import { RLogin } from '../screens/account/RLogin';
-import { TermsAndConditions } from '../screens/account/TermsAndConditions';
 
 type Screen = ComponentType<any>;
 
@@ -53,11 +47,11 @@ export const screens: Record<string, Screen> = {
   VehicleAdEdit: p('VehicleAdEdit'),
   FreightEdit: p('FreightEdit'),
   NotificationList: p('NotificationList'),
-  Dashboard,
-  ProfilePage,
+  Dashboard: lazyScreen(() => import('../screens/account/Dashboard'), 'Dashboard'),
+  ProfilePage: lazyScreen(() => import('../screens/account/ProfilePage'), 'ProfilePage'),
   ProfileDetail: p('ProfileDetail'),
-  Communication,
-  Settings,
+  Communication: lazyScreen(() => import('../screens/account/Communication'), 'Communication'),
+  Settings: lazyScreen(() => import('../screens/account/Settings'), 'Settings'),
   Company: p('Company'),
   CompanyNew: p('CompanyNew'),
   CompanySetup: p('CompanySetup'),
@@ -75,13 +69,13 @@ export const screens: Record<string, Screen> = {
   CompanyDetail: p('CompanyDetail'),
   CompanyEdit: p('CompanyEdit'),
   JoinCompany: p('JoinCompany'),
-  TermsAndConditions,
+  TermsAndConditions: lazyScreen(() => import('../screens/account/TermsAndConditions'), 'TermsAndConditions'),
   BlockList: p('BlockList'),
   RatingList: p('RatingList'),
   ChatScreen: p('ChatScreen'),
   FriendRequestList: p('FriendRequestList'),
-  CustomWebView,
-  AboutApp,
+  CustomWebView: lazyScreen(() => import('../screens/account/CustomWebView'), 'CustomWebView'),
+  AboutApp: lazyScreen(() => import('../screens/account/AboutApp'), 'AboutApp'),
   // bottom tabs
   Home: p('Home'),
   ChatList: p('ChatList'),

@@ -4,6 +4,7 @@
 // visible, the median of several fresh loads each. A benchmark, not a test: it is not part of npm test.
 import { spawnSync } from 'node:child_process';
 import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -17,36 +18,34 @@ const { findChromium } = require('../e2e/chromium');
 const root = join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const THROTTLE = 4;
-const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT || 8870);
-const APP_PORT = BACKEND_PORT + 1;
-const REFERENCE_PORT = BACKEND_PORT + 2;
+// Free ports of the system's choosing, so the bench never collides with a running test or server.
+const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT || 0);
 const OUT = join(root, 'node_modules', '.cache', 'bench');
 
 interface Target {
   name: string;
   dir: string;
   out: string;
-  port: number;
+  port?: number;
   field: string;
 }
 
 const targets: Target[] = [
-  { name: 'app', dir: root, out: join(OUT, 'app'), port: APP_PORT, field: 'login-phone-number' },
+  { name: 'app', dir: root, out: join(OUT, 'app'), field: 'login-phone-number' },
   {
     name: 'reference',
     dir: join(root, 'scripts', 'bench-reference'),
     out: join(OUT, 'reference'),
-    port: REFERENCE_PORT,
     field: 'reference-phone',
   },
 ];
 
-function build(t: Target) {
+function build(t: Target, backendPort: number) {
   // An ordinary build against the local stand-in: no test drivers, no other settings.
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
   for (const k of Object.keys(env)) if (k.startsWith('EXPO_PUBLIC_')) delete env[k];
   env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  env.EXPO_PUBLIC_BACKEND_PORT = String(BACKEND_PORT);
+  env.EXPO_PUBLIC_BACKEND_PORT = String(backendPort);
   const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
   const r = spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', t.out], {
     cwd: t.dir,
@@ -55,6 +54,15 @@ function build(t: Target) {
   });
   if (r.status !== 0) throw new Error(`the ${t.name} build failed`);
 }
+
+interface Step {
+  name: string;
+  start: number;
+  end: number;
+}
+
+/** The last load of each target, step by step: scripts and requests, from navigation. */
+const timelines: Record<string, Step[]> = {};
 
 /** Milliseconds from navigation until the field is visible, in a fresh phone-sized context. */
 async function measure(browser: Browser, t: Target): Promise<number> {
@@ -83,6 +91,13 @@ async function measure(browser: Browser, t: Target): Promise<number> {
       t.field,
       { polling: 'raf', timeout: 60000 },
     );
+    timelines[t.name] = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({
+        name: new URL(e.name).pathname.replace(/-[0-9a-f]{32}\.js$/, '.js'),
+        start: e.startTime,
+        end: (e as PerformanceResourceTiming).responseEnd,
+      })),
+    );
     return (await at.jsonValue()) as number;
   } finally {
     await context.close();
@@ -96,12 +111,13 @@ const median = (xs: number[]) => {
 const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
 
 async function main() {
+  const backend = await startServer({ host: '127.0.0.1', port: BACKEND_PORT, testMode: false, quiet: true });
   for (const t of targets) {
     console.log(`Building the ${t.name}…`);
-    build(t);
+    build(t, backend.port);
   }
-  const backend = await startServer({ host: '127.0.0.1', port: BACKEND_PORT, testMode: false, quiet: true });
-  const servers: Server[] = await Promise.all(targets.map((t) => serveStatic(t.out, t.port)));
+  const servers: Server[] = await Promise.all(targets.map((t) => serveStatic(t.out, 0)));
+  targets.forEach((t, i) => (t.port = (servers[i].address() as AddressInfo).port));
   const { path } = await findChromium();
   const browser = await chromium.launch({ executablePath: path, headless: true, args: ['--disable-gpu'] });
   try {
@@ -120,6 +136,9 @@ async function main() {
       );
     }
     console.log(`  ratio     ${(median(times.app) / median(times.reference)).toFixed(2)}`);
+    console.log('\nThe last app load, step by step (ms from navigation; scripts run after they arrive):');
+    for (const step of timelines.app ?? [])
+      console.log(`  ${step.start.toFixed(0).padStart(6)} → ${step.end.toFixed(0).padStart(6)}  ${step.name}`);
   } finally {
     await browser.close();
     for (const s of servers) {

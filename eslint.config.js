@@ -4,7 +4,7 @@ const prettier = require('eslint-config-prettier');
 
 const appImportBans = [
   { group: ['**/devserver', '**/devserver/**'], message: 'App code does not import the stand-in.' },
-  { group: ['**/testing/*', '**/testing'], message: 'Test helpers are for tests only.' },
+  { group: ['**/testing/*', '**/testing', '**/__testing__/**'], message: 'Test helpers are for tests only.' },
 ];
 
 module.exports = defineConfig([
@@ -30,7 +30,7 @@ module.exports = defineConfig([
   // The app never reaches the stand-in or the test helpers: only tests (and src/testing itself) may.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/__testing__/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: appImportBans }] },
   },
   // Layers point one way: the store never imports from the data layer.

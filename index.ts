@@ -1,9 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
-import { registerHeadlessTask } from './src/platform/headless';
-import { locationHeadlessTask2 } from './src/platform/headless/locationTask';
+import { defineBackgroundLocationTask } from './src/tracking/backgroundTask';
 
-// The background location service looks its task up by this name while no screen runs (device only).
-registerHeadlessTask('BackgroundGeolocation', () => locationHeadlessTask2);
+// The location service hands every batch to this task, also while no screen runs (device).
+defineBackgroundLocationTask();
 registerRootComponent(App);

@@ -1,11 +1,7 @@
 const expoPreset = require('jest-expo/jest-preset');
 
-// The preset's Babel transform, with lazily loaded screens' `import()` made a require (jest/dynamicImport.js).
-const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
-const appTransform = {
-  ...expoPreset.transform,
-  '\\.[jt]sx?$': [babelJest, { ...babelOptions, plugins: [require.resolve('./jest/dynamicImport.js')] }],
-};
+const SOURCE = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SOURCE];
 
 module.exports = {
   globalSetup: '<rootDir>/jest/globalSetup.js',
@@ -14,14 +10,26 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       rootDir: __dirname,
+      transform: {
+        ...expoPreset.transform,
+        [SOURCE]: [
+          babelJest,
+          { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest/dynamicImport.js')] },
+        ],
+      },
+      testEnvironment: '<rootDir>/jest/environment.js',
       resolver: '<rootDir>/jest/resolver.js',
-      transform: appTransform,
       // Real HTTP in tests: axios's Node build talks to the stand-in over loopback.
-      moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+      moduleNameMapper: {
+        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+        // A few real states and cities stand behind the gazetteer; the browser loads the whole tables.
+        '^country-state-city/lib/cjs/state$': '<rootDir>/src/common/__fixtures__/gazetteerState.js',
+        '^country-state-city/lib/cjs/city$': '<rootDir>/src/common/__fixtures__/gazetteerCity.js',
+      },
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|@stomp/.*|immer|@reduxjs/.*|redux|reselect|react-redux|i18next|react-i18next))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|@stomp/.*|immer|@reduxjs/.*|redux|reselect|react-redux|i18next|react-i18next|supercluster|kdbush))',
       ],
     },
     {

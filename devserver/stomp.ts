@@ -160,6 +160,13 @@ export class StompHub {
     }
   }
 
+  /** The number of subscriptions per destination over all open sessions. */
+  subscriptionCounts(): Record<string, number> {
+    const out: Record<string, number> = {};
+    for (const s of this.sessions) for (const d of s.subscriptions.values()) out[d] = (out[d] ?? 0) + 1;
+    return out;
+  }
+
   subscriberCount(destination: string): number {
     let n = 0;
     for (const s of this.sessions) for (const d of s.subscriptions.values()) if (d === destination) n++;

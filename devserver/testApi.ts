@@ -1,3 +1,4 @@
+import { openChatSockets } from './families/activity';
 import type { ServerServices } from './family';
 import { HttpError, json, word } from './http';
 
@@ -75,10 +76,17 @@ export function testApi({ services, requests, scripted, reset }: TestApiDeps) {
       case 'POST /__test/publish':
         services.hub.publish(String(body.topic), String(body.body ?? ''));
         return json({ ok: true });
+      case 'GET /__test/live':
+        // What the app holds open: chat sockets by user id, STOMP subscriptions by topic.
+        return json({ chat: openChatSockets(services.hub), topics: services.hub.subscriptionCounts() });
       case 'GET /__test/published':
         return json(services.hub.published);
       case 'POST /__test/next':
         scripted.push(body as unknown as ScriptedReply);
+        return json({ ok: true });
+      case 'DELETE /__test/next':
+        // Ends a scripted stretch: the routes answer as themselves again.
+        scripted.length = 0;
         return json({ ok: true });
       case 'POST /__test/session': {
         const user = db.users.get(Number(body.userId));

@@ -3,10 +3,11 @@ export const LANGS = ['tr', 'en', 'ru', 'ar', 'fr', 'it', 'fa', 'de', 'es'] as c
 export type Lang = (typeof LANGS)[number];
 type Names = [string, string, string, string, string, string, string, string, string];
 
-const named = (id: string | number, n: Names) => ({ id, names: n });
+// Ids are texts, unique over all the lists, and double as the translation keys of the entries' names.
+const named = (id: string, n: Names) => ({ id, names: n });
 
 const BODY_TYPES = {
-  tarpaulin: named(11, [
+  tarpaulin: named('tarpaulin', [
     'Tenteli',
     'Tarpaulin',
     'Тентованный',
@@ -17,7 +18,7 @@ const BODY_TYPES = {
     'Plane',
     'Lona',
   ]),
-  box: named(12, [
+  box: named('box', [
     'Kapalı Kasa',
     'Box',
     'Закрытый кузов',
@@ -28,7 +29,7 @@ const BODY_TYPES = {
     'Koffer',
     'Caja cerrada',
   ]),
-  open: named(13, [
+  open: named('openBed', [
     'Açık Kasa',
     'Open Bed',
     'Открытый кузов',
@@ -39,7 +40,7 @@ const BODY_TYPES = {
     'Pritsche',
     'Caja abierta',
   ]),
-  reefer: named(14, [
+  reefer: named('reefer', [
     'Frigorifik',
     'Refrigerated',
     'Рефрижератор',
@@ -50,7 +51,7 @@ const BODY_TYPES = {
     'Kühlkoffer',
     'Frigorífico',
   ]),
-  tipper: named(15, [
+  tipper: named('tipper', [
     'Damperli',
     'Tipper',
     'Самосвал',
@@ -61,7 +62,7 @@ const BODY_TYPES = {
     'Kipper',
     'Volquete',
   ]),
-  lowbed: named(16, [
+  lowbed: named('lowbed', [
     'Lowbed',
     'Lowbed',
     'Низкорамный',
@@ -72,7 +73,7 @@ const BODY_TYPES = {
     'Tieflader',
     'Góndola',
   ]),
-  container: named(17, [
+  container: named('containerChassis', [
     'Konteyner',
     'Container',
     'Контейнеровоз',
@@ -91,7 +92,7 @@ export const VEHICLE_TYPES = [
     bodyTypes: [] as (typeof BODY_TYPES)[keyof typeof BODY_TYPES][],
   },
   {
-    ...named(1, [
+    ...named('semiTrailer', [
       'Tır',
       'Semi-trailer truck',
       'Фура',
@@ -111,7 +112,7 @@ export const VEHICLE_TYPES = [
     ],
   },
   {
-    ...named(2, [
+    ...named('truck', [
       'Kamyon',
       'Truck',
       'Грузовик',
@@ -125,7 +126,7 @@ export const VEHICLE_TYPES = [
     bodyTypes: [BODY_TYPES.tarpaulin, BODY_TYPES.box, BODY_TYPES.open, BODY_TYPES.tipper],
   },
   {
-    ...named(3, [
+    ...named('lightTruck', [
       'Kamyonet',
       'Light truck',
       'Малотоннажный грузовик',
@@ -139,7 +140,7 @@ export const VEHICLE_TYPES = [
     bodyTypes: [BODY_TYPES.box, BODY_TYPES.open, BODY_TYPES.reefer],
   },
   {
-    ...named(4, [
+    ...named('panelVan', [
       'Panelvan',
       'Panel van',
       'Фургон',
@@ -155,7 +156,7 @@ export const VEHICLE_TYPES = [
 ];
 
 export const FREIGHT_TYPES = [
-  named(1, [
+  named('palletised', [
     'Paletli',
     'Palletised',
     'На паллетах',
@@ -166,9 +167,9 @@ export const FREIGHT_TYPES = [
     'Palettiert',
     'Paletizado',
   ]),
-  named(2, ['Dökme', 'Bulk', 'Навалом', 'سائب', 'Vrac', 'Sfuso', 'فله', 'Schüttgut', 'A granel']),
-  named(3, ['Koli', 'Parcels', 'Коробки', 'طرود', 'Colis', 'Colli', 'بسته', 'Pakete', 'Paquetes']),
-  named(4, [
+  named('bulk', ['Dökme', 'Bulk', 'Навалом', 'سائب', 'Vrac', 'Sfuso', 'فله', 'Schüttgut', 'A granel']),
+  named('parcels', ['Koli', 'Parcels', 'Коробки', 'طرود', 'Colis', 'Colli', 'بسته', 'Pakete', 'Paquetes']),
+  named('container', [
     'Konteyner',
     'Container',
     'Контейнер',
@@ -179,7 +180,7 @@ export const FREIGHT_TYPES = [
     'Container',
     'Contenedor',
   ]),
-  named(5, [
+  named('partLoad', [
     'Parsiyel',
     'Part load',
     'Сборный груз',
@@ -190,7 +191,7 @@ export const FREIGHT_TYPES = [
     'Teilladung',
     'Carga parcial',
   ]),
-  named(6, [
+  named('machinery', [
     'Makine',
     'Machinery',
     'Техника',
@@ -204,7 +205,7 @@ export const FREIGHT_TYPES = [
 ];
 
 export const PAYMENT_TYPES = [
-  named(1, [
+  named('cashInAdvance', [
     'Peşin',
     'Cash in advance',
     'Предоплата',
@@ -215,7 +216,7 @@ export const PAYMENT_TYPES = [
     'Vorkasse',
     'Pago anticipado',
   ]),
-  named(2, [
+  named('onDelivery', [
     'Teslimatta',
     'On delivery',
     'При доставке',
@@ -226,7 +227,7 @@ export const PAYMENT_TYPES = [
     'Bei Lieferung',
     'Contra entrega',
   ]),
-  named(3, [
+  named('deferred', [
     'Vadeli',
     'Deferred',
     'Отсрочка',
@@ -240,17 +241,17 @@ export const PAYMENT_TYPES = [
 ];
 
 export const CURRENCY_TYPES = [
-  named(1, ['TRY', 'TRY', 'TRY', 'TRY', 'TRY', 'TRY', 'TRY', 'TRY', 'TRY']),
-  named(2, ['USD', 'USD', 'USD', 'USD', 'USD', 'USD', 'USD', 'USD', 'USD']),
-  named(3, ['EUR', 'EUR', 'EUR', 'EUR', 'EUR', 'EUR', 'EUR', 'EUR', 'EUR']),
+  named('TRY', ['TRY', 'TRY', 'TRY', 'TRY', 'TRY', 'TRY', 'TRY', 'TRY', 'TRY']),
+  named('USD', ['USD', 'USD', 'USD', 'USD', 'USD', 'USD', 'USD', 'USD', 'USD']),
+  named('EUR', ['EUR', 'EUR', 'EUR', 'EUR', 'EUR', 'EUR', 'EUR', 'EUR', 'EUR']),
 ];
 
-export function inLanguage<T extends { id: string | number; names: Names }>(rows: T[], lang: Lang) {
+export function inLanguage<T extends { id: string; names: Names }>(rows: T[], lang: Lang) {
   const i = LANGS.indexOf(lang);
   return rows.map(({ names, ...rest }) => {
     const out: Record<string, unknown> = { ...rest, name: names[i] };
     if ('bodyTypes' in rest) {
-      out.bodyTypes = (rest as unknown as { bodyTypes: { id: number; names: Names }[] }).bodyTypes.map(
+      out.bodyTypes = (rest as unknown as { bodyTypes: { id: string; names: Names }[] }).bodyTypes.map(
         (b) => ({
           id: b.id,
           name: b.names[i],
@@ -260,3 +261,27 @@ export function inLanguage<T extends { id: string | number; names: Names }>(rows
     return out;
   });
 }
+
+/** Every entry's name under its id, in one language: the reference part of the served texts. */
+export function referenceTexts(lang: Lang): Record<string, string> {
+  const i = LANGS.indexOf(lang);
+  const out: Record<string, string> = {};
+  const rows = [
+    ...Object.values(BODY_TYPES),
+    ...VEHICLE_TYPES,
+    ...FREIGHT_TYPES,
+    ...PAYMENT_TYPES,
+    ...CURRENCY_TYPES,
+  ];
+  for (const row of rows) out[row.id] = row.names[i];
+  return out;
+}
+
+/** Every id of every list, body types included; each occurs once. */
+export const ALL_REFERENCE_IDS = [
+  ...Object.values(BODY_TYPES),
+  ...VEHICLE_TYPES,
+  ...FREIGHT_TYPES,
+  ...PAYMENT_TYPES,
+  ...CURRENCY_TYPES,
+].map((r) => r.id);

@@ -349,6 +349,40 @@ describe('the chat socket', () => {
     expect(await Promise.all([a.closed, b.closed])).toEqual([1000, 1000]);
   });
 
+  test.each([
+    ['the sender blocked the receiver', 1, 3],
+    ['the receiver blocked the sender', 3, 1],
+  ])('when %s the frame is dropped, the history stays readable', async (_name, blockerId, blockedId) => {
+    const a = await as(1);
+    const b = await as(3);
+    a.ws.send(JSON.stringify({ content: 'before', receiverId: 3 }));
+    await until(() => b.frames.length === 1);
+    db().table('blocks').insert({ blockerId, blockedId, createdAt: new Date().toISOString(), ownerId: blockerId } as never);
+    const published = server.services.hub.published.length;
+    a.ws.send(JSON.stringify({ content: 'after', receiverId: 3 }));
+    b.ws.send(JSON.stringify({ content: 'back', receiverId: 1 }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(b.frames).toHaveLength(1);
+    expect(a.frames).toEqual([]);
+    expect(db().table<MessageRow>('messages').filter((m) => m.content === 'after' || m.content === 'back')).toEqual([]);
+    expect(server.services.hub.published).toHaveLength(published);
+    const history = await call('GET', '/messages/history?size=10&page=0&senderId=1&receiverId=3', { as: 1 });
+    expect(history.status).toBe(200);
+    expect((history.data as { content: MessageRow[] }).content.map((m) => m.content)).toContain('before');
+  });
+
+  test('test mode reports the open chat sockets by user', async () => {
+    const live = async () => (await t.request('GET', '/__test/live')).value as { chat: Record<string, number> };
+    const a = await as(1);
+    await as(3);
+    await as(3);
+    expect((await live()).chat).toEqual({ '1': 1, '3': 2 });
+    a.ws.close();
+    await a.closed;
+    for (let i = 0; i < 50 && (await live()).chat['1']; i++) await new Promise((r) => setTimeout(r, 10));
+    expect((await live()).chat).toEqual({ '3': 2 });
+  });
+
   test('a message sent after a reset lands in the fresh data', async () => {
     const a = await as(1);
     const b = await as(3);

@@ -187,6 +187,8 @@ function onChatMessage(raw: string, sender: User, services: ServerServices): voi
   const to = idOf(receiverId);
   if (typeof content !== 'string' || !content.trim() || content.length > MAX_MESSAGE_LENGTH) return;
   if (to === null || to === sender.id || !db.users.get(to)) return;
+  // A block on either side stops the conversation; the history stays readable.
+  if (eitherBlocked(db, sender.id, to)) return;
 
   // Sender and time come from the server, whatever the frame says.
   const stored = storeMessage(db, { content, senderId: sender.id, receiverId: to });
@@ -196,6 +198,25 @@ function onChatMessage(raw: string, sender: User, services: ServerServices): voi
   }
   services.hub.publish(`/topic/message/${sender.id}`, 'new_message');
   services.hub.publish(`/topic/message/${to}`, 'new_message');
+}
+
+interface BlockRow {
+  id: number;
+  blockerId: number;
+  blockedId: number;
+}
+
+function eitherBlocked(db: Db, a: number, b: number): boolean {
+  return !!db
+    .table<BlockRow>('blocks')
+    .find((r) => (r.blockerId === a && r.blockedId === b) || (r.blockerId === b && r.blockedId === a));
+}
+
+/** Open chat sockets by user id (test mode reads it to see that screens close theirs). */
+export function openChatSockets(hub: StompHub): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const [userId, set] of socketsOf(hub)) if (set.size > 0) out[String(userId)] = set.size;
+  return out;
 }
 
 function chatSocket(ws: WebSocket, req: IncomingMessage, services: ServerServices): void {

@@ -12,6 +12,8 @@ interface Place {
   names: string[];
   locality?: string;
   province?: string;
+  /** Second-level area (ilçe), for the places that have one here. */
+  district?: string;
   country: string;
   countryCode: string;
   lat: number;
@@ -19,10 +21,11 @@ interface Place {
 }
 
 const TR = { country: 'Türkiye', countryCode: 'TR' };
-const city = (name: string, lat: number, lng: number, also: string[] = []): Place => ({
+const city = (name: string, lat: number, lng: number, also: string[] = [], district?: string): Place => ({
   names: [name, ...also].map(fold),
   locality: name,
   province: name,
+  district,
   ...TR,
   lat,
   lng,
@@ -36,9 +39,9 @@ const country = (name: string, code: string, lat: number, lng: number, also: str
 });
 
 const CITIES: Place[] = [
-  city('İstanbul', 41.0082, 28.9784),
-  city('Ankara', 39.9334, 32.8597),
-  city('İzmir', 38.4237, 27.1428),
+  city('İstanbul', 41.0082, 28.9784, [], 'Fatih'),
+  city('Ankara', 39.9334, 32.8597, [], 'Çankaya'),
+  city('İzmir', 38.4237, 27.1428, [], 'Konak'),
   city('Bursa', 40.1885, 29.061),
   city('Antalya', 36.8969, 30.7133),
   city('Konya', 37.8746, 32.4932),
@@ -112,6 +115,10 @@ function findPlace(address: string): Place | null {
 function components(p: Place) {
   const out: { long_name: string; short_name: string; types: string[] }[] = [];
   if (p.locality) out.push({ long_name: p.locality, short_name: p.locality, types: ['locality', 'political'] });
+  // Most specific first, as the real service orders them.
+  if (p.district) {
+    out.push({ long_name: p.district, short_name: p.district, types: ['administrative_area_level_2', 'political'] });
+  }
   if (p.province) {
     out.push({ long_name: p.province, short_name: p.province, types: ['administrative_area_level_1', 'political'] });
   }

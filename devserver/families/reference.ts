@@ -10,6 +10,7 @@ import {
   LANGS,
   type Lang,
   PAYMENT_TYPES,
+  referenceTexts,
   VEHICLE_TYPES,
 } from '../data/referenceLists';
 import type { Family } from '../family';
@@ -68,8 +69,9 @@ export const reference: Family = {
     // English and Turkish are written out; the other languages fall back to English key by key.
     api.get('/languages/:file', (ctx) => {
       const lang = langOf(ctx);
-      const en = readTexts('en');
-      return json(lang === 'en' ? en : { ...en, ...readTexts(lang) });
+      // The reference entries' names are served under their ids, from the lists themselves.
+      const en = { ...referenceTexts('en'), ...readTexts('en') };
+      return json(lang === 'en' ? en : { ...en, ...referenceTexts(lang), ...readTexts(lang) });
     });
     api.get('/auth/getAppVersions', (ctx) => {
       const versions = ctx.db.state.get('appVersions');

@@ -27,7 +27,7 @@ function freight(id: number, ownerId = SHIPPER, fields: Record<string, unknown> 
     ownerId,
     status: 1,
     title: `Yük ${id}`,
-    loadType: '3',
+    loadType: 'parcels',
     toWhereStateName: 'Ankara',
     toWhereCountryName: 'Türkiye',
     date: new Date(Date.now() + 3 * DAY).toISOString(),
@@ -103,7 +103,7 @@ describe('the agreement road', () => {
 
     // The carrier's status tab shows the ad with where its freight goes; the shipper sees the match.
     const done = (await call('GET', '/vehicleAds/myVehicleAdsByStatus?status=4', CARRIER2)).value as Row[];
-    expect(done.find((a) => a.id === AD)).toMatchObject({ sender: '905551112233', toWhereStateName: 'Ankara', loadType: '3' });
+    expect(done.find((a) => a.id === AD)).toMatchObject({ sender: '905551112233', toWhereStateName: 'Ankara', loadType: 'parcels' });
   });
 
   test('a cancelled agreement puts ad and freight back to published', async () => {
@@ -260,7 +260,7 @@ describe('the market search', () => {
   test.each([
     ['keyword, any letter case', 'keyword=İZMİR', (a: Row) => a.stateName === 'İzmir'],
     ['state', 'stateCode=06', (a: Row) => a.stateCode === '06'],
-    ['vehicle type', 'vehicleType=2', (a: Row) => a.vehicleType === '2'],
+    ['vehicle type', 'vehicleType=truck', (a: Row) => a.vehicleType === 'truck'],
     ['empty filters mean none', 'countryCode=&stateCode=&keyword=', () => true],
   ])('filters by %s', async (_name, query, keep) => {
     const all = (await search('size=100')).content;
@@ -286,8 +286,8 @@ describe('vehicles', () => {
     plateCountry: 'TR',
     countryName: 'Türkiye',
     tonnage: '10',
-    vehicleType: '2',
-    vehicleBodyType: '12',
+    vehicleType: 'truck',
+    vehicleBodyType: 'box',
     description: 'Kapalı kasa',
   };
 

@@ -26,6 +26,7 @@ import {
 } from '../store/actionTypes';
 import type { AppDispatch } from '../store/configureStore';
 import type { User } from '../store/types';
+import { stopTrackingAtSignOut } from '../tracking/session';
 import { ApiClient } from './ApiClient';
 import { readText, removeKey, STORAGE_KEYS, storeJsonData, writeText } from './storage';
 
@@ -179,6 +180,7 @@ export const verifyToken = () => async (dispatch: AppDispatch) => {
 
 export const logout = () => async (dispatch: AppDispatch) => {
   dispatch({ type: LOGOUT_REQUESTED });
+  stopTrackingAtSignOut();
   try {
     const token = await readText(STORAGE_KEYS.token);
     if (token) {
@@ -207,6 +209,7 @@ export const deleteAccount = () => async (dispatch: AppDispatch) => {
     logError('deleteAccount error ', e);
     return undefined;
   }
+  stopTrackingAtSignOut();
   removeKey(STORAGE_KEYS.token).catch(() => undefined);
   removeKey(STORAGE_KEYS.user).catch(() => undefined);
   dispatch({ type: LOGOUT_SUCCESS, payload: '' });

@@ -23,8 +23,8 @@ const vehicleAd = (id: number, ownerId: number, fields: Record<string, unknown> 
       status: 1,
       bid: null,
       title: `Ad ${id}`,
-      vehicleType: '1',
-      vehicleBodyType: '11',
+      vehicleType: 'semiTrailer',
+      vehicleBodyType: 'tarpaulin',
       ...fields,
     } as never);
 
@@ -40,11 +40,11 @@ const FREIGHT = {
   contactNumber: '',
   contactNumberCountry: 'TR',
   price: '12000',
-  currencyType: '1',
-  paymentType: '1',
-  loadType: '3',
-  vehicleType: '1',
-  vehicleBodyType: '12',
+  currencyType: 'TRY',
+  paymentType: 'cashInAdvance',
+  loadType: 'parcels',
+  vehicleType: 'semiTrailer',
+  vehicleBodyType: 'box',
   whereFromCountryCode: 'TR',
   whereFromCountryName: 'Türkiye',
   whereFromStateCode: '34',
@@ -185,7 +185,7 @@ const successRows: Row[] = [
     run: () => F.fetchFreightTypes(),
     request: { method: 'GET', path: '/api/freightTypes' },
     result: (r) =>
-      expect((r as { id: unknown; name: string }[])[0]).toEqual({ id: 1, name: expect.any(String) }),
+      expect((r as { id: unknown; name: string }[])[0]).toEqual({ id: 'palletised', name: expect.any(String) }),
     actions: triple(T.FETCH_FREIGHT_TYPES_REQUESTED, T.FETCH_FREIGHT_TYPES_SUCCESS, asReply),
   },
   {
@@ -226,7 +226,7 @@ const successRows: Row[] = [
       expect(r).toEqual([
         {
           id: expect.any(Number),
-          vehicleAd: expect.objectContaining({ id: 950, bid: '14000', vehicleType: '1' }),
+          vehicleAd: expect.objectContaining({ id: 950, bid: '14000', vehicleType: 'semiTrailer' }),
           user: { id: 2, firstname: 'Mehmet', lastname: 'Demir' },
         },
       ]),
@@ -680,7 +680,7 @@ describe('the search list and the change hand-over', () => {
   test.each([
     ['keyword with Turkish capitals', { keyword: 'İZMİR' }, [2, 10]],
     ['loading state', { whereFromStateCode: '07' }, [8]],
-    ['vehicle body type', { vehicleBodyType: '15' }, [10]],
+    ['vehicle body type', { vehicleBodyType: 'tipper' }, [10]],
     [
       'start and end date (whole days)',
       {

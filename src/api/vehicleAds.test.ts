@@ -56,7 +56,7 @@ function freight(id: number, ownerId = SHIPPER) {
     ownerId,
     status: 1,
     title: `Yük ${id}`,
-    loadType: '3',
+    loadType: 'parcels',
     toWhereStateName: 'Bursa',
     toWhereCountryName: 'Türkiye',
     date: new Date(Date.now() + 3 * DAY).toISOString(),

@@ -31,8 +31,8 @@ const vehicle: Vehicle = {
   plateCountry: 'TR',
   countryName: 'Türkiye',
   tonnage: '10',
-  vehicleType: '2',
-  vehicleBodyType: '12',
+  vehicleType: 'truck',
+  vehicleBodyType: 'box',
   description: 'Kapalı kasa',
 };
 
@@ -46,7 +46,7 @@ describe('requests, actions and success values', () => {
     ['fetchAllIdleMyVehicles', CARRIER, () => fetchAllIdleMyVehicles(q), 'GET', '/api/vehicles/idleMyVehicles', { page: '0', size: '10' }, 'FETCH_IDLEMYVEHİCLE', list],
     ['loadMoreMyVehicleIdle', CARRIER, () => loadMoreMyVehicleIdle(q), 'GET', '/api/vehicles/idleMyVehicles', { page: '0', size: '10' }, 'LOAD_MORE_MYVEHICLEIDLE', list],
     ['fetchVehicleAdsFromVehicle', CARRIER2, () => fetchVehicleAdsFromVehicle(3), 'GET', '/api/vehicles/vehicleAd/3', {}, 'FETCH_VEHICLEADSFROMVEHICLE', expect.arrayContaining([expect.objectContaining({ id: 7, offerCount: 0 })])],
-    ['fetchVehicleTypes', CARRIER, () => fetchVehicleTypes(), 'GET', '/api/vehicleTypes', {}, 'FETCH_VEHICLETYPES', expect.arrayContaining([expect.objectContaining({ id: 1 })])],
+    ['fetchVehicleTypes', CARRIER, () => fetchVehicleTypes(), 'GET', '/api/vehicleTypes', {}, 'FETCH_VEHICLETYPES', expect.arrayContaining([expect.objectContaining({ id: 'semiTrailer' })])],
     ['fetchVehicle', SHIPPER, () => fetchVehicle(3), 'GET', '/api/vehicles/3', {}, 'FETCH_VEHICLE', { vehicle: expect.objectContaining({ id: 3, receiver: '905557778899' }), vehicleOwner: expect.objectContaining({ id: CARRIER2 }) }],
     ['saveVehicle', CARRIER, () => saveVehicle(vehicle), 'POST', '/api/vehicles', {}, 'SAVE_VEHICLE', true],
   ])('%s', async (_name, userId, make, method, path, query, stem, value) => {

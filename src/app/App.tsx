@@ -8,6 +8,7 @@ import { toastConfig } from '../common/toast';
 import { AlertHost } from '../platform/alert';
 import { push } from '../platform/push';
 import { configureStore, useAppDispatch, useAppSelector } from '../store/configureStore';
+import { useTrackingSession } from '../tracking/session';
 import { e2ePage, installE2EDrivers } from './e2e';
 import { navigationRef } from './navigation';
 import { OfflineWarning } from './OfflineWarning';
@@ -30,6 +31,8 @@ export function AppContent() {
   useEffect(() => getAndUpdateToken(dispatch), [dispatch]);
   // Font scaling is switched off by the app's own Text and TextInput components (common/Text).
   useEffect(() => startListeners(dispatch, isAuthenticated), [dispatch, isAuthenticated]);
+  // A stored transport is taken up again (or stopped, when it is another user's) as the session opens.
+  useTrackingSession();
 
   // The web root lays its children out in a row: one column wrapper keeps the app full width.
   return (

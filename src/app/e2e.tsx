@@ -11,11 +11,16 @@ import type { AppStore } from '../store/configureStore';
 import { lazyScreen } from './lazyScreen';
 import { navigate, navigationRef } from './navigation';
 
-// The sheet draws every icon. The condition is the build flag itself (inlined and folded at build time),
-// so an ordinary build has neither the sheet nor a chunk for it; a test build loads it when opened.
+// Test pages, each its own chunk. The condition is the build flag itself (inlined and folded when the
+// bundle is built), so an ordinary build has neither the pages nor chunks for them: the icon sheet draws
+// every icon, and the map code stays out of the start bundle.
 const IconContactSheet =
   process.env.EXPO_PUBLIC_E2E === '1'
     ? lazyScreen(() => import('../icons/IconContactSheet'), 'IconContactSheet')
+    : () => null;
+const TrackMapProbe =
+  process.env.EXPO_PUBLIC_E2E === '1'
+    ? lazyScreen(() => import('../tracking/maps/TrackMapProbe'), 'TrackMapProbe')
     : () => null;
 
 // Simulation drivers and test pages: only in bundles built for the browser tests.
@@ -30,6 +35,8 @@ interface E2EDrivers {
   route(): { name: string; params?: unknown } | undefined;
   language(): string | undefined;
   navigate(name: string, params?: object): void;
+  /** Set by the tracking test page. */
+  tracking?: import('../tracking/TrackingTestPage').TrackingDrivers;
 }
 
 declare global {
@@ -83,6 +90,12 @@ export function e2ePage(_store: AppStore): ReactElement | null {
   const path = linking.webPath();
   if (path === '/__icons') return <IconContactSheet />;
   if (path === '/__alert') return <AlertProbe />;
+  if (path === '/__tracking') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { TrackingTestPage } = require('../tracking/TrackingTestPage') as typeof import('../tracking/TrackingTestPage');
+    return <TrackingTestPage />;
+  }
+  if (path === '/__track') return <TrackMapProbe />;
   return null;
 }
 

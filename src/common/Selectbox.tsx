@@ -20,6 +20,9 @@ export interface SelectboxProps {
   onClose?: () => void;
 }
 
+// Reference ids are texts; an older record may still hold one as a number.
+const sameValue = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+
 // The lists of vehicle types, body types and load types are short: a title instead of a search field.
 const TITLED: Record<string, string> = { vehicleType: 'vehicleType', vehicleBodyType: 'bodyType', loadType: 'cargoType' };
 
@@ -52,7 +55,7 @@ export function Selectbox({ dataList, schema, value, id, placeholder, disabled, 
   }
 
   const hasValue = value !== undefined && value !== null && value !== '';
-  const selected = hasValue ? items.find((it) => it[schema.value] === value) : undefined;
+  const selected = hasValue ? items.find((it) => sameValue(it[schema.value], value)) : undefined;
   const titleKey = TITLED[id];
   const texts = LIST_TEXTS[shownLanguage().slice(0, 2).toUpperCase()] ?? LIST_TEXTS.EN;
   const shown = useMemo(() => {
@@ -60,7 +63,7 @@ export function Selectbox({ dataList, schema, value, id, placeholder, disabled, 
     if (!q || titleKey) return items;
     return items.filter((it) => String(it[schema.label] ?? '').toLocaleLowerCase().includes(q));
   }, [items, query, schema.label, titleKey]);
-  const selectedIndex = shown.findIndex((it) => hasValue && it[schema.value] === value);
+  const selectedIndex = shown.findIndex((it) => hasValue && sameValue(it[schema.value], value));
 
   const close = () => {
     setOpen(false);

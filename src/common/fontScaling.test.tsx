@@ -6,7 +6,7 @@ import { Text, TextInput } from './Text';
 
 const SRC = join(__dirname, '..');
 // The shell's own code; the wrappers themselves and the browser-test pages draw the plain components.
-const ROOTS = ['app', 'common', 'platform/push', 'platform/network', 'platform/linking', 'platform/datePicker', 'platform/headless'];
+const ROOTS = ['app', 'common', 'platform/push', 'platform/network', 'platform/linking', 'platform/datePicker', 'platform/location', 'tracking'];
 const ALLOWED = new Set(['common/Text.tsx', 'app/e2e.tsx']);
 
 function sources(dir: string): string[] {

@@ -36,6 +36,8 @@ export function renderAccountScreen(
   name: string,
   component: ComponentType,
   params?: object,
+  /** Further routes the screen may lead to, each a stub like the rest. */
+  moreRoutes: string[] = [],
 ): { store: AppStore } {
   const store = configureStore();
   render(
@@ -43,7 +45,7 @@ export function renderAccountScreen(
       <Suspense fallback={<Text>loading</Text>}>
         <NavigationContainer ref={testNavigation}>
           <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={name}>
-            {STUB_ROUTES.filter((r) => r !== name).map((r) => (
+            {[...STUB_ROUTES, ...moreRoutes].filter((r) => r !== name).map((r) => (
               <Stack.Screen key={r} name={r} component={Stub} />
             ))}
             <Stack.Screen name={name} component={component} initialParams={params} />

@@ -1,6 +1,7 @@
 import { create } from 'axios';
 
 import { ApiClient } from '../api/ApiClient';
+import { GoogleClient } from '../api/google';
 import { removeKey, STORAGE_KEYS, writeText } from '../api/storage';
 import { type AppDispatch, type AppStore, configureStore, type RootState } from '../store/configureStore';
 import type { AppAction } from '../store/types';
@@ -33,6 +34,7 @@ export function useStandIn(): StandIn {
     handle.server = server;
     handle.url = server.url;
     ApiClient.defaults.baseURL = `${server.url}/api`;
+    GoogleClient.defaults.baseURL = `${server.url}/google`;
   });
   beforeEach(async () => {
     handle.server.reset();

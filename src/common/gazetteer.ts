@@ -1,0 +1,96 @@
+// Countries come from the country module that the phone field already carries; states and cities are
+// large tables, fetched on first use so that neither the start bundle nor a screen's bundle holds them.
+import countryModule from 'country-state-city/lib/cjs/country';
+
+import { normaliseCallingCode } from './PhoneInput';
+
+export interface GazetteerCountry {
+  /** ISO 3166-1 alpha-2. */
+  iso: string;
+  name: string;
+  /** Digits only, without "+"; empty when the gazetteer has none. */
+  callingCode: string;
+}
+
+export interface GazetteerState {
+  code: string;
+  name: string;
+  countryCode: string;
+}
+
+export interface GazetteerCity {
+  name: string;
+  stateCode: string;
+  countryCode: string;
+}
+
+interface StateModule {
+  getStatesOfCountry(countryCode?: string): { name: string; isoCode: string; countryCode: string }[];
+}
+interface CityModule {
+  getCitiesOfState(countryCode: string, stateCode: string): { name: string; stateCode: string; countryCode: string }[];
+}
+
+const defaultOf = <M>(mod: { default?: M } | M): M =>
+  ((mod as { default?: M }).default ?? (mod as M)) as M;
+
+let stateModule: Promise<StateModule> | null = null;
+let cityModule: Promise<CityModule> | null = null;
+
+const loadStates = () => {
+  stateModule ??= import('country-state-city/lib/cjs/state').then((m) => defaultOf<StateModule>(m as never));
+  // A failed load is tried again next time instead of being kept.
+  stateModule.catch(() => {
+    stateModule = null;
+  });
+  return stateModule;
+};
+
+const loadCities = () => {
+  cityModule ??= import('country-state-city/lib/cjs/city').then((m) => defaultOf<CityModule>(m as never));
+  cityModule.catch(() => {
+    cityModule = null;
+  });
+  return cityModule;
+};
+
+const byName = <T extends { name: string }>(rows: T[]) => [...rows].sort((a, b) => a.name.localeCompare(b.name));
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+
+/** The gazetteer's country of an ISO code (any case), or undefined. */
+export function countryOf(iso: unknown): GazetteerCountry | undefined {
+  const code = text(iso).trim().toUpperCase();
+  if (!code) return undefined;
+  const c = countryModule.getCountryByCode(code);
+  if (!c) return undefined;
+  return { iso: c.isoCode, name: c.name, callingCode: normaliseCallingCode(c.phonecode) };
+}
+
+/** The states of a country, sorted by name; empty for an unknown or empty code. */
+export async function statesOf(countryIso: unknown): Promise<GazetteerState[]> {
+  const code = text(countryIso).trim().toUpperCase();
+  if (!code) return [];
+  const mod = await loadStates();
+  return byName(
+    mod.getStatesOfCountry(code).map((s) => ({ code: s.isoCode, name: s.name, countryCode: s.countryCode })),
+  );
+}
+
+/** The state of that code in that country, or undefined. */
+export async function stateOf(stateCode: unknown, countryIso: unknown): Promise<GazetteerState | undefined> {
+  const code = text(stateCode);
+  if (!code) return undefined;
+  return (await statesOf(countryIso)).find((s) => s.code === code);
+}
+
+/** The cities of a state, sorted by name; empty when either code is empty or unknown. */
+export async function citiesOf(countryIso: unknown, stateCode: unknown): Promise<GazetteerCity[]> {
+  const country = text(countryIso).trim().toUpperCase();
+  const state = text(stateCode);
+  if (!country || !state) return [];
+  const mod = await loadCities();
+  return byName(
+    mod.getCitiesOfState(country, state).map((c) => ({ name: c.name, stateCode: c.stateCode, countryCode: c.countryCode })),
+  );
+}

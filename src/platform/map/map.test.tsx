@@ -1,0 +1,48 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { MapMarker, MapView, type MapViewHandle } from '.';
+import { cameraToFit, project } from './projection';
+
+const VIEW = { width: 412, height: 780 };
+const region = { latitude: 39.9334, longitude: 32.8597, latitudeDelta: 0.1, longitudeDelta: 0.1 };
+const dataOf = (id: string) => screen.getByTestId(id).props.dataSet as Record<string, string>;
+
+test('a fit puts every point inside the padded area', () => {
+  const points = [
+    { latitude: 41.0082, longitude: 28.9784 },
+    { latitude: 36.8969, longitude: 30.7133 },
+    { latitude: 39.9334, longitude: 32.8597 },
+  ];
+  const padding = { top: 50, right: 50, bottom: 350, left: 50 };
+  const camera = cameraToFit(points, VIEW, padding)!;
+  for (const p of points) {
+    const { x, y } = project(p, camera, VIEW);
+    expect(x).toBeGreaterThanOrEqual(padding.left - 0.5);
+    expect(x).toBeLessThanOrEqual(VIEW.width - padding.right + 0.5);
+    expect(y).toBeGreaterThanOrEqual(padding.top - 0.5);
+    expect(y).toBeLessThanOrEqual(VIEW.height - padding.bottom + 0.5);
+  }
+});
+
+test('the surface exposes its region, type and last fit; zoom buttons and markers answer', () => {
+  const ref = createRef<MapViewHandle>();
+  const press = jest.fn();
+  render(
+    <MapView ref={ref} initialRegion={region} mapType="hybrid" zoomControlEnabled testID="m">
+      <MapMarker coordinate={{ latitude: 39.9334, longitude: 32.8597 }} identifier="a" onPress={press} callout={<></>} />
+    </MapView>,
+  );
+  expect(dataOf('m').mapType).toBe('hybrid');
+  const before = JSON.parse(dataOf('m').region);
+  expect(before).toMatchObject({ latitude: 39.9334, longitude: 32.8597 });
+  fireEvent.press(screen.getByTestId('m-zoom-in'));
+  expect(JSON.parse(dataOf('m').region).longitudeDelta).toBeCloseTo(before.longitudeDelta / 2, 5);
+  fireEvent.press(screen.getByTestId('map-marker-a'));
+  expect(press).toHaveBeenCalledTimes(1);
+  expect(dataOf('map-marker-a').calloutOpen).toBe('true');
+  const edgePadding = { top: 1, right: 2, bottom: 3, left: 4 };
+  act(() => ref.current!.fitToCoordinates([{ latitude: 41, longitude: 29 }, { latitude: 40, longitude: 30 }], { edgePadding, animated: true }));
+  expect(JSON.parse(dataOf('m').fit)).toEqual({ count: 2, edgePadding, animated: true });
+  expect(JSON.parse(dataOf('m').region).latitude).toBeCloseTo(40.5, 0);
+});

@@ -1,0 +1,120 @@
+import { Formik, type FormikProps } from 'formik';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { saveFreight } from '../../api/freights';
+import { contactNumberAcceptable, fillPlaceNames } from '../../common/freightRecord';
+import { Text } from '../../common/Text';
+import { showErrorToast, showSuccessToast } from '../../common/toast';
+import { PersonIllustration } from '../../icons';
+import { showAlert } from '../../platform/alert';
+import { useAppDispatch } from '../../store/configureStore';
+import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
+import { FreightForm, gateOpen, validateFreightForm, type FreightValues } from './FreightForm';
+import { freightBody, initialFreightValues, type FreightSource } from './freightValues';
+import { SubmitButton } from './SubmitButton';
+
+export interface FreightNewProps {
+  /** Set when the form sits in a sheet of another screen. */
+  isModal?: boolean;
+  /** The sheet host's completion: called with true once the freight is stored. */
+  onData?: (done: boolean) => void;
+  /** A copied freight (recast) or a vehicle ad (an offer to it). */
+  selectedVehicleAdData?: Record<string, unknown> | null;
+  source?: FreightSource;
+  navigation?: { goBack(): void };
+}
+
+/** Alert of a contact number that does not match the pattern; true when it was shown. */
+export function refuseBadContactNumber(values: FreightValues, t: (k: string) => string): boolean {
+  if (contactNumberAcceptable(values.contactNumber)) return false;
+  showAlert(`${t('ohNo')}!`, t('phoneNumError'), [{ text: t('ok') }]);
+  return true;
+}
+
+/** Publishes a new freight, from its own route or inside a sheet (recast, offer to a vehicle ad). */
+export function FreightNew({ isModal, onData, selectedVehicleAdData, source, navigation }: FreightNewProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const scrollRef = useRef<ScrollView>(null);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const [initialValues] = useState(() => initialFreightValues(source, selectedVehicleAdData));
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async (values: FreightValues) => {
+    if (running.current) return;
+    if (refuseBadContactNumber(values, t)) return;
+    running.current = true;
+    setBusy(true);
+    let reply: unknown;
+    try {
+      reply = await dispatch(saveFreight(freightBody(await fillPlaceNames(values))));
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+    const stored = reply === true;
+    if (isModal) {
+      // The sheet's host reloads and closes on success; a failure keeps the entered freight in the sheet.
+      if (stored) onData?.(true);
+      else showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
+      return;
+    }
+    if (stored) {
+      if (mounted.current) navigation?.goBack();
+      showSuccessToast({ text1: t('success'), text2: t('cargoPosted') });
+    } else showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
+  };
+
+  return (
+    <Formik initialValues={initialValues} validate={validateFreightForm} onSubmit={submit}>
+      {(form: FormikProps<FreightValues>) => (
+        <ScrollView
+          ref={scrollRef}
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          testID="freight-new"
+        >
+          <DismissKeyboardArea>
+            <View style={styles.head}>
+              <PersonIllustration width={150} height={150} />
+              <Text style={styles.title}>{t('enterYourCargoDetails')}</Text>
+            </View>
+            <FreightForm scrollRef={scrollRef} />
+            <Text style={styles.notice} testID="auto-removal-notice">
+              {t('autoRemovalNotice')}
+            </Text>
+            <SubmitButton
+              label={t('advertise')}
+              enabled={gateOpen(form.values)}
+              busy={busy}
+              offColor="#c7c7c7"
+              onPress={() => form.handleSubmit()}
+              testID="freight-submit"
+            />
+          </DismissKeyboardArea>
+        </ScrollView>
+      )}
+    </Formik>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f1f0f5' },
+  content: { padding: 16, paddingBottom: 40 },
+  head: { alignItems: 'center', marginBottom: 12 },
+  title: { fontSize: 20, fontWeight: '600', color: '#161f30', marginTop: 6 },
+  notice: { fontSize: 13, color: '#8c9397', marginTop: 8, textAlign: 'center' },
+});
+
+export default FreightNew;

@@ -1,0 +1,263 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import Toast from 'react-native-toast-message';
+import { useTranslation } from 'react-i18next';
+
+import type { Freight } from '../../api/freights';
+import { createRating, type Rating } from '../../api/users';
+import { listDate } from '../../common/freightRecord';
+import { Text, TextInput } from '../../common/Text';
+import { showErrorToast, showSuccessToast, toastConfig } from '../../common/toast';
+import { CloseIcon, StarIcon, StarOutlineIcon } from '../../icons';
+import * as T from '../../store/actionTypes';
+import { useAppDispatch, useAppSelector } from '../../store/configureStore';
+import { Labelled, StageRow, tabStyles, useStatusList, vehicleLine } from './statusTabs';
+
+interface Props {
+  navigation: { navigate(name: string, params?: object): void };
+}
+
+interface Dialog {
+  freight: Freight;
+  rating: number;
+  /** Absent until the note field is typed in. */
+  note?: string;
+}
+
+/** The rating as sent: exactly these members, the note only once it was touched. */
+export function ratingFor(freight: Freight, rating: number, note: string | undefined): Rating {
+  const body: Rating = {
+    userPhonenum: String(freight.sender ?? ''),
+    targetUser: String(freight.receiver ?? ''),
+    rating,
+    targetEntity: 'VehicleAd',
+    targetEntityId: freight.vehicleAdId as number,
+  };
+  if (note !== undefined) body.ratingNote = note;
+  return body;
+}
+
+/** The shipper's delivered freights; the carrier of each is rated once. */
+export function TransportedList({ navigation }: Props) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const { list, refreshing, onRefresh } = useStatusList(4);
+  const finished = useAppSelector((s) => s.freightReducer.myFinishedFreights);
+  const finishedRef = useRef(finished);
+  const [dialog, setDialog] = useState<Dialog | null>(null);
+  const [sending, setSending] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    finishedRef.current = finished;
+  }, [finished]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const open = (freight: Freight) => setDialog({ freight, rating: 0 });
+  const close = () => setDialog(null);
+
+  // The outcome belongs to the freight it was sent for, even when the dialog was closed meanwhile.
+  const createRatingFunction = async () => {
+    if (!dialog || dialog.rating < 1 || running.current) return;
+    const { freight } = dialog;
+    running.current = true;
+    setSending(true);
+    let reply: unknown;
+    try {
+      reply = await dispatch(createRating(ratingFor(freight, dialog.rating, dialog.note)));
+    } finally {
+      running.current = false;
+      if (mounted.current) setSending(false);
+    }
+    if (reply === true) {
+      // A marked copy of the list through the ordinary action: store records are never written to.
+      const current = Array.isArray(finishedRef.current) ? finishedRef.current : [];
+      dispatch({
+        type: T.MYFINISHED_FREIGHTS_SUCCESS,
+        payload: current.map((f) => (f.id === freight.id ? { ...f, isRated: true } : f)),
+      });
+      if (mounted.current) setDialog(null);
+      showSuccessToast({ text1: t('success'), text2: t('ratingSent') });
+    } else showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
+  };
+
+  return (
+    <View style={tabStyles.list}>
+      <FlatList<Freight>
+        style={tabStyles.list}
+        contentContainerStyle={tabStyles.content}
+        data={list}
+        keyExtractor={(f, i) => String(f.id ?? `i${i}`)}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        renderItem={({ item }) => (
+          <StageRow
+            freight={item}
+            filled={4}
+            linkFrom={45}
+            onPress={() => navigation.navigate('FreightDetail', { fid: item.id })}
+            bottom={
+              <View style={styles.bottom}>
+                <View style={styles.bottomSide}>
+                  <Labelled label={t('date')} value={listDate(item.date)} />
+                </View>
+                <View style={styles.bottomMiddle}>
+                  {item.isRated === true ? null : (
+                    <Pressable style={styles.rateButton} onPress={() => open(item)} testID={`row-${item.id}-rate`}>
+                      <Text style={styles.rateText}>{t('rateYourPartner')}</Text>
+                    </Pressable>
+                  )}
+                </View>
+                <View style={styles.bottomRight}>
+                  <Labelled label={t('vehicle')} value={vehicleLine(item, t)} align="right" />
+                </View>
+              </View>
+            }
+          />
+        )}
+        testID="tab-moved"
+      />
+      <RatingDialog
+        dialog={dialog}
+        sending={sending}
+        onChange={(change) => setDialog((d) => (d ? { ...d, ...change } : d))}
+        onClose={close}
+        onSend={() => void createRatingFunction()}
+      />
+    </View>
+  );
+}
+
+/** Five stars valued 1 to 5; a tap sets the rating to the star's value. */
+export function CustomRatingBar({ rating, onRate }: { rating: number; onRate: (value: number) => void }) {
+  return (
+    <View style={styles.stars} testID="rating-stars">
+      {[1, 2, 3, 4, 5].map((value) => (
+        <Pressable key={value} onPress={() => onRate(value)} testID={`rating-star-${value}`}>
+          {value <= rating ? (
+            <StarIcon width={50} height={50} testID={`rating-star-${value}-filled`} />
+          ) : (
+            <StarOutlineIcon width={50} height={50} testID={`rating-star-${value}-outline`} />
+          )}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function RatingDialog({
+  dialog,
+  sending,
+  onChange,
+  onClose,
+  onSend,
+}: {
+  dialog: Dialog | null;
+  sending: boolean;
+  onChange: (change: Partial<Dialog>) => void;
+  onClose: () => void;
+  onSend: () => void;
+}) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const focused = useIsFocused();
+  // No star, no rating: the backend refuses 0, so the button waits for a star.
+  const canSend = Boolean(dialog && dialog.rating >= 1) && !sending;
+  return (
+    <Modal transparent visible={dialog !== null} animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+        <Pressable style={styles.backdrop} onPress={onClose} testID="rating-backdrop">
+          <Pressable style={[styles.card, { width: width * 0.9 }]} testID="rating-dialog">
+            <View style={styles.cardHead}>
+              <Pressable style={styles.close} onPress={onClose} hitSlop={10} testID="rating-close">
+                <CloseIcon width={25} height={25} />
+              </Pressable>
+              <Text style={styles.cardTitle}>{t('rateYourPartner')}</Text>
+            </View>
+            <View style={[styles.art, { width: width / 2, height: width / 2 }]}>
+              <StarIcon width="70%" height="70%" />
+            </View>
+            <Text style={styles.prompt}>{t('wouldYouLikeRateCarrierText')}</Text>
+            <CustomRatingBar rating={dialog?.rating ?? 0} onRate={(rating) => onChange({ rating })} />
+            <TextInput
+              style={styles.note}
+              value={dialog?.note ?? ''}
+              onChangeText={(note) => onChange({ note })}
+              placeholder={t('textAreaForRateCarrierScreenText')}
+              placeholderTextColor="#8c9397"
+              maxLength={250}
+              testID="rating-note"
+            />
+            <Pressable
+              style={[styles.send, !canSend && styles.sendOff]}
+              disabled={!canSend}
+              onPress={onSend}
+              testID="rating-send"
+              accessibilityState={{ disabled: !canSend }}
+            >
+              <Text style={styles.sendText}>{t('rateYourPartner')}</Text>
+            </Pressable>
+          </Pressable>
+        </Pressable>
+      </KeyboardAvoidingView>
+      {/* The dialog's failure toast would stay behind it otherwise. */}
+      {dialog && focused ? <Toast config={toastConfig} /> : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  bottomSide: { flex: 1 },
+  bottomMiddle: { flex: 1.4, alignItems: 'center' },
+  bottomRight: { width: '25%', alignItems: 'flex-end' },
+  rateButton: { backgroundColor: '#4568e0', borderRadius: 8, paddingHorizontal: 10, height: 34, justifyContent: 'center' },
+  rateText: { color: '#fff', fontSize: 13, fontWeight: '600' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: '#fff', borderRadius: 16, padding: 16, alignItems: 'center' },
+  cardHead: { alignSelf: 'stretch', height: 36, justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    left: 0,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#d1d1d9',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  cardTitle: { textAlign: 'center', fontSize: 19, fontWeight: '600', color: '#161f30' },
+  art: { alignItems: 'center', justifyContent: 'center' },
+  prompt: { fontSize: 15, color: '#161f30', textAlign: 'center', marginBottom: 8 },
+  stars: { flexDirection: 'row', marginVertical: 8 },
+  note: {
+    alignSelf: 'stretch',
+    height: 48,
+    borderWidth: 1,
+    borderColor: '#d6d5d8',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    fontSize: 15,
+    marginVertical: 10,
+  },
+  send: { alignSelf: 'stretch', height: 48, borderRadius: 8, backgroundColor: '#4568e0', alignItems: 'center', justifyContent: 'center' },
+  sendOff: { backgroundColor: '#c7c7c7' },
+  sendText: { color: '#fff', fontSize: 17, fontWeight: '600' },
+});

@@ -1,0 +1,180 @@
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import type { User } from '../../api/auth';
+import { positiveId } from '../../api/path';
+import { getFriendRequest, getFriends } from '../../api/users';
+import { Text, TextInput } from '../../common/Text';
+import { useLiveRefresh } from '../../common/useLiveRefresh';
+import { AccountPlusIcon, MagnifyIcon, MessageIcon, StarIcon } from '../../icons';
+import { useAppDispatch } from '../../store/configureStore';
+import { DARK, LIGHT } from '../account/AccountHeader';
+import {
+  fullName,
+  isRecord,
+  ratingSummary,
+  useMounted,
+  UserPicture,
+  userStatusTopic,
+  useStoredSession,
+} from './socialParts';
+
+const STATUS = ['status'];
+const lower = (v: unknown) => (typeof v === 'string' ? v.toLowerCase() : '');
+
+/** Friends matching the search in a first name, a last name or a phone number, greatest id first. */
+export function shownFriends(friends: readonly User[], search: string): User[] {
+  const q = search.toLowerCase();
+  return friends
+    .filter((f) => lower(f.firstname).includes(q) || lower(f.lastname).includes(q) || lower(f.phonenum).includes(q))
+    .sort((a, b) => b.id - a.id);
+}
+
+/** The contacts tab: friends with a search, and the number of friend requests waiting. */
+export function ContactList() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const mounted = useMounted();
+  const { user, token } = useStoredSession();
+  const [friends, setFriends] = useState<User[]>([]);
+  const [search, setSearch] = useState('');
+  const [pending, setPending] = useState<number | null>(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const loadFriends = useCallback(
+    () =>
+      dispatch(getFriends()).then((reply) => {
+        if (!mounted.current || !Array.isArray(reply)) return;
+        setFriends(reply.filter((u): u is User => isRecord(u) && positiveId(u.id) !== null));
+      }),
+    [dispatch, mounted],
+  );
+  const loadCount = useCallback(() => {
+    dispatch(getFriendRequest()).then((reply) => {
+      if (mounted.current) setPending(Array.isArray(reply) ? reply.length : null);
+    });
+  }, [dispatch, mounted]);
+  const reload = useCallback(() => {
+    loadCount();
+    void loadFriends();
+  }, [loadCount, loadFriends]);
+
+  useFocusEffect(reload);
+  useLiveRefresh(userStatusTopic(user?.id), STATUS, reload);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void loadFriends().finally(() => mounted.current && setRefreshing(false));
+  };
+
+  return (
+    <View style={styles.screen} testID="contacts">
+      <View style={styles.header}>
+        <View style={styles.titleLine}>
+          <Text style={styles.title}>{t('myContacts')}</Text>
+          <Pressable
+            style={styles.requests}
+            onPress={() => navigation.navigate('FriendRequestList')}
+            testID="friend-requests-button"
+          >
+            <AccountPlusIcon width={24} height={24} />
+            {pending !== null && pending > 0 ? (
+              <View style={styles.badge} testID="friend-requests-badge">
+                <Text style={styles.badgeText}>{String(pending)}</Text>
+              </View>
+            ) : null}
+          </Pressable>
+        </View>
+        <View style={styles.search}>
+          <MagnifyIcon width={20} height={20} color="#8a8f99" />
+          <TextInput
+            style={styles.searchInput}
+            value={search}
+            onChangeText={setSearch}
+            placeholder={t('pleaseTypeSearch')}
+            placeholderTextColor="#8a8f99"
+            testID="contacts-search"
+          />
+        </View>
+      </View>
+      <FlatList
+        data={shownFriends(friends, search)}
+        keyExtractor={(u) => String(u.id)}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        renderItem={({ item }) => {
+          const rating = ratingSummary(item);
+          return (
+            <Pressable
+              style={styles.card}
+              onPress={() => navigation.navigate('ProfileDetail', { fid: item.id })}
+              testID={`friend-${item.id}`}
+            >
+              <UserPicture userId={item.id} token={token} size={40} />
+              <View style={styles.middle}>
+                <Text style={styles.name} numberOfLines={1} testID="friend-name">
+                  {fullName(item)}
+                </Text>
+                {rating ? (
+                  <View style={styles.rating} testID="friend-rating">
+                    <Text style={styles.ratingText}>{rating.average}</Text>
+                    <StarIcon width={14} height={14} />
+                    <Text style={styles.ratingText}>{`  ${rating.count} ${t('review')}`}</Text>
+                  </View>
+                ) : null}
+              </View>
+              <Pressable
+                onPress={() => navigation.navigate('ChatScreen', { chatId: item.id, chatName: fullName(item) })}
+                testID={`friend-chat-${item.id}`}
+                hitSlop={6}
+              >
+                <MessageIcon width={40} height={40} />
+              </Pressable>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LIGHT },
+  header: { backgroundColor: DARK, paddingHorizontal: 14, paddingBottom: 12 },
+  titleLine: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#fff', fontSize: 20, fontWeight: '600' },
+  requests: {
+    position: 'absolute',
+    right: 0,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#2b3443',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: '#e53935',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  badgeText: { color: '#fff', fontSize: 11, fontWeight: '700' },
+  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 10, paddingHorizontal: 10, height: 44 },
+  searchInput: { flex: 1, marginLeft: 8, fontSize: 15, color: DARK },
+  content: { padding: 12, gap: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 10, padding: 12 },
+  middle: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 16, color: DARK, fontWeight: '600' },
+  rating: { flexDirection: 'row', alignItems: 'center', marginTop: 2, gap: 2 },
+  ratingText: { fontSize: 13, color: '#555' },
+});

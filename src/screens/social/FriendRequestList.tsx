@@ -1,0 +1,112 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import type { User } from '../../api/auth';
+import { positiveId } from '../../api/path';
+import { acceptFriendRequest, getFriendRequest, rejectFriendRequest } from '../../api/users';
+import { Text } from '../../common/Text';
+import { showErrorToast } from '../../common/toast';
+import { useLiveRefresh } from '../../common/useLiveRefresh';
+import { useAppDispatch } from '../../store/configureStore';
+import { ACCENT, AccountHeader, DARK, LIGHT } from '../account/AccountHeader';
+import { fullName, isRecord, newestFirst, useMounted, UserPicture, userStatusTopic, useStoredSession } from './socialParts';
+
+export interface FriendRequestEntry {
+  user1: User;
+  createdAt: string;
+}
+
+const STATUS = ['status'];
+
+/** The entries of a reply that name a requester with an id; null when the reply is no list. */
+export function requestEntries(reply: unknown): FriendRequestEntry[] | null {
+  if (!Array.isArray(reply)) return null;
+  return reply.filter(
+    (r): r is FriendRequestEntry => isRecord(r) && isRecord(r.user1) && positiveId(r.user1.id) !== null,
+  );
+}
+
+/** The friend requests waiting for the user's answer, newest first. */
+export function FriendRequestList() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const mounted = useMounted();
+  const { user, token } = useStoredSession();
+  const [requests, setRequests] = useState<FriendRequestEntry[]>([]);
+  const answering = useRef(new Set<number>());
+
+  const load = useCallback(() => {
+    dispatch(getFriendRequest()).then((reply) => {
+      const entries = requestEntries(reply);
+      // A failed load keeps the cards shown.
+      if (mounted.current && entries !== null) setRequests(entries);
+    });
+  }, [dispatch, mounted]);
+
+  useEffect(load, [load]);
+  useLiveRefresh(userStatusTopic(user?.id), STATUS, load);
+
+  const friendshipRequests = async (action: 'ACCEPT' | 'REJECT', requester: User) => {
+    const id = requester.id;
+    if (answering.current.has(id)) return;
+    answering.current.add(id);
+    try {
+      const phonenum = typeof requester.phonenum === 'string' ? requester.phonenum : '';
+      const reply = await dispatch(action === 'ACCEPT' ? acceptFriendRequest(phonenum) : rejectFriendRequest(phonenum));
+      if (!mounted.current) return;
+      if (reply === true) setRequests((list) => list.filter((r) => r.user1.id !== id));
+      else showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
+    } finally {
+      answering.current.delete(id);
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="friend-requests">
+      <AccountHeader title="friendRequests" dark onBack={() => navigation.goBack()} />
+      <FlatList
+        data={newestFirst(requests, (r) => r.createdAt)}
+        keyExtractor={(_r, i) => String(i)}
+        contentContainerStyle={styles.content}
+        renderItem={({ item }) => (
+          <Pressable
+            style={styles.card}
+            onPress={() => navigation.navigate('ProfileDetail', { fid: item.user1.id })}
+            testID="friend-request"
+          >
+            <UserPicture userId={item.user1.id} token={token} size={40} />
+            <Text style={styles.name} numberOfLines={1}>
+              {fullName(item.user1)}
+            </Text>
+            <Pressable
+              style={[styles.button, { backgroundColor: ACCENT }]}
+              onPress={() => void friendshipRequests('ACCEPT', item.user1)}
+              testID="friend-request-confirm"
+            >
+              <Text style={styles.buttonText}>{t('confirm')}</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.button, { backgroundColor: '#d9534f' }]}
+              onPress={() => void friendshipRequests('REJECT', item.user1)}
+              testID="friend-request-reject"
+            >
+              <Text style={styles.buttonText}>{t('rejectFriendRequest')}</Text>
+            </Pressable>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LIGHT },
+  content: { padding: 12, gap: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 10, padding: 12 },
+  name: { flex: 1, marginHorizontal: 10, fontSize: 16, color: DARK },
+  button: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, marginLeft: 6 },
+  buttonText: { color: '#fff', fontWeight: '600', fontSize: 13 },
+});

@@ -1,0 +1,36 @@
+import { WebSocket as NodeWebSocket } from 'ws';
+
+import { configureLiveBroker } from '../platform/stomp';
+import type { StandIn } from './standIn';
+
+/**
+ * Points the live-update channels of one test file at the stand-in's broker, with Node's WebSocket
+ * and a short reconnect delay, and gives the broker's view: subscriber counts and a forced drop.
+ */
+export function useLiveBroker(standIn: StandIn, { reconnectDelay = 50 }: { reconnectDelay?: number } = {}) {
+  let undo: (() => void) | undefined;
+  beforeAll(() => {
+    undo = configureLiveBroker({
+      url: `${standIn.url.replace(/^http/, 'ws')}/ws`,
+      reconnectDelay,
+      webSocket: (url, protocols) => new NodeWebSocket(url, protocols),
+    });
+  });
+  afterAll(() => undo?.());
+  const hub = () => standIn.server.services.hub;
+  return {
+    subscribers: (destination: string) => hub().subscriberCount(destination),
+    /** Cuts every open connection, as a network drop would. */
+    dropConnections: () => hub().closeAll(),
+    publish: (destination: string, body: string) => hub().publish(destination, body),
+  };
+}
+
+/** Waits until `check` holds, polling every 20 ms, for at most `ms`. */
+export async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not reached in time');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}

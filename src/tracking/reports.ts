@@ -1,0 +1,57 @@
+import axios from 'axios';
+
+import { ApiClient } from '../api/ApiClient';
+import { readText, STORAGE_KEYS } from '../api/storage';
+import { API_BASE_URL } from '../common/settings';
+import type { RawPosition } from '../platform/location';
+import type { TransportIds } from './activeTransport';
+
+// Position reports are plain JSON with the bearer header, outside ApiClient's envelope.
+
+const REQUEST_TIMEOUT_MS = 15_000;
+// Same base as ApiClient (tests point that at a local stand-in).
+const apiBase = () => ApiClient.defaults.baseURL ?? API_BASE_URL;
+
+export const readToken = () => readText(STORAGE_KEYS.token);
+
+export const hasCoordinates = (p: RawPosition | null | undefined): p is Required<Pick<RawPosition, 'latitude' | 'longitude'>> & RawPosition =>
+  !!p && typeof p.latitude === 'number' && typeof p.longitude === 'number' && Number.isFinite(p.latitude) && Number.isFinite(p.longitude);
+
+const timestampOf = (p: RawPosition) => (p.timestamp ? p.timestamp : new Date().toISOString());
+
+/** The transport form, fields in the backend's order. */
+export function transportReport(p: RawPosition, ids: TransportIds) {
+  if (!hasCoordinates(p)) throw new Error('Konumda koordinat yok');
+  return {
+    userId: ids.userId,
+    vehicleAdId: ids.vehicleAdId,
+    freightId: ids.freightId,
+    latitude: p.latitude,
+    longitude: p.longitude,
+    timestamp: timestampOf(p),
+  };
+}
+
+/** The six-hourly form. */
+export function periodicReport(p: RawPosition, userId: unknown) {
+  if (!hasCoordinates(p)) throw new Error('Konumda koordinat yok');
+  return { userId, latitude: p.latitude, longitude: p.longitude, timestamp: timestampOf(p) };
+}
+
+/** Posts one report; answers the status. Fails only when no reply came. */
+export async function postReport(path: '/carrierLocation/save' | '/userCarrierLocation/save', body: object, token: string): Promise<number> {
+  const response = await axios.request({
+    method: 'POST',
+    url: `${apiBase()}${path}`,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    data: JSON.stringify(body),
+    transformRequest: [(d: unknown) => d],
+    responseType: 'text',
+    transformResponse: [(d: unknown) => d],
+    validateStatus: () => true,
+    timeout: REQUEST_TIMEOUT_MS,
+  });
+  return response.status;
+}
+
+export const isSuccess = (status: number) => status >= 200 && status <= 299;

@@ -22,6 +22,10 @@ const TrackMapProbe =
   process.env.EXPO_PUBLIC_E2E === '1'
     ? lazyScreen(() => import('../tracking/maps/TrackMapProbe'), 'TrackMapProbe')
     : () => null;
+const TrackingTestPage =
+  process.env.EXPO_PUBLIC_E2E === '1'
+    ? lazyScreen(() => import('../tracking/TrackingTestPage'), 'TrackingTestPage')
+    : () => null;
 
 // Simulation drivers and test pages: only in bundles built for the browser tests.
 
@@ -90,11 +94,7 @@ export function e2ePage(_store: AppStore): ReactElement | null {
   const path = linking.webPath();
   if (path === '/__icons') return <IconContactSheet />;
   if (path === '/__alert') return <AlertProbe />;
-  if (path === '/__tracking') {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { TrackingTestPage } = require('../tracking/TrackingTestPage') as typeof import('../tracking/TrackingTestPage');
-    return <TrackingTestPage />;
-  }
+  if (path === '/__tracking') return <TrackingTestPage />;
   if (path === '/__track') return <TrackMapProbe />;
   return null;
 }

@@ -4,6 +4,8 @@ const SOURCE = '\\.[jt]sx?$';
 const [babelJest, babelOptions] = expoPreset.transform[SOURCE];
 
 module.exports = {
+  // Screen tests render whole navigators against the stand-in; a loaded machine needs more than 5 s.
+  testTimeout: 20000,
   globalSetup: '<rootDir>/jest/globalSetup.js',
   projects: [
     {

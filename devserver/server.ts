@@ -160,6 +160,7 @@ export function startServer(overrides: Partial<ServerConfig> = {}): Promise<Runn
       method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
+      search: url.search,
       authorization: authHeader || null,
       contentType: req.headers['content-type'] ?? null,
       rawBody: '',
@@ -184,7 +185,7 @@ export function startServer(overrides: Partial<ServerConfig> = {}): Promise<Runn
         ({ files, fields } = await readMultipart(req, raw));
         entry.body = {
           fields,
-          files: files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })),
+          files: files.map((f) => ({ field: f.field, filename: f.filename, mimeType: f.mimeType, size: f.data.length })),
         };
       } else if (raw.length > 0) {
         const text = raw.toString('utf8');

@@ -6,6 +6,8 @@ export interface RequestLogEntry {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query as it arrived, still encoded ("?fileName=a%20b"). */
+  search: string;
   authorization: string | null;
   contentType: string | null;
   /** The body as it arrived on the wire (cut to 4000 characters). */
@@ -41,7 +43,8 @@ function parse(raw: Buffer): Record<string, unknown> {
 
 /**
  * Test-mode control, loopback only: reset, seed records, read the request log, publish a signal,
- * script the next reply of a path, open a session for a seed user, read the last passcode.
+ * script the next reply of a path, open a session for a seed user, read the last passcode, count the
+ * subscribers of a topic.
  */
 export function testApi({ services, requests, scripted, reset }: TestApiDeps) {
   return async (method: string, url: URL, raw: Buffer) => {
@@ -81,6 +84,8 @@ export function testApi({ services, requests, scripted, reset }: TestApiDeps) {
         return json({ chat: openChatSockets(services.hub), topics: services.hub.subscriptionCounts() });
       case 'GET /__test/published':
         return json(services.hub.published);
+      case 'GET /__test/subscribers':
+        return json({ count: services.hub.subscriberCount(url.searchParams.get('destination') ?? '') });
       case 'POST /__test/next':
         scripted.push(body as unknown as ScriptedReply);
         return json({ ok: true });

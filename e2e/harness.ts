@@ -138,6 +138,8 @@ export const standIn = {
     >,
   clearRequests: () => control('DELETE', '/__test/requests'),
   publish: (topic: string, body: string) => control('POST', '/__test/publish', { topic, body }),
+  subscribers: async (topic: string): Promise<number> =>
+    ((await control('GET', `/__test/subscribers?destination=${encodeURIComponent(topic)}`)) as { count: number }).count,
   next: (reply: { method: string; path: string; status?: number; json?: unknown; text?: string }) =>
     control('POST', '/__test/next', reply),
   session: (userId: number) =>

@@ -60,6 +60,16 @@ describe('seed', () => {
     expect(user(1).company).toMatchObject({ id: 1 });
   });
 
+  test('without a named company the fallback takes main companies only', async () => {
+    // A manager of the sub-company alone, whose record names no company.
+    db().users.update(4, { roles: [{ name: 'CM', companyId: 2 }], company: null });
+    const r = await call(4, 'GET', '/companies/getCurrentUserCompany');
+    expect(r.status).toBe(200);
+    expect(r.json).toBeFalsy();
+    db().users.update(4, { roles: [{ name: 'CA', companyId: 2 }, { name: 'CA', companyId: 3 }], company: null });
+    expect((await call(4, 'GET', '/companies/getCurrentUserCompany')).json).toMatchObject({ id: 3 });
+  });
+
   test('the sector directory is seeded and counted', async () => {
     const count = await call(4, 'GET', '/sector-companies/count');
     expect(count.json).toBe(25);

@@ -433,11 +433,13 @@ function mainCompanyOf(db: Db, u: User): CompanyRow | undefined {
   const live = companies(db).filter((c) => c.isActive);
   const named = userCompanyId(u);
   const pick = (pred: (c: CompanyRow) => boolean) => live.find(pred);
+  // Without a named company, the fallback is a main company: the app treats the answer as one.
+  const main = (pred: (c: CompanyRow) => boolean) => pick((c) => c.parentCompanyId === null && pred(c));
   return (
     pick((c) => c.id === named && accessOf(db, u, c).isMember) ??
-    pick((c) => c.parentCompanyId === null && c.ownerId === u.id) ??
-    pick((c) => holdsIn(u, 'CM', c.id) || holdsIn(u, 'CA', c.id)) ??
-    pick((c) => holdsIn(u, 'COMPANYMEMBER', c.id))
+    main((c) => c.ownerId === u.id) ??
+    main((c) => holdsIn(u, 'CM', c.id) || holdsIn(u, 'CA', c.id)) ??
+    main((c) => holdsIn(u, 'COMPANYMEMBER', c.id))
   );
 }
 

@@ -1078,7 +1078,7 @@ describe('logo and documents', () => {
     expect(req.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(req.body).toEqual({
       fields: {},
-      files: [{ field: 'file', filename: 'company_logo.jpg', size: 70 }],
+      files: [{ field: 'file', filename: 'company_logo.jpg', mimeType: 'image/jpeg', size: 70 }],
     });
     expect(req.authorization).toMatch(/^Bearer /);
   });

@@ -1,7 +1,7 @@
 import { type AxiosResponse, isAxiosError } from 'axios';
 
 import { logError } from '../common/log';
-import { runtime } from '../platform/runtime';
+import { appendUploadFile } from '../platform/upload';
 import * as T from '../store/actionTypes';
 import type { AppDispatch } from '../store/configureStore';
 import { ApiClient } from './ApiClient';
@@ -633,35 +633,10 @@ export async function checkCompanyRoleFromApi(): Promise<boolean> {
 // ---------------------------------------------------------------------------------------------
 // Logo and documents: these report a failure by their result
 
-/** The bytes of a data address (the fragment, if any, is not part of them). */
-function dataUrlBytes(uri: string): Uint8Array {
-  const comma = uri.indexOf(',');
-  const meta = uri.slice(5, comma);
-  const hash = uri.indexOf('#', comma);
-  const data = uri.slice(comma + 1, hash === -1 ? undefined : hash);
-  const text = /;base64$/i.test(meta) ? atob(data) : decodeURIComponent(data);
-  // Base64 decodes to one character per byte; percent-decoded text is written out as UTF-8.
-  return /;base64$/i.test(meta)
-    ? Uint8Array.from(text, (c) => c.charCodeAt(0))
-    : new TextEncoder().encode(text);
-}
-
-/**
- * A multipart body with the one part "file". A device's FormData reads the file from its address
- * itself; the browser needs the bytes: decoded from a data address, or fetched from a blob address.
- */
+/** A multipart body with the one part "file", read from the picked file's address. */
 async function fileForm(uri: string, type: string, name: string): Promise<FormData> {
   const form = new FormData();
-  if (runtime.isDevice) {
-    form.append('file', { uri, type, name } as unknown as Blob);
-  } else if (/^data:[^,]*,/i.test(uri)) {
-    form.append('file', new Blob([dataUrlBytes(uri) as BlobPart], { type }), name);
-  } else {
-    const res = await fetch(uri);
-    if (res.status >= 400) throw new Error(`File could not be read (${res.status})`);
-    const blob = await res.blob();
-    form.append('file', blob.slice(0, blob.size, type), name);
-  }
+  await appendUploadFile(form, 'file', uri, name, type);
   return form;
 }
 

@@ -352,8 +352,12 @@ describe('the hand-over of changes to the market list', () => {
     expect(after.simplifiedVehicleAds[1]).toBe(before[1]);
     expect(after.updatedVehicleAd).toEqual({ id: 5, isOffered: true, offerId: 9 });
 
+    // An id given as a text finds its row too.
+    h.run(updateVehicleAdInList('6', { status: 2 }));
+    expect(h.store.getState().vehicleReducer.simplifiedVehicleAds[1]).toEqual({ id: 6, status: 2 });
+
     h.run(updateVehicleAdInList(77, { status: 3 }));
-    expect(h.store.getState().vehicleReducer.simplifiedVehicleAds).toEqual(after.simplifiedVehicleAds);
+    expect(h.store.getState().vehicleReducer.simplifiedVehicleAds).toEqual([after.simplifiedVehicleAds[0], { id: 6, status: 2 }]);
     expect(h.store.getState().vehicleReducer.updatedVehicleAd).toEqual({ id: 77, status: 3 });
   });
 

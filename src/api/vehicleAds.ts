@@ -64,6 +64,7 @@ import type { AppDispatch, RootState } from '../store/configureStore';
 import type { AppAction } from '../store/types';
 import {
   CLEAR_UPDATED_VEHICLE_AD,
+  MARK_VEHICLEAD_RATED,
   SET_UPDATED_VEHICLE_AD,
   UPDATE_VEHICLE_AD_IN_LIST,
   type VehicleAdsPageMeta,
@@ -368,7 +369,12 @@ export const updateVehicleAdInList =
     const list = Array.isArray(rows) ? rows : [];
     dispatch({
       type: UPDATE_VEHICLE_AD_IN_LIST,
-      payload: list.map((row) => (row?.id === vehicleAdId ? { ...row, ...changes } : row)),
+      // A route or a push may give the id as a text, the backend as a number.
+      payload: list.map((row) =>
+        row && row.id !== undefined && row.id !== null && String(row.id) === String(vehicleAdId)
+          ? { ...row, ...changes }
+          : row,
+      ),
       updatedItem: { id: vehicleAdId, ...changes },
     });
   };
@@ -380,5 +386,8 @@ export const setUpdatedVehicleAd = (vehicleAdId: Id, changes: VehicleAdChange): 
 });
 
 export const clearUpdatedVehicleAd = (): AppAction => ({ type: CLEAR_UPDATED_VEHICLE_AD });
+
+/** Marks one delivered ad of the carrier's list as rated. */
+export const markVehicleAdRated = (vehicleAdId: Id): AppAction => ({ type: MARK_VEHICLEAD_RATED, payload: vehicleAdId });
 
 export const resetRefreshFlag = (): AppAction => ({ type: RESET_REFRESH_FLAG });

@@ -4,9 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { i18n } from '../common/i18n';
 import { E2E_BUILD } from '../common/settings';
 import { AlertHost, showAlert } from '../platform/alert';
+import { backSimulator } from '../platform/back';
+import { clipboardSimulator } from '../platform/clipboard';
+import { documentPickerSimulator, type DocumentPickOptions } from '../platform/documentPicker';
 import { linking, linkingSimulator } from '../platform/linking';
 import { networkSimulator } from '../platform/network';
 import { pushSimulator, type PushMessage } from '../platform/push';
+import { shareSimulator, type ShareContent, type ShareOutcome } from '../platform/share';
 import type { AppStore } from '../store/configureStore';
 import { lazyScreen } from './lazyScreen';
 import { navigate, navigationRef } from './navigation';
@@ -39,6 +43,17 @@ interface E2EDrivers {
   route(): { name: string; params?: unknown } | undefined;
   language(): string | undefined;
   navigate(name: string, params?: object): void;
+  /** A press of the device's back button; goes back when no screen handles it. */
+  pressBack(): void;
+  /** What the linking service answers to "can this be opened" (null: by the link's scheme). */
+  setCanOpenLinks(value: boolean | null): void;
+  /** What the share sheet was given, and how it answers next (the browser's sheet cannot be driven). */
+  shared(): ShareContent[];
+  answerShare(outcome: ShareOutcome | 'fail' | null): void;
+  copied(): string[];
+  opened(): string[];
+  /** The options each document pick was opened with. */
+  documentPicks(): DocumentPickOptions[];
   /** Set by the tracking test page. */
   tracking?: import('../tracking/TrackingTestPage').TrackingDrivers;
 }
@@ -70,6 +85,15 @@ export function installE2EDrivers(store: AppStore): void {
     },
     language: () => i18n.language,
     navigate: (name, params) => navigate(name, params),
+    pressBack: () => {
+      if (!backSimulator.press() && navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    },
+    setCanOpenLinks: (value) => linkingSimulator.setCanOpen(value ?? undefined),
+    shared: () => shareSimulator.shared(),
+    answerShare: (outcome) => shareSimulator.answerWith(outcome === 'fail' ? new Error('share failed') : outcome),
+    copied: () => clipboardSimulator.copied(),
+    opened: () => linkingSimulator.opened(),
+    documentPicks: () => documentPickerSimulator.calls(),
   };
 }
 

@@ -88,6 +88,7 @@ export function InputField(props: InputFieldProps) {
     blurOnSubmit = false,
     type,
     error: _ignored,
+    style: inputStyle,
     ...rest
   } = props;
   const { t } = useTranslation();
@@ -181,7 +182,7 @@ export function InputField(props: InputFieldProps) {
             returnKeyType={nextInputRef ? 'next' : 'done'}
             submitBehavior={blurOnSubmit ? 'blurAndSubmit' : 'submit'}
             multiline={false}
-            style={[commonStyles.input, styles.text]}
+            style={[commonStyles.input, styles.text, inputStyle]}
             onChangeText={handleChange}
             onFocus={handleFocus}
             onBlur={handleBlur}

@@ -61,6 +61,8 @@ export interface PhoneInputProps {
   defaultCode?: string;
   /** The national number shown first. */
   defaultValue?: string;
+  /** When given, the number shown (the caller keeps it, e.g. to drop what may not be typed). */
+  value?: string;
   /** Already translated. */
   placeholder?: string;
   maxLength?: number;
@@ -88,6 +90,7 @@ export interface PhoneInputProps {
 export function PhoneInput({
   defaultCode = 'TR',
   defaultValue = '',
+  value,
   placeholder,
   maxLength,
   autoFocus,
@@ -147,7 +150,7 @@ export function PhoneInput({
       <View style={styles.divider} />
       <TextInput
         style={styles.number}
-        value={national}
+        value={value ?? national}
         onChangeText={changeNumber}
         placeholder={placeholder}
         placeholderTextColor="#8c9397"

@@ -20,6 +20,14 @@ export interface SelectboxProps {
   onClose?: () => void;
 }
 
+// Search ignores case and the dotted and dotless i, so "istanbul" finds "Istanbul" under any locale.
+const searchFold = (s: string) =>
+  s
+    .replace(/[İIı]/g, 'i')
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/\u0307/g, '');
+
 // Reference ids are texts; an older record may still hold one as a number.
 const sameValue = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
@@ -59,9 +67,9 @@ export function Selectbox({ dataList, schema, value, id, placeholder, disabled, 
   const titleKey = TITLED[id];
   const texts = LIST_TEXTS[shownLanguage().slice(0, 2).toUpperCase()] ?? LIST_TEXTS.EN;
   const shown = useMemo(() => {
-    const q = query.trim().toLocaleLowerCase();
+    const q = searchFold(query.trim());
     if (!q || titleKey) return items;
-    return items.filter((it) => String(it[schema.label] ?? '').toLocaleLowerCase().includes(q));
+    return items.filter((it) => searchFold(String(it[schema.label] ?? '')).includes(q));
   }, [items, query, schema.label, titleKey]);
   const selectedIndex = shown.findIndex((it) => hasValue && sameValue(it[schema.value], value));
 

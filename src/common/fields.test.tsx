@@ -218,3 +218,22 @@ describe('DateTime', () => {
     expect(screen.getByTestId('datepicker-day-2026-05-04').props.accessibilityState?.disabled ?? screen.getByTestId('datepicker-day-2026-05-04').props.disabled).toBe(true);
   });
 });
+
+describe('Selectbox search', () => {
+  test.each([
+    ['istanbul', 'Istanbul'],
+    ['İSTANBUL', 'Istanbul'],
+    ['ıstanbul', 'İstanbul'],
+    ['izm', 'İzmir'],
+  ])('"%s" finds %s whatever the locale', (query, found) => {
+    const states = [
+      { code: '34', name: found },
+      { code: '06', name: 'Ankara' },
+    ];
+    renderForm(<Selectbox id="state" dataList={states} schema={{ label: 'name', value: 'code' }} placeholder="p" />);
+    fireEvent.press(screen.getByTestId('select-state'));
+    fireEvent.changeText(screen.getByTestId('select-state-search'), query);
+    expect(screen.queryByTestId('select-state-item-34')).not.toBeNull();
+    expect(screen.queryByTestId('select-state-item-06')).toBeNull();
+  });
+});

@@ -23,6 +23,7 @@ const env = {
   productSlogan: process.env.EXPO_PUBLIC_PRODUCT_SLOGAN,
   contactPhoneDisplay: process.env.EXPO_PUBLIC_CONTACT_PHONE_DISPLAY,
   operatorCityLine: process.env.EXPO_PUBLIC_OPERATOR_CITY_LINE,
+  whatsappChatUrl: process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL,
 };
 
 const pick = (value: string | undefined, fallback: string): string => (value ? value : fallback);
@@ -70,6 +71,9 @@ export const PRODUCT_SLOGAN = pick(env.productSlogan, defaults.productSlogan);
 export const CONTACT_PHONE_DISPLAY = pick(env.contactPhoneDisplay, defaults.contactPhoneDisplay);
 /** The operator's postal address line: city and country. */
 export const OPERATOR_CITY_LINE = pick(env.operatorCityLine, defaults.operatorCityLine);
+
+/** WhatsApp's click-to-chat web address; the number follows it as a path segment. */
+export const WHATSAPP_CHAT_URL = pick(env.whatsappChatUrl, defaults.whatsappChatUrl);
 
 /** Simulation drivers exist only in bundles built for the browser tests. */
 export const E2E_BUILD = env.e2e === '1';

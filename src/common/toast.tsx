@@ -5,6 +5,8 @@ export interface ToastRequest {
   text1?: string;
   text2?: string;
   visibilityTime?: number;
+  /** Where the error, success and info kinds show; at the bottom unless a screen asks otherwise. */
+  position?: 'top' | 'bottom';
 }
 
 /** Lines and height of the long kinds: a line per 30 characters of the message, 10 points a line over 48. */
@@ -45,36 +47,36 @@ export function showNotificationToast({ text1, text2, visibilityTime }: ToastReq
   });
 }
 
-export function showErrorToast({ text1, text2, visibilityTime }: ToastRequest = {}): void {
+export function showErrorToast({ text1, text2, visibilityTime, position }: ToastRequest = {}): void {
   show({
     type: 'error',
     text1,
     text2: (text2 ?? null) as string | undefined,
     visibilityTime: visibilityTime ?? 2000,
-    position: 'bottom',
+    position: position ?? 'bottom',
     autoHide: true,
   });
 }
 
-export function showSuccessToast({ text1, text2, visibilityTime }: ToastRequest = {}): void {
+export function showSuccessToast({ text1, text2, visibilityTime, position }: ToastRequest = {}): void {
   show({
     type: 'success',
     text1,
     text2: (text2 ?? null) as string | undefined,
     visibilityTime: visibilityTime ?? 1500,
-    position: 'bottom',
+    position: position ?? 'bottom',
     autoHide: true,
   });
 }
 
 /** Stays until dismissed unless the caller gives a visibility time other than 0. */
-export function showInfoToast({ text1, text2, visibilityTime }: ToastRequest = {}): void {
+export function showInfoToast({ text1, text2, visibilityTime, position }: ToastRequest = {}): void {
   show({
     type: 'info',
     text1,
     text2: (text2 ?? null) as string | undefined,
     visibilityTime: visibilityTime ?? 2000,
-    position: 'bottom',
+    position: position ?? 'bottom',
     autoHide: Boolean(visibilityTime),
   });
 }

@@ -1,6 +1,7 @@
 import * as A from './actionTypes';
 import {
   CLEAR_UPDATED_VEHICLE_AD,
+  MARK_VEHICLEAD_RATED,
   SET_UPDATED_VEHICLE_AD,
   UPDATE_VEHICLE_AD_IN_LIST,
   vehicleInitialState,
@@ -155,5 +156,31 @@ describe('the pending change', () => {
     });
     expect(set.updatedVehicleAd).toEqual({ id: 5, isOffered: true });
     expect(run(set, { type: CLEAR_UPDATED_VEHICLE_AD }).updatedVehicleAd).toBeNull();
+  });
+});
+
+describe('the rated mark of a delivered ad', () => {
+  const rows = [
+    { id: 6, isRated: false, title: 'a' },
+    { id: 12, title: 'b' },
+  ];
+
+  test.each([6, '6'])('marks the row of id %j on a copy, other rows kept as they are', (id) => {
+    const before = state({ myFinishedVehicleAds: rows });
+    const next = run(before, { type: MARK_VEHICLEAD_RATED, payload: id });
+    expect(next.myFinishedVehicleAds).toEqual([{ id: 6, isRated: true, title: 'a' }, { id: 12, title: 'b' }]);
+    expect(next.myFinishedVehicleAds[1]).toBe(before.myFinishedVehicleAds[1]);
+    expect(before.myFinishedVehicleAds[0]).toEqual({ id: 6, isRated: false, title: 'a' });
+  });
+
+  test.each([77, null, undefined])('an id %j the list lacks leaves the slice as it is', (id) => {
+    const before = state({ myFinishedVehicleAds: rows });
+    expect(run(before, { type: MARK_VEHICLEAD_RATED, payload: id })).toBe(before);
+  });
+
+  test('a later action on the frozen result does not throw', () => {
+    const marked = freeze(run(state({ myFinishedVehicleAds: rows }), { type: MARK_VEHICLEAD_RATED, payload: 6 }));
+    expect(() => run(marked, { type: MARK_VEHICLEAD_RATED, payload: 12 })).not.toThrow();
+    expect(() => run(marked, { type: A.MYFINISHED_VEHICLEADS_SUCCESS, payload: [{ id: 6 }] })).not.toThrow();
   });
 });

@@ -19,6 +19,8 @@ import { asList } from './lists';
 export const UPDATE_VEHICLE_AD_IN_LIST = 'UPDATE_VEHICLE_AD_IN_LIST';
 export const SET_UPDATED_VEHICLE_AD = 'SET_UPDATED_VEHICLE_AD';
 export const CLEAR_UPDATED_VEHICLE_AD = 'CLEAR_UPDATED_VEHICLE_AD';
+/** A delivered ad of the carrier's "TAŞINDI" list was rated: its row loses the rate button. */
+export const MARK_VEHICLEAD_RATED = 'MARK_VEHICLEAD_RATED';
 
 /** A record as the backend sent it; the slice only relies on `id`. */
 export type VehicleRecord = { id?: unknown; [field: string]: unknown };
@@ -154,6 +156,16 @@ export function vehicleReducer(state: VehicleState = vehicleInitialState, action
       return { ...state, updatedVehicleAd: (action.payload as UpdatedVehicleAd | undefined) ?? null };
     case CLEAR_UPDATED_VEHICLE_AD:
       return { ...state, updatedVehicleAd: null };
+    case MARK_VEHICLEAD_RATED: {
+      // Ids from a route or the backend may be texts or numbers.
+      const id = action.payload === undefined || action.payload === null ? null : String(action.payload);
+      const list = rowsOf(state.myFinishedVehicleAds);
+      if (id === null || !list.some((r) => hasId(r) && String(r.id) === id)) return state;
+      return {
+        ...state,
+        myFinishedVehicleAds: list.map((r) => (hasId(r) && String(r.id) === id ? { ...r, isRated: true } : r)),
+      };
+    }
 
     default:
       return state;

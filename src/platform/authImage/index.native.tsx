@@ -5,13 +5,13 @@ import type { AuthImageProps } from './types';
 export type { AuthImageProps, ImageCacheMode } from './types';
 
 /** A picture fetched with request headers; the "web" mode loads it afresh each time. */
-export function AuthImage({ uri, headers, cacheMode = 'default', placeholder, style, testID }: AuthImageProps) {
+export function AuthImage({ uri, headers, cacheMode = 'default', placeholder, style, fit = 'cover', testID }: AuthImageProps) {
   return (
     <Image
       source={uri ? { uri, headers } : placeholder}
       placeholder={placeholder}
       cachePolicy={cacheMode === 'web' ? 'none' : 'disk'}
-      contentFit="cover"
+      contentFit={fit}
       style={style}
       testID={testID}
     />

@@ -38,7 +38,7 @@ function useGeneration(): number {
  * Browser: a picture without headers is a plain image element; one with headers is fetched (the image
  * element cannot send them) and shown from an object address.
  */
-export function AuthImage({ uri, headers, cacheMode = 'default', placeholder, style, testID }: AuthImageProps) {
+export function AuthImage({ uri, headers, cacheMode = 'default', placeholder, style, fit = 'cover', testID }: AuthImageProps) {
   const gen = useGeneration();
   const headerKey = headers ? JSON.stringify(headers) : '';
   const [loaded, setLoaded] = useState<{ for: string; src: string } | null>(null);
@@ -81,7 +81,7 @@ export function AuthImage({ uri, headers, cacheMode = 'default', placeholder, st
           key={key}
           source={{ uri: src! }}
           style={styles.fill}
-          resizeMode="cover"
+          resizeMode={fit}
           onError={() => setFailed(key)}
           testID={testID ? `${testID}-picture` : undefined}
         />

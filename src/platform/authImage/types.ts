@@ -14,5 +14,7 @@ export interface AuthImageProps {
   /** Shown until the picture has loaded, and when it cannot be loaded. */
   placeholder: ImageSourcePropType;
   style?: StyleProp<ImageStyle>;
+  /** "cover" (the default) fills the box; "contain" shows the whole picture inside it. */
+  fit?: 'cover' | 'contain';
   testID?: string;
 }

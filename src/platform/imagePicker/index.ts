@@ -1,3 +1,4 @@
+import { fitInside, jpegName } from './fit';
 import type { PickedImage, PickImage, PickOptions, PickSource } from './types';
 
 export type { PickedImage, PickImage, PickOptions, PickSource } from './types';
@@ -50,25 +51,33 @@ function loadImage(file: Blob): Promise<HTMLImageElement> {
   });
 }
 
-/** The centre square of the picture, scaled to the asked size and saved as JPEG. */
-async function cropSquare(file: File, options: PickOptions): Promise<PickedImage> {
+/**
+ * With cropping, the centre square of the picture scaled to the asked size; without, the whole picture
+ * fitted inside the asked box. Saved as JPEG, named after the chosen file.
+ */
+async function render(file: File, options: PickOptions): Promise<PickedImage> {
   if (!file.type.startsWith('image/')) throw new Error('the file is not an image');
   const img = await loadImage(file);
-  const side = Math.min(img.naturalWidth, img.naturalHeight);
-  if (!side) throw new Error('the image is empty');
+  const w = img.naturalWidth;
+  const h = img.naturalHeight;
+  if (!w || !h) throw new Error('the image is empty');
+  const out = options.cropping ? { width: options.width, height: options.height } : fitInside(w, h, options.width, options.height);
   const canvas = document.createElement('canvas');
-  canvas.width = options.width;
-  canvas.height = options.height;
+  canvas.width = out.width;
+  canvas.height = out.height;
   const g = canvas.getContext('2d');
   if (!g) throw new Error('no drawing surface');
-  const sx = (img.naturalWidth - side) / 2;
-  const sy = (img.naturalHeight - side) / 2;
-  g.drawImage(img, sx, sy, side, side, 0, 0, options.width, options.height);
+  if (options.cropping) {
+    const side = Math.min(w, h);
+    g.drawImage(img, (w - side) / 2, (h - side) / 2, side, side, 0, 0, out.width, out.height);
+  } else {
+    g.drawImage(img, 0, 0, w, h, 0, 0, out.width, out.height);
+  }
   const path = canvas.toDataURL('image/jpeg', options.quality);
-  return { path, width: options.width, height: options.height, mime: 'image/jpeg' };
+  return { path, width: out.width, height: out.height, mime: 'image/jpeg', name: jpegName(file.name) };
 }
 
-/** Browser: the page's file chooser (the camera where the device offers it), then a centred square crop. */
+/** Browser: the page's file chooser (the camera where the device offers it), then cut or fitted. */
 export const pickImage: PickImage = async (source, options) => {
   calls.push({ source, options });
   if (queue.length) {
@@ -78,7 +87,7 @@ export const pickImage: PickImage = async (source, options) => {
   }
   const file = await chooseFile(source);
   if (!file) return null;
-  return cropSquare(file, options);
+  return render(file, options);
 };
 
 /** Simulation drivers for tests. */

@@ -1,9 +1,9 @@
 /** How the picked photo is cut and compressed. */
 export interface PickOptions {
-  /** The square's side after cropping, in pixels. */
+  /** With cropping, the size of the cut picture; without, the box the whole picture is fitted into. */
   width: number;
   height: number;
-  /** Offer the crop frame (a circular overlay where the platform has one). */
+  /** Offer the crop frame (a circular overlay where the platform has one); off keeps the whole picture. */
   cropping: boolean;
   circular: boolean;
   /** JPEG quality, 0 to 1. */
@@ -16,6 +16,8 @@ export interface PickedImage {
   width: number;
   height: number;
   mime: string;
+  /** A file name for the picture ("scan.jpg"): blob: and data: addresses carry none. */
+  name?: string;
 }
 
 export type PickSource = 'camera' | 'gallery';

@@ -3,6 +3,16 @@
 type Listener = (event: { url: string }) => void;
 const listeners = new Set<Listener>();
 let initialOverride: string | null | undefined;
+const opened: string[] = [];
+let canOpenOverride: boolean | undefined;
+
+// What a browser tab can open itself; app schemes (whatsapp:, geo:) have no handler here.
+const BROWSER_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
+
+function schemeOf(url: string): string | null {
+  const m = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url.trim());
+  return m ? `${m[1].toLowerCase()}:` : null;
+}
 
 const hasWindow = typeof window !== 'undefined' && typeof window.location !== 'undefined';
 
@@ -18,10 +28,14 @@ export const linking = {
     };
   },
   async openURL(url: string): Promise<void> {
+    opened.push(url);
     if (hasWindow && typeof window.open === 'function') window.open(url, '_blank', 'noopener');
   },
-  async canOpenURL(_url: string): Promise<boolean> {
-    return hasWindow;
+  /** By the link's scheme: what a browser tab opens itself. */
+  async canOpenURL(url: string): Promise<boolean> {
+    if (canOpenOverride !== undefined) return canOpenOverride;
+    const scheme = schemeOf(url);
+    return scheme !== null && BROWSER_SCHEMES.has(scheme);
   },
   /** The page path of the web build ("/__icons"); null on a device. */
   webPath(): string | null {
@@ -45,4 +59,13 @@ export const linkingSimulator = {
     [...listeners].forEach((l) => l({ url }));
   },
   listenerCount: () => listeners.size,
+  /** The links handed to openURL so far, oldest first. */
+  opened: () => [...opened],
+  reset() {
+    opened.length = 0;
+  },
+  /** What canOpenURL answers for every link (undefined: by the link's scheme). */
+  setCanOpen(value: boolean | undefined) {
+    canOpenOverride = value;
+  },
 };

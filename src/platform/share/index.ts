@@ -1,21 +1,22 @@
-import type { Share, ShareContent } from './types';
+import type { Share, ShareContent, ShareOutcome } from './types';
 
-export type { Share, ShareContent } from './types';
+export type { Share, ShareContent, ShareOutcome } from './types';
 
-type Scripted = 'shared' | Error;
+type Scripted = ShareOutcome | Error;
 const sim = { shared: [] as ShareContent[], answer: null as Scripted | null };
 
 /** Browser: the Web Share sheet where the browser has one; a dismissed sheet is no failure. */
 export const share: Share = async (content) => {
   sim.shared.push(content);
   if (sim.answer instanceof Error) throw sim.answer;
-  if (sim.answer === 'shared') return;
+  if (sim.answer) return sim.answer;
   const nav = typeof navigator !== 'undefined' ? (navigator as Navigator & { share?: Navigator['share'] }) : undefined;
   if (typeof nav?.share !== 'function') throw new Error('Sharing is not available in this browser');
   try {
     await nav.share({ text: content.message, url: content.url });
+    return 'shared';
   } catch (e) {
-    if (e instanceof Error && e.name === 'AbortError') return;
+    if (e instanceof Error && e.name === 'AbortError') return 'dismissed';
     throw e;
   }
 };

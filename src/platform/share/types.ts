@@ -4,5 +4,8 @@ export interface ShareContent {
   url?: string;
 }
 
-/** Opens the system share sheet; resolves whether the user shared or dismissed it, rejects when it cannot open. */
-export type Share = (content: ShareContent) => Promise<void>;
+/** How the share sheet was left. */
+export type ShareOutcome = 'shared' | 'dismissed';
+
+/** Opens the system share sheet and tells whether the user shared or dismissed it; rejects when it cannot open. */
+export type Share = (content: ShareContent) => Promise<ShareOutcome>;

@@ -2,16 +2,23 @@ import type { UploadSource } from './types';
 
 export type { UploadSource } from './types';
 
-const DATA_URI = /^data:([^;,]*)(;base64)?,(.*)$/s;
+const DATA_URI = /^data:([^;,]*)((?:;[^;,]*)*),/i;
 
-/** A data: address turned into its bytes here, so the upload does not depend on fetch support for it. */
+/**
+ * A data: address turned into its bytes here, so the upload does not depend on fetch support for it.
+ * A fragment is no part of the bytes; percent-encoded text is written out as UTF-8.
+ */
 function blobFromDataUri(uri: string): Blob | null {
   const m = DATA_URI.exec(uri);
   if (!m) return null;
-  const text = m[2] ? atob(m[3]) : decodeURIComponent(m[3]);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 0xff;
-  return new Blob([bytes], { type: m[1] || 'application/octet-stream' });
+  const start = m[0].length;
+  const hash = uri.indexOf('#', start);
+  const payload = uri.slice(start, hash === -1 ? undefined : hash);
+  const base64 = /;base64$/i.test(m[2]);
+  const bytes = base64
+    ? Uint8Array.from(atob(payload), (c) => c.charCodeAt(0))
+    : new TextEncoder().encode(decodeURIComponent(payload));
+  return new Blob([bytes as BlobPart], { type: m[1] || 'application/octet-stream' });
 }
 
 async function blobOf(file: UploadSource): Promise<Blob> {

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View, type ScrollView } from 'react-nativ
 import { useTranslation } from 'react-i18next';
 
 import { getJsonData, STORAGE_KEYS } from '../../api/storage';
-import type { CountryEntry, CurrencyType, FreightType, PaymentType, User, VehicleType } from '../../api/users';
+import { getCountries, type CountryEntry, type CurrencyType, type FreightType, type PaymentType, type User, type VehicleType } from '../../api/users';
 import { DateTime } from '../../common/DateTime';
 import { entryById, nationalPart } from '../../common/freightRecord';
 import { citiesOf, statesOf, type GazetteerCity, type GazetteerState } from '../../common/gazetteer';
@@ -157,6 +157,11 @@ export function FreightForm({ scrollRef }: FreightFormProps) {
       setVehicleTypes(listOr(vehicle));
       setCountries(listOr(country));
       setUser(stored && typeof stored === 'object' ? stored : null);
+      // The home tab stores the countries; a form opened before it asks for them itself.
+      if (!listOr(country).length)
+        void getCountries()().then((list) => {
+          if (mounted.current && Array.isArray(list)) setCountries(list as CountryEntry[]);
+        });
     });
     return () => {
       mounted.current = false;

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { removeKey, STORAGE_KEYS } from '../../api/storage';
 import { FREIGHT_FORM_FIELDS, recastCopy } from '../../common/freightRecord';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from '../account/__testing__/renderScreen';
@@ -9,6 +10,9 @@ import { GATE_FIELDS } from './FreightForm';
 import { FreightNew } from './FreightNew';
 import { FreightNewSheet } from './FreightNewSheet';
 import { bodiesTo, pick, pickerOpen, settle, SHIPPER, storeReferenceLists, storeUser, watchToasts } from './__testing__/freightKit';
+
+// Whole screens with real requests: slow when the machine is busy.
+jest.setTimeout(20_000);
 
 const standIn = useStandIn();
 const toasts = watchToasts();
@@ -190,6 +194,18 @@ describe('the guided entry of a new freight', () => {
     expect(screen.getByTestId('field-title-error').props.children).toBe('This field is required');
     expect(posts()).toEqual([]);
   });
+});
+
+test('with no countries stored the form fetches them for its country picker', async () => {
+  await removeKey(STORAGE_KEYS.countries);
+  try {
+    await openScreen();
+    fireEvent.press(screen.getByTestId('place-whereFrom'));
+    await pick('whereFromCountryCode', 'DE', 'Germ');
+    expect(screen.getByTestId('select-whereFromCountryCode-text').props.children).toBe('Germany');
+  } finally {
+    await storeReferenceLists(standIn);
+  }
 });
 
 describe('the contact field', () => {

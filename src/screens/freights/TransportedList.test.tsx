@@ -6,6 +6,9 @@ import { renderScreen } from '../account/__testing__/renderScreen';
 import { TransportedList } from './TransportedList';
 import { settle, SHIPPER, storeReferenceLists, storeUser, watchToasts } from './__testing__/freightKit';
 
+// Whole screens with real requests: slow when the machine is busy.
+jest.setTimeout(20_000);
+
 const standIn = useStandIn();
 const toasts = watchToasts();
 const db = () => standIn.server.services.db;

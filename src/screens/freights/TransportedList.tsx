@@ -143,6 +143,9 @@ export function TransportedList({ navigation }: Props) {
   );
 }
 
+// The star is drawn in a 24-unit square and has no box of its own: scaled, it fills the 50 points.
+const STAR_BOX = '0 0 24 24';
+
 /** Five stars valued 1 to 5; a tap sets the rating to the star's value. */
 export function CustomRatingBar({ rating, onRate }: { rating: number; onRate: (value: number) => void }) {
   return (
@@ -150,9 +153,9 @@ export function CustomRatingBar({ rating, onRate }: { rating: number; onRate: (v
       {[1, 2, 3, 4, 5].map((value) => (
         <Pressable key={value} onPress={() => onRate(value)} testID={`rating-star-${value}`}>
           {value <= rating ? (
-            <StarIcon width={50} height={50} testID={`rating-star-${value}-filled`} />
+            <StarIcon width={50} height={50} viewBox={STAR_BOX} testID={`rating-star-${value}-filled`} />
           ) : (
-            <StarOutlineIcon width={50} height={50} testID={`rating-star-${value}-outline`} />
+            <StarOutlineIcon width={50} height={50} viewBox={STAR_BOX} testID={`rating-star-${value}-outline`} />
           )}
         </Pressable>
       ))}
@@ -190,7 +193,7 @@ function RatingDialog({
               <Text style={styles.cardTitle}>{t('rateYourPartner')}</Text>
             </View>
             <View style={[styles.art, { width: width / 2, height: width / 2 }]}>
-              <StarIcon width="70%" height="70%" />
+              <StarIcon width={width * 0.3} height={width * 0.3} viewBox={STAR_BOX} />
             </View>
             <Text style={styles.prompt}>{t('wouldYouLikeRateCarrierText')}</Text>
             <CustomRatingBar rating={dialog?.rating ?? 0} onRate={(rating) => onChange({ rating })} />
@@ -225,10 +228,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   bottomSide: { flex: 1 },
-  bottomMiddle: { flex: 1.4, alignItems: 'center' },
+  bottomMiddle: { flex: 1.4, alignItems: 'center', paddingHorizontal: 4 },
   bottomRight: { width: '25%', alignItems: 'flex-end' },
-  rateButton: { backgroundColor: '#4568e0', borderRadius: 8, paddingHorizontal: 10, height: 34, justifyContent: 'center' },
-  rateText: { color: '#fff', fontSize: 13, fontWeight: '600' },
+  rateButton: { backgroundColor: '#4568e0', borderRadius: 8, paddingHorizontal: 8, minHeight: 34, justifyContent: 'center' },
+  rateText: { color: '#fff', fontSize: 12, fontWeight: '600', textAlign: 'center' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#fff', borderRadius: 16, padding: 16, alignItems: 'center' },
   cardHead: { alignSelf: 'stretch', height: 36, justifyContent: 'center' },

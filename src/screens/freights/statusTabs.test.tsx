@@ -10,6 +10,9 @@ import { TransportingList, TransportList } from './TransportList';
 import { UserFreightList } from './UserFreightList';
 import { settle, SHIPPER, storeReferenceLists, storeUser, watchToasts } from './__testing__/freightKit';
 
+// Whole screens with real requests: slow when the machine is busy.
+jest.setTimeout(20_000);
+
 const standIn = useStandIn();
 const broker = useLiveBroker(standIn);
 watchToasts();

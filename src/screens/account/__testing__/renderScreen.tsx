@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -17,16 +17,18 @@ function Target({ route }: { route: { name: string; params?: unknown } }) {
 
 export interface ScreenSetup {
   name: string;
-  component: ComponentType;
+  component: ComponentType<any>;
   params?: object;
   /** Routes opened before the screen, so that going back has somewhere to go. */
   below?: string[];
   /** The routes the screen may lead to. */
   targets?: string[];
+  /** Drawn beside the navigator, such as a toast host. */
+  overlay?: ReactNode;
 }
 
 /** Renders one screen in a stack with the real store and the browser alert host. */
-export function renderScreen({ name, component, params, below = [], targets = [] }: ScreenSetup) {
+export function renderScreen({ name, component, params, below = [], targets = [], overlay }: ScreenSetup) {
   const store = configureStore();
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
   const others = [...new Set([...below, ...targets])].filter((n) => n !== name);
@@ -46,6 +48,7 @@ export function renderScreen({ name, component, params, below = [], targets = []
           </Stack.Navigator>
         </NavigationContainer>
         <AlertHost />
+        {overlay}
       </Suspense>
     </Provider>,
   );

@@ -1,0 +1,490 @@
+import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { readReply, type User } from '../../api/auth';
+import {
+  deleteFreight,
+  fetchFreight,
+  fetchFreightOffer,
+  fetchMyFreightOffer,
+  freightApprove,
+  freightRefuse,
+  removeOfferFreight,
+  setUpdatedFreight,
+} from '../../api/freights';
+import { positiveId } from '../../api/path';
+import { getJsonData, STORAGE_KEYS } from '../../api/storage';
+import { getTranslate } from '../../api/users';
+import { fetchVehicleAd } from '../../api/vehicleAds';
+import type { VehicleAd } from '../../api/vehicles';
+import { type Freight, isExpired } from '../../common/freightRecord';
+import { Text } from '../../common/Text';
+import { showErrorToast, showSuccessToast } from '../../common/toast';
+import { freightTopic, useLiveRefresh } from '../../common/useLiveRefresh';
+import { ArrowLeftIcon, TrashIcon } from '../../icons';
+import { showAlert } from '../../platform/alert';
+import { useAppDispatch } from '../../store/configureStore';
+import { FreightLocationMap, type TrackedFreight } from '../../tracking/maps/FreightLocationMap';
+import { FreightDetailCard } from './FreightDetailCard';
+import { FreightOfferModal } from './FreightOfferModal';
+import { FreightOffers, type ReceivedOffer, type SentOffer } from './FreightOffers';
+import { ACCENT } from './FreightSearchRow';
+
+const LIVE_WORDS = ['offer', 'status'] as const;
+
+/** Line breaks, written or escaped, become blanks. */
+const cleanTranslation = (text: string) => text.replace(/\\n/g, ' ').replace(/\n/g, ' ');
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const asList = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+
+interface Translation {
+  original: string;
+  translated: string;
+  ready: boolean;
+  showing: boolean;
+}
+
+export function FreightDetail({
+  navigation,
+  route,
+}: {
+  navigation: NavigationProp<ParamListBase>;
+  route: { params?: { fid?: unknown } };
+}) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const fid = positiveId(route.params?.fid);
+
+  const [freight, setFreight] = useState<Freight>({});
+  const freightRef = useRef<Freight>({});
+  const [owner, setOwner] = useState<Partial<User> | null>(null);
+  const [connectedAd, setConnectedAd] = useState<VehicleAd | null>(null);
+  const [received, setReceived] = useState<ReceivedOffer[]>([]);
+  const [sent, setSent] = useState<SentOffer[]>([]);
+  const [user, setUser] = useState<Partial<User> | null>(null);
+  const userRef = useRef<Partial<User> | null>(null);
+  const [token, setToken] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [blocked, setBlocked] = useState(false);
+  const [gone, setGone] = useState(false);
+  const [description, setDescription] = useState('');
+  const [translation, setTranslation] = useState<Translation>({
+    original: '',
+    translated: '',
+    ready: false,
+    showing: false,
+  });
+  const [mapOpen, setMapOpen] = useState(false);
+  const [offerOpen, setOfferOpen] = useState(false);
+  const [approving, setApproving] = useState(false);
+  const [withdrawing, setWithdrawing] = useState(false);
+  const running = useRef({ approve: false, withdraw: false, remove: false });
+  const mounted = useRef(true);
+  const offersAsked = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setShownFreight = useCallback((f: Freight) => {
+    freightRef.current = f;
+    setFreight(f);
+  }, []);
+
+  const ownerOf = (f: Freight, u: Partial<User> | null) =>
+    !!u && typeof u.phonenum === 'string' && u.phonenum !== '' && f.sender === u.phonenum;
+
+  // The offer lists are the owner's alone; asking them as anyone else only earns a refusal.
+  const loadOffers = useCallback(async () => {
+    if (fid === null || !ownerOf(freightRef.current, userRef.current)) return;
+    offersAsked.current = true;
+    const [r, s] = await Promise.all([
+      dispatch(fetchFreightOffer(fid)).catch(() => undefined),
+      dispatch(fetchMyFreightOffer(fid)).catch(() => undefined),
+    ]);
+    if (!mounted.current) return;
+    setReceived(asList<ReceivedOffer>(r));
+    setSent(asList<SentOffer>(s));
+  }, [dispatch, fid]);
+
+  const loadConnectedAd = useCallback(
+    async (vehicleAdId: unknown) => {
+      const id = positiveId(vehicleAdId);
+      if (id === null) return;
+      try {
+        const reply = await dispatch(fetchVehicleAd(id));
+        const ad = isRecord(reply) ? reply.vehicleAd : undefined;
+        if (mounted.current && isRecord(ad) && positiveId(ad.id) !== null) setConnectedAd(ad as VehicleAd);
+      } catch {
+        // No reply at all: the agreement block waits for a later load.
+      }
+    },
+    [dispatch],
+  );
+
+  /** Takes a reply that holds a freight; anything else is left alone. */
+  const take = useCallback(
+    (reply: unknown): Freight | null => {
+      if (!isRecord(reply) || !isRecord(reply.freight)) return null;
+      const f = reply.freight as Freight;
+      setShownFreight(f);
+      dispatch(setUpdatedFreight(f.id, { isOffered: f.isOffered, offerId: f.offerId, status: f.status }));
+      setOwner(isRecord(reply.freightOwner) ? (reply.freightOwner as Partial<User>) : null);
+      if (f.vehicleAdId !== null && f.vehicleAdId !== undefined) void loadConnectedAd(f.vehicleAdId);
+      if (!offersAsked.current) void loadOffers();
+      return f;
+    },
+    [dispatch, loadConnectedAd, loadOffers, setShownFreight],
+  );
+
+  const requestFreight = useCallback(async () => {
+    if (fid === null) return undefined;
+    try {
+      return readReply(await dispatch(fetchFreight(fid)));
+    } catch {
+      return undefined;
+    }
+  }, [dispatch, fid]);
+
+  const translate = useCallback(
+    async (text: string) => {
+      if (!text) return undefined;
+      const reply = await dispatch(getTranslate(text));
+      return typeof reply === 'string' && reply !== '' ? cleanTranslation(reply) : undefined;
+    },
+    [dispatch],
+  );
+
+  // Each focus reloads the freight, its owner and its matched ad.
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      setLoading(true);
+      void (async () => {
+        const reply = await requestFreight();
+        if (!mounted.current) return;
+        if (reply === 'owner_blocked') setBlocked(true);
+        else if (reply === 'getById_not_working') setGone(true);
+        else {
+          const f = take(reply);
+          if (f) {
+            const own = typeof f.description === 'string' ? f.description : '';
+            setDescription(own);
+            setTranslation((tr) => ({ ...tr, original: own }));
+            void translate(own).then((text) => {
+              if (text !== undefined && mounted.current && active)
+                setTranslation((tr) => ({ ...tr, translated: text, ready: true }));
+            });
+          }
+        }
+        setLoading(false);
+      })();
+      return () => {
+        active = false;
+      };
+    }, [requestFreight, take, translate]),
+  );
+
+  // Read once on opening: the signed-in user (whose number decides the roles) and the session token.
+  useEffect(() => {
+    void getJsonData<User>(STORAGE_KEYS.user).then((u) => {
+      if (!mounted.current) return;
+      const record = isRecord(u) ? (u as Partial<User>) : null;
+      userRef.current = record;
+      setUser(record);
+      if (!offersAsked.current && freightRef.current.id !== undefined) void loadOffers();
+    });
+    void getJsonData<string>(STORAGE_KEYS.token).then((tok) => {
+      if (mounted.current) setToken(typeof tok === 'string' ? tok : null);
+    });
+  }, [loadOffers]);
+
+  const refresh = useCallback(async () => {
+    const reply = await requestFreight();
+    if (!mounted.current) return;
+    take(reply);
+    void loadOffers();
+  }, [requestFreight, take, loadOffers]);
+
+  useLiveRefresh(freightTopic(fid), LIVE_WORDS, () => void refresh());
+
+  const isOwner = ownerOf(freight, user);
+  const isMatched =
+    !!user && typeof user.phonenum === 'string' && user.phonenum !== '' && freight.receiver === user.phonenum;
+  const expired = isExpired(freight.date);
+  const editable = isOwner && (freight.status === 0 || freight.status === 1);
+
+  const failed = () => showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
+
+  const toggleTranslation = async () => {
+    if (translation.showing) {
+      setDescription(translation.original);
+      setTranslation((tr) => ({ ...tr, showing: false }));
+      return;
+    }
+    const shown = description;
+    setTranslation((tr) => ({ ...tr, showing: true, ready: false }));
+    const text = await translate(shown);
+    if (text === undefined || !mounted.current) return;
+    setDescription(text);
+    setTranslation((tr) => ({ ...tr, translated: text, original: shown, ready: true }));
+  };
+
+  const handleDeleteFreight = () => {
+    showAlert(t('deleteCargoAlertTitleText'), t('deleteCargoAlertText'), [
+      { text: t('cancel'), style: 'cancel' },
+      {
+        text: t('delete'),
+        style: 'destructive',
+        onPress: () => {
+          void (async () => {
+            if (running.current.remove) return;
+            running.current.remove = true;
+            let reply: unknown;
+            try {
+              reply = readReply(await dispatch(deleteFreight(freightRef.current.id)));
+            } catch {
+              reply = undefined;
+            }
+            running.current.remove = false;
+            if (reply === 'freight_deleted') {
+              navigation.goBack();
+              showSuccessToast({ text1: t('success'), text2: t('adDeleted') });
+            } else {
+              failed();
+            }
+          })();
+        },
+      },
+    ]);
+  };
+
+  const agreement = async (
+    kind: typeof freightApprove,
+    vaid: unknown,
+    status: number,
+    doneText: string,
+  ): Promise<void> => {
+    if (running.current.approve) return;
+    running.current.approve = true;
+    setApproving(true);
+    const id = freightRef.current.id;
+    const reply = await dispatch(kind({ fid: id, vaid }));
+    running.current.approve = false;
+    if (!mounted.current) return;
+    setApproving(false);
+    if (reply === true) {
+      dispatch(setUpdatedFreight(id, { status }));
+      void refresh();
+      showSuccessToast({ text1: t('success'), text2: t(doneText) });
+    } else {
+      failed();
+    }
+  };
+
+  const approve = (offer: ReceivedOffer) =>
+    showAlert(t('confirm'), t('confirmAlertText', { firstname: offer.user?.firstname ?? '' }), [
+      { text: t('cancel'), style: 'cancel' },
+      { text: t('ok'), onPress: () => void agreement(freightApprove, offer.vehicleAd?.id, 2, 'adApproved') },
+    ]);
+
+  const cancelDeal = () =>
+    showAlert(t('agreementCancel'), t('agreementCancelAlertText'), [
+      { text: t('cancel'), style: 'cancel' },
+      {
+        text: t('ok'),
+        style: 'destructive',
+        onPress: () => void agreement(freightRefuse, connectedAd?.id, 1, 'dealCanceled'),
+      },
+    ]);
+
+  const record = (change: Partial<Freight>) => {
+    const f = { ...freightRef.current, ...change };
+    setShownFreight(f);
+    dispatch(setUpdatedFreight(f.id, change));
+  };
+
+  const withdraw = async () => {
+    if (running.current.withdraw) return;
+    running.current.withdraw = true;
+    setWithdrawing(true);
+    const f = freightRef.current;
+    let reply: unknown;
+    try {
+      reply = await dispatch(removeOfferFreight({ freight: f.id, vehicleAds: f.offerId }));
+    } catch {
+      reply = undefined;
+    }
+    running.current.withdraw = false;
+    if (!mounted.current) return;
+    setWithdrawing(false);
+    if (reply === true) {
+      record({ isOffered: null, offerId: null });
+      showSuccessToast({ text1: t('success'), text2: t('requestWithdrawn') });
+    } else {
+      failed();
+    }
+  };
+
+  const closeOffer = (sentOffer?: unknown, ad?: VehicleAd) => {
+    const adId = positiveId(ad?.id);
+    if (sentOffer === true && adId !== null) record({ isOffered: true, offerId: adId });
+    setOfferOpen(false);
+  };
+
+  const go = (name: string, params?: object) => navigation.navigate(name, params);
+
+  const toggleText =
+    translation.ready && translation.translated !== translation.original
+      ? t(translation.showing ? 'showOriginalText' : 'translate')
+      : null;
+
+  return (
+    <View style={styles.screen} testID="freight-detail">
+      <View style={styles.header}>
+        <Pressable
+          style={[styles.round, styles.back]}
+          onPress={() => navigation.goBack()}
+          testID="detail-back"
+          hitSlop={8}
+        >
+          <ArrowLeftIcon width={22} height={22} />
+        </Pressable>
+        <Text style={styles.headerTitle}>{t('cargoInfo')}</Text>
+        {editable ? (
+          <Pressable style={styles.round} onPress={handleDeleteFreight} testID="detail-delete" hitSlop={8}>
+            <TrashIcon width={22} height={22} />
+          </Pressable>
+        ) : (
+          <View style={styles.spacer} />
+        )}
+      </View>
+      {blocked ? (
+        <Text style={styles.notice} testID="detail-blocked">
+          {t('blockedAd')}
+        </Text>
+      ) : gone ? (
+        <Text style={styles.notice} testID="detail-gone">
+          {t('deletedAd')}
+        </Text>
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          {loading ? (
+            <ActivityIndicator size="large" color={ACCENT} style={styles.spinner} testID="detail-loading" />
+          ) : freight.id !== undefined ? (
+            <FreightDetailCard
+              freight={freight}
+              expired={expired}
+              description={description}
+              toggleText={toggleText}
+              onToggleTranslation={() => void toggleTranslation()}
+              lastLine={editable ? 'edit' : 'cargoOwner'}
+              onLastLine={() =>
+                editable
+                  ? go('FreightEdit', { currentFreight: freight })
+                  : go('ProfileDetail', { fid: owner?.id })
+              }
+              onCompany={() =>
+                go('CompanyPublicDetail', { companyId: freight.companyId, companyName: freight.companyName })
+              }
+            />
+          ) : null}
+          {freight.id !== undefined ? (
+            <FreightOffers
+              freight={freight}
+              isOwner={isOwner}
+              isMatched={isMatched}
+              expired={expired}
+              connectedAd={connectedAd}
+              token={token}
+              received={received}
+              sent={sent}
+              approving={approving}
+              withdrawing={withdrawing}
+              onSend={() => setOfferOpen(true)}
+              onWithdraw={() => void withdraw()}
+              onApprove={approve}
+              onCancelDeal={cancelDeal}
+              go={go}
+            />
+          ) : null}
+          {isOwner &&
+          freight.vehicleAdId !== null &&
+          freight.vehicleAdId !== undefined &&
+          freight.status === 3 ? (
+            <Pressable style={styles.map} onPress={() => setMapOpen(true)} testID="detail-show-on-map">
+              <Text style={styles.mapText}>{t('showOnMap')}</Text>
+            </Pressable>
+          ) : null}
+        </ScrollView>
+      )}
+
+      {mapOpen && freight.id !== undefined ? (
+        <Modal transparent visible animationType="slide" onRequestClose={() => setMapOpen(false)}>
+          <View style={styles.mapRoot}>
+            <View style={styles.mapPanel} testID="detail-map">
+              <FreightLocationMap
+                freightId={freight.id}
+                freight={freight as TrackedFreight}
+                onClose={() => setMapOpen(false)}
+              />
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+
+      <FreightOfferModal
+        isVisible={offerOpen}
+        selectedItem={freight.id !== undefined ? freight : undefined}
+        closeModal={closeOffer}
+        navigation={navigation}
+        currentUser={user ?? {}}
+      />
+    </View>
+  );
+}
+
+export default FreightDetail;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F7F9' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
+  spacer: { width: 36, height: 36 },
+  round: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The arrow is drawn white, for a dark round.
+  back: { backgroundColor: '#161F30' },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#161F30' },
+  notice: { textAlign: 'center', marginTop: 40, fontSize: 16, color: '#5f6368' },
+  body: { paddingBottom: 32 },
+  spinner: { marginTop: 40 },
+  map: { backgroundColor: '#49B568', borderRadius: 8, paddingVertical: 13, alignItems: 'center', margin: 12 },
+  mapText: { color: '#fff', fontWeight: '600' },
+  mapRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  mapPanel: {
+    height: '90%',
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+});

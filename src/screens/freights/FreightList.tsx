@@ -1,0 +1,543 @@
+import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { useTranslation } from 'react-i18next';
+
+import type { User } from '../../api/auth';
+import {
+  clearUpdatedFreight,
+  fetchSimplifiedFreights,
+  loadMoreSimplifiedFreights,
+  removeOfferFreight,
+  updateFreightInList,
+  type ListQuery,
+} from '../../api/freights';
+import { positiveId } from '../../api/path';
+import { getJsonData, STORAGE_KEYS } from '../../api/storage';
+import { telLink, whatsappLink } from '../../common/contactLinks';
+import { logError } from '../../common/log';
+import { countMarketExit } from '../../common/marketExit';
+import { Text, TextInput } from '../../common/Text';
+import { showErrorToast, showSuccessToast } from '../../common/toast';
+import { useFocusBack } from '../../common/useFocusBack';
+import { ArrowLeftIcon, CloseIcon, MagnifyIcon, SortIcon, TuneIcon } from '../../icons';
+import { showAlert } from '../../platform/alert';
+import { linking } from '../../platform/linking';
+import { useAppDispatch, useAppSelector, type RootState } from '../../store/configureStore';
+import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
+import { FilterDateTime, pickedFromShifted, shiftedFilterDate } from '../home/FilterDateTime';
+import { HomeLastFreightsSort, type SortChoice } from '../home/SortPanels';
+import { BottomSheet } from './BottomSheet';
+import { FreightOfferModal } from './FreightOfferModal';
+import { ACCENT, FreightSearchRow, OwnFreightSearchRow, type FreightSummary } from './FreightSearchRow';
+
+const FILTER_FIELDS = [
+  'whereFromCountryCode',
+  'whereFromStateCode',
+  'toWhereCountryCode',
+  'toWhereStateCode',
+  'loadType',
+  'vehicleType',
+  'vehicleBodyType',
+  'startDate',
+  'endDate',
+] as const;
+
+export const INITIAL_QUERY: ListQuery = {
+  page: 0,
+  size: 10,
+  sortProperty: 'createdAt',
+  sortDirection: 'desc',
+  ...Object.fromEntries(FILTER_FIELDS.map((f) => [f, ''])),
+};
+
+const isSet = (v: unknown) => v !== '' && v !== null && v !== undefined;
+const SEARCH_DELAY = 500;
+
+/** The query as sent: `keyword` only while a search text is entered. */
+const withKeyword = (query: ListQuery, text: string): ListQuery =>
+  text ? { ...query, keyword: text } : query;
+
+export function FreightList({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const rows = useAppSelector((s) => s.freightReducer.simplifiedFreights) as FreightSummary[];
+  const loading = useAppSelector((s) => s.freightReducer.simplifiedFreightsLoading);
+  const moreLoading = useAppSelector((s) => s.freightReducer.loadMoreSimplifiedFreightsLoading);
+  const updatedFreight = useAppSelector((s) => s.freightReducer.updatedFreight);
+  const focused = useIsFocused();
+
+  const [query, setQueryState] = useState<ListQuery>(INITIAL_QUERY);
+  const queryRef = useRef(query);
+  const setQuery = (q: ListQuery) => {
+    queryRef.current = q;
+    setQueryState(q);
+  };
+  const [text, setTextState] = useState('');
+  const textRef = useRef('');
+  const [refreshing, setRefreshing] = useState(false);
+  const [sortOpen, setSortOpen] = useState(false);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [offerOpen, setOfferOpen] = useState(false);
+  const [offerRow, setOfferRow] = useState<FreightSummary | null>(null);
+  const offerRowRef = useRef<FreightSummary | null>(null);
+  const [withdrawing, setWithdrawing] = useState<ReadonlySet<unknown>>(new Set());
+  const withdrawingRef = useRef(new Set<unknown>());
+  const [user, setUser] = useState<Partial<User>>({});
+
+  const mounted = useRef(true);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Every page request runs after the one before it: a first page never lands under a late page of
+  // an older query, and a next page never lands in a list that a newer first page replaced.
+  const queue = useRef<Promise<unknown>>(Promise.resolve());
+  const firstPagesPending = useRef(0);
+  const nextPageInFlight = useRef(false);
+  const leaving = useRef(false);
+
+  const enqueue = useCallback(<R,>(task: () => Promise<R>): Promise<R | undefined> => {
+    const run = queue.current.then(task, task);
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    queue.current = settled;
+    return run.catch(() => undefined);
+  }, []);
+
+  const loadFirstPage = useCallback(
+    (q: ListQuery, keyword = textRef.current) => {
+      firstPagesPending.current += 1;
+      return enqueue(() =>
+        dispatch(fetchSimplifiedFreights(withKeyword({ ...q, page: 0 }, keyword))),
+      ).finally(() => {
+        firstPagesPending.current -= 1;
+      });
+    },
+    [dispatch, enqueue],
+  );
+
+  const dropPendingSearch = () => {
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    searchTimer.current = null;
+  };
+
+  // A change of order or filter restarts the list from page 0 at once.
+  const changeQuery = (change: Partial<ListQuery>) => {
+    dropPendingSearch();
+    const q = { ...queryRef.current, ...change, page: 0 };
+    setQuery(q);
+    void loadFirstPage(q);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadFirstPage(INITIAL_QUERY, '');
+    getJsonData<User>(STORAGE_KEYS.user).then((u) => {
+      if (mounted.current && u && typeof u === 'object') setUser(u);
+    });
+    return () => {
+      mounted.current = false;
+      dropPendingSearch();
+    };
+  }, [loadFirstPage]);
+
+  // Changes that other screens recorded are laid over their rows whenever the list is in view.
+  useEffect(() => {
+    if (!focused || !updatedFreight || updatedFreight.id === undefined || updatedFreight.id === null) return;
+    try {
+      const { id, ...fields } = updatedFreight;
+      if (rows.some((r) => r.id === id)) dispatch(updateFreightInList(id, fields));
+      dispatch(clearUpdatedFreight());
+    } catch (e) {
+      logError('updateFreightInList', e);
+      showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
+    }
+  }, [focused, updatedFreight, rows, dispatch, t]);
+
+  const onSearch = (value: string) => {
+    textRef.current = value;
+    setTextState(value);
+    dropPendingSearch();
+    searchTimer.current = setTimeout(() => {
+      searchTimer.current = null;
+      const q = { ...queryRef.current, page: 0 };
+      setQuery(q);
+      void loadFirstPage(q, value);
+    }, SEARCH_DELAY);
+  };
+
+  const onEndReached = (info?: { distanceFromEnd: number }) => {
+    if (info && info.distanceFromEnd < 0) return;
+    const s = store.getState().freightReducer;
+    const meta = s.simplifiedFreightsPagination;
+    if (nextPageInFlight.current || s.loadMoreSimplifiedFreightsLoading || firstPagesPending.current > 0)
+      return;
+    if (!meta || !meta.hasMore) return;
+    nextPageInFlight.current = true;
+    const page = (meta.currentPage ?? 0) + 1;
+    const q = { ...queryRef.current, page };
+    setQuery(q);
+    void enqueue(() => dispatch(loadMoreSimplifiedFreights(withKeyword(q, textRef.current)))).finally(() => {
+      nextPageInFlight.current = false;
+    });
+  };
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    firstPagesPending.current += 1;
+    void enqueue(async () => {
+      const last = store.getState().freightReducer.simplifiedFreightsPagination?.currentPage ?? 0;
+      const keyword = textRef.current;
+      try {
+        await dispatch(fetchSimplifiedFreights(withKeyword({ ...queryRef.current, page: 0 }, keyword)));
+        for (let p = 1; p <= last; p++) {
+          await dispatch(loadMoreSimplifiedFreights(withKeyword({ ...queryRef.current, page: p }, keyword)));
+        }
+        if (mounted.current) setQuery({ ...queryRef.current, page: last });
+      } finally {
+        firstPagesPending.current -= 1;
+        if (mounted.current) setRefreshing(false);
+      }
+    });
+  };
+
+  const changeFiltersPagination = (key: string, value: unknown) => {
+    if (key === 'lastFreightSort') {
+      const v = (value ?? {}) as Partial<SortChoice>;
+      const q = queryRef.current;
+      if (v.sortProperty === q.sortProperty && v.sortDirection === q.sortDirection) return;
+      changeQuery({ sortProperty: v.sortProperty, sortDirection: v.sortDirection });
+    } else if (key === 'lastFreightSortConfirm') {
+      changeQuery({});
+      setSortOpen(false);
+    }
+  };
+
+  const backStep = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    await countMarketExit(t);
+    navigation.goBack();
+  };
+
+  useFocusBack(() => {
+    void backStep();
+    return true;
+  });
+
+  const openOffer = (row: FreightSummary) => {
+    offerRowRef.current = row;
+    setOfferRow(row);
+    setOfferOpen(true);
+  };
+
+  const closeOffer = (sent?: unknown, ad?: unknown) => {
+    setOfferOpen(false);
+    const row = offerRowRef.current;
+    const adId = ad && typeof ad === 'object' ? positiveId((ad as { id?: unknown }).id) : null;
+    if (sent !== true || adId === null || !row) return;
+    dispatch(updateFreightInList(row.id, { ...row, isOffered: true, offerId: adId }));
+    showSuccessToast({ text1: t('success'), text2: t('requestSent') });
+  };
+
+  const withdraw = (row: FreightSummary) => {
+    if (withdrawingRef.current.has(row.id)) return;
+    showAlert(
+      t('confirm'),
+      t('withdrawRequestConfirmText'),
+      [
+        { text: t('cancel'), style: 'cancel' },
+        { text: t('confirm'), onPress: () => void runWithdraw(row) },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const runWithdraw = async (row: FreightSummary) => {
+    if (withdrawingRef.current.has(row.id)) return;
+    withdrawingRef.current.add(row.id);
+    setWithdrawing(new Set(withdrawingRef.current));
+    let reply: unknown;
+    try {
+      reply = await dispatch(removeOfferFreight({ freight: row.id, vehicleAds: row.offerId }));
+    } catch {
+      reply = undefined;
+    }
+    withdrawingRef.current.delete(row.id);
+    if (!mounted.current) return;
+    setWithdrawing(new Set(withdrawingRef.current));
+    if (reply === true) {
+      dispatch(updateFreightInList(row.id, { isOffered: false, offerId: null }));
+      showSuccessToast({ text1: t('success'), text2: t('requestWithdrawn') });
+    } else {
+      showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
+    }
+  };
+
+  const contact = (row: FreightSummary) => {
+    const number = typeof row.contactNumber === 'string' ? row.contactNumber.trim() : '';
+    // A number that fails the phone pattern gives no link; the owner is then reached by chat.
+    const whatsapp = number ? whatsappLink(number, `${String(row.title ?? '')}${CONTACT_MESSAGE}`) : null;
+    const tel = number ? telLink(number) : null;
+    if (!whatsapp || !tel) {
+      navigation.navigate('ChatScreen', {
+        chatId: row.ownerId,
+        chatName: `${row.ownerFirstname ?? ''} ${row.ownerLastname ?? ''}`,
+      });
+      return;
+    }
+    linking
+      .canOpenURL(whatsapp)
+      .then((can) => {
+        if (can) return linking.openURL(whatsapp);
+        return linking.openURL(tel).catch((e) => logError('Arama başlatılamadı:', e));
+      })
+      .catch((e) => logError('URL kontrol hatası:', e));
+  };
+
+  const sortBadge = query.sortProperty !== 'createdAt' || query.sortDirection !== 'desc';
+  const filterBadge = FILTER_FIELDS.filter((f) => f !== 'endDate').some((f) => isSet(query[f]));
+  const anyFilter = FILTER_FIELDS.some((f) => isSet(query[f]));
+
+  const renderItem = ({ item }: { item: FreightSummary }) => {
+    const onOpen = () => navigation.navigate('FreightDetail', { fid: item.id });
+    if (item.mine === true) return <OwnFreightSearchRow item={item} onOpen={onOpen} />;
+    return (
+      <FreightSearchRow
+        item={item}
+        onOpen={onOpen}
+        onOffer={() => openOffer(item)}
+        onWithdraw={() => withdraw(item)}
+        onContact={() => contact(item)}
+        withdrawing={withdrawing.has(item.id)}
+      />
+    );
+  };
+
+  return (
+    <DismissKeyboardArea style={styles.screen} testID="freight-list">
+      <View style={styles.header}>
+        <Pressable
+          style={[styles.round, styles.back]}
+          onPress={() => void backStep()}
+          testID="list-back"
+          hitSlop={8}
+        >
+          <ArrowLeftIcon width={22} height={22} />
+        </Pressable>
+        <Text style={styles.headerTitle}>{t('searchCargo')}</Text>
+        <Pressable
+          style={[styles.round, styles.back]}
+          onPress={() => setSortOpen(true)}
+          testID="list-sort"
+          hitSlop={6}
+        >
+          <SortIcon width={22} height={22} />
+          {sortBadge ? <View style={styles.dot} testID="list-sort-badge" /> : null}
+        </Pressable>
+        <Pressable
+          style={[styles.round, styles.back, styles.gap]}
+          onPress={() => setFilterOpen(true)}
+          testID="list-filter"
+          hitSlop={6}
+        >
+          <TuneIcon width={22} height={22} />
+          {filterBadge ? <View style={styles.dot} testID="list-filter-badge" /> : null}
+        </Pressable>
+      </View>
+
+      <Pressable
+        style={styles.general}
+        onPress={() => navigation.navigate('GeneralFreights')}
+        testID="list-general"
+      >
+        <Text style={styles.generalText}>{t('generalFreights') || 'Genel Yükleri Gör'}</Text>
+        <View style={styles.forward}>
+          <ArrowLeftIcon width={18} height={18} />
+        </View>
+      </Pressable>
+
+      <View style={styles.search}>
+        <MagnifyIcon width={20} height={20} />
+        <TextInput
+          style={styles.searchInput}
+          placeholder={t('pleaseTypeSearch')}
+          value={text}
+          maxLength={30}
+          onChangeText={onSearch}
+          testID="list-search"
+        />
+        {text ? (
+          <Pressable onPress={() => onSearch('')} testID="list-search-clear" hitSlop={8}>
+            <Text style={styles.clearText}>✕</Text>
+          </Pressable>
+        ) : null}
+      </View>
+
+      {loading && !refreshing ? (
+        <ActivityIndicator size="large" color={ACCENT} style={styles.spinner} testID="list-loading" />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={renderItem}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={15}
+          updateCellsBatchingPeriod={50}
+          removeClippedSubviews
+          contentContainerStyle={styles.listContent}
+          ListFooterComponent={moreLoading ? <ActivityIndicator color={ACCENT} testID="list-more" /> : null}
+          ListEmptyComponent={
+            <Text style={styles.empty} testID="list-empty">
+              {text ? t('noSearchResults') : t('noFreightsFound')}
+            </Text>
+          }
+          testID="list-rows"
+        />
+      )}
+
+      {sortOpen ? (
+        <BottomSheet visible testID="sort-sheet">
+          <HomeLastFreightsSort
+            pagination={query}
+            closeSortModal={() => setSortOpen(false)}
+            changeFiltersPagination={changeFiltersPagination}
+          />
+        </BottomSheet>
+      ) : null}
+
+      {filterOpen ? (
+        <BottomSheet visible onClose={() => setFilterOpen(false)} testID="filter-sheet">
+          <View style={styles.filter}>
+            <View style={styles.filterHeader}>
+              <Pressable
+                style={styles.round}
+                onPress={() => setFilterOpen(false)}
+                testID="filter-close"
+                hitSlop={8}
+              >
+                <CloseIcon width={22} height={22} />
+              </Pressable>
+              <Text style={styles.headerTitle}>{t('filtration')}</Text>
+              <Pressable
+                disabled={!anyFilter}
+                onPress={() => changeQuery(Object.fromEntries(FILTER_FIELDS.map((f) => [f, ''])))}
+                testID="filter-clean"
+              >
+                <Text style={[styles.cleanText, !anyFilter && styles.cleanOff]}>{t('clean')}</Text>
+              </Pressable>
+            </View>
+            <FilterDateTime
+              id="startDate"
+              value={pickedFromShifted(query.startDate as string)}
+              placeholder={t('startDate')}
+              onSelectDate={(d) => changeQuery({ startDate: shiftedFilterDate(d) })}
+              onClearDate={(id) => {
+                if (id === 'startDate') changeQuery({ startDate: '', endDate: '' });
+              }}
+            />
+            <View style={styles.flex} />
+            <Pressable
+              style={styles.confirm}
+              onPress={() => {
+                changeQuery({});
+                setFilterOpen(false);
+              }}
+              testID="filter-confirm"
+            >
+              <Text style={styles.confirmText}>{t('filtration')}</Text>
+            </Pressable>
+          </View>
+        </BottomSheet>
+      ) : null}
+
+      <FreightOfferModal
+        isVisible={offerOpen}
+        selectedItem={offerRow ?? undefined}
+        closeModal={closeOffer}
+        navigation={navigation}
+        currentUser={user}
+      />
+    </DismissKeyboardArea>
+  );
+}
+
+/** The text after the freight's title in the WhatsApp message to its owner. */
+export const CONTACT_MESSAGE = ' başlıklı yükünüzü taşıyabilirim. Teklifim:';
+
+export default FreightList;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F7F9' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
+  round: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: { marginLeft: 8 },
+  // The header's icons are drawn white, for a dark round.
+  back: { backgroundColor: '#161F30' },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#161F30' },
+  dot: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 9,
+    height: 9,
+    borderRadius: 5,
+    backgroundColor: '#e06c45',
+  },
+  general: {
+    marginHorizontal: 12,
+    marginBottom: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    backgroundColor: ACCENT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  generalText: { color: '#fff', fontWeight: '600', fontSize: 15 },
+  forward: { transform: [{ rotate: '180deg' }] },
+  search: {
+    marginHorizontal: 12,
+    marginBottom: 10,
+    height: 46,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#d6d5d8',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  searchInput: { flex: 1, marginLeft: 8, fontSize: 15, height: 44 },
+  clearText: { fontSize: 16, color: '#5f6368', paddingHorizontal: 4 },
+  spinner: { marginTop: 40 },
+  listContent: { paddingBottom: 24 },
+  empty: { textAlign: 'center', marginTop: 40, color: '#5f6368' },
+  filter: { flex: 1, padding: 16 },
+  filterHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  cleanText: { color: ACCENT, fontWeight: '600', fontSize: 15 },
+  cleanOff: { color: '#c7c7c7' },
+  flex: { flex: 1 },
+  confirm: { backgroundColor: ACCENT, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
+  confirmText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,706 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { Freight } from '../../common/freightRecord';
+import { submitOfferFreight } from '../../api/freights';
+import { positiveId } from '../../api/path';
+import { myVehicleAdsByStatus, saveVehicleAd, updateVehicleAd } from '../../api/vehicleAds';
+import { fetchMyVehicles, type Vehicle, type VehicleAd } from '../../api/vehicles';
+import { Text, TextInput } from '../../common/Text';
+import { showErrorToast, showSuccessToast } from '../../common/toast';
+import { BusIcon, CloseIcon, InformationIcon, PackageIcon, PlusIcon, TruckIllustration } from '../../icons';
+import { showAlert } from '../../platform/alert';
+import { useAppDispatch, useAppSelector } from '../../store/configureStore';
+import { VehicleNew } from '../vehicles/VehicleNew';
+import { PlateBadge, SheetToastHost } from '../vehicles/vehicleParts';
+import { BottomSheet } from './BottomSheet';
+import { ACCENT } from './FreightSearchRow';
+import { foldText, hasValue } from './freightText';
+import { listDate, placeLine } from '../../common/freightRecord';
+
+export interface FreightOfferModalProps {
+  isVisible: boolean;
+  selectedItem?: Freight;
+  /** Called with true and the offered ad when an offer was taken; with anything else when closed. */
+  closeModal(sent?: unknown, vehicleAd?: VehicleAd): void;
+  navigation?: unknown;
+  currentUser?: unknown;
+}
+
+/** The carrier's published ads: the first page of status 1, as the dialog lists them. */
+export const PUBLISHED_ADS_QUERY = {
+  status: 1,
+  size: 100,
+  page: 0,
+  sortProperty: 'createdAt',
+  sortDirection: 'desc',
+};
+
+const RATES = [0.2, 0.1, 0.05] as const;
+type Rate = (typeof RATES)[number];
+const CHIP_LABEL: Record<Rate, string> = { 0.2: '-%20', 0.1: '-%10', 0.05: '-%5' };
+const NO_PRICE = 'Fiyat Yok';
+
+/** Which control opened the bid sheet, and so what its send button does. */
+type Way = 'ad' | 'vehicle';
+
+const byId = <T extends { id?: unknown }>(list: unknown): T[] =>
+  Array.isArray(list) ? [...(list as T[])].sort((a, b) => Number(a.id) - Number(b.id)) : [];
+
+/** Only null, a missing price and the empty text mean no price. */
+export const isPriced = (freight: Freight | undefined): boolean => !!freight && hasValue(freight.price);
+
+export function FreightOfferModal({ isVisible, selectedItem, closeModal }: FreightOfferModalProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const adsInStore = useAppSelector((s) => s.vehicleReducer.myIdleVehicleAds);
+  const vehiclesInStore = useAppSelector((s) => s.vehicleReducer.myVehicles);
+  const vehiclesLoading = useAppSelector((s) => s.vehicleReducer.myVehiclesLoading);
+  const ads = byId<VehicleAd>(adsInStore);
+  const vehicles = byId<Vehicle>(vehiclesInStore);
+
+  const [chosenAdId, setChosenAdId] = useState<number | null>(null);
+  const [chosenVehicle, setChosenVehicle] = useState<Vehicle | null>(null);
+  const [chip, setChip] = useState<Rate | null>(null);
+  const [chosenPrice, setChosenPrice] = useState<number | null>(null);
+  const [typed, setTyped] = useState<string | null>(null);
+  const [bidOpen, setBidOpen] = useState(false);
+  const [way, setWay] = useState<Way>('ad');
+  const [addOpen, setAddOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+
+  // Each opening, and each other freight, starts afresh: nothing chosen for one freight is sent for another.
+  const [openedFor, setOpenedFor] = useState<{ visible: boolean; item?: Freight }>({ visible: false });
+  if (openedFor.visible !== isVisible || openedFor.item !== selectedItem) {
+    const fresh = isVisible && (!openedFor.visible || openedFor.item?.id !== selectedItem?.id);
+    setOpenedFor({ visible: isVisible, item: selectedItem });
+    if (fresh) {
+      setChosenAdId(null);
+      setChosenVehicle(null);
+      setChip(null);
+      setChosenPrice(null);
+      setTyped(null);
+      setBidOpen(false);
+      setWay('ad');
+      setAddOpen(false);
+    }
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    void dispatch(myVehicleAdsByStatus(PUBLISHED_ADS_QUERY));
+    void dispatch(fetchMyVehicles());
+    return () => {
+      mounted.current = false;
+    };
+  }, [dispatch]);
+
+  const freight = selectedItem;
+  if (!freight) return null;
+  const priced = isPriced(freight);
+  const price = priced ? Number(freight.price) : NaN;
+  const minimum = price - price * 0.2;
+  const chosenAd = ads.find((a) => a.id === chosenAdId) ?? null;
+
+  const setBusyFlag = (on: boolean) => {
+    busyRef.current = on;
+    if (mounted.current) setBusy(on);
+  };
+
+  /** The bid to send, or undefined when it is refused (below the minimum). */
+  const chooseBid = (): { bid: string | number | null | undefined } | undefined => {
+    if (!priced) return { bid: null };
+    const refuse = () => {
+      showAlert(`${t('reachMaxBid')}${minimum}`);
+      setTyped(null);
+      return undefined;
+    };
+    if (typed !== null) {
+      const n = typed.trim() === '' ? 0 : Number(typed);
+      if (Number.isFinite(n)) return n < minimum ? refuse() : { bid: typed };
+    }
+    if (chosenPrice !== null) return chosenPrice < minimum ? refuse() : { bid: chosenPrice };
+    return { bid: freight.price };
+  };
+
+  const offer = async (adId: number) => {
+    try {
+      return await dispatch(submitOfferFreight({ freight: freight.id, vehicleAds: [adId] }));
+    } catch {
+      return undefined;
+    }
+  };
+
+  const failed = () => showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
+
+  const handleSubmit = async (ad: VehicleAd | null) => {
+    if (busyRef.current) return;
+    const adId = positiveId(ad?.id);
+    if (!ad || adId === null) {
+      showAlert(t('vehicleAdNotSelectedText'), t('sendRequestWithoutVehicleAdAlertText'), [
+        { text: t('ok') },
+      ]);
+      return;
+    }
+    setBusyFlag(true);
+    const choice = chooseBid();
+    if (!choice) {
+      setBusyFlag(false);
+      return;
+    }
+    // The bid travels in the ad itself; a copy, so the store's record stays as it came.
+    const offered: VehicleAd = { ...ad, bid: choice.bid };
+    const saved = await dispatch(updateVehicleAd(offered));
+    if (saved === 'error') {
+      setBusyFlag(false);
+      failed();
+      return;
+    }
+    if (mounted.current) setBidOpen(false);
+    const reply = await offer(adId);
+    setBusyFlag(false);
+    if (reply === true) {
+      closeModal(true, offered);
+      showSuccessToast({ text1: t('success'), text2: t('requestSent') });
+    } else {
+      failed();
+    }
+  };
+
+  const newVehicleAd = async (vehicle: Vehicle | null) => {
+    if (busyRef.current || !vehicle) return;
+    const vehicleId = positiveId(vehicle.id);
+    if (vehicleId === null) return;
+    const choice = chooseBid();
+    if (!choice) return;
+    setBusyFlag(true);
+    const ad: VehicleAd = {
+      title: vehicle.name,
+      description: vehicle.description,
+      tonnage: vehicle.tonnage,
+      vehicleType: vehicle.vehicleType,
+      vehicleBodyType: vehicle.vehicleBodyType,
+      numberPlate: vehicle.numberPlate,
+      bid: choice.bid,
+      firstDate: freight.date as string | undefined,
+      lastDate: freight.date as string | undefined,
+      countryCode: freight.whereFromCountryCode as string | undefined,
+      countryName: freight.whereFromCountryName as string | undefined,
+      stateCode: freight.whereFromStateCode as string | undefined,
+      stateName: freight.whereFromStateName as string | undefined,
+      city: freight.whereFromCity as string | undefined,
+    };
+    let saved: unknown;
+    try {
+      saved = await dispatch(saveVehicleAd({ id: vehicleId, vehicleAd: ad }));
+    } catch {
+      saved = undefined;
+    }
+    const savedId = saved && typeof saved === 'object' ? positiveId((saved as VehicleAd).id) : null;
+    if (savedId === null) {
+      setBusyFlag(false);
+      failed();
+      return;
+    }
+    showSuccessToast({ text1: t('success'), text2: t('vehicleAdPublished') });
+    const reply = await offer(savedId);
+    setBusyFlag(false);
+    if (reply === true) {
+      closeModal(true, saved as VehicleAd);
+      showSuccessToast({ text1: t('success'), text2: t('requestSent') });
+    } else {
+      failed();
+    }
+  };
+
+  const pressChip = (rate: Rate) => {
+    setTyped(null);
+    Keyboard.dismiss();
+    if (chip === rate) {
+      setChip(null);
+      setChosenPrice(null);
+    } else {
+      setChip(rate);
+      setChosenPrice(price - price * rate);
+    }
+  };
+
+  const sendFromAds = () => {
+    if (!chosenAd) {
+      showAlert(t('vehicleAdNotSelectedText'), t('sendRequestWithoutVehicleAdAlertText'), [
+        { text: t('ok') },
+      ]);
+      return;
+    }
+    if (!priced) {
+      void handleSubmit(chosenAd);
+      return;
+    }
+    setTyped(null);
+    setWay('ad');
+    setBidOpen(true);
+  };
+
+  const handleOffer = (vehicle: Vehicle) => {
+    setChosenVehicle(vehicle);
+    showAlert(`${t('selectedVehicle')}${vehicle.numberPlate ?? ''}`, t('newVehicleAdForFreightAlertText'), [
+      { text: t('cancel'), style: 'destructive' },
+      {
+        text: priced ? t('ok') : t('send'),
+        onPress: () => {
+          if (!priced) {
+            void newVehicleAd(vehicle);
+            return;
+          }
+          setWay('vehicle');
+          setBidOpen(true);
+        },
+      },
+    ]);
+  };
+
+  const sendFromBidSheet = () => {
+    if (way === 'vehicle') void newVehicleAd(chosenVehicle);
+    else void handleSubmit(chosenAd);
+  };
+
+  const quoted =
+    chip !== null && chosenPrice !== null ? String(chosenPrice) : priced ? String(freight.price) : NO_PRICE;
+
+  return (
+    <Modal transparent visible={isVisible} animationType="slide" onRequestClose={() => undefined}>
+      <View style={styles.root}>
+        <View style={styles.backdrop} />
+        <View style={styles.sheet} testID="offer-dialog">
+          <View style={styles.header}>
+            <Pressable
+              style={styles.round}
+              onPress={() => closeModal(false)}
+              testID="offer-close"
+              hitSlop={8}
+            >
+              <CloseIcon width={22} height={22} />
+            </Pressable>
+            <Text style={styles.headerTitle}>{t('sendRequest')}</Text>
+            <View style={styles.spacer} />
+          </View>
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            <OfferFreight freight={freight} />
+            {ads.length > 0 ? (
+              <>
+                <Text style={styles.heading}>{t('myVehicleInAdvertisement')}</Text>
+                {ads.map((ad) => (
+                  <AdRow
+                    key={String(ad.id)}
+                    ad={ad}
+                    checked={ad.id === chosenAdId}
+                    onCheck={() => setChosenAdId((c) => (c === ad.id ? null : (ad.id ?? null)))}
+                  />
+                ))}
+                <Pressable style={styles.send} onPress={sendFromAds} disabled={busy} testID="offer-send">
+                  {busy ? (
+                    <ActivityIndicator color="#fff" size="small" />
+                  ) : (
+                    <Text style={styles.sendText}>{t('sendRequest')}</Text>
+                  )}
+                </Pressable>
+              </>
+            ) : vehiclesLoading ? (
+              <ActivityIndicator size="large" color={ACCENT} style={styles.spinner} />
+            ) : vehicles.length === 0 ? (
+              <View style={styles.empty} testID="offer-no-vehicles">
+                <TruckIllustration
+                  width={Dimensions.get('window').width * 0.6}
+                  height={Dimensions.get('window').width * 0.6}
+                />
+                <Text style={styles.emptyText}>{t('notHaveAnyVehiclesText')}</Text>
+                <Text style={styles.emptyText}>{t('pleaseClickNewVehicleText')}</Text>
+                <Pressable style={styles.send} onPress={() => setAddOpen(true)} testID="offer-add-vehicle">
+                  <Text style={styles.sendText}>{t('addVehicle')}</Text>
+                </Pressable>
+              </View>
+            ) : (
+              <>
+                <View style={styles.vehiclesHeader}>
+                  <Text style={styles.heading}>{t('myAvailableVehicles')}</Text>
+                  <Pressable
+                    onPress={() =>
+                      showAlert(t('info'), t('newVehicleOnSendRequestInfoText'), [{ text: t('ok') }])
+                    }
+                    testID="offer-info"
+                    hitSlop={8}
+                  >
+                    <InformationIcon width={20} height={20} />
+                  </Pressable>
+                  <View style={styles.flex} />
+                  <Pressable
+                    style={styles.addNew}
+                    onPress={() => setAddOpen(true)}
+                    testID="offer-add-new-vehicle"
+                  >
+                    <PlusIcon width={16} height={16} />
+                    <Text style={styles.addNewText}>{t('addNewVehicle')}</Text>
+                  </Pressable>
+                </View>
+                {vehicles.map((v) => (
+                  <View key={String(v.id)} style={styles.vehicleRow} testID={`offer-vehicle-${v.id}`}>
+                    <Plate country={v.plateCountry} plate={v.numberPlate} />
+                    <Text
+                      style={styles.vehicleLine}
+                    >{`${v.tonnage ?? ''} ${t('ton')} - ${t(String(v.vehicleType ?? ''))}`}</Text>
+                    <Pressable
+                      style={styles.advertise}
+                      onPress={() => handleOffer(v)}
+                      disabled={busy}
+                      testID={`offer-vehicle-${v.id}-advertise`}
+                    >
+                      <Text style={styles.advertiseText}>{t('advertiseTheVehicle')}</Text>
+                    </Pressable>
+                  </View>
+                ))}
+              </>
+            )}
+          </ScrollView>
+        </View>
+        <SheetToastHost />
+
+        {bidOpen ? (
+          <Modal transparent visible animationType="fade" onRequestClose={() => setBidOpen(false)}>
+            <KeyboardAvoidingView behavior="padding" style={styles.center}>
+              <Pressable style={styles.backdrop} onPress={() => setBidOpen(false)} testID="bid-backdrop" />
+              <View style={styles.bidCard} testID="bid-sheet">
+                <View style={styles.header}>
+                  <Pressable
+                    style={styles.round}
+                    onPress={() => setBidOpen(false)}
+                    testID="bid-close"
+                    hitSlop={8}
+                  >
+                    <CloseIcon width={22} height={22} />
+                  </Pressable>
+                  <Text style={styles.headerTitle}>{t('sendRequest')}</Text>
+                  <View style={styles.spacer} />
+                </View>
+                <Text style={styles.question}>{t('offerQuestion')}</Text>
+                <Text
+                  style={styles.priceLine}
+                  testID="bid-current"
+                >{`${t('currentPrice')} ${priced ? String(freight.price) : NO_PRICE}`}</Text>
+                <Text style={styles.priceLine} testID="bid-quoted">{`${t('quotedPrice')} ${quoted}`}</Text>
+                <View style={styles.chips}>
+                  {RATES.map((rate) => (
+                    <Pressable
+                      key={rate}
+                      style={[styles.chip, { borderColor: chip === rate ? ACCENT : '#d6d5d8' }]}
+                      onPress={() => pressChip(rate)}
+                      testID={`bid-chip-${CHIP_LABEL[rate]}`}
+                      accessibilityState={{ selected: chip === rate }}
+                    >
+                      <Text style={styles.chipLabel}>{CHIP_LABEL[rate]}</Text>
+                      <Text style={styles.chipValue} testID={`bid-chip-${CHIP_LABEL[rate]}-value`}>
+                        {priced ? String(price - price * rate) : NO_PRICE}
+                      </Text>
+                    </Pressable>
+                  ))}
+                </View>
+                <TextInput
+                  style={styles.bidInput}
+                  placeholder={t('makeAnotherOffer')}
+                  keyboardType="number-pad"
+                  maxLength={250}
+                  value={typed ?? ''}
+                  onChangeText={setTyped}
+                  testID="bid-input"
+                />
+                <Pressable style={styles.send} onPress={sendFromBidSheet} disabled={busy} testID="bid-send">
+                  <Text style={styles.sendText}>{t('sendRequest')}</Text>
+                </Pressable>
+              </View>
+            </KeyboardAvoidingView>
+            <SheetToastHost />
+          </Modal>
+        ) : null}
+
+        {addOpen ? (
+          <BottomSheet visible onClose={() => undefined} testID="add-vehicle-sheet">
+            <View style={styles.header}>
+              <Pressable
+                style={styles.round}
+                onPress={() => setAddOpen(false)}
+                testID="add-vehicle-close"
+                hitSlop={8}
+              >
+                <CloseIcon width={22} height={22} />
+              </Pressable>
+              <Text style={styles.headerTitle}>{t('addVehicle')}</Text>
+              <View style={styles.spacer} />
+            </View>
+            <VehicleNew
+              isModal
+              onData={(done) => {
+                if (done !== true) return;
+                void dispatch(fetchMyVehicles());
+                setAddOpen(false);
+              }}
+            />
+          </BottomSheet>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+/** A vehicle's plate, whole (an ad's row cuts it to 10 characters). */
+function Plate({ country, plate }: { country?: string; plate?: string }) {
+  const p = String(plate ?? '').toUpperCase();
+  return (
+    <View style={styles.plate}>
+      <Text style={styles.plateCountry}>{country ?? ''}</Text>
+      <Text style={styles.plateText}>{p}</Text>
+    </View>
+  );
+}
+
+function OfferFreight({ freight }: { freight: Freight }) {
+  const { t } = useTranslation();
+  const [folded, setFolded] = useState(true);
+  const title = foldText(freight.title, folded, 55, 45);
+  return (
+    <View style={styles.card} testID="offer-freight">
+      <View style={styles.cardHead}>
+        <View style={styles.square}>
+          <PackageIcon width={28} height={28} />
+        </View>
+        <View style={styles.flex}>
+          <Text
+            style={styles.title}
+            numberOfLines={folded ? 2 : undefined}
+            onPress={() => setFolded((f) => !f)}
+            testID="offer-freight-title"
+          >
+            {title.head}
+            {title.cut ? <Text style={styles.more}>{` ${t('more')}`}</Text> : null}
+          </Text>
+          <Text style={styles.sub}>{t(String(freight.loadType ?? ''))}</Text>
+        </View>
+      </View>
+      <View style={styles.cells}>
+        <Cell
+          label="departureLocation"
+          value={placeLine(freight.whereFromStateName, freight.whereFromCountryName)}
+        />
+        <Cell label="date" value={listDate(freight.date)} />
+      </View>
+      <View style={styles.cells}>
+        <Cell
+          label="arrivalLocation"
+          value={placeLine(freight.toWhereStateName, freight.toWhereCountryName)}
+        />
+        <Cell label="vehicle" value={t(String(freight.vehicleType ?? ''))} />
+      </View>
+    </View>
+  );
+}
+
+function Cell({ label, value }: { label: string; value: string }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.cell}>
+      <Text style={styles.label}>{t(label)}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+function AdRow({ ad, checked, onCheck }: { ad: VehicleAd; checked: boolean; onCheck(): void }) {
+  const { t } = useTranslation();
+  const [folded, setFolded] = useState(true);
+  const title = foldText(ad.title, folded, 35, 25);
+  return (
+    <View style={styles.adRow} testID={`offer-ad-${ad.id}`}>
+      <Pressable
+        style={[styles.tick, checked && styles.tickOn]}
+        onPress={onCheck}
+        testID={`offer-ad-${ad.id}-check`}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+      >
+        {checked ? <Text style={styles.tickMark}>✓</Text> : null}
+      </Pressable>
+      <View style={styles.flex}>
+        <Text
+          style={styles.title}
+          numberOfLines={folded ? 1 : undefined}
+          onPress={() => setFolded((f) => !f)}
+        >
+          {title.head}
+          {title.cut ? <Text style={styles.more}>{` ${t('more')}`}</Text> : null}
+        </Text>
+        <View style={styles.adLine}>
+          <PlateBadge country={ad.plateCountry} plate={ad.numberPlate} testID={`offer-ad-${ad.id}-plate`} />
+          <BusIcon width={16} height={16} />
+          <Text style={styles.sub}>{` ${ad.stateName ?? ''}`}</Text>
+        </View>
+        <View style={styles.cells}>
+          <Cell label="startDate" value={listDate(ad.firstDate)} />
+          <Cell label="endDate" value={listDate(ad.lastDate)} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: {
+    height: '92%',
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  spacer: { width: 36, height: 36 },
+  round: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#F1F0F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#161F30' },
+  body: { padding: 12, paddingBottom: 32 },
+  card: { backgroundColor: '#F7F7F9', borderRadius: 10, padding: 12, marginBottom: 12 },
+  cardHead: { flexDirection: 'row', marginBottom: 8 },
+  square: {
+    width: 48,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  flex: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '600', color: '#161F30' },
+  more: { color: ACCENT },
+  sub: { fontSize: 13, color: '#5f6368' },
+  cells: { flexDirection: 'row', marginTop: 6 },
+  cell: { flex: 1 },
+  label: { fontSize: 12, color: '#8c9397' },
+  value: { fontSize: 14, color: '#161F30' },
+  heading: { fontSize: 15, fontWeight: '700', color: '#161F30', marginVertical: 8 },
+  adRow: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: '#e6e6ea',
+    borderRadius: 10,
+    padding: 10,
+    marginBottom: 8,
+  },
+  tick: {
+    width: 24,
+    height: 24,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: '#d6d5d8',
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tickOn: { borderColor: ACCENT, backgroundColor: ACCENT },
+  tickMark: { color: '#fff', fontWeight: '700' },
+  adLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  plate: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: '#161F30',
+    borderRadius: 4,
+    marginRight: 8,
+    overflow: 'hidden',
+  },
+  plateCountry: {
+    backgroundColor: '#1f4fb4',
+    color: '#fff',
+    fontSize: 11,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+  },
+  plateText: { fontSize: 12, fontWeight: '700', paddingHorizontal: 6, paddingVertical: 2 },
+  send: {
+    backgroundColor: ACCENT,
+    borderRadius: 8,
+    paddingVertical: 13,
+    alignItems: 'center',
+    marginTop: 10,
+  },
+  sendText: { color: '#fff', fontWeight: '600', fontSize: 15 },
+  spinner: { marginTop: 30 },
+  empty: { alignItems: 'center', paddingTop: 12 },
+  emptyText: { textAlign: 'center', color: '#5f6368', marginTop: 6 },
+  vehiclesHeader: { flexDirection: 'row', alignItems: 'center' },
+  addNew: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: '#F1F0F5',
+  },
+  addNewText: { marginLeft: 4, color: ACCENT, fontWeight: '600' },
+  vehicleRow: { borderWidth: 1, borderColor: '#e6e6ea', borderRadius: 10, padding: 10, marginBottom: 8 },
+  vehicleLine: { marginTop: 6, color: '#161F30' },
+  advertise: {
+    marginTop: 8,
+    alignSelf: 'flex-start',
+    backgroundColor: ACCENT,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
+  advertiseText: { color: '#fff', fontWeight: '600' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bidCard: {
+    width: '92%',
+    backgroundColor: '#fff',
+    borderRadius: 14,
+    paddingBottom: 16,
+    paddingHorizontal: 12,
+  },
+  question: { fontSize: 15, color: '#161F30', marginBottom: 8 },
+  priceLine: { fontSize: 14, color: '#161F30', marginBottom: 4 },
+  chips: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
+  chip: {
+    flex: 1,
+    marginHorizontal: 3,
+    borderWidth: 2,
+    borderRadius: 8,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
+  chipLabel: { fontSize: 13, color: '#5f6368' },
+  chipValue: { fontSize: 15, fontWeight: '700', color: '#161F30' },
+  bidInput: {
+    borderWidth: 1,
+    borderColor: '#d6d5d8',
+    borderRadius: 8,
+    height: 46,
+    paddingHorizontal: 10,
+    fontSize: 15,
+  },
+});

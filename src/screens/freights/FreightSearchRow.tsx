@@ -1,0 +1,208 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { Freight } from '../../common/freightRecord';
+import { Text } from '../../common/Text';
+import { ApprovedUserIcon, PackageIcon } from '../../icons';
+import { foldText, hasValue } from './freightText';
+import { listDate, placeLine } from '../../common/freightRecord';
+
+export const ACCENT = '#4568e0';
+export const GREEN = '#49B568';
+export const ORANGE = '#e06c45';
+
+/** A row of the carriers' freight search: the freight's fields and its owner's. */
+export interface FreightSummary extends Freight {
+  companyName?: string;
+  ownerId?: number;
+  ownerFirstname?: string;
+  ownerLastname?: string;
+  ownerIsAuthorized?: boolean;
+  mine?: boolean;
+}
+
+interface RowProps {
+  item: FreightSummary;
+  onOpen(): void;
+}
+
+function Head({ item, limit, cut }: { item: FreightSummary; limit: number; cut: number }) {
+  const { t } = useTranslation();
+  const [folded, setFolded] = useState(true);
+  const title = foldText(item.title, folded, limit, cut);
+  const toggle = () => setFolded((f) => !f);
+  return (
+    <View style={styles.head}>
+      <View style={styles.square}>
+        <PackageIcon width={30} height={30} />
+        {item.ownerIsAuthorized === true ? (
+          <View style={styles.badge} testID={`row-${item.id}-approved`}>
+            <ApprovedUserIcon width={16} height={16} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.headText}>
+        <Text
+          style={styles.title}
+          numberOfLines={folded ? 2 : undefined}
+          onPress={toggle}
+          testID={`row-${item.id}-title`}
+        >
+          {title.head}
+          {title.cut ? <Text style={styles.more}>{` ${t('more')}`}</Text> : null}
+        </Text>
+        {item.companyName ? (
+          <Text style={styles.company} onPress={toggle}>
+            {item.companyName}
+          </Text>
+        ) : null}
+        <Text style={styles.loadType}>{t(String(item.loadType ?? ''))}</Text>
+      </View>
+    </View>
+  );
+}
+
+function Pair({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.cell}>
+      <Text style={styles.label}>{t(label)}</Text>
+      <Text style={styles.value} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function Places({ item }: { item: FreightSummary }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <View style={styles.pairRow}>
+        <Pair
+          label="departureLocation"
+          value={placeLine(item.whereFromStateName, item.whereFromCountryName)}
+        />
+        <Pair label="date" value={listDate(item.date)} testID={`row-${item.id}-date`} />
+      </View>
+      <View style={styles.pairRow}>
+        <Pair label="arrivalLocation" value={placeLine(item.toWhereStateName, item.toWhereCountryName)} />
+        <Pair
+          label="requiredVehicle"
+          value={`${t(String(item.vehicleType ?? ''))}, ${t(String(item.vehicleBodyType ?? ''))}`}
+        />
+      </View>
+    </>
+  );
+}
+
+export function FreightSearchRow({
+  item,
+  onOpen,
+  onOffer,
+  onWithdraw,
+  onContact,
+  withdrawing,
+}: RowProps & { onOffer(): void; onWithdraw(): void; onContact(): void; withdrawing: boolean }) {
+  const { t } = useTranslation();
+  const offered = item.isOffered === true;
+  return (
+    <Pressable style={styles.card} onPress={onOpen} testID={`row-${item.id}`}>
+      <Head item={item} limit={55} cut={45} />
+      <Places item={item} />
+      <View style={styles.pairRow}>
+        {hasValue(item.price) ? (
+          <Pair
+            label="refPrice"
+            value={`${String(item.price)} ${t(String(item.currencyType ?? ''))}`}
+            testID={`row-${item.id}-price`}
+          />
+        ) : null}
+        {hasValue(item.paymentType) ? <Pair label="paymentType" value={t(String(item.paymentType))} /> : null}
+      </View>
+      {offered ? (
+        <>
+          <Pressable
+            style={[styles.button, { backgroundColor: GREEN }]}
+            onPress={onContact}
+            testID={`row-${item.id}-contact`}
+          >
+            <Text style={styles.buttonText}>{t('contactUser')}</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.button, { backgroundColor: ORANGE }]}
+            // Kept pressable, so that a tap while it runs does not fall through to the row.
+            onPress={withdrawing ? () => undefined : onWithdraw}
+            accessibilityState={{ disabled: withdrawing, busy: withdrawing }}
+            testID={`row-${item.id}-withdraw`}
+          >
+            {withdrawing ? (
+              <ActivityIndicator size="small" color="#fff" />
+            ) : (
+              <Text style={styles.buttonText}>{t('withdrawRequest')}</Text>
+            )}
+          </Pressable>
+        </>
+      ) : (
+        <Pressable
+          style={[styles.button, { backgroundColor: ACCENT }]}
+          onPress={onOffer}
+          testID={`row-${item.id}-send`}
+        >
+          <Text style={styles.buttonText}>{t('sendRequest')}</Text>
+        </Pressable>
+      )}
+    </Pressable>
+  );
+}
+
+export function OwnFreightSearchRow({ item, onOpen }: RowProps) {
+  const { t } = useTranslation();
+  return (
+    <Pressable style={[styles.card, styles.own]} onPress={onOpen} testID={`row-${item.id}`}>
+      <Head item={item} limit={65} cut={50} />
+      <Places item={item} />
+      <Text style={styles.yourAd}>{t('yourAd')}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 12,
+    marginHorizontal: 12,
+    marginBottom: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  own: { borderLeftWidth: 4, borderLeftColor: ACCENT },
+  head: { flexDirection: 'row', marginBottom: 8 },
+  square: {
+    width: 52,
+    height: 52,
+    borderRadius: 8,
+    backgroundColor: '#F1F0F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  badge: { position: 'absolute', top: -4, right: -4 },
+  headText: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '600', color: '#161F30' },
+  more: { color: ACCENT },
+  company: { color: ACCENT, fontSize: 13, marginTop: 2 },
+  loadType: { color: '#5f6368', fontSize: 13, marginTop: 2 },
+  pairRow: { flexDirection: 'row', marginBottom: 6 },
+  cell: { flex: 1, paddingRight: 6 },
+  label: { fontSize: 12, color: '#8c9397' },
+  value: { fontSize: 14, color: '#161F30' },
+  button: { borderRadius: 8, paddingVertical: 10, alignItems: 'center', marginTop: 6 },
+  buttonText: { color: '#fff', fontWeight: '600', fontSize: 14 },
+  yourAd: { alignSelf: 'flex-end', color: ACCENT, fontWeight: '700', marginTop: 4 },
+});

@@ -5,9 +5,9 @@ import { i18n } from '../../common/i18n';
 import { backSimulator } from '../../platform/back';
 import { linkingSimulator } from '../../platform/linking';
 import { useStandIn } from '../../testing/standIn';
-import { renderAccountScreen, storeUser, testNavigation } from '../account/accountTestKit';
+import { renderAccountScreen, storeUser, testNavigation } from '../../testing/accountScreens';
 import { CompanyAds } from './CompanyAds';
-import { attachCompanyAds } from './directoryTestKit';
+import { attachCompanyAds } from './__testing__/directoryTestKit';
 
 const standIn = useStandIn();
 const FREIGHTS = '/api/companies/company/1/freights/active';

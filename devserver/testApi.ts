@@ -87,7 +87,11 @@ export function testApi({ services, requests, scripted, reset }: TestApiDeps) {
       case 'GET /__test/published':
         return json(services.hub.published);
       case 'GET /__test/subscribers':
-        return json({ count: services.hub.subscriberCount(url.searchParams.get('destination') ?? '') });
+        return json({
+          count: services.hub.subscriberCount(
+            url.searchParams.get('topic') ?? url.searchParams.get('destination') ?? '',
+          ),
+        });
       case 'POST /__test/next':
         scripted.push(body as unknown as ScriptedReply);
         return json({ ok: true });

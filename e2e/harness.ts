@@ -136,12 +136,12 @@ export const standIn = {
     >,
   clearRequests: () => control('DELETE', '/__test/requests'),
   publish: (topic: string, body: string) => control('POST', '/__test/publish', { topic, body }),
-  subscribers: async (topic: string): Promise<number> =>
-    ((await control('GET', `/__test/subscribers?destination=${encodeURIComponent(topic)}`)) as { count: number }).count,
   next: (reply: { method: string; path: string; status?: number; json?: unknown; text?: string }) =>
     control('POST', '/__test/next', reply),
   session: (userId: number) =>
     control('POST', '/__test/session', { userId }) as Promise<{ token: string; user: unknown }>,
+  subscribers: async (topic: string): Promise<number> =>
+    ((await control('GET', `/__test/subscribers?destination=${encodeURIComponent(topic)}`)) as { count: number }).count,
   otp: (phonenum: string) => control('GET', `/__test/otp?phonenum=${encodeURIComponent(phonenum)}`),
 };
 

@@ -32,6 +32,8 @@ interface E2EDrivers {
   navigate(name: string, params?: object): void;
   /** A press of the device's back button; goes back when no screen handles it. */
   pressBack(): void;
+  /** The addresses the app asked the platform to open. */
+  openedUrls(): string[];
   /** What the linking service answers to "can this be opened" (null: by the link's scheme). */
   setCanOpenLinks(value: boolean | null): void;
   /** What the share sheet was given, and how it answers next (the browser's sheet cannot be driven). */
@@ -74,6 +76,7 @@ export function installE2EDrivers(store: AppStore): void {
     },
     language: () => i18n.language,
     navigate: (name, params) => navigate(name, params),
+    openedUrls: () => linkingSimulator.opened(),
     pressBack: () => {
       if (!backSimulator.press() && navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
     },

@@ -36,8 +36,11 @@ export const screens: Record<string, Screen> = {
   Generate,
   // signed in
   FreightList: lazyScreen(() => import('../screens/freights/FreightList'), 'FreightList'),
-  GeneralFreights: p('GeneralFreights'),
-  GeneralFreightDetail: p('GeneralFreightDetail'),
+  GeneralFreights: lazyScreen(() => import('../screens/freights/GeneralFreights'), 'GeneralFreights'),
+  GeneralFreightDetail: lazyScreen(
+    () => import('../screens/freights/GeneralFreightDetail'),
+    'GeneralFreightDetail',
+  ),
   Companies: lazyScreen(() => import('../screens/directory/Companies'), 'Companies'),
   CompanyDetails: lazyScreen(() => import('../screens/directory/CompanyDetails'), 'CompanyDetails'),
   SectorCompanies: lazyScreen(() => import('../screens/directory/SectorCompanies'), 'SectorCompanies'),
@@ -84,7 +87,7 @@ export const screens: Record<string, Screen> = {
   CustomWebView,
   AboutApp,
   // bottom tabs
-  Home: p('Home'),
+  Home: lazyScreen(() => import('../screens/home/Home'), 'Home'),
   ChatList: lazyScreen(() => import('../screens/social/ChatList'), 'ChatList'),
   Location: lazyScreen(() => import('../screens/maps/Location'), 'Location'),
   ContactList: lazyScreen(() => import('../screens/social/ContactList'), 'ContactList'),

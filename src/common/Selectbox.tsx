@@ -1,5 +1,5 @@
-import { useFormikContext } from 'formik';
-import { useMemo, useRef, useState } from 'react';
+import { FormikContext } from 'formik';
+import { useContext, useMemo, useRef, useState } from 'react';
 import { Dimensions, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -18,6 +18,8 @@ export interface SelectboxProps {
   disabled?: boolean;
   isFocus?: boolean;
   onClose?: () => void;
+  /** Outside a form: reports the chosen entry instead of writing a form field. */
+  onSelect?: (item: Item) => void;
 }
 
 // Search ignores case and the dotted and dotless i, so "istanbul" finds "Istanbul" under any locale.
@@ -47,9 +49,9 @@ const LIST_TEXTS: Record<string, { search: string; empty: string }> = {
   ES: { search: 'Buscar...', empty: 'No se encontraron resultados' },
 };
 
-export function Selectbox({ dataList, schema, value, id, placeholder, disabled, isFocus, onClose }: SelectboxProps) {
+export function Selectbox({ dataList, schema, value, id, placeholder, disabled, isFocus, onClose, onSelect }: SelectboxProps) {
   const { t } = useTranslation();
-  const form = useFormikContext<Record<string, unknown>>();
+  const form = useContext(FormikContext) as { setFieldValue(field: string, value: unknown): unknown } | undefined;
   const [open, setOpen] = useState(Boolean(isFocus));
   const [query, setQuery] = useState('');
   const listRef = useRef<FlatList<Item>>(null);
@@ -80,7 +82,8 @@ export function Selectbox({ dataList, schema, value, id, placeholder, disabled, 
   };
 
   const choose = (item: Item) => {
-    void form.setFieldValue(id, item[schema.value]);
+    if (onSelect) onSelect(item);
+    else void form?.setFieldValue(id, item[schema.value]);
     close();
   };
 

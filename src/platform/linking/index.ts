@@ -3,6 +3,7 @@
 type Listener = (event: { url: string }) => void;
 const listeners = new Set<Listener>();
 let initialOverride: string | null | undefined;
+// Every address handed to openURL, for tests and the browser-test build to read.
 const opened: string[] = [];
 let canOpenOverride: boolean | undefined;
 // Answers a test set for a scheme ("whatsapp:"), in place of what a browser tab can open.
@@ -33,7 +34,7 @@ export const linking = {
     opened.push(url);
     if (hasWindow && typeof window.open === 'function') window.open(url, '_blank', 'noopener');
   },
-  /** By the link's scheme: what a browser tab opens itself. */
+  /** What a test set, else by the link's scheme: what a browser tab opens itself. */
   async canOpenURL(url: string): Promise<boolean> {
     if (canOpenOverride !== undefined) return canOpenOverride;
     const scheme = schemeOf(url);
@@ -62,8 +63,11 @@ export const linkingSimulator = {
     [...listeners].forEach((l) => l({ url }));
   },
   listenerCount: () => listeners.size,
-  /** The links handed to openURL so far, oldest first. */
-  opened: () => [...opened],
+  /** The addresses opened so far, oldest first. */
+  opened: (): string[] => [...opened],
+  clearOpened() {
+    opened.length = 0;
+  },
   /** From now on canOpenURL answers this for links of the scheme ("whatsapp:"). */
   answerCanOpen(scheme: string, answer: boolean) {
     canOpenAnswers.set(scheme.toLowerCase(), answer);
@@ -72,7 +76,7 @@ export const linkingSimulator = {
     opened.length = 0;
     canOpenAnswers.clear();
   },
-  /** What canOpenURL answers for every link (undefined: by the link's scheme). */
+  /** What canOpenURL answers (undefined: by the link's scheme). */
   setCanOpen(value: boolean | undefined) {
     canOpenOverride = value;
   },

@@ -2,6 +2,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const appImportBans = [
+  { group: ['**/devserver', '**/devserver/**'], message: 'App code does not import the stand-in.' },
+  { group: ['**/testing/*', '**/testing', '**/__testing__/**'], message: 'Test helpers are for tests only.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -9,7 +14,7 @@ module.exports = defineConfig([
     files: [
       '*.js',
       'jest/**/*.js',
-      'scripts/**/*.js',
+      'scripts/**/*.{js,ts}',
       'e2e/**/*.{js,ts}',
       'devserver/**/*.ts',
       'jest/**/*.ts',
@@ -22,6 +27,31 @@ module.exports = defineConfig([
   // useStandIn() registers Jest hooks, not React ones.
   { files: ['**/*.test.ts', '**/*.test.tsx'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   { ignores: ['dist/*', 'dist-e2e/*', 'e2e/artifacts/*', 'node_modules/*', '.expo/*'] },
+  // The app never reaches the stand-in or the test helpers: only tests (and src/testing itself) may.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/__testing__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: appImportBans }] },
+  },
+  // Layers point one way: the store never imports from the data layer.
+  {
+    files: ['src/store/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...appImportBans,
+            {
+              group: ['**/api', '**/api/**'],
+              message: 'The store does not import from src/api: declare shared records in src/store.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

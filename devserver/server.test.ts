@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { Client } from '@stomp/stompjs';
 import WebSocket from 'ws';
 
@@ -23,8 +25,58 @@ async function call(
   return { status: r.status, text: r.text, headers: r.headers };
 }
 
+/** A request whose path goes as written (fetch would resolve dot segments before sending). */
+function rawCall(server: RunningServer, method: string, path: string, body?: Buffer, token?: string) {
+  return new Promise<{ status: number; text: string }>((resolve, reject) => {
+    const req = httpRequest(
+      server.url + '/',
+      {
+        method,
+        path,
+        headers: {
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+          ...(body ? { 'Content-Type': 'application/json;charset=UTF-8', 'Content-Length': body.length } : {}),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 describe('in test mode', () => {
   const { server } = useTestServer();
+
+  test.each([
+    ['/api/auth/rating/..'],
+    ['/api/auth/rating/%2e%2e'],
+    ['/api/auth/rating/.%2E'],
+    ['/api/freights/./1'],
+    ['/api/auth/rating/..\\'],
+    ['/api/auth/x/../getAllUser'],
+  ])('a dot segment in %s is answered 400, never resolved', async (path) => {
+    const r = await rawCall(server, 'GET', path, undefined, server.services.db.issueToken(1));
+    expect(r.status).toBe(400);
+    expect(r.text).not.toContain('phonenum');
+  });
+
+  test('a path without dot segments is served as before', async () => {
+    const r = await rawCall(server, 'GET', '/api/auth/rating/2', undefined, server.services.db.issueToken(1));
+    expect(r.status).toBe(200);
+  });
+
+  test('a 13 MB body gets its 413 reply, not a reset connection', async () => {
+    const big = Buffer.alloc(13 * 1024 * 1024, 0x41);
+    const r = await rawCall(server, 'POST', '/api/auth/updateDeviceToken', big, server.services.db.issueToken(1));
+    expect(r.status).toBe(413);
+    // The server still answers afterwards.
+    expect((await rawCall(server, 'GET', '/api/auth/getAppVersions')).status).toBe(200);
+  });
 
   test.each([
     ['a bare Base64 body of the right key is taken', (v: unknown) => encryptBody(v, bodyKey, bodyIv), 200],
@@ -121,6 +173,7 @@ describe('in test mode', () => {
     const received: string[] = [];
     const client = new Client({
       brokerURL: server.url.replace('http', 'ws') + '/ws',
+      connectHeaders: { Authorization: `Bearer ${server.services.db.issueToken(1)}` },
       webSocketFactory: () => new WebSocket(server.url.replace('http', 'ws') + '/ws', ['v12.stomp']),
       reconnectDelay: 0,
       heartbeatIncoming: 4000,
@@ -149,6 +202,115 @@ describe('in test mode', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(received).toEqual(['offer']);
     await client.deactivate();
+  });
+});
+
+describe('the STOMP endpoint', () => {
+  const { server } = useTestServer();
+
+  /** A raw socket on /ws: what it receives, split into frames, and whether it was closed. */
+  async function socket() {
+    const ws = new WebSocket(server.url.replace('http', 'ws') + '/ws', ['v12.stomp']);
+    const frames: string[] = [];
+    let closed = false;
+    ws.on('message', (m) => {
+      for (const f of m.toString().split('\0')) if (f.replace(/^\n+/, '')) frames.push(f.replace(/^\n+/, ''));
+    });
+    ws.on('close', () => (closed = true));
+    await new Promise((resolve) => ws.once('open', resolve));
+    return {
+      send: (text: string) => ws.send(text),
+      frames,
+      commands: () => frames.map((f) => f.split('\n', 1)[0]),
+      closed: () => closed,
+      close: () => ws.close(),
+    };
+  }
+  const until = async (check: () => boolean) => {
+    for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  };
+  const connectFrame = (token?: string) =>
+    `CONNECT\naccept-version:1.2\nheart-beat:0,0${token ? `\nAuthorization:Bearer ${token}` : ''}\n\n\0`;
+  const subscribeFrame = (destination: string, receipt = 'r1') =>
+    `SUBSCRIBE\nid:sub-0\ndestination:${destination}\nreceipt:${receipt}\n\n\0`;
+
+  test.each([
+    ['without a token', undefined],
+    ['with an unknown token', 'forged'],
+  ])('a CONNECT %s gets an ERROR frame and the socket closes', async (_label, token) => {
+    const s = await socket();
+    s.send(connectFrame(token));
+    await until(() => s.closed());
+    expect(s.commands()).toEqual(['ERROR']);
+    expect(s.closed()).toBe(true);
+  });
+
+  test('a SUBSCRIBE before any CONNECT is refused', async () => {
+    const s = await socket();
+    s.send(subscribeFrame('/topic/freight/7'));
+    await until(() => s.closed());
+    expect(s.commands()).toEqual(['ERROR']);
+    expect(server.services.hub.subscriberCount('/topic/freight/7')).toBe(0);
+  });
+
+  test.each([
+    ['/topic/user/2'],
+    ['/topic/user/freight/2'],
+    ['/topic/user/vehicleAd/2'],
+    ['/topic/message/2'],
+    ['/topic/user/abc'],
+  ])("another user's topic %s is refused: an ERROR, no receipt, no subscription", async (topic) => {
+    const s = await socket();
+    s.send(connectFrame(server.services.db.issueToken(1)));
+    s.send(subscribeFrame(topic));
+    await until(() => s.closed());
+    expect(s.commands()).toEqual(['CONNECTED', 'ERROR']);
+    expect(s.frames[1]).toContain('receipt-id:r1');
+    expect(server.services.hub.subscriberCount(topic)).toBe(0);
+  });
+
+  test.each([['/topic/user/1'], ['/topic/user/freight/1'], ['/topic/message/1'], ['/topic/freight/7']])(
+    'the signed-in user may subscribe to %s',
+    async (topic) => {
+      const s = await socket();
+      s.send(connectFrame(server.services.db.issueToken(1)));
+      s.send(subscribeFrame(topic));
+      await until(() => s.frames.length === 2);
+      expect(s.commands()).toEqual(['CONNECTED', 'RECEIPT']);
+      expect(server.services.hub.subscriberCount(topic)).toBe(1);
+      s.close();
+    },
+  );
+
+  test('a frame split over two messages is taken whole, with one receipt, and then delivered to', async () => {
+    const s = await socket();
+    s.send(connectFrame(server.services.db.issueToken(1)).slice(0, 20));
+    s.send(connectFrame(server.services.db.issueToken(1)).slice(20));
+    const sub = subscribeFrame('/topic/freight/7');
+    s.send(sub.slice(0, 25));
+    s.send(sub.slice(25, -1));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(s.commands()).toEqual(['CONNECTED']);
+    s.send('\0\n');
+    await until(() => s.frames.length === 2);
+    expect(s.commands()).toEqual(['CONNECTED', 'RECEIPT']);
+    expect(server.services.hub.subscriberCount('/topic/freight/7')).toBe(1);
+    server.services.hub.publish('/topic/freight/7', 'offer');
+    await until(() => s.frames.length === 3);
+    expect(s.frames[2]).toMatch(/^MESSAGE\n[\s\S]*destination:\/topic\/freight\/7[\s\S]*\n\noffer$/);
+    s.close();
+  });
+
+  test.each([
+    ['a SEND', 'SEND\ndestination:/topic/freight/7\n\nhello\0'],
+    ['an unknown command', 'SHOUT\n\n\0'],
+  ])('%s gets an ERROR frame', async (_label, text) => {
+    const s = await socket();
+    s.send(connectFrame(server.services.db.issueToken(1)));
+    s.send(text);
+    await until(() => s.closed());
+    expect(s.commands()).toEqual(['CONNECTED', 'ERROR']);
+    expect(server.services.hub.published).toEqual([]);
   });
 });
 

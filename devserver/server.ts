@@ -30,19 +30,38 @@ function isLoopback(req: IncomingMessage): boolean {
   return a === '::1' || a.startsWith('127.') || a.startsWith('::ffff:127.');
 }
 
+// A body over the limit is read to its end and dropped, so the client gets its 413 instead of a reset;
+// only a body far beyond it has its connection cut.
+const MAX_DRAIN = 8 * MAX_BODY;
+
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(new HttpError(413, { message: 'body too large' }));
-        req.destroy();
-      } else chunks.push(c);
+      if (size > MAX_DRAIN) req.destroy();
+      else if (size <= MAX_BODY) chunks.push(c);
+      else chunks.length = 0;
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () =>
+      size > MAX_BODY ? reject(new HttpError(413, { message: 'body too large' })) : resolve(Buffer.concat(chunks)),
+    );
     req.on('error', reject);
+  });
+}
+
+/** "." or ".." as a path segment, also percent-encoded: URL parsing would resolve it against the path. */
+function hasDotSegment(rawUrl: string): boolean {
+  const rawPath = rawUrl.split(/[?#]/)[0];
+  return rawPath.split(/[/\\]/).some((segment) => {
+    let decoded = segment;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      // left as it came
+    }
+    return decoded === '.' || decoded === '..';
   });
 }
 
@@ -154,6 +173,7 @@ export function startServer(overrides: Partial<ServerConfig> = {}): Promise<Runn
     try {
       const raw = await readBody(req);
       entry.rawBody = raw.toString('utf8').slice(0, 4000);
+      if (hasDotSegment(req.url ?? '/')) throw new HttpError(400, { message: 'dot segments are not allowed' });
       const found = router.match(method, path);
       const route = found && found !== 'method' ? found.route : null;
 
@@ -242,7 +262,7 @@ export function startServer(overrides: Partial<ServerConfig> = {}): Promise<Runn
   server.on('upgrade', (req, socket, head) => {
     const { pathname } = new URL(req.url ?? '/', 'http://stand-in');
     if (pathname === '/ws') {
-      stompWss.handleUpgrade(req, socket, head, (ws) => hub.accept(ws));
+      stompWss.handleUpgrade(req, socket, head, (ws) => hub.accept(ws, (token) => db.userByToken(token)?.id ?? null));
       return;
     }
     const handler = socketHandlers.get(pathname);

@@ -156,10 +156,14 @@ test('the public profile: contact links, the team, and the company ads with an o
 
   // An offer with one of the carrier's own vehicle ads, then contact and withdrawal.
   await byTestId(page, 'ad-offer-1').click();
-  await byTestId(page, 'freight-offer-choice-1').click();
+  await byTestId(page, 'offer-ad-1-check').click({ timeout: 20_000 });
   await page.waitForTimeout(400);
   await screenshot(page, 'directory-offer-dialog');
-  await byTestId(page, 'freight-offer-send').click();
+  await byTestId(page, 'offer-send').click();
+  await byTestId(page, 'bid-sheet').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'directory-offer-bid');
+  await byTestId(page, 'bid-send').click();
   await byTestId(page, 'ad-withdraw-1').waitFor({ timeout: 10_000 });
   const bids = (await logged()).filter((r) => r.method === 'POST' && r.path === '/api/freights/bid/1');
   expect(bids.map((r) => r.status)).toEqual([200]);

@@ -1,31 +1,26 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 const { BACKEND_PORT, WEB_PORT } = require('./env');
+const { systemChromium } = require('./chromium');
 
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 const ARTIFACTS = join(__dirname, 'artifacts');
 
+// scripts/e2e.js settles which Chromium to drive (a system one, else the packaged one) and passes it on.
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  const found = process.env.CHROMIUM_PATH || systemChromium();
+  if (!found) throw new Error('No Chromium: run the browser tests through `npm run test:e2e`');
+  return found;
 }
 
 let browser: Browser | null = null;
 const contexts: BrowserContext[] = [];
 const errorsByPage = new WeakMap<Page, string[]>();
+const requestsByPage = new WeakMap<Page, string[]>();
 
 async function getBrowser(): Promise<Browser> {
   if (!browser) {
@@ -49,6 +44,8 @@ export interface OpenOptions {
   /** Entries put into the page's storage before the app starts (the session token under "token"). */
   storage?: Record<string, string>;
   token?: string;
+  /** Another web origin than the browser-test build's. */
+  origin?: string;
 }
 
 /** Opens the web build at a path in a phone-sized touch viewport; console errors are collected. */
@@ -81,11 +78,17 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Pa
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(WEB_URL + path);
+  const requested: string[] = [];
+  requestsByPage.set(page, requested);
+  page.on('request', (r) => requested.push(r.url()));
+  await page.goto((options.origin ?? WEB_URL) + path);
   return page;
 }
 
 export const consoleErrors = (page: Page): string[] => errorsByPage.get(page) ?? [];
+
+/** Every URL the page has requested so far, in order. */
+export const requestedUrls = (page: Page): string[] => requestsByPage.get(page) ?? [];
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 

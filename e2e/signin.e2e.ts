@@ -9,8 +9,9 @@ beforeEach(async () => {
 const signedIn = (page: Page) =>
   page.waitForFunction(
     () =>
-      (globalThis as { __e2e?: { state(): { securityReducer: { isAuthenticated: boolean } } } }).__e2e?.state()
-        .securityReducer.isAuthenticated === true,
+      (
+        globalThis as { __e2e?: { state(): { securityReducer: { isAuthenticated: boolean } } } }
+      ).__e2e?.state().securityReducer.isAuthenticated === true,
     undefined,
     { timeout: 15_000 },
   );
@@ -19,10 +20,12 @@ const signedIn = (page: Page) =>
  * Console errors of the app. The browser itself reports each refused request (the wrong passcode, and
  * the start-up device-token report that a signed-out app sends) as a console error; those are not ours.
  */
-const appErrors = (page: Page) => consoleErrors(page).filter((e) => !/status of 401 \(Unauthorized\)/.test(e));
+const appErrors = (page: Page) =>
+  consoleErrors(page).filter((e) => !/status of 401 \(Unauthorized\)/.test(e));
 
 /** The first tab of the signed-in tree, whichever screen stands there now. */
-const homeTab = (page: Page) => page.locator('[data-testid="placeholder-Home"], [data-testid="home"]').first();
+const homeTab = (page: Page) =>
+  page.locator('[data-testid="placeholder-Home"], [data-testid="home"]').first();
 
 async function typeNumber(page: Page, national: string) {
   await byTestId(page, 'login-screen').waitFor({ timeout: 20_000 });
@@ -62,13 +65,19 @@ test('a new number reaches the registration and ends signed in on the Home tab',
   // The code arrives as a whole, as the system's autofill gives it.
   const code = await passcodeFor('905559990000');
   await byTestId(page, 'register-code-1').fill(code);
-  for (let i = 0; i < 5; i++) expect(await byTestId(page, `register-code-${i + 1}`).inputValue()).toBe(code[i]);
+  for (let i = 0; i < 5; i++)
+    expect(await byTestId(page, `register-code-${i + 1}`).inputValue()).toBe(code[i]);
   await byTestId(page, 'register-submit').click();
 
   await signedIn(page);
   await homeTab(page).waitFor();
   const sent = (await standIn.requests()).find((r) => r.path === '/api/auth/register');
-  expect(sent?.body).toMatchObject({ firstname: 'Zeynep', lastname: 'Arslan', passcode: code, phonenum: '+905559990000' });
+  expect(sent?.body).toMatchObject({
+    firstname: 'Zeynep',
+    lastname: 'Arslan',
+    passcode: code,
+    phonenum: '+905559990000',
+  });
   expect(appErrors(page)).toEqual([]);
 });
 
@@ -118,7 +127,8 @@ test('a wrong passcode shows the alert and keeps the boxes', async () => {
   await screenshot(page, 'signin-generate-wrong');
   await byTestId(page, 'alert-button-0').click();
   await byTestId(page, 'alert-dialog').waitFor({ state: 'detached' });
-  for (let i = 0; i < 5; i++) expect(await byTestId(page, `generate-code-${i + 1}`).inputValue()).toBe(wrong[i]);
+  for (let i = 0; i < 5; i++)
+    expect(await byTestId(page, `generate-code-${i + 1}`).inputValue()).toBe(wrong[i]);
   await expect(byTestId(page, 'generate-screen').isVisible()).resolves.toBe(true);
   expect(appErrors(page)).toEqual([]);
 });
@@ -140,8 +150,17 @@ test('the language picker switches the texts', async () => {
 });
 
 test('with a user stored and the token expired the returning-user login opens, and leads to the login', async () => {
-  const user = { id: 1, firstname: 'Ayşe', lastname: 'Yılmaz', phonenum: '905551112233', phonenumCountry: 'TR' };
-  const page = await openApp('/', { token: 'expired-session-token', storage: { user: JSON.stringify(user) } });
+  const user = {
+    id: 1,
+    firstname: 'Ayşe',
+    lastname: 'Yılmaz',
+    phonenum: '905551112233',
+    phonenumCountry: 'TR',
+  };
+  const page = await openApp('/', {
+    token: 'expired-session-token',
+    storage: { user: JSON.stringify(user) },
+  });
   await byTestId(page, 'rlogin-screen').waitFor({ timeout: 20_000 });
   await expect(byTestId(page, 'rlogin-name').textContent()).resolves.toBe('Ayşe Yılmaz');
   await screenshot(page, 'signin-rlogin');
@@ -154,8 +173,17 @@ test('with a user stored and the token expired the returning-user login opens, a
 });
 
 test('the returning user asks for a passcode with one press', async () => {
-  const user = { id: 1, firstname: 'Ayşe', lastname: 'Yılmaz', phonenum: '905551112233', phonenumCountry: 'TR' };
-  const page = await openApp('/', { token: 'expired-session-token', storage: { user: JSON.stringify(user) } });
+  const user = {
+    id: 1,
+    firstname: 'Ayşe',
+    lastname: 'Yılmaz',
+    phonenum: '905551112233',
+    phonenumCountry: 'TR',
+  };
+  const page = await openApp('/', {
+    token: 'expired-session-token',
+    storage: { user: JSON.stringify(user) },
+  });
   await byTestId(page, 'rlogin-screen').waitFor({ timeout: 20_000 });
   await byTestId(page, 'rlogin-submit').click();
   await byTestId(page, 'generate-screen').waitFor();
@@ -179,14 +207,22 @@ test('Backspace in the passcode boxes erases its own box and steps back, never t
   expect(await values()).toEqual(['1', '2', '3', '', '']);
   expect(await focused()).toBe('generate-code-4');
 
+  // The step back runs after the key's own erasing: wait for it, then check that no digit went with it.
+  const focusMoves = (id: string) =>
+    page.waitForFunction((want) => document.activeElement?.getAttribute('data-testid') === want, id, {
+      timeout: 2000,
+    });
+
   // An empty box 4: the focus goes to box 3, whose digit stays.
   await page.keyboard.press('Backspace');
-  expect(await values()).toEqual(['1', '2', '3', '', '']);
+  await focusMoves('generate-code-3').catch(() => undefined);
   expect(await focused()).toBe('generate-code-3');
+  expect(await values()).toEqual(['1', '2', '3', '', '']);
 
   // Box 3 holds a digit: it is erased and the focus goes to box 2, whose digit stays.
   await page.keyboard.press('Backspace');
-  expect(await values()).toEqual(['1', '2', '', '', '']);
+  await focusMoves('generate-code-2').catch(() => undefined);
   expect(await focused()).toBe('generate-code-2');
+  expect(await values()).toEqual(['1', '2', '', '', '']);
   expect(appErrors(page)).toEqual([]);
 });

@@ -1,10 +1,11 @@
 // Browser tests: build the web app against the stand-in in test mode, then run e2e/*.e2e.ts in
-// Debian's Chromium. The servers are started and stopped by the Jest global setup.
+// Chromium (see e2e/chromium.js). The servers are started and stopped by the Jest global setup.
 const { spawnSync } = require('node:child_process');
 const { readdirSync, readFileSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 const { gzipSync } = require('node:zlib');
 
+const { findChromium } = require('../e2e/chromium');
 const { E2E_ENV, DIST_DIR } = require('../e2e/env');
 
 const root = join(__dirname, '..');
@@ -35,16 +36,26 @@ for (const f of readdirSync(jsDir)) {
 }
 console.log(`Web bundle: ${(raw / 1024).toFixed(1)} KiB raw, ${(gz / 1024).toFixed(1)} KiB gzip`);
 
-const args = [
-  require.resolve('jest/bin/jest'),
-  '--config',
-  'e2e/jest.config.js',
-  '--runInBand',
-  ...process.argv.slice(2).filter((a) => a !== '--no-build'),
-];
-const run = spawnSync(process.execPath, args, {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, ...E2E_ENV },
+async function main() {
+  const chromium = await findChromium();
+  console.log(`Chromium: ${chromium.path}${chromium.packaged ? ' (from @sparticuz/chromium)' : ''}`);
+
+  const args = [
+    require.resolve('jest/bin/jest'),
+    '--config',
+    'e2e/jest.config.js',
+    '--runInBand',
+    ...process.argv.slice(2).filter((a) => a !== '--no-build'),
+  ];
+  const run = spawnSync(process.execPath, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...E2E_ENV, CHROMIUM_PATH: chromium.path },
+  });
+  process.exit(run.status ?? 1);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
 });
-process.exit(run.status ?? 1);

@@ -330,6 +330,25 @@ describe('the chat socket', () => {
     expect(a.ws.readyState).toBe(WebSocket.OPEN);
   });
 
+  test('a logout closes the chat sockets of that session only', async () => {
+    const [first, second] = [tokenFor(1), tokenFor(1)];
+    const mine = await open(`userId=1&token=${encodeURIComponent(first)}`);
+    const otherDevice = await open(`userId=1&token=${encodeURIComponent(second)}`);
+    const someoneElse = await as(3);
+    expect((await call('POST', '/auth/api/logout-update', { as: first })).data).toBe(true);
+    expect(await mine.closed).toBe(1000);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(otherDevice.ws.readyState).toBe(WebSocket.OPEN);
+    expect(someoneElse.ws.readyState).toBe(WebSocket.OPEN);
+  });
+
+  test('a deleted account has all its chat sockets closed', async () => {
+    const a = await as(1);
+    const b = await as(1);
+    expect((await call('DELETE', '/auth/deleteAccount', { as: 1 })).status).toBe(200);
+    expect(await Promise.all([a.closed, b.closed])).toEqual([1000, 1000]);
+  });
+
   test.each([
     ['the sender blocked the receiver', 1, 3],
     ['the receiver blocked the sender', 3, 1],

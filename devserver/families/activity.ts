@@ -148,17 +148,30 @@ function socketsOf(hub: StompHub): Map<number, Set<WebSocket>> {
   return m;
 }
 
+/** The session token each open chat socket was opened with. */
+const socketTokens = new WeakMap<WebSocket, string>();
+
+/** Closes the open chat sockets whose session `ends` says is over (a logout, a deleted account). */
+export function closeChatSockets(hub: StompHub, ends: (token: string, userId: number) => boolean): void {
+  for (const [userId, sockets] of socketsOf(hub)) {
+    for (const ws of [...sockets]) {
+      const token = socketTokens.get(ws);
+      if (token !== undefined && ends(token, userId)) ws.close(1000, 'signed out');
+    }
+  }
+}
+
 /** The chat socket's user: from the session token (query "token" or a bearer header), never from "userId" alone. */
-function socketUser(req: IncomingMessage, db: Db): User | null {
+function socketUser(req: IncomingMessage, db: Db): { user: User; token: string } | null {
   const url = new URL(req.url ?? '/', 'http://stand-in');
   const header = req.headers.authorization ?? '';
   const token = url.searchParams.get('token') || (header.startsWith('Bearer ') ? header.slice(7) : null);
   const user = db.userByToken(token);
-  if (!user) return null;
+  if (!user || !token) return null;
   // A "userId" that names someone else is a forged session.
   const claimed = url.searchParams.get('userId');
   if (claimed !== null && claimed !== '' && idOf(claimed) !== user.id) return null;
-  return user;
+  return { user, token };
 }
 
 function onChatMessage(raw: string, sender: User, services: ServerServices): void {
@@ -207,11 +220,13 @@ export function openChatSockets(hub: StompHub): Record<string, number> {
 }
 
 function chatSocket(ws: WebSocket, req: IncomingMessage, services: ServerServices): void {
-  const user = socketUser(req, services.db);
-  if (!user) {
+  const session = socketUser(req, services.db);
+  if (!session) {
     ws.close(1008, 'unauthorized');
     return;
   }
+  const { user } = session;
+  socketTokens.set(ws, session.token);
   const registry = socketsOf(services.hub);
   const mine = registry.get(user.id) ?? new Set<WebSocket>();
   registry.set(user.id, mine);

@@ -4,6 +4,7 @@ import { LANGS } from '../data/referenceLists';
 import { type Db, newUser, publicUser, type User } from '../db';
 import type { Family, ServerServices } from '../family';
 import { bytes, type Ctx, HttpError, json, word } from '../http';
+import { closeChatSockets } from './activity';
 
 /** How long a passcode holds; a new one is refused while the last one still holds. */
 export const OTP_TTL_MS = 120_000;
@@ -101,6 +102,26 @@ const friendships = (db: Db) => db.table<FriendshipRow>('friendships');
 const blocks = (db: Db) => db.table<BlockRow>('blocks');
 const reports = (db: Db) => db.table<ReportRow>('reports');
 const ratings = (db: Db) => db.table<RatingRow>('ratings');
+
+const DELIVERED = 4;
+type TransportRow = { id: number; ownerId?: number; status?: number; freightId?: number | null; vehicleAdId?: number | null };
+
+/**
+ * Whether the caller was the other party of a delivered transport of the entity: the shipper of the
+ * freight a vehicle ad carried, or the carrier whose ad carried a freight. Only they may rate it.
+ */
+function deliveredWith(db: Db, entity: 'VehicleAd' | 'Freight', entityId: number, callerId: number): boolean {
+  const ads = db.table<TransportRow>('vehicleAds');
+  const freights = db.table<TransportRow>('freights');
+  const ad = entity === 'VehicleAd' ? ads.get(entityId) : undefined;
+  const freight = entity === 'Freight' ? freights.get(entityId) : undefined;
+  const pairedAd = ad ?? (freight?.vehicleAdId != null ? ads.get(freight.vehicleAdId) : undefined);
+  const pairedFreight = freight ?? (ad?.freightId != null ? freights.get(ad.freightId) : undefined);
+  if (!pairedAd || !pairedFreight) return false;
+  if (pairedAd.freightId !== pairedFreight.id || pairedFreight.vehicleAdId !== pairedAd.id) return false;
+  if (pairedAd.status !== DELIVERED || pairedFreight.status !== DELIVERED) return false;
+  return (entity === 'VehicleAd' ? pairedFreight.ownerId : pairedAd.ownerId) === callerId;
+}
 
 const digitsOf = (v: unknown): string => (typeof v === 'string' ? v.replace(/\D/g, '') : '');
 const validPhone = (digits: string) => /^\d{7,15}$/.test(digits);
@@ -400,6 +421,7 @@ function routes(api: Parameters<NonNullable<Family['routes']>>[0], services: Ser
       ctx.db.users.update(me(ctx).id, { deviceToken: null, isLogoutRequired: false });
       ctx.db.sessions.delete(ctx.token!);
       sessionIssued(ctx.db).delete(ctx.token!);
+      closeChatSockets(ctx.hub, (token) => token === ctx.token);
       return true;
     },
     auth,
@@ -412,6 +434,7 @@ function routes(api: Parameters<NonNullable<Family['routes']>>[0], services: Ser
       const id = me(ctx).id;
       const phone = me(ctx).phonenum;
       endSessionsOf(db, id);
+      closeChatSockets(ctx.hub, (_token, userId) => userId === id);
       for (const f of friendships(db).filter((r) => r.requesterId === id || r.targetId === id)) friendships(db).remove(f.id);
       for (const b of blocks(db).filter((r) => r.blockerId === id || r.blockedId === id)) blocks(db).remove(b.id);
       profileImages(db).delete(id);
@@ -719,6 +742,8 @@ function routes(api: Parameters<NonNullable<Family['routes']>>[0], services: Ser
       const row = db.table<{ id: number; ownerId?: number }>(entity === 'VehicleAd' ? 'vehicleAds' : 'freights').get(entityId);
       if (!row) throw new HttpError(404, { message: 'no such entity' });
       if (row.ownerId !== target.id) throw new HttpError(403, { message: 'not that user\u2019s entity' });
+      if (!deliveredWith(db, entity, entityId, caller.id))
+        throw new HttpError(403, { message: 'no delivered transport of that entity with you' });
       const dup = ratings(db).find((r) => r.ownerId === caller.id && r.targetEntity === entity && r.targetEntityId === entityId);
       if (dup) throw new HttpError(409, { message: 'already rated' });
       ratings(db).insert({

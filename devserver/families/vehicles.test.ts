@@ -57,19 +57,25 @@ describe('the agreement road', () => {
   test('walks 1 → 2 → 3 → 4 with the matched freight, publishing each step on both topics', async () => {
     await offered(901);
     const received: string[] = [];
-    const client = new Client({
-      webSocketFactory: () => new WebSocket(server.url.replace('http', 'ws') + '/ws', ['v12.stomp']),
-      reconnectDelay: 0,
-    });
-    await new Promise<void>((resolve) => {
-      client.onConnect = () => {
-        for (const topic of [`/topic/vehicleAd/${AD}`, `/topic/user/vehicleAd/${CARRIER2}`, '/topic/freight/901', `/topic/user/freight/${SHIPPER}`]) {
-          client.subscribe(topic, (m) => received.push(`${topic} ${m.body}`));
-        }
-        resolve();
-      };
-      client.activate();
-    });
+    // Each side listens with its own session: a user's own topics are open to that user only.
+    const listen = (userId: number, topics: string[]) => {
+      const client = new Client({
+        webSocketFactory: () => new WebSocket(server.url.replace('http', 'ws') + '/ws', ['v12.stomp']),
+        connectHeaders: { Authorization: `Bearer ${server.services.db.issueToken(userId)}` },
+        reconnectDelay: 0,
+      });
+      return new Promise<Client>((resolve) => {
+        client.onConnect = () => {
+          for (const topic of topics) client.subscribe(topic, (m) => received.push(`${topic} ${m.body}`));
+          resolve(client);
+        };
+        client.activate();
+      });
+    };
+    const clients = await Promise.all([
+      listen(CARRIER2, [`/topic/vehicleAd/${AD}`, `/topic/user/vehicleAd/${CARRIER2}`]),
+      listen(SHIPPER, ['/topic/freight/901', `/topic/user/freight/${SHIPPER}`]),
+    ]);
     await new Promise((r) => setTimeout(r, 50));
 
     const walk: [string, number, string][] = [
@@ -93,7 +99,7 @@ describe('the agreement road', () => {
         ].sort(),
       );
     }
-    await client.deactivate();
+    await Promise.all(clients.map((c) => c.deactivate()));
 
     // The carrier's status tab shows the ad with where its freight goes; the shipper sees the match.
     const done = (await call('GET', '/vehicleAds/myVehicleAdsByStatus?status=4', CARRIER2)).value as Row[];

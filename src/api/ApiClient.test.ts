@@ -1,10 +1,12 @@
 import { createDecipheriv } from 'node:crypto';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { create, type InternalAxiosRequestConfig } from 'axios';
 
 import { BODY_IV, BODY_KEY } from '../common/settings';
 import { useStandIn } from '../testing/standIn';
-import { ApiClient, RequestEnvelope } from './ApiClient';
+import { ApiClient, REQUEST_TIMEOUT_MS, RequestEnvelope, UPLOAD_TIMEOUT_MS } from './ApiClient';
 import { encrypt } from './encrypt';
 import { removeKey, STORAGE_KEYS, writeText } from './storage';
 
@@ -118,5 +120,53 @@ describe('against the stand-in', () => {
       validateStatus: () => true,
     });
     expect(res.status).toBe(400);
+  });
+});
+
+describe('a backend that takes the request and never answers', () => {
+  let server: Server;
+  let url = '';
+  const saved = { baseURL: ApiClient.defaults.baseURL, timeout: ApiClient.defaults.timeout };
+  beforeAll(async () => {
+    server = createServer(() => undefined);
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((done) => server.close(done));
+  });
+  afterEach(() => Object.assign(ApiClient.defaults, saved));
+
+  test('every request has a time-out of about 30 s; an upload without its own gets a longer one', async () => {
+    expect(ApiClient.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
+    expect(REQUEST_TIMEOUT_MS).toBe(30000);
+    const upload = await envelope({
+      url: '/x',
+      timeout: REQUEST_TIMEOUT_MS,
+      data: new FormData(),
+      headers: { 'Content-Type': 'multipart/form-data' } as never,
+    });
+    expect(upload.timeout).toBe(UPLOAD_TIMEOUT_MS);
+    const ownTimeout = await envelope({
+      url: '/x',
+      timeout: 25000,
+      data: new FormData(),
+      headers: { 'Content-Type': 'multipart/form-data' } as never,
+    });
+    expect(ownTimeout.timeout).toBe(25000);
+  });
+
+  test('fails at its time-out like a lost connection: an error without a reply', async () => {
+    Object.assign(ApiClient.defaults, { baseURL: url, timeout: 150 });
+    const started = Date.now();
+    const error = await ApiClient.get('/auth/verifyToken').then(
+      () => null,
+      (e: unknown) => e as { response?: unknown; code?: string },
+    );
+    expect(error).not.toBeNull();
+    expect(error!.response).toBeUndefined();
+    expect(error!.code).toBe('ECONNABORTED');
+    expect(Date.now() - started).toBeLessThan(2000);
   });
 });

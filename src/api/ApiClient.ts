@@ -8,6 +8,11 @@ export { SOCKET_URL } from '../common/settings';
 
 const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8';
 
+/** A backend that takes a request and never answers fails it like a lost connection after this. */
+export const REQUEST_TIMEOUT_MS = 30000;
+/** Uploads without a time-out of their own may take longer. */
+export const UPLOAD_TIMEOUT_MS = 120000;
+
 const isMultipart = (body: unknown, headers: AxiosHeaders): boolean =>
   (typeof FormData !== 'undefined' && body instanceof FormData) ||
   String(headers.getContentType() ?? '').startsWith('multipart/form-data');
@@ -37,7 +42,10 @@ export async function RequestEnvelope(
   if ((config.url ?? '').includes('/admin/')) return config;
   const body: unknown = config.data;
   if (!body) return config;
-  if (isMultipart(body, headers)) return config;
+  if (isMultipart(body, headers)) {
+    if (config.timeout === REQUEST_TIMEOUT_MS) config.timeout = UPLOAD_TIMEOUT_MS;
+    return config;
+  }
 
   config.data = encrypt(body);
   headers.set('Content-Type', JSON_CONTENT_TYPE);
@@ -48,6 +56,7 @@ export async function RequestEnvelope(
 export const ApiClient = create({
   baseURL: API_BASE_URL,
   responseType: 'text',
+  timeout: REQUEST_TIMEOUT_MS,
   transformResponse: [parseReply],
 });
 

@@ -25,37 +25,12 @@ import {
   VERIFYTOKEN_SUCCESS,
 } from '../store/actionTypes';
 import type { AppDispatch } from '../store/configureStore';
+import type { User } from '../store/types';
 import { stopTrackingAtSignOut } from '../tracking/session';
 import { ApiClient } from './ApiClient';
 import { readText, removeKey, STORAGE_KEYS, storeJsonData, writeText } from './storage';
 
-/** A company role: a plain name or a record carrying it. */
-export type CompanyRole = string | { name: string; [field: string]: unknown };
-
-/** The user record as the backend sends it. */
-export interface User {
-  id: number;
-  firstname?: string;
-  lastname?: string;
-  /** Digits without "+". */
-  phonenum?: string;
-  phonenumCountry?: string;
-  userType?: 0 | 1 | null;
-  language?: string | null;
-  deviceToken?: string | null;
-  notificationsEnabled?: boolean | null;
-  isAuthorized?: boolean;
-  isLogoutRequired?: boolean;
-  avgRating?: number | null;
-  ratingCount?: number | null;
-  roles?: CompanyRole[];
-  company?: Record<string, unknown> | null;
-  /** Only on another user's record. */
-  friendshipStatus?: 'WAITING' | 'PENDING' | 'ACCEPTED' | null;
-  hasBlockedUser?: boolean;
-  isBlockedByUser?: boolean;
-  [field: string]: unknown;
-}
+export type { CompanyRole, User } from '../store/types';
 
 export interface AuthResponse {
   token: string;

@@ -7,7 +7,7 @@ import type { AppDispatch } from '../store/configureStore';
 import { ApiClient } from './ApiClient';
 import type { CompanyRole } from './auth';
 import type { QueryRecord } from './paged';
-import { apiPath, positiveId } from './path';
+import { apiPath, pathId, positiveId } from './path';
 import { getJsonData, STORAGE_KEYS, writeText } from './storage';
 
 // ---------------------------------------------------------------------------------------------
@@ -148,7 +148,7 @@ const failed = (dispatch: AppDispatch, type: string, ...payload: [unknown?]) =>
 export const fetchUserCompanies = (userId: number) => async (dispatch: AppDispatch) => {
   dispatch({ type: T.FETCH_USER_COMPANIES_REQUESTED });
   try {
-    const res = await ApiClient.get<CompanyRequestRow[]>(apiPath`/companies/user/${userId}`);
+    const res = await ApiClient.get<CompanyRequestRow[]>(apiPath`/companies/user/${pathId(userId)}`);
     dispatch({ type: T.FETCH_USER_COMPANIES_SUCCESS, payload: res.data });
     return res.data;
   } catch (e) {
@@ -175,7 +175,7 @@ export const saveSubCompany =
   (company: Partial<CompanyInfo>, parentId: number) => async (dispatch: AppDispatch) => {
     dispatch({ type: T.SAVE_SUBCOMPANY_REQUESTED });
     try {
-      const res = await ApiClient.post<CompanyInfo>(apiPath`/companies/${parentId}`, company);
+      const res = await ApiClient.post<CompanyInfo>(apiPath`/companies/${pathId(parentId)}`, company);
       dispatch({ type: T.SAVE_SUBCOMPANY_SUCCESS, payload: res.data });
       return res.data;
     } catch (e) {
@@ -185,14 +185,14 @@ export const saveSubCompany =
   };
 
 function updateWith(
-  path: string,
+  path: () => string,
   types: { requested: string; success: string; failed: string },
   company: Partial<CompanyInfo>,
 ) {
   return async (dispatch: AppDispatch) => {
     dispatch({ type: types.requested });
     try {
-      const res = await ApiClient.put<CompanyInfo>(path, company);
+      const res = await ApiClient.put<CompanyInfo>(path(), company);
       if (!hasBody(res.data)) throw new Error('No data received from server');
       dispatch({ type: types.success, payload: res.data });
       return res.data;
@@ -205,7 +205,7 @@ function updateWith(
 
 export const updateCompany = (company: Partial<CompanyInfo> & { id: number }) =>
   updateWith(
-    apiPath`/companies/${company.id}`,
+    () => apiPath`/companies/${pathId(company.id)}`,
     {
       requested: T.UPDATE_COMPANY_REQUESTED,
       success: T.UPDATE_COMPANY_SUCCESS,
@@ -216,7 +216,7 @@ export const updateCompany = (company: Partial<CompanyInfo> & { id: number }) =>
 
 export const updateSubCompany = (company: Partial<CompanyInfo> & { id: number }) =>
   updateWith(
-    apiPath`/companies/subCompany/${company.id}`,
+    () => apiPath`/companies/subCompany/${pathId(company.id)}`,
     {
       requested: T.UPDATE_SUBCOMPANY_REQUESTED,
       success: T.UPDATE_SUBCOMPANY_SUCCESS,
@@ -307,7 +307,7 @@ export const fetchCompanyById = (companyId: number) => (dispatch: AppDispatch) =
   tripleOrRaise<CompanyInfo>(
     dispatch,
     [T.FETCH_COMPANY_BY_ID_REQUESTED, T.FETCH_COMPANY_BY_ID_SUCCESS, T.FETCH_COMPANY_BY_ID_FAILED],
-    () => ApiClient.get(apiPath`/companies/${companyId}`),
+    () => ApiClient.get(apiPath`/companies/${pathId(companyId)}`),
     'Error fetching company by ID:',
   );
 
@@ -378,44 +378,44 @@ export const fetchAllCompaniesUsers = (companyIds: number[]) =>
 // One company's lists, counts, public profile
 
 export const fetchCompanyFreights = (companyId: number) => async (_dispatch: AppDispatch) =>
-  getOrRaise<Rows>(apiPath`/companies/company/${companyId}/freights`, 'Error fetching company freights:');
+  getOrRaise<Rows>(apiPath`/companies/company/${pathId(companyId)}/freights`, 'Error fetching company freights:');
 
 export const fetchCompanyVehicles = (companyId: number) => async (_dispatch: AppDispatch) =>
-  getOrRaise<Rows>(apiPath`/companies/company/${companyId}/vehicles`, 'Error fetching company vehicles:');
+  getOrRaise<Rows>(apiPath`/companies/company/${pathId(companyId)}/vehicles`, 'Error fetching company vehicles:');
 
 export const fetchCompanyVehicleAds = (companyId: number) => async (_dispatch: AppDispatch) =>
   getOrRaise<Rows>(
-    apiPath`/companies/company/${companyId}/vehicleAds`,
+    apiPath`/companies/company/${pathId(companyId)}/vehicleAds`,
     'Error fetching company vehicle ads:',
   );
 
 export const fetchCompanyUsers = (companyId: number) => async (_dispatch: AppDispatch) =>
   getOrRaise<CompanyMember[]>(
-    apiPath`/companies/company/${companyId}/users`,
+    apiPath`/companies/company/${pathId(companyId)}/users`,
     'Error fetching company users:',
   );
 
 export const fetchCompanyFreightsCount = (companyId: number) => async (_dispatch: AppDispatch) =>
   getOrRaise<number>(
-    apiPath`/companies/company/${companyId}/freights/count`,
+    apiPath`/companies/company/${pathId(companyId)}/freights/count`,
     'Error fetching company freights count:',
   );
 
 export const fetchCompanyVehiclesCount = (companyId: number) => async (_dispatch: AppDispatch) =>
   getOrRaise<number>(
-    apiPath`/companies/company/${companyId}/vehicles/count`,
+    apiPath`/companies/company/${pathId(companyId)}/vehicles/count`,
     'Error fetching company vehicles count:',
   );
 
 export const fetchCompanyVehicleAdsCount = (companyId: number) => async (_dispatch: AppDispatch) =>
   getOrRaise<number>(
-    apiPath`/companies/company/${companyId}/vehicleAds/count`,
+    apiPath`/companies/company/${pathId(companyId)}/vehicleAds/count`,
     'Error fetching company vehicle ads count:',
   );
 
 export const fetchCompanyUsersCount = (companyId: number) => async (_dispatch: AppDispatch) =>
   getOrRaise<number>(
-    apiPath`/companies/company/${companyId}/users/count`,
+    apiPath`/companies/company/${pathId(companyId)}/users/count`,
     'Error fetching company users count:',
   );
 
@@ -427,7 +427,7 @@ export const fetchCompanyPublicFreights = (companyId: number) => (dispatch: AppD
       T.FETCH_COMPANY_PUBLIC_FREIGHTS_SUCCESS,
       T.FETCH_COMPANY_PUBLIC_FREIGHTS_FAILED,
     ],
-    () => ApiClient.get(apiPath`/companies/company/${companyId}/freights/active`),
+    () => ApiClient.get(apiPath`/companies/company/${pathId(companyId)}/freights/active`),
     'Error fetching company public freights:',
   );
 
@@ -439,7 +439,7 @@ export const fetchCompanyPublicVehicleAds = (companyId: number) => (dispatch: Ap
       T.FETCH_COMPANY_PUBLIC_VEHICLEADS_SUCCESS,
       T.FETCH_COMPANY_PUBLIC_VEHICLEADS_FAILED,
     ],
-    () => ApiClient.get(apiPath`/companies/company/${companyId}/vehicleAds/active`),
+    () => ApiClient.get(apiPath`/companies/company/${pathId(companyId)}/vehicleAds/active`),
     'Error fetching company public vehicle ads:',
   );
 
@@ -447,7 +447,7 @@ export const loadMoreCompanyVehicleAds =
   (companyId: number, query?: QueryRecord) => async (dispatch: AppDispatch) => {
     dispatch({ type: T.LOAD_MORE_COMPANY_VEHICLEADS_REQUESTED });
     try {
-      const res = await ApiClient.get<Rows>(apiPath`/companies/company/${companyId}/vehicleAds/active`, {
+      const res = await ApiClient.get<Rows>(apiPath`/companies/company/${pathId(companyId)}/vehicleAds/active`, {
         params: query,
       });
       dispatch({ type: T.LOAD_MORE_COMPANY_VEHICLEADS_SUCCESS, payload: res.data });
@@ -462,7 +462,7 @@ export const loadMoreCompanyVehicleAds =
 export const fetchCompanyStaff = (companyId: number) => async (dispatch: AppDispatch) => {
   dispatch({ type: T.FETCH_COMPANY_STAFF_REQUEST });
   try {
-    const res = await ApiClient.get<CompanyMember[]>(apiPath`/companies/company/${companyId}/staff`);
+    const res = await ApiClient.get<CompanyMember[]>(apiPath`/companies/company/${pathId(companyId)}/staff`);
     dispatch({ type: T.FETCH_COMPANY_STAFF_SUCCESS, payload: res.data });
     return res.data;
   } catch (e) {
@@ -484,7 +484,7 @@ export const createCompanyInvitation =
         T.CREATE_COMPANY_INVITATION_SUCCESS,
         T.CREATE_COMPANY_INVITATION_FAILED,
       ],
-      () => ApiClient.post(apiPath`/companies/${companyId}/invitations`, invitation),
+      () => ApiClient.post(apiPath`/companies/${pathId(companyId)}/invitations`, invitation),
       'API Error:',
     );
 
@@ -496,13 +496,13 @@ export const fetchCompanyInvitations = (companyId: number) => (dispatch: AppDisp
       T.FETCH_COMPANY_INVITATIONS_SUCCESS,
       T.FETCH_COMPANY_INVITATIONS_FAILED,
     ],
-    () => ApiClient.get(apiPath`/companies/${companyId}/invitations`),
+    () => ApiClient.get(apiPath`/companies/${pathId(companyId)}/invitations`),
   );
 
 export const deactivateInvitation = (invitationId: number) => async (dispatch: AppDispatch) => {
   dispatch({ type: T.DEACTIVATE_INVITATION_REQUESTED });
   try {
-    await ApiClient.put(apiPath`/companies/invitations/${invitationId}/deactivate`);
+    await ApiClient.put(apiPath`/companies/invitations/${pathId(invitationId)}/deactivate`);
     dispatch({ type: T.DEACTIVATE_INVITATION_SUCCESS, payload: invitationId });
     return { success: true as const, invitationId };
   } catch (e) {
@@ -548,7 +548,7 @@ export const leaveCompany = (companyId: number) => async (dispatch: AppDispatch)
   dispatch({ type: T.LEAVE_COMPANY_REQUESTED });
   let res: AxiosResponse;
   try {
-    res = await ApiClient.put(apiPath`/companies/leave/${companyId}`);
+    res = await ApiClient.put(apiPath`/companies/leave/${pathId(companyId)}`);
   } catch (e) {
     logError('Error leaving company:', e);
     const body = replyBody(e);
@@ -576,7 +576,7 @@ async function memberRoleRequest<R>(send: () => Promise<AxiosResponse<R>>, logTe
 
 export const checkUserRoles = (userId: number, companyId: number) => async (_dispatch: AppDispatch) =>
   memberRoleRequest<MemberRoleFlags>(
-    () => ApiClient.get(apiPath`/companies/check-user-roles/${userId}`, { params: { companyId } }),
+    () => ApiClient.get(apiPath`/companies/check-user-roles/${pathId(userId)}`, { params: { companyId } }),
     'Error checking user roles:',
   );
 
@@ -584,7 +584,7 @@ export const assignCARole =
   (userId: number, companyId: number, assign: boolean) => async (_dispatch: AppDispatch) =>
     memberRoleRequest<RoleChangeOutcome>(
       () =>
-        ApiClient.post(apiPath`/companies/assign-ca-role/${userId}`, undefined, {
+        ApiClient.post(apiPath`/companies/assign-ca-role/${pathId(userId)}`, undefined, {
           params: { companyId, assign: assign ? 'true' : 'false' },
         }),
       'Error assigning CA role:',
@@ -593,7 +593,7 @@ export const assignCARole =
 export const removeUserFromCompany = (userId: number, companyId: number) => async (_dispatch: AppDispatch) =>
   memberRoleRequest<RoleChangeOutcome>(
     () =>
-      ApiClient.post(apiPath`/companies/remove-user-from-company/${userId}`, undefined, {
+      ApiClient.post(apiPath`/companies/remove-user-from-company/${pathId(userId)}`, undefined, {
         params: { companyId },
       }),
     'Error removing user from company:',
@@ -669,7 +669,7 @@ export const uploadCompanyLogo =
     }
     try {
       const form = await fileForm(imageUri, 'image/jpeg', 'company_logo.jpg');
-      const res = await ApiClient.post(apiPath`/companies/companyLogo/${companyId as number}`, form, {
+      const res = await ApiClient.post(apiPath`/companies/companyLogo/${pathId(companyId)}`, form, {
         headers: MULTIPART,
       });
       if (res.status !== 200) throw new Error('Logo upload failed');
@@ -694,7 +694,7 @@ export const uploadCompanyDocument =
       const name = `document_${Date.now()}${ext ? `.${ext}` : ''}`;
       const form = await fileForm(fileUri, documentMediaType(fileUri), name);
       const res = await ApiClient.post(
-        apiPath`/companies/companyDocument/${companyId as number}/${documentType}`,
+        apiPath`/companies/companyDocument/${pathId(companyId)}/${documentType}`,
         form,
         {
           headers: MULTIPART,
@@ -713,7 +713,7 @@ export const uploadCompanyDocument =
 export const getCompanyDocuments = (companyId: number) => async (dispatch: AppDispatch) => {
   dispatch({ type: T.GET_COMPANY_DOCUMENTS_REQUESTED });
   try {
-    const res = await ApiClient.get<CompanyDocuments>(apiPath`/companies/companyDocuments/${companyId}`);
+    const res = await ApiClient.get<CompanyDocuments>(apiPath`/companies/companyDocuments/${pathId(companyId)}`);
     if (res.status !== 200) throw new Error('Failed to fetch company documents');
     dispatch({ type: T.GET_COMPANY_DOCUMENTS_SUCCESS, payload: res.data });
     return res.data;
@@ -733,7 +733,7 @@ export const deleteCompanyDocument =
     dispatch({ type: T.DELETE_COMPANY_DOCUMENT_REQUESTED });
     try {
       const res = await ApiClient.delete(
-        apiPath`/companies/companyDocument/${companyId}/${documentType}` + fileNameQuery(fileName),
+        apiPath`/companies/companyDocument/${pathId(companyId)}/${documentType}` + fileNameQuery(fileName),
       );
       if (res.status !== 200) throw new Error('Document deletion failed');
       dispatch({ type: T.DELETE_COMPANY_DOCUMENT_SUCCESS, payload: { companyId, documentType, fileName } });
@@ -746,5 +746,10 @@ export const deleteCompanyDocument =
 
 /** The address of a company's document of one kind, for a view that sends the bearer header itself. */
 export function getCompanyDocumentUrl(companyId: number, documentType: CompanyDocumentType | string): string {
-  return `${ApiClient.defaults.baseURL ?? ''}${apiPath`/companies/companyDocument/${companyId}/${documentType}`}`;
+  try {
+    return `${ApiClient.defaults.baseURL ?? ''}${apiPath`/companies/companyDocument/${pathId(companyId)}/${documentType}`}`;
+  } catch {
+    // A refused id or segment: no address at all rather than one that points elsewhere.
+    return '';
+  }
 }

@@ -4,7 +4,7 @@ import { logError } from '../common/log';
 import * as T from '../store/actionTypes';
 import type { AppDispatch } from '../store/configureStore';
 import { ApiClient } from './ApiClient';
-import { apiPath } from './path';
+import { apiPath, pathId } from './path';
 import { fetchCount, fetchPagedList, type QueryRecord } from './paged';
 
 /** An entry of the sector directory, kept apart from the app's own companies. */
@@ -129,7 +129,7 @@ const hasBody = (v: unknown) => v !== undefined && v !== null && v !== '';
 export const fetchSectorCompanyById = (id: number) => async (dispatch: AppDispatch) => {
   dispatch({ type: T.FETCH_SECTOR_COMPANY_BY_ID_REQUESTED });
   try {
-    const res = await ApiClient.get<SectorCompany>(apiPath`/sector-companies/${id}`);
+    const res = await ApiClient.get<SectorCompany>(apiPath`/sector-companies/${pathId(id)}`);
     dispatch({ type: T.FETCH_SECTOR_COMPANY_BY_ID_SUCCESS, payload: res.data });
     return res.data;
   } catch (e) {

@@ -768,10 +768,12 @@ describe('the search list and the change hand-over', () => {
 });
 
 describe('live signals over STOMP', () => {
-  function subscribe(topic: string) {
+  // The broker takes a connection with a session token only, and a user's own topics from that user.
+  function subscribe(topic: string, userId: number) {
     const messages: string[] = [];
     const client = new Client({
       webSocketFactory: () => new NodeWebSocket(`${standIn.url.replace(/^http/, 'ws')}/ws`, ['v12.stomp']),
+      connectHeaders: { Authorization: `Bearer ${standIn.server.services.db.issueToken(userId)}` },
       reconnectDelay: 5000,
       heartbeatIncoming: 4000,
       heartbeatOutgoing: 4000,
@@ -792,8 +794,8 @@ describe('live signals over STOMP', () => {
   };
 
   test('a bid signals "offer", an approval "status" on the freight, and "transport" to the owner', async () => {
-    const freight = subscribe('/topic/freight/8');
-    const owner = subscribe('/topic/user/freight/4');
+    const freight = subscribe('/topic/freight/8', 2);
+    const owner = subscribe('/topic/user/freight/4', 4);
     try {
       await Promise.all([freight.ready, owner.ready]);
       await until(() => standIn.server.services.hub.subscriberCount('/topic/user/freight/4') === 1);

@@ -13,7 +13,7 @@ import {
 import type { AppAction } from '../store/types';
 import { ApiClient } from './ApiClient';
 import type { QueryRecord } from './paged';
-import { apiPath, positiveId } from './path';
+import { apiPath, pathId } from './path';
 
 /** A shipper's freight ad as the backend sends and takes it. */
 export interface Freight {
@@ -139,13 +139,6 @@ const UPDATE_FREIGHT: Triple = [
   T.UPDATE_FREIGHT_FAILED,
 ];
 
-/** An id for a path: a positive whole number, or the request is not made. */
-function idForPath(value: unknown): number {
-  const id = positiveId(value);
-  if (id === null) throw new Error('invalid id');
-  return id;
-}
-
 const bodyOfErrorReply = (e: unknown): unknown =>
   isAxiosError(e) && e.response ? e.response.data : undefined;
 
@@ -234,7 +227,7 @@ export const fetchFreightTypes = () => async (dispatch: AppDispatch) =>
  * error reply's body, where the outcome words also arrive; no reply at all gives nothing.
  */
 export const fetchFreight = (id: unknown) => async (dispatch: AppDispatch) =>
-  run(dispatch, FETCH_FREIGHT, () => ApiClient.get(apiPath`/freights/${idForPath(id)}`), {
+  run(dispatch, FETCH_FREIGHT, () => ApiClient.get(apiPath`/freights/${pathId(id)}`), {
     failure: bodyOfErrorReply,
   });
 
@@ -243,7 +236,7 @@ export const fetchFreightOffer = (id: unknown) => async (dispatch: AppDispatch) 
   run(
     dispatch,
     FETCH_FREIGHT_OFFER,
-    () => ApiClient.get(apiPath`/freights/freightVehicleAds/${idForPath(id)}`),
+    () => ApiClient.get(apiPath`/freights/freightVehicleAds/${pathId(id)}`),
     {
       failure: nothing,
     },
@@ -254,7 +247,7 @@ export const fetchMyFreightOffer = (id: unknown) => async (dispatch: AppDispatch
   run(
     dispatch,
     FETCH_FREIGHT_OFFER,
-    () => ApiClient.get(apiPath`/freights/myFreightVehicleAds/${idForPath(id)}`),
+    () => ApiClient.get(apiPath`/freights/myFreightVehicleAds/${pathId(id)}`),
     { failure: nothing },
   );
 
@@ -271,7 +264,7 @@ export const submitOfferFreight = (offer: OfferReference) => async (dispatch: Ap
   return run(
     dispatch,
     SUBMIT_OFFER_FREIGHT,
-    () => ApiClient.post(apiPath`/freights/bid/${idForPath(offer.freight)}`, ids),
+    () => ApiClient.post(apiPath`/freights/bid/${pathId(offer.freight)}`, ids),
     {
       payload: plainReply,
       failure: (e) => {
@@ -287,7 +280,7 @@ export const submitOfferFreight = (offer: OfferReference) => async (dispatch: Ap
 };
 
 const withdrawRequest = (offer: OfferReference) => () =>
-  ApiClient.delete(apiPath`/freights/bid/${idForPath(offer.freight)}/${idForPath(offer.vehicleAds)}`);
+  ApiClient.delete(apiPath`/freights/bid/${pathId(offer.freight)}/${pathId(offer.vehicleAds)}`);
 
 /** Withdraws the viewer's offer: `vehicleAds` is the offered vehicle ad's id (the freight's `offerId`). */
 export const removeOfferFreight = (offer: OfferReference) => async (dispatch: AppDispatch) =>
@@ -304,14 +297,14 @@ export const saveFreight = (freight: Freight) => async (dispatch: AppDispatch) =
 
 /** Sends the whole record; the slice is told the freight as sent, whatever the reply. */
 export const updateFreight = (freight: Freight) => async (dispatch: AppDispatch) =>
-  run(dispatch, UPDATE_FREIGHT, () => ApiClient.put(apiPath`/freights/${idForPath(freight?.id)}`, freight), {
+  run(dispatch, UPDATE_FREIGHT, () => ApiClient.put(apiPath`/freights/${pathId(freight?.id)}`, freight), {
     payload: () => freight,
     failure: errorText,
   });
 
 /** "freight_deleted" when deleted; nothing on failure. */
 export const deleteFreight = (id: unknown) => async (dispatch: AppDispatch) =>
-  run(dispatch, DELETE_FREIGHT, () => ApiClient.delete(apiPath`/freights/${idForPath(id)}`), {
+  run(dispatch, DELETE_FREIGHT, () => ApiClient.delete(apiPath`/freights/${pathId(id)}`), {
     payload: () => id,
     failure: nothing,
   });
@@ -338,7 +331,7 @@ export const fetchMapFreights = () => async (dispatch: AppDispatch) =>
   run(dispatch, FETCH_FREIGHTS, () => ApiClient.get('/freights/map-freights'), { failure: nothing });
 
 export const fetchMapFreightDetail = (id: unknown) => async (dispatch: AppDispatch) =>
-  run(dispatch, FETCH_FREIGHT, () => ApiClient.get(apiPath`/freights/map-freight-detail/${idForPath(id)}`), {
+  run(dispatch, FETCH_FREIGHT, () => ApiClient.get(apiPath`/freights/map-freight-detail/${pathId(id)}`), {
     failure: bodyOfErrorReply,
   });
 

@@ -12,7 +12,7 @@ import {
 import type { AppDispatch } from '../store/configureStore';
 import { API_BASE_URL } from '../common/settings';
 import { ApiClient } from './ApiClient';
-import { apiPath } from './path';
+import { apiPath, pathId } from './path';
 import { readText, STORAGE_KEYS } from './storage';
 
 /** A stored position of a transport. */
@@ -50,7 +50,7 @@ export const getLocationHistoryByFreightId =
   async (dispatch: AppDispatch): Promise<LocationHistoryPoint[]> => {
     dispatch({ type: GET_LOCATION_HISTORY_REQUESTED });
     try {
-      const { data } = await ApiClient.get<LocationHistoryPoint[]>(apiPath`/carrierLocation/freight/${freightId}/history`);
+      const { data } = await ApiClient.get<LocationHistoryPoint[]>(apiPath`/carrierLocation/freight/${pathId(freightId)}/history`);
       dispatch({ type: GET_LOCATION_HISTORY_SUCCESS, payload: data });
       return data;
     } catch (e) {
@@ -86,6 +86,8 @@ export const saveLocation =
         responseType: 'text',
         transformResponse: [(d: unknown) => d],
         validateStatus: () => true,
+        // The client's time-out: a backend that never answers fails like a lost connection.
+        timeout: ApiClient.defaults.timeout,
       });
       const reply: unknown = JSON.parse(String(response.data ?? ''));
       if (response.status < 200 || response.status > 299) {

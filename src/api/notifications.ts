@@ -11,21 +11,11 @@ import {
   TOGGLE_NOTIFICATION_SUCCESS,
 } from '../store/actionTypes';
 import type { AppDispatch } from '../store/configureStore';
+import type { Notification } from '../store/types';
 import { ApiClient } from './ApiClient';
-import { apiPath } from './path';
+import { apiPath, pathId } from './path';
 
-/** An entry of the user's notification list. */
-export interface Notification {
-  id: number;
-  isViewed: boolean;
-  /** Route name of the screen that shows the entity. */
-  entity: string;
-  entityId: number | string | null;
-  /** ISO 8601. */
-  createdAt: string;
-  /** Already in the user's language. */
-  message: string;
-}
+export type { Notification } from '../store/types';
 
 export type NotificationFailure = 'error';
 
@@ -53,7 +43,7 @@ export const fetchNotificationCount = () => async (): Promise<unknown> => {
 
 export const setNotificationViewed = (id: number | string) => async (): Promise<unknown> => {
   try {
-    const { data } = await ApiClient.post(apiPath`/notifications/viewed/${id}`);
+    const { data } = await ApiClient.post(apiPath`/notifications/viewed/${pathId(id)}`);
     return data;
   } catch {
     return 'error';

@@ -2,8 +2,11 @@ import { isAxiosError } from 'axios';
 
 import { logError } from '../common/log';
 import type { AppDispatch } from '../store/configureStore';
+import { isRecord } from '../store/pageMeta';
 import type { PageMeta } from '../store/types';
 import { ApiClient } from './ApiClient';
+
+export { adoptPageMeta } from '../store/pageMeta';
 
 /** A page as the backend's paged endpoints answer it. */
 export interface PagedResult<T = unknown> {
@@ -24,9 +27,6 @@ export class InvalidReplyError extends Error {
     this.name = 'InvalidReplyError';
   }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The body must be a record or a list; anything else is not a page. */
 export function checkPageBody(body: unknown): Record<string, unknown> | unknown[] {
@@ -66,17 +66,6 @@ export function pageMetaFromReply(
     hasMore = itemCount >= (size > 0 ? size : sizeFallback);
   }
   return { currentPage, totalItems, totalPages, hasMore };
-}
-
-/** How a slice takes a paging record from an action: missing or empty fields fall back, `size` is dropped. */
-export function adoptPageMeta(meta: unknown): PageMeta {
-  const m = isRecord(meta) ? meta : {};
-  return {
-    currentPage: (m.currentPage as number) || 0,
-    totalItems: (m.totalItems as number) || 0,
-    totalPages: (m.totalPages as number) || 1,
-    hasMore: (m.hasMore as boolean | null | undefined) ?? false,
-  };
 }
 
 /** The Turkish text shown for a failed paged request. */

@@ -31,7 +31,11 @@ const rating: users.Rating = {
   targetEntity: 'VehicleAd',
   targetEntityId: 50,
 };
-const carriersAd = () => rows('vehicleAds').insert({ id: 50, ownerId: CARRIER.id, status: 4 });
+// The carrier's ad 50 delivered the shipper's freight 650: the shipper may rate it.
+const carriersAd = () => {
+  rows('vehicleAds').insert({ id: 50, ownerId: CARRIER.id, status: 4, freightId: 650 });
+  rows('freights').insert({ id: 650, ownerId: SHIPPER.id, status: 4, vehicleAdId: 50 });
+};
 
 /** A translation file: a plain record, not an error. */
 const aTextFile = {
@@ -39,9 +43,17 @@ const aTextFile = {
   toString: () => 'a translation file',
 };
 
-/** The transport's error itself, as it came back from a refused request. */
-const theError = (status: number) =>
-  expect.objectContaining({ isAxiosError: true, response: expect.objectContaining({ status }) });
+/** The transport's error as handed back from a refused request: message, status and body, no request. */
+const theError = (status: number) => ({
+  asymmetricMatch: (v: unknown) =>
+    v instanceof Error &&
+    (v as { status?: unknown }).status === status &&
+    'body' in v &&
+    !('config' in v) &&
+    !('request' in v) &&
+    !('response' in v),
+  toString: () => `an error with status ${status} and no request`,
+});
 
 async function scriptNext(method: string, path: string, status: number) {
   await standIn.script(method, path, { status, json: { message: 'scripted' } });
@@ -244,7 +256,7 @@ describe('edge cases', () => {
   });
 
   test('a language code goes into the path as one encoded segment', async () => {
-    expect(await run(users.getVehicleTypes('../auth/1'))).toEqual(expect.objectContaining({ isAxiosError: true }));
+    expect(await run(users.getVehicleTypes('../auth/1'))).toEqual(theError(404));
     expect(standIn.lastRequest()!.path).toBe('/api/vehicleTypes/..%2Fauth%2F1.json');
   });
 

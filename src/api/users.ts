@@ -1,4 +1,4 @@
-import { logError } from '../common/log';
+import { logError, storableError } from '../common/log';
 import { appendUploadFile, type UploadSource } from '../platform/upload';
 import { ApiClient } from './ApiClient';
 import { errorReply, readReply, type User } from './auth';
@@ -150,7 +150,7 @@ export const setUserType = (userType: 0 | 1) => async () => {
   try {
     return data(await ApiClient.get(apiPath`/auth/setUserType/${userType}`));
   } catch (e) {
-    return e;
+    return storableError(e);
   }
 };
 
@@ -168,7 +168,7 @@ export const getFriendRequest = () => async () => {
   try {
     return data(await ApiClient.get('/auth/getFriendRequests')) as FriendRequest[];
   } catch (e) {
-    return e;
+    return storableError(e);
   }
 };
 
@@ -179,7 +179,7 @@ const friendAction = (method: 'post' | 'delete', action: string) => (phonenum: s
   try {
     return data(method === 'post' ? await ApiClient.post(path) : await ApiClient.delete(path));
   } catch (e) {
-    return e;
+    return storableError(e);
   }
 };
 
@@ -194,7 +194,7 @@ export const createRating = (rating: Rating) => async () => {
   try {
     return data(await ApiClient.post('/auth/rating', rating));
   } catch (e) {
-    return e;
+    return storableError(e);
   }
 };
 
@@ -208,7 +208,7 @@ export const getRatings = (userId: number | string) => async (): Promise<RatingE
   }
 };
 
-// ---- reference lists and texts (the error itself on failure: never a list) ----
+// ---- reference lists and texts (the error, without its request, on failure: never a list) ----
 
 const referenceFile =
   <T>(folder: string) =>
@@ -217,7 +217,7 @@ const referenceFile =
     try {
       return data(await ApiClient.get(`/${folder}/${encodeURIComponent(String(language))}.json`)) as T[];
     } catch (e) {
-      return e;
+      return storableError(e);
     }
   };
 
@@ -233,7 +233,7 @@ export const getCountries = () => async (): Promise<CountryEntry[] | unknown> =>
   try {
     return data(await ApiClient.get('/locations/countries.json')) as CountryEntry[];
   } catch (e) {
-    return e;
+    return storableError(e);
   }
 };
 

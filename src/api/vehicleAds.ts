@@ -72,7 +72,7 @@ import {
 import { ApiClient } from './ApiClient';
 import type { User } from './auth';
 import type { PagedResult } from './paged';
-import { apiPath } from './path';
+import { apiPath, pathId } from './path';
 import {
   emptyList,
   errorReplyBody,
@@ -175,6 +175,8 @@ function statusTriple(status: unknown): Triple | null {
 
 type List = VehicleAd[];
 const get = (path: string, query?: unknown) => () => ApiClient.get(path, { params: query });
+// The path is built when the request runs, so a refused id ends as the operation's failure.
+const getAt = (path: () => string) => () => ApiClient.get(path());
 
 // ---- lists ----
 
@@ -229,7 +231,7 @@ export const fetchMapVehicleAds = () => (dispatch: AppDispatch) =>
  * such as "owner_blocked" or "getById_not_working"); without any reply the error goes on to the caller.
  */
 export const fetchVehicleAd = (vehicleAdId: Id) => (dispatch: AppDispatch) =>
-  runRequest<VehicleAdDetailReply | string, unknown>(dispatch, T.vehicleAd, get(apiPath`/vehicleAds/${vehicleAdId}`), {
+  runRequest<VehicleAdDetailReply | string, unknown>(dispatch, T.vehicleAd, getAt(() => apiPath`/vehicleAds/${pathId(vehicleAdId)}`), {
     failure: errorReplyBody,
   });
 
@@ -238,7 +240,7 @@ export const fetchMapVehicleAdDetail = (vehicleAdId: Id) => (dispatch: AppDispat
   runRequest<VehicleAd, unknown>(
     dispatch,
     T.vehicleAd,
-    get(apiPath`/vehicleAds/map-vehicle-detail/${vehicleAdId}`),
+    getAt(() => apiPath`/vehicleAds/map-vehicle-detail/${pathId(vehicleAdId)}`),
     { failure: errorReplyBody },
   );
 
@@ -247,7 +249,7 @@ export const fetchVehicleOffer = (vehicleAdId: Id) => (dispatch: AppDispatch) =>
   runRequest<OfferedFreight[], undefined>(
     dispatch,
     T.offers,
-    get(apiPath`/vehicleAds/vehicleAdFreights/${vehicleAdId}`),
+    getAt(() => apiPath`/vehicleAds/vehicleAdFreights/${pathId(vehicleAdId)}`),
     { failure: nothing },
   );
 
@@ -256,7 +258,7 @@ export const fetchOfferedFreights = (vehicleAdId: Id) => (dispatch: AppDispatch)
   runRequest<OfferedFreight[], undefined>(
     dispatch,
     T.offers,
-    get(apiPath`/vehicleAds/myVehicleAdFreights/${vehicleAdId}`),
+    getAt(() => apiPath`/vehicleAds/myVehicleAdFreights/${pathId(vehicleAdId)}`),
     { failure: nothing },
   );
 
@@ -264,7 +266,7 @@ export const fetchOfferedFreights = (vehicleAdId: Id) => (dispatch: AppDispatch)
 
 /** Publishes an ad for a vehicle; gives the saved ad with its new `id`, or "error". */
 export const saveVehicleAd = ({ id, vehicleAd }: VehicleAdPublication) => (dispatch: AppDispatch) =>
-  runRequest<VehicleAd, 'error'>(dispatch, T.save, () => ApiClient.post(apiPath`/vehicleAds/${id}`, vehicleAd), {
+  runRequest<VehicleAd, 'error'>(dispatch, T.save, () => ApiClient.post(apiPath`/vehicleAds/${pathId(id)}`, vehicleAd), {
     failure: failureText,
   });
 
@@ -276,13 +278,13 @@ export const updateVehicleAd = (vehicleAd: VehicleAd) => (dispatch: AppDispatch)
   runRequest<undefined, 'error'>(
     dispatch,
     T.update,
-    () => ApiClient.put(apiPath`/vehicleAds/${vehicleAd.id ?? ''}`, vehicleAd),
+    () => ApiClient.put(apiPath`/vehicleAds/${pathId(vehicleAd.id)}`, vehicleAd),
     { payload: () => vehicleAd, result: nothing, failure: failureText },
   );
 
 /** Deletes an ad ("vehicleAd_deleted"), or "error". */
 export const deleteVehicleAd = (vehicleAdId: Id) => (dispatch: AppDispatch) =>
-  runRequest<unknown, 'error'>(dispatch, T.remove, () => ApiClient.delete(apiPath`/vehicleAds/${vehicleAdId}`), {
+  runRequest<unknown, 'error'>(dispatch, T.remove, () => ApiClient.delete(apiPath`/vehicleAds/${pathId(vehicleAdId)}`), {
     payload: () => vehicleAdId,
     failure: failureText,
   });
@@ -292,7 +294,7 @@ export const submitOfferVehicleAd = ({ vehicleAd, freights }: VehicleAdOfferRef)
   runRequest<unknown, undefined>(
     dispatch,
     T.submitOffer,
-    () => ApiClient.post(apiPath`/vehicleAds/bid/${vehicleAd}/${freights}`),
+    () => ApiClient.post(apiPath`/vehicleAds/bid/${pathId(vehicleAd)}/${pathId(freights)}`),
     { extra: { setNeedsRefresh: true }, failure: nothing },
   );
 
@@ -301,7 +303,7 @@ export const removeOffervehicleAd = ({ vehicleAd, freights }: VehicleAdOfferRef)
   runRequest<unknown, undefined>(
     dispatch,
     T.removeOffer,
-    () => ApiClient.delete(apiPath`/vehicleAds/bid/${vehicleAd}/${freights}`),
+    () => ApiClient.delete(apiPath`/vehicleAds/bid/${pathId(vehicleAd)}/${pathId(freights)}`),
     { extra: { setNeedsRefresh: true }, failure: nothing },
   );
 

@@ -35,7 +35,7 @@ import {
 import type { AppDispatch } from '../store/configureStore';
 import { ApiClient } from './ApiClient';
 import type { User } from './auth';
-import { apiPath } from './path';
+import { apiPath, pathId } from './path';
 
 /** `AdStatus`: 0 idle, 1 published, 2 agreed (to be moved), 3 on the road, 4 delivered. */
 export type AdStatus = 0 | 1 | 2 | 3 | 4;
@@ -229,7 +229,7 @@ export const fetchVehicleAdsFromVehicle = (vehicleId: Id) => (dispatch: AppDispa
   runRequest<Record<string, unknown>[], undefined>(
     dispatch,
     T.adsFromVehicle,
-    () => ApiClient.get(apiPath`/vehicles/vehicleAd/${vehicleId}`),
+    () => ApiClient.get(apiPath`/vehicles/vehicleAd/${pathId(vehicleId)}`),
     { failure: nothing },
   );
 
@@ -238,7 +238,7 @@ export const fetchVehicleTypes = () => (dispatch: AppDispatch) =>
 
 /** One vehicle with its owner. */
 export const fetchVehicle = (vehicleId: Id) => (dispatch: AppDispatch) =>
-  runRequest<VehicleDetailReply, undefined>(dispatch, T.vehicle, () => ApiClient.get(apiPath`/vehicles/${vehicleId}`), {
+  runRequest<VehicleDetailReply, undefined>(dispatch, T.vehicle, () => ApiClient.get(apiPath`/vehicles/${pathId(vehicleId)}`), {
     failure: nothing,
   });
 
@@ -256,12 +256,12 @@ export const updateVehicle = (vehicle: Vehicle) => (dispatch: AppDispatch) =>
   runRequest<undefined, 'error'>(
     dispatch,
     T.updateVehicle,
-    () => ApiClient.put(apiPath`/vehicles/${vehicle.id ?? ''}`, vehicle),
+    () => ApiClient.put(apiPath`/vehicles/${pathId(vehicle.id)}`, vehicle),
     { payload: () => vehicle, result: nothing, failure: failureText },
   );
 
 /** Deletes a vehicle ("vehicle_deleted"); dispatches nothing. "error" on any failure. */
 export const deleteVehicle = (vehicleId: Id) => (dispatch: AppDispatch) =>
-  runRequest<unknown, 'error'>(dispatch, null, () => ApiClient.delete(apiPath`/vehicles/${vehicleId}`), {
+  runRequest<unknown, 'error'>(dispatch, null, () => ApiClient.delete(apiPath`/vehicles/${pathId(vehicleId)}`), {
     failure: failureText,
   });

@@ -3,16 +3,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import {
-  ActiveMapSearchIcon,
-  ChatIcon,
-  ContactIcon,
-  HomeIcon,
-  InactiveChatIcon,
-  InactiveContactIcon,
-  InactiveHomeIcon,
-  InactiveMapSearchIcon,
-} from '../icons';
+import ActiveMapSearchIcon from '../icons/drawings/ActiveMapSearchIcon';
+import ChatIcon from '../icons/drawings/ChatIcon';
+import ContactIcon from '../icons/drawings/ContactIcon';
+import HomeIcon from '../icons/drawings/HomeIcon';
+import InactiveChatIcon from '../icons/drawings/InactiveChatIcon';
+import InactiveContactIcon from '../icons/drawings/InactiveContactIcon';
+import InactiveHomeIcon from '../icons/drawings/InactiveHomeIcon';
+import InactiveMapSearchIcon from '../icons/drawings/InactiveMapSearchIcon';
 import { useAppDispatch } from '../store/configureStore';
 import { handleCompanyNavigation } from './companyNavigation';
 import { bottomTabs, type BottomTabParamList, type RootParamList } from './routes';

@@ -149,7 +149,8 @@ test.each(signedOutCases)('signed out: %s', async (...[route, p, shows]: Case) =
 
 test.each(signedInCases)('signed in: %s', async (...[route, p, shows, header]: Case) => {
   renderTree(true);
-  await waitFor(() => expect(current()?.name).toBe('Home'));
+  // The tabs load with the first signed-in screen; the first time in a run takes longer.
+  await waitFor(() => expect(current()?.name).toBe('Home'), { timeout: 5000 });
   // Aimed at the root stack: "Company" is also the name of a tab, which a plain navigate would select.
   act(() => navigationRef.dispatch({ ...CommonActions.navigate(route, p), target: navigationRef.getRootState()!.key }));
   await expectShown(route, p, shows);
@@ -167,7 +168,7 @@ test('signed out starts at the splash screen; signed in at the Home tab of the t
   act(() => {
     store.dispatch({ type: VERIFYTOKEN_SUCCESS, payload: true });
   });
-  await waitFor(() => expect(current()?.name).toBe('Home'));
+  await waitFor(() => expect(current()?.name).toBe('Home'), { timeout: 5000 });
   expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['BottomTabNavigator']);
   for (const tab of ['tab-Home', 'tab-ChatList', 'tab-Company', 'tab-Location', 'tab-Kisilerim']) {
     expect(screen.getByTestId(tab)).toBeTruthy();

@@ -5,13 +5,17 @@ import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAppSelector } from '../store/configureStore';
-import { BottomTabNavigator } from './BottomTabNavigator';
 import { BackHeader, CloseHeader } from './headers';
+import { lazyScreen } from './lazyScreen';
 import { signedInRoutes, signedOutRoutes, type RootParamList, type RouteEntry } from './routes';
 import { screens } from './screens';
-import { UserFreight, UserVehicle } from './TopTabs';
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+// The signed-in navigators and what they pull in load with the first signed-in screen, not at start.
+const BottomTabNavigator = lazyScreen(() => import('./BottomTabNavigator'), 'BottomTabNavigator');
+const UserFreight = lazyScreen(() => import('./TopTabs'), 'UserFreight');
+const UserVehicle = lazyScreen(() => import('./TopTabs'), 'UserVehicle');
 
 const componentFor = (entry: RouteEntry): ComponentType<any> => {
   if (entry.screen === 'BottomTabNavigator') return BottomTabNavigator;

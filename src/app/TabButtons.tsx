@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { Text } from '../common/Text';
-import { CompanyIcon } from '../icons';
+import CompanyIcon from '../icons/drawings/CompanyIcon';
 
 interface TabLook {
   label: string;

@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 
 import { STORE_URL } from '../common/settings';
 import { Text } from '../common/Text';
-import { UpdateIcon } from '../icons';
+// Straight from its file: the icon index would bring every drawing into the start bundle.
+import UpdateIcon from '../icons/drawings/UpdateIcon';
 import { linking } from '../platform/linking';
 import { DarkNotice, noticeText } from './DarkNotice';
 

@@ -9,6 +9,18 @@ export type DeepLinkTarget =
 const INVITATION_CODE = /^[A-Za-z0-9_-]+$/;
 
 /**
+ * The whole number the piece begins with: leading white space and a sign are allowed, "0x"/"0X" reads
+ * hexadecimal digits, else decimal ones (a leading zero keeps base ten); reading stops at the first
+ * character that is not a digit. It must then be a positive safe whole number.
+ */
+function leadingId(code: string): number | null {
+  const m = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))/.exec(code);
+  if (!m || m[1] === '-') return null;
+  const value = m[2] !== undefined ? Number(`0x${m[2]}`) : Number(m[3]);
+  return positiveId(value);
+}
+
+/**
  * Where a link leads. Only the last two path pieces count ("general-freight" and an id, or "join" and a
  * code); scheme and host decide nothing. The query and fragment are not part of the last piece.
  */
@@ -21,9 +33,7 @@ export function deepLinkTarget(url: string | null | undefined, isAuthenticated: 
   const kind = pieces[pieces.length - 2];
   if (!code) return null;
   if (kind === 'general-freight') {
-    // The id is the number the piece begins with (what follows the digits is ignored); it must be positive.
-    const digits = /^[0-9]+/.exec(code);
-    const id = digits ? positiveId(digits[0]) : null;
+    const id = leadingId(code);
     return id === null ? null : { route: 'GeneralFreightDetail', params: { id } };
   }
   if (kind === 'join') {

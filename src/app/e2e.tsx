@@ -15,8 +15,21 @@ import type { AppStore } from '../store/configureStore';
 import { lazyScreen } from './lazyScreen';
 import { navigate, navigationRef } from './navigation';
 
-// Split off, so the map code stays out of the start bundle.
-const TrackMapProbe = lazyScreen(() => import('../tracking/maps/TrackMapProbe'), 'TrackMapProbe');
+// Test pages, each its own chunk. The condition is the build flag itself (inlined and folded when the
+// bundle is built), so an ordinary build has neither the pages nor chunks for them: the icon sheet draws
+// every icon, and the map code stays out of the start bundle.
+const IconContactSheet =
+  process.env.EXPO_PUBLIC_E2E === '1'
+    ? lazyScreen(() => import('../icons/IconContactSheet'), 'IconContactSheet')
+    : () => null;
+const TrackMapProbe =
+  process.env.EXPO_PUBLIC_E2E === '1'
+    ? lazyScreen(() => import('../tracking/maps/TrackMapProbe'), 'TrackMapProbe')
+    : () => null;
+const TrackingTestPage =
+  process.env.EXPO_PUBLIC_E2E === '1'
+    ? lazyScreen(() => import('../tracking/TrackingTestPage'), 'TrackingTestPage')
+    : () => null;
 
 // Simulation drivers and test pages: only in bundles built for the browser tests.
 
@@ -111,17 +124,9 @@ function AlertProbe() {
 export function e2ePage(_store: AppStore): ReactElement | null {
   if (!E2E_BUILD) return null;
   const path = linking.webPath();
-  if (path === '/__icons') {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { IconContactSheet } = require('../icons/IconContactSheet') as typeof import('../icons/IconContactSheet');
-    return <IconContactSheet />;
-  }
+  if (path === '/__icons') return <IconContactSheet />;
   if (path === '/__alert') return <AlertProbe />;
-  if (path === '/__tracking') {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { TrackingTestPage } = require('../tracking/TrackingTestPage') as typeof import('../tracking/TrackingTestPage');
-    return <TrackingTestPage />;
-  }
+  if (path === '/__tracking') return <TrackingTestPage />;
   if (path === '/__track') return <TrackMapProbe />;
   return null;
 }

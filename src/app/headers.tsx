@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Text } from '../common/Text';
-import { ArrowLeftIcon, CloseIcon } from '../icons';
+// Straight from its file: the icon index would bring every drawing into the start bundle.
+import ArrowLeftIcon from '../icons/drawings/ArrowLeftIcon';
+import CloseIcon from '../icons/drawings/CloseIcon';
 
 interface HeaderProps {
   navigation: Pick<NativeStackHeaderProps['navigation'], 'goBack'>;

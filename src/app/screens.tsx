@@ -4,17 +4,10 @@ import { ConnectionError } from './ConnectionError';
 import { lazyScreen } from './lazyScreen';
 import { Splash } from './Splash';
 import { UpdateRequired } from './UpdateRequired';
-import { AboutApp } from '../screens/account/AboutApp';
-import { Communication } from '../screens/account/Communication';
-import { CustomWebView } from '../screens/account/CustomWebView';
-import { Dashboard } from '../screens/account/Dashboard';
-import { ProfilePage } from '../screens/account/ProfilePage';
-import { Settings } from '../screens/account/Settings';
 import { Generate } from '../screens/account/Generate';
 import { Login } from '../screens/account/Login';
 import { Register } from '../screens/account/Register';
 import { RLogin } from '../screens/account/RLogin';
-import { TermsAndConditions } from '../screens/account/TermsAndConditions';
 
 type Screen = ComponentType<any>;
 
@@ -54,11 +47,11 @@ export const screens: Record<string, Screen> = {
   VehicleAdEdit: lazyScreen(() => import('../screens/vehicles/VehicleAdEdit'), 'VehicleAdEdit'),
   FreightEdit: lazyScreen(() => import('../screens/freights/FreightEdit'), 'FreightEdit'),
   NotificationList: lazyScreen(() => import('../screens/social/NotificationList'), 'NotificationList'),
-  Dashboard,
-  ProfilePage,
+  Dashboard: lazyScreen(() => import('../screens/account/Dashboard'), 'Dashboard'),
+  ProfilePage: lazyScreen(() => import('../screens/account/ProfilePage'), 'ProfilePage'),
   ProfileDetail: lazyScreen(() => import('../screens/social/ProfileDetail'), 'ProfileDetail'),
-  Communication,
-  Settings,
+  Communication: lazyScreen(() => import('../screens/account/Communication'), 'Communication'),
+  Settings: lazyScreen(() => import('../screens/account/Settings'), 'Settings'),
   Company: lazyScreen(() => import('../screens/company/CompanyHub'), 'CompanyHub'),
   CompanyNew: lazyScreen(() => import('../screens/company/CompanyNew'), 'CompanyNew'),
   CompanySetup: lazyScreen(() => import('../screens/company/CompanySetup'), 'CompanySetup'),
@@ -76,13 +69,13 @@ export const screens: Record<string, Screen> = {
   CompanyDetail: lazyScreen(() => import('../screens/company/CompanyDetail'), 'CompanyDetail'),
   CompanyEdit: lazyScreen(() => import('../screens/company/CompanyEdit'), 'CompanyEdit'),
   JoinCompany: lazyScreen(() => import('../screens/company/JoinCompany'), 'JoinCompany'),
-  TermsAndConditions,
+  TermsAndConditions: lazyScreen(() => import('../screens/account/TermsAndConditions'), 'TermsAndConditions'),
   BlockList: lazyScreen(() => import('../screens/social/BlockList'), 'BlockList'),
   RatingList: lazyScreen(() => import('../screens/social/RatingList'), 'RatingList'),
   ChatScreen: lazyScreen(() => import('../screens/social/ChatScreen'), 'ChatScreen'),
   FriendRequestList: lazyScreen(() => import('../screens/social/FriendRequestList'), 'FriendRequestList'),
-  CustomWebView,
-  AboutApp,
+  CustomWebView: lazyScreen(() => import('../screens/account/CustomWebView'), 'CustomWebView'),
+  AboutApp: lazyScreen(() => import('../screens/account/AboutApp'), 'AboutApp'),
   // bottom tabs
   Home: lazyScreen(() => import('../screens/home/Home'), 'Home'),
   ChatList: lazyScreen(() => import('../screens/social/ChatList'), 'ChatList'),

@@ -119,6 +119,23 @@ describe('the session check', () => {
     expect(await readText(STORAGE_KEYS.token)).toBeNull();
     expect(store.getState().securityReducer.isAuthenticated).toBe(false);
   });
+
+  test.each([
+    ['another text', { text: 'maybe' }],
+    ['null', { json: null }],
+    ['an empty object', { json: {} }],
+    ['a record', { json: { result: true } }],
+    ['an HTML 500', { status: 500, text: '<html><body>Internal Server Error</body></html>' }],
+  ])('a reply of %s counts as false: the sign-in road, not the splash for ever', async (_label, reply) => {
+    await standIn.signIn(1);
+    await script({ method: 'GET', path: '/api/auth/verifyToken', ...reply });
+    const store = configureStore();
+    const nav = recorder();
+    await runSplashChecks(store.dispatch, nav);
+    await settle(() => nav.calls.length > 0);
+    expect(nav.calls).toEqual([['navigate', 'Login', undefined]]);
+    expect(store.getState().securityReducer.isAuthenticated).toBe(false);
+  });
 });
 
 describe('reference lists and language', () => {

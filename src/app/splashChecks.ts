@@ -64,7 +64,8 @@ export async function runSplashChecks(dispatch: AppDispatch, navigation: SplashN
   void Promise.resolve(dispatch(verifyToken())).then(async (result) => {
     if (result === true) navigation.navigate('BottomTabNavigator', { screen: 'Home' });
     else if (result === 'token_expired') await openSignIn(navigation, true);
-    else if (result === false) await openSignIn(navigation, false);
+    // Any other reply (false, a text, an object, nothing) counts as false: the sign-in road.
+    else await openSignIn(navigation, false);
   });
 
   const language = i18n.language || 'en';

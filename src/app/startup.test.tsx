@@ -60,7 +60,8 @@ describe('listeners', () => {
     await waitFor(() => expect(route()?.name).toBe('ConnectionError'));
     for (let i = 0; i < 3; i++) {
       signIn(store);
-      await waitFor(() => expect(route()?.name).toBe('Home'));
+      // The tabs load with the first signed-in screen: the first time takes longer.
+      await waitFor(() => expect(route()?.name).toBe('Home'), { timeout: 5000 });
       signOut(store);
       await waitFor(() => expect(route()?.name).toBe('ConnectionError'));
     }
@@ -115,7 +116,7 @@ describe('links', () => {
     act(() => linkingSimulator.emit('https://yukpazari.app/general-freight/42'));
     expect(route()?.name).toBe('ConnectionError');
     signIn(store);
-    await waitFor(() => expect(route()?.name).toBe('Home'));
+    await waitFor(() => expect(route()?.name).toBe('Home'), { timeout: 5000 });
     act(() => linkingSimulator.emit('https://yukpazari.app/general-freight/42'));
     await waitFor(() => expect(route()?.name).toBe('GeneralFreightDetail'));
     expect(route()?.params).toEqual({ id: 42 });

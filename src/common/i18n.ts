@@ -35,7 +35,13 @@ const remoteTexts: BackendModule & { callbackApi: boolean } = {
   init() {},
   read(language: string, _namespace: string, callback: ReadCallback) {
     const [before, after] = LOAD_PATH.split('{{lng}}');
-    const path = before + apiPath`${language}` + after;
+    let path: string;
+    try {
+      path = before + apiPath`${language}` + after;
+    } catch (e) {
+      callback(e as Error, false);
+      return;
+    }
     ApiClient.get(path).then(
       (res) => {
         const data: unknown = res.data;

@@ -100,11 +100,11 @@ test('without a destination nothing is opened; a new destination replaces the ol
 
   rerender({ d: TOPIC });
   await act(() => until(() => broker.subscribers(TOPIC) === 1));
-  rerender({ d: '/topic/user/freight/4' });
-  await act(() => until(() => broker.subscribers('/topic/user/freight/4') === 1 && broker.subscribers(TOPIC) === 0));
+  rerender({ d: '/topic/freight/4' });
+  await act(() => until(() => broker.subscribers('/topic/freight/4') === 1 && broker.subscribers(TOPIC) === 0));
 
   rerender({ d: null });
-  await act(() => until(() => broker.subscribers('/topic/user/freight/4') === 0));
+  await act(() => until(() => broker.subscribers('/topic/freight/4') === 0));
   unmount();
   expect(sockets).toHaveLength(2);
 });

@@ -1,5 +1,6 @@
 import * as T from './actionTypes';
 import type { AppAction, PageMeta } from './types';
+import { asList } from './lists';
 
 export interface CompanyState {
   myCompanyLoading: boolean;
@@ -142,7 +143,9 @@ const changes = new Map<string, Change>();
 for (const [requested, success, failed, flag, field] of TRIPLES) {
   changes.set(requested, (s) => ({ ...s, [flag]: true }));
   changes.set(success, (s, a) =>
-    field ? { ...s, [flag]: false, [field]: a.payload } : { ...s, [flag]: false },
+    field
+      ? { ...s, [flag]: false, [field]: field === 'companyDetail' ? a.payload : asList(a.payload) }
+      : { ...s, [flag]: false },
   );
   changes.set(failed, (s) => ({ ...s, [flag]: false }));
 }
@@ -154,7 +157,7 @@ const pagingOf = (s: CompanyState, a: AppAction): PageMeta =>
 const firstPage: Change = (s, a) => ({
   ...s,
   activeCompaniesLoading: false,
-  activeCompanies: a.payload as unknown[],
+  activeCompanies: asList(a.payload),
   activeCompaniesPagination: pagingOf(s, a),
 });
 for (const t of [T.FETCH_ACTIVE_COMPANIES_REQUESTED, T.SEARCH_ACTIVE_COMPANIES_REQUESTED])

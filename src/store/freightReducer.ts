@@ -1,4 +1,4 @@
-import { adoptPageMeta } from '../api/paged';
+import { adoptPageMeta } from './pageMeta';
 import * as T from './actionTypes';
 import type { AppAction, PageMeta } from './types';
 
@@ -96,26 +96,26 @@ export function refreshAndAppend(list: ListItem[], page: unknown): ListItem[] {
 export function freightReducer(state: FreightState = freightInitialState, action: AppAction): FreightState {
   switch (action.type) {
     case T.FETCH_FREIGHTS_SUCCESS:
-      return { ...state, allFreights: action.payload as ListItem[] };
+      return { ...state, allFreights: listOf(action.payload) };
     case T.LOAD_MORE_FREIGHTS_SUCCESS:
       return { ...state, allFreights: refreshAndAppend(state.allFreights, action.payload) };
     case T.RECOMMENDED_FREIGHTS_SUCCESS:
-      return { ...state, recommendedFreights: action.payload as ListItem[] };
+      return { ...state, recommendedFreights: listOf(action.payload) };
     case T.MYIDLE_FREIGHTS_SUCCESS:
-      return { ...state, myIdleFreights: action.payload as ListItem[] };
+      return { ...state, myIdleFreights: listOf(action.payload) };
     case T.MYREADY_FREIGHTS_SUCCESS:
-      return { ...state, myReadyFreights: action.payload as ListItem[] };
+      return { ...state, myReadyFreights: listOf(action.payload) };
     case T.MYONROAD_FREIGHTS_SUCCESS:
-      return { ...state, myOnRoadFreights: action.payload as ListItem[] };
+      return { ...state, myOnRoadFreights: listOf(action.payload) };
     case T.MYFINISHED_FREIGHTS_SUCCESS:
-      return { ...state, myFinishedFreights: action.payload as ListItem[] };
+      return { ...state, myFinishedFreights: listOf(action.payload) };
 
     case T.FETCH_SIMPLIFIED_FREIGHTS_REQUESTED:
       return { ...state, simplifiedFreightsLoading: true };
     case T.FETCH_SIMPLIFIED_FREIGHTS_SUCCESS:
       return {
         ...state,
-        simplifiedFreights: (action.payload as ListItem[] | null | undefined) ?? [],
+        simplifiedFreights: listOf(action.payload),
         simplifiedFreightsLoading: false,
         simplifiedFreightsPagination: adoptPageMeta(action.meta),
       };
@@ -136,7 +136,7 @@ export function freightReducer(state: FreightState = freightInitialState, action
     case UPDATE_FREIGHT_IN_LIST:
       return {
         ...state,
-        simplifiedFreights: action.payload as ListItem[],
+        simplifiedFreights: listOf(action.payload),
         updatedFreight: action.updatedItem as FreightChange,
       };
     case SET_UPDATED_FREIGHT:
@@ -149,7 +149,7 @@ export function freightReducer(state: FreightState = freightInitialState, action
     case T.FETCH_GENERALFREIGHTS_SUCCESS:
       return {
         ...state,
-        generalFreights: (action.payload as ListItem[] | null | undefined) ?? [],
+        generalFreights: listOf(action.payload),
         generalFreightsLoading: false,
         generalFreightsPagination: adoptPageMeta(action.meta),
       };
@@ -169,7 +169,7 @@ export function freightReducer(state: FreightState = freightInitialState, action
     case T.SEARCH_GENERALFREIGHTS_SUCCESS:
       return {
         ...state,
-        generalFreights: (action.payload as ListItem[] | null | undefined) ?? [],
+        generalFreights: listOf(action.payload),
         generalFreightsPagination: adoptPageMeta(action.meta),
       };
     case T.COUNT_GENERALFREIGHTS_SUCCESS:

@@ -1,4 +1,3 @@
-import type { Notification } from '../api/notifications';
 import {
   FETCH_NOTIFICATIONS_FAILED,
   FETCH_NOTIFICATIONS_REQUESTED,
@@ -10,7 +9,8 @@ import {
   TOGGLE_NOTIFICATION_REQUESTED,
   TOGGLE_NOTIFICATION_SUCCESS,
 } from './actionTypes';
-import type { AppAction } from './types';
+import type { AppAction, Notification } from './types';
+import { asList } from './lists';
 
 export interface NotificationState {
   /** The last list fetched. */
@@ -36,7 +36,7 @@ export function notificationReducer(
     case TOGGLE_NOTIFICATION_REQUESTED:
       return { ...state, loading: true };
     case FETCH_NOTIFICATIONS_SUCCESS:
-      return { ...state, notifications: action.payload as Notification[], loading: false };
+      return { ...state, notifications: asList<Notification>(action.payload), loading: false };
     case SAVE_NOTIFICATION_SUCCESS:
       return { ...state, errors: {}, loading: false };
     case TOGGLE_NOTIFICATION_SUCCESS:

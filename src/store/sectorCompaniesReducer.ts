@@ -1,4 +1,4 @@
-import { adoptPageMeta } from '../api/paged';
+import { adoptPageMeta } from './pageMeta';
 import * as T from './actionTypes';
 import type { AppAction, PageMeta } from './types';
 

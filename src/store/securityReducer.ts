@@ -1,4 +1,3 @@
-import type { User } from '../api/auth';
 import {
   CHANGELANGUAGE_FAILED,
   CHANGELANGUAGE_REQUESTED,
@@ -22,7 +21,8 @@ import {
   VERIFYTOKEN_REQUESTED,
   VERIFYTOKEN_SUCCESS,
 } from './actionTypes';
-import type { AppAction } from './types';
+import type { AppAction, User } from './types';
+import { asList } from './lists';
 
 /**
  * The session slice. A sign-in replaces the whole slice by three fields, so the others are optional:
@@ -72,7 +72,7 @@ export function securityReducer(state: SecurityState = securityInitialState, act
     case CHANGELANGUAGE_REQUESTED:
       return { ...state, loading: true };
     case GETALLUSER_SUCCESS:
-      return { ...state, loading: false, allUsers: action.payload as User[] };
+      return { ...state, loading: false, allUsers: asList<User>(action.payload) };
     case VERIFYTOKEN_SUCCESS:
       return { ...state, loading: false, isAuthenticated: action.payload === true ? true : state.isAuthenticated };
     case GENERATEOTP_SUCCESS:

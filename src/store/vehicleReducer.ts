@@ -13,6 +13,7 @@ import {
   RECOMMENDED_VEHICLEADS_SUCCESS,
 } from './actionTypes';
 import type { AppAction, PageMeta } from './types';
+import { asList } from './lists';
 
 // Plain action types of the market-list hand-over; they are not part of the action-type table.
 export const UPDATE_VEHICLE_AD_IN_LIST = 'UPDATE_VEHICLE_AD_IN_LIST';
@@ -105,17 +106,17 @@ const pageOf = (meta: unknown): VehicleAdsPageMeta | null =>
 export function vehicleReducer(state: VehicleState = vehicleInitialState, action: AppAction): VehicleState {
   switch (action.type) {
     case RECOMMENDED_VEHICLEADS_SUCCESS:
-      return { ...state, recommendedVehicleAds: action.payload as VehicleRecord[] };
+      return { ...state, recommendedVehicleAds: asList<VehicleRecord>(action.payload) };
     case MYIDLE_VEHICLEADS_SUCCESS:
-      return { ...state, myIdleVehicleAds: action.payload as VehicleRecord[] };
+      return { ...state, myIdleVehicleAds: asList<VehicleRecord>(action.payload) };
     case MYREADY_VEHICLEADS_SUCCESS:
-      return { ...state, myReadyVehicleAds: action.payload as VehicleRecord[] };
+      return { ...state, myReadyVehicleAds: asList<VehicleRecord>(action.payload) };
     case MYONROAD_VEHICLEADS_SUCCESS:
-      return { ...state, myOnRoadVehicleAds: action.payload as VehicleRecord[] };
+      return { ...state, myOnRoadVehicleAds: asList<VehicleRecord>(action.payload) };
     case MYFINISHED_VEHICLEADS_SUCCESS:
-      return { ...state, myFinishedVehicleAds: action.payload as VehicleRecord[] };
+      return { ...state, myFinishedVehicleAds: asList<VehicleRecord>(action.payload) };
     case FETCH_MY_VEHICLES_SUCCESS:
-      return { ...state, myVehicles: action.payload as VehicleRecord[] };
+      return { ...state, myVehicles: asList<VehicleRecord>(action.payload) };
 
     case FETCH_SIMPLIFIED_VEHICLEADS_REQUESTED:
       return { ...state, simplifiedVehicleAdsLoading: true };
@@ -125,7 +126,7 @@ export function vehicleReducer(state: VehicleState = vehicleInitialState, action
       const firstPage = meta?.currentPage === 0;
       return {
         ...state,
-        simplifiedVehicleAds: firstPage ? (action.payload as VehicleRecord[]) : state.simplifiedVehicleAds,
+        simplifiedVehicleAds: firstPage ? asList<VehicleRecord>(action.payload) : state.simplifiedVehicleAds,
         simplifiedVehicleAdsLoading: false,
         simplifiedVehicleAdsPagination: meta,
       };
@@ -148,7 +149,7 @@ export function vehicleReducer(state: VehicleState = vehicleInitialState, action
     case UPDATE_VEHICLE_AD_IN_LIST:
       return {
         ...state,
-        simplifiedVehicleAds: action.payload as VehicleRecord[],
+        simplifiedVehicleAds: asList<VehicleRecord>(action.payload),
         updatedVehicleAd: (action.updatedItem as UpdatedVehicleAd | undefined) ?? null,
       };
     case SET_UPDATED_VEHICLE_AD:

@@ -4,7 +4,7 @@ import { i18n } from '../../common/i18n';
 import { CONTACT_EMAIL, CONTACT_PHONE_DISPLAY, OPERATOR_CITY_LINE, PRODUCT_SLOGAN, PRODUCT_WEB_ADDRESS } from '../../common/settings';
 import { useStandIn } from '../../testing/standIn';
 import { AboutApp } from './AboutApp';
-import { renderAccountScreen } from './accountTestKit';
+import { renderAccountScreen } from '../../testing/accountScreens';
 import { CustomWebView, isAllowedWebAddress } from './CustomWebView';
 
 useStandIn();

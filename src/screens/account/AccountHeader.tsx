@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Text } from '../../common/Text';
-import { ArrowLeftIcon } from '../../icons';
+import ArrowLeftIcon from '../../icons/drawings/ArrowLeftIcon';
 
 export const ACCENT = '#4568e0';
 export const DARK = '#161f30';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { i18n } from '../../common/i18n';
 import { CONTACT_EMAIL, CONTACT_PHONE } from '../../common/settings';
 import { useStandIn } from '../../testing/standIn';
-import { renderAccountScreen, requestsTo } from './accountTestKit';
+import { renderAccountScreen, requestsTo } from '../../testing/accountScreens';
 import { Communication, mailtoLink, telLink } from './Communication';
 
 const standIn = useStandIn();

@@ -17,7 +17,7 @@ import {
   storedUser,
   storeUser,
   testNavigation,
-} from './accountTestKit';
+} from '../../testing/accountScreens';
 import { Dashboard } from './Dashboard';
 
 const standIn = useStandIn();

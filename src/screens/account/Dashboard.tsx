@@ -13,16 +13,14 @@ import { defaultProfileImage } from '../../common/images';
 import { logError } from '../../common/log';
 import { PRODUCT_SLOGAN, PRODUCT_WEB_ADDRESS, STORE_URL } from '../../common/settings';
 import { Text } from '../../common/Text';
-import {
-  AccountIcon,
-  CameraIcon,
-  FeedbackIcon,
-  InformationIcon,
-  LanguageIcon,
-  SettingsIcon,
-  ShareIcon,
-  StarIcon,
-} from '../../icons';
+import AccountIcon from '../../icons/drawings/AccountIcon';
+import CameraIcon from '../../icons/drawings/CameraIcon';
+import FeedbackIcon from '../../icons/drawings/FeedbackIcon';
+import InformationIcon from '../../icons/drawings/InformationIcon';
+import LanguageIcon from '../../icons/drawings/LanguageIcon';
+import SettingsIcon from '../../icons/drawings/SettingsIcon';
+import ShareIcon from '../../icons/drawings/ShareIcon';
+import StarIcon from '../../icons/drawings/StarIcon';
 import { showAlert } from '../../platform/alert';
 import { AuthImage, clearImageCaches } from '../../platform/authImage';
 import { pickImage, type PickSource } from '../../platform/imagePicker';

@@ -10,7 +10,8 @@ import { keepPendingInvitation } from '../../app/pendingInvitation';
 import type { SignedOutParamList } from '../../app/routes';
 import { shownLanguage } from '../../common/i18n';
 import { Text } from '../../common/Text';
-import { DownIcon } from '../../icons';
+// Straight from its file: the icon index would bring every drawing into the start bundle.
+import DownIcon from '../../icons/drawings/DownIcon';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
 import { DismissKeyboardArea } from './DismissKeyboardArea';

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { PhoneInput } from '../../common/PhoneInput';
-import { AlertIcon } from '../../icons';
+// Straight from its file: the icon index would bring every drawing into the start bundle.
+import AlertIcon from '../../icons/drawings/AlertIcon';
 import { showsInvalidMarker, type FormProps } from './signInRules';
 
 export interface LoginFormProps {

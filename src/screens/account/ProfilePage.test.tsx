@@ -4,7 +4,7 @@ import { readText, STORAGE_KEYS } from '../../api/storage';
 import { i18n } from '../../common/i18n';
 import { LOGIN_SUCCESS } from '../../store/actionTypes';
 import { useStandIn } from '../../testing/standIn';
-import { pressAlertButton, renderAccountScreen, requestsTo, scriptNext, storedUser, storeUser } from './accountTestKit';
+import { pressAlertButton, renderAccountScreen, requestsTo, scriptNext, storedUser, storeUser } from '../../testing/accountScreens';
 import { ProfilePage } from './ProfilePage';
 
 const standIn = useStandIn();

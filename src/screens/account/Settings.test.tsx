@@ -7,7 +7,7 @@ import { i18n } from '../../common/i18n';
 import { pushSimulator } from '../../platform/push';
 import { configureStore } from '../../store/configureStore';
 import { useStandIn } from '../../testing/standIn';
-import { pressAlertButton, renderAccountScreen, requestsTo, scriptNext, testNavigation } from './accountTestKit';
+import { pressAlertButton, renderAccountScreen, requestsTo, scriptNext, testNavigation } from '../../testing/accountScreens';
 import { Settings } from './Settings';
 
 const standIn = useStandIn();

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { User } from '../../api/auth';
 import { STORAGE_KEYS, storeJsonData } from '../../api/storage';
 import { getUser } from '../../api/users';
-import { CloseIcon } from '../../icons';
+import CloseIcon from '../../icons/drawings/CloseIcon';
 import { showAlert } from '../../platform/alert';
 import type { AppDispatch } from '../../store/configureStore';
 import { LIGHT } from './AccountHeader';

@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import { Text } from '../../common/Text';
-import { ArrowLeftIcon } from '../../icons';
+// Straight from its file: the icon index would bring every drawing into the start bundle.
+import ArrowLeftIcon from '../../icons/drawings/ArrowLeftIcon';
 
 export const headerPicture: ImageSourcePropType = require('./images/Header.png');
 

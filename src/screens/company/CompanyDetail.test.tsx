@@ -7,7 +7,7 @@ import { imagePickerSimulator } from '../../platform/imagePicker';
 import { JPEG_URI } from '../../testing/files';
 import { useStandIn } from '../../testing/standIn';
 import { CompanyDetail } from './CompanyDetail';
-import { renderCompanyScreen, requestsTo, signInAs, storedUser } from './companyTestKit';
+import { renderCompanyScreen, requestsTo, signInAs, storedUser } from './__testing__/companyTestKit';
 
 const standIn = useStandIn();
 const db = () => standIn.server.services.db;

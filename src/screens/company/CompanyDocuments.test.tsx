@@ -6,7 +6,7 @@ import { imagePickerSimulator } from '../../platform/imagePicker';
 import { JPEG_URI, PDF_URI } from '../../testing/files';
 import { useStandIn } from '../../testing/standIn';
 import { CompanyDocuments } from './CompanyDocuments';
-import { renderCompanyScreen, requestsTo, signInAs } from './companyTestKit';
+import { renderCompanyScreen, requestsTo, signInAs } from './__testing__/companyTestKit';
 
 const standIn = useStandIn();
 const db = () => standIn.server.services.db;

@@ -6,7 +6,7 @@ import { i18n } from '../../common/i18n';
 import { AlertHost } from '../../platform/alert';
 import { useStandIn } from '../../testing/standIn';
 import { CompanyHub } from './CompanyHub';
-import { renderCompanyScreen, requestsTo, signInAs, storeUser } from './companyTestKit';
+import { renderCompanyScreen, requestsTo, signInAs, storeUser } from './__testing__/companyTestKit';
 import { MyCompanies } from './MyCompanies';
 
 const standIn = useStandIn();

@@ -5,7 +5,7 @@ import { i18n } from '../../common/i18n';
 import { useStandIn } from '../../testing/standIn';
 import { CompaniesUserList } from './CompaniesUserList';
 import { CompanyFreightList, CompanyVehicleAdList, CompanyVehicleList } from './CompanyLists';
-import { renderCompanyScreen, requestsTo, signInAs } from './companyTestKit';
+import { renderCompanyScreen, requestsTo, signInAs } from './__testing__/companyTestKit';
 
 const standIn = useStandIn();
 

@@ -5,7 +5,7 @@ import { i18n } from '../../common/i18n';
 import { LOGIN_SUCCESS } from '../../store/actionTypes';
 import { useStandIn } from '../../testing/standIn';
 import { CompanyRequest } from './CompanyRequest';
-import { renderCompanyScreen, requestsTo, signInAs, storedUser, storeUser } from './companyTestKit';
+import { renderCompanyScreen, requestsTo, signInAs, storedUser, storeUser } from './__testing__/companyTestKit';
 
 const standIn = useStandIn();
 const db = () => standIn.server.services.db;

@@ -9,7 +9,7 @@ import { shareSimulator } from '../../platform/share';
 import { JPEG_URI, PDF_URI } from '../../testing/files';
 import { useStandIn } from '../../testing/standIn';
 import { CompanySetup } from './CompanySetup';
-import { renderCompanyScreen, requestsTo, signInAs } from './companyTestKit';
+import { renderCompanyScreen, requestsTo, signInAs } from './__testing__/companyTestKit';
 
 const standIn = useStandIn();
 const PARAMS = { companyId: 1, companyName: 'Yılmaz Lojistik A.Ş.', isSubCompanyFromRoute: false };

@@ -4,7 +4,7 @@ import { removeKey, STORAGE_KEYS } from '../../api/storage';
 import { i18n } from '../../common/i18n';
 import { LOGIN_SUCCESS } from '../../store/actionTypes';
 import { useStandIn } from '../../testing/standIn';
-import { renderCompanyScreen, requestsTo, signInAs } from './companyTestKit';
+import { renderCompanyScreen, requestsTo, signInAs } from './__testing__/companyTestKit';
 import { JoinCompany } from './JoinCompany';
 
 const standIn = useStandIn();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { removeKey, STORAGE_KEYS } from '../../api/storage';
 import { i18n } from '../../common/i18n';
 import { useStandIn } from '../../testing/standIn';
-import { renderCompanyScreen, requestsTo, signInAs } from './companyTestKit';
+import { renderCompanyScreen, requestsTo, signInAs } from './__testing__/companyTestKit';
 import { SingleCompanyFreightList, SingleCompanyVehicleAdList, SingleCompanyVehicleList } from './SingleCompanyLists';
 
 const standIn = useStandIn();

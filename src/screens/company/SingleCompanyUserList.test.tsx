@@ -6,7 +6,7 @@ import { AlertHost } from '../../platform/alert';
 import { clipboardSimulator } from '../../platform/clipboard';
 import { shareSimulator } from '../../platform/share';
 import { useStandIn } from '../../testing/standIn';
-import { renderCompanyScreen, requestsTo, signInAs, storeUser } from './companyTestKit';
+import { renderCompanyScreen, requestsTo, signInAs, storeUser } from './__testing__/companyTestKit';
 import { SingleCompanyUserList } from './SingleCompanyUserList';
 
 const standIn = useStandIn();

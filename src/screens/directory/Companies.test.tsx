@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { i18n } from '../../common/i18n';
 import { useStandIn } from '../../testing/standIn';
-import { renderAccountScreen, testNavigation } from '../account/accountTestKit';
+import { renderAccountScreen, testNavigation } from '../../testing/accountScreens';
 import { Companies } from './Companies';
 
 const standIn = useStandIn();

@@ -38,9 +38,28 @@ import {
   type AdSort,
   type SortKind,
 } from './directoryRules';
-import { FreightOfferModal, VehicleAdOfferModal, type OfferDialogProps } from './OfferDialogs';
+import type { VehicleAd } from '../../api/vehicles';
+import type { Freight } from '../../common/freightRecord';
+import { FreightOfferModal } from '../freights/FreightOfferModal';
+import { VehicleAdOfferModal } from '../vehicles/VehicleAdOfferModal';
 
 type Item = Record<string, unknown>;
+
+interface OfferDialogProps {
+  isVisible: boolean;
+  closeModal: (sent?: unknown) => void;
+  selectedItem: Item | null;
+  navigation: NavigationProp<ParamListBase>;
+}
+
+// The rows are the company's public records, the same fields the freight and vehicle-ad lists carry.
+function FreightDialog({ selectedItem, ...rest }: OfferDialogProps) {
+  return <FreightOfferModal {...rest} selectedItem={(selectedItem ?? undefined) as Freight | undefined} />;
+}
+
+function VehicleAdDialog({ selectedItem, ...rest }: OfferDialogProps) {
+  return <VehicleAdOfferModal {...rest} selectedItem={selectedItem as VehicleAd | null} />;
+}
 type StoredUser = { id?: unknown; phonenum?: unknown } | null;
 type Thunk = (dispatch: AppDispatch) => Promise<unknown>;
 
@@ -79,7 +98,7 @@ const FREIGHTS: Member = {
   sortKeys: FREIGHT_SORT_KEYS,
   owns: ownsFreight,
   buttonsWithoutUser: true,
-  Dialog: FreightOfferModal,
+  Dialog: FreightDialog,
   withdraw: (item, offerId) => removeOfferFreight({ freight: item.id, vehicleAds: offerId }),
   message: freightMessage,
   empty: ['noFreightsFoundForSearch', 'noFreightsFound'],
@@ -100,7 +119,7 @@ const VEHICLE_ADS: Member = {
   sortKeys: VEHICLE_AD_SORT_KEYS,
   owns: ownsVehicleAd,
   buttonsWithoutUser: false,
-  Dialog: VehicleAdOfferModal,
+  Dialog: VehicleAdDialog,
   withdraw: (item, offerId) => {
     const vehicleAd = positiveId(item.id);
     return vehicleAd === null ? async () => undefined : removeOffervehicleAd({ vehicleAd, freights: offerId });
@@ -202,7 +221,8 @@ function CompanyAdList({ member, companyId, searchText, pagination, navigation }
     setDialogVisible(true);
   }, []);
 
-  const closeOffer = (sent?: boolean) => {
+  // The reload brings the row back offered, with its offer id.
+  const closeOffer = (sent?: unknown) => {
     setDialogVisible(false);
     if (sent === true) {
       void load();

@@ -5,9 +5,9 @@ import { i18n } from '../../common/i18n';
 import { backSimulator } from '../../platform/back';
 import { linkingSimulator } from '../../platform/linking';
 import { useStandIn } from '../../testing/standIn';
-import { renderAccountScreen, storeUser, testNavigation } from '../account/accountTestKit';
+import { renderAccountScreen, storeUser, testNavigation } from '../../testing/accountScreens';
 import { CompanyAds } from './CompanyAds';
-import { attachCompanyAds } from './directoryTestKit';
+import { attachCompanyAds } from './__testing__/directoryTestKit';
 
 const standIn = useStandIn();
 const FREIGHTS = '/api/companies/company/1/freights/active';
@@ -126,8 +126,10 @@ describe('the lists', () => {
   test('send an offer, then withdraw it: one request however often it is pressed', async () => {
     await open(0);
     fireEvent.press(screen.getByTestId('ad-offer-1'));
-    fireEvent.press(await screen.findByTestId('freight-offer-choice-1'));
-    fireEvent.press(screen.getByTestId('freight-offer-send'));
+    fireEvent.press(await screen.findByTestId('offer-ad-1-check', {}, { timeout: 4000 }));
+    fireEvent.press(screen.getByTestId('offer-send'));
+    // A priced freight asks for the bid first; the quoted price goes as it is.
+    fireEvent.press(await screen.findByTestId('bid-send'));
     await waitFor(() => expect(screen.getByTestId('ad-withdraw-1')).toBeTruthy());
     expect(standIn.requests().filter((r) => r.method === 'POST' && r.path === '/api/freights/bid/1')[0].body).toEqual([1]);
     const withdraw = screen.getByTestId('ad-withdraw-1');
@@ -140,11 +142,11 @@ describe('the lists', () => {
   test('a shipper offers a current freight of theirs on a vehicle ad, and withdraws it', async () => {
     await open(1, ELIF);
     fireEvent.press(screen.getByTestId('ad-offer-7'));
-    const choices = await screen.findAllByTestId(/^vehicle-ad-offer-choice-/);
+    const choices = await screen.findAllByTestId(/^va-offer-freight-\d+-check$/, {}, { timeout: 4000 });
     expect(choices.length).toBeGreaterThan(0);
     const freightId = Number(String(choices[0].props.testID).replace(/\D+/g, ''));
     fireEvent.press(choices[0]);
-    fireEvent.press(screen.getByTestId('vehicle-ad-offer-send'));
+    fireEvent.press(screen.getByTestId('va-offer-send'));
     await screen.findByTestId('ad-withdraw-7');
     expect(standIn.requests().filter((r) => r.method === 'POST' && r.path === `/api/vehicleAds/bid/7/${freightId}`)).toHaveLength(1);
     fireEvent.press(screen.getByTestId('ad-withdraw-7'));
@@ -155,10 +157,10 @@ describe('the lists', () => {
   test('closing the offer dialog with its own button reloads nothing', async () => {
     await open(0);
     fireEvent.press(screen.getByTestId('ad-offer-1'));
-    fireEvent.press(await screen.findByTestId('freight-offer-close'));
+    fireEvent.press(await screen.findByTestId('offer-close'));
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(loads(FREIGHTS)).toBe(1);
-    expect(screen.queryByTestId('freight-offer')).toBeNull();
+    expect(screen.queryByTestId('offer-dialog')).toBeNull();
   });
 
   test('the owner sees no buttons; without a stored user freights keep theirs and vehicle ads have none', async () => {

@@ -4,9 +4,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { i18n } from '../../common/i18n';
 import { linkingSimulator } from '../../platform/linking';
 import { useStandIn } from '../../testing/standIn';
-import { renderAccountScreen, testNavigation } from '../account/accountTestKit';
+import { renderAccountScreen, testNavigation } from '../../testing/accountScreens';
 import { CompanyDetails } from './CompanyDetails';
-import { attachCompanyAds, textOf } from './directoryTestKit';
+import { attachCompanyAds, textOf } from './__testing__/directoryTestKit';
 
 const standIn = useStandIn();
 const ROUTES = ['CompanyAds', 'ChatScreen', 'ProfileDetail', 'FreightDetail', 'VehicleAdDetail'];

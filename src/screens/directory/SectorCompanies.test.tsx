@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { i18n } from '../../common/i18n';
 import { linkingSimulator } from '../../platform/linking';
 import { useStandIn } from '../../testing/standIn';
-import { renderAccountScreen } from '../account/accountTestKit';
+import { renderAccountScreen } from '../../testing/accountScreens';
 import { SectorCompanies } from './SectorCompanies';
 
 const standIn = useStandIn();

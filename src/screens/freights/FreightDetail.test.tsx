@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { i18n } from '../../common/i18n';
 import { useLiveBroker, until } from '../../testing/liveBroker';
 import { useStandIn, withoutReply } from '../../testing/standIn';
-import { pressAlertButton, storeUser } from '../account/accountTestKit';
+import { pressAlertButton, storeUser } from '../../testing/accountScreens';
 import { FreightDetail } from './FreightDetail';
-import { freightNavigation, recordToasts, renderFreightScreen, requestsTo } from './freightTestKit';
+import { freightNavigation, recordToasts, renderFreightScreen, requestsTo } from './__testing__/freightTestKit';
 
 const standIn = useStandIn();
 const broker = useLiveBroker(standIn);

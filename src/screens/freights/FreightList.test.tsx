@@ -8,7 +8,7 @@ import { STORE_URL } from '../../common/settings';
 import { backSimulator } from '../../platform/back';
 import { linkingSimulator } from '../../platform/linking';
 import { useStandIn } from '../../testing/standIn';
-import { pressAlertButton, storeUser } from '../account/accountTestKit';
+import { pressAlertButton, storeUser } from '../../testing/accountScreens';
 import { CONTACT_MESSAGE, FreightList } from './FreightList';
 import {
   addFreights,
@@ -16,7 +16,7 @@ import {
   recordToasts,
   renderFreightScreen,
   requestsTo,
-} from './freightTestKit';
+} from './__testing__/freightTestKit';
 
 const standIn = useStandIn();
 const toasts = recordToasts();

@@ -8,9 +8,9 @@ import { i18n } from '../../common/i18n';
 import { AlertHost } from '../../platform/alert';
 import { configureStore } from '../../store/configureStore';
 import { useStandIn } from '../../testing/standIn';
-import { pressAlertButton } from '../account/accountTestKit';
+import { pressAlertButton } from '../../testing/accountScreens';
 import { FreightOfferModal } from './FreightOfferModal';
-import { recordToasts, requestsTo } from './freightTestKit';
+import { recordToasts, requestsTo } from './__testing__/freightTestKit';
 
 const standIn = useStandIn();
 const toasts = recordToasts();

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { i18n } from '../../common/i18n';
 import { linkingSimulator } from '../../platform/linking';
 import { useStandIn } from '../../testing/standIn';
-import { pressAlertButton } from '../account/accountTestKit';
+import { pressAlertButton } from '../../testing/accountScreens';
 import { GeneralFreightDetail } from './GeneralFreightDetail';
-import { freightNavigation, renderFreightScreen, requestsTo } from './freightTestKit';
+import { freightNavigation, renderFreightScreen, requestsTo } from './__testing__/freightTestKit';
 
 const standIn = useStandIn();
 const PATH = (id: number | string) => `/api/public/general-freight/${id}`;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { i18n } from '../../common/i18n';
 import { linkingSimulator } from '../../platform/linking';
 import { useStandIn } from '../../testing/standIn';
-import { addFreights, freightNavigation, renderFreightScreen, requestsTo } from './freightTestKit';
+import { addFreights, freightNavigation, renderFreightScreen, requestsTo } from './__testing__/freightTestKit';
 import { COUNT_POLL_MS, GeneralFreights, SEARCH_DELAY_MS } from './GeneralFreights';
 
 const standIn = useStandIn();

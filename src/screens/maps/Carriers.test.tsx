@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { i18n } from '../../common/i18n';
 import { t } from '../../common/translation';
 import { useStandIn } from '../../testing/standIn';
-import { renderAccountScreen, testNavigation } from '../account/accountTestKit';
+import { renderAccountScreen, testNavigation } from '../../testing/accountScreens';
 import { Carriers, filterCarriers, type CarrierRecord } from './Carriers';
 
 const standIn = useStandIn();

@@ -6,7 +6,7 @@ import { GoogleClient } from '../../api/google';
 import { readText } from '../../api/storage';
 import { i18n } from '../../common/i18n';
 import { useStandIn } from '../../testing/standIn';
-import { renderAccountScreen, testNavigation } from '../account/accountTestKit';
+import { renderAccountScreen, testNavigation } from '../../testing/accountScreens';
 import { Location } from './Location';
 import { addressGeocoder } from './mapData';
 

@@ -254,6 +254,9 @@ describe('timing', () => {
     const errors = jest.spyOn(console, 'error');
     const { unmount } = show();
     unmount();
+    // A request already on its way gets its reply first (in real time): the fake clock would otherwise
+    // run past the client's 30 s time-out before the stand-in could answer.
+    await act(() => new Promise((r) => jest.requireActual<typeof import('timers')>('timers').setTimeout(r, 300)));
     await act(() => jest.advanceTimersByTimeAsync(400000));
     await act(() => new Promise((r) => setImmediate(r)));
     expect(history().length).toBeLessThanOrEqual(1);

@@ -7,12 +7,12 @@ import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { readText, STORAGE_KEYS, writeText } from '../../api/storage';
-import { navigationRef } from '../../app/navigation';
-import { toastConfig } from '../../common/toast';
-import { AlertHost } from '../../platform/alert';
-import { configureStore, type AppStore } from '../../store/configureStore';
-import type { StandIn } from '../../testing/standIn';
+import { readText, STORAGE_KEYS, writeText } from '../../../api/storage';
+import { navigationRef } from '../../../app/navigation';
+import { toastConfig } from '../../../common/toast';
+import { AlertHost } from '../../../platform/alert';
+import { configureStore, type AppStore } from '../../../store/configureStore';
+import type { StandIn } from '../../../testing/standIn';
 
 // Routes the company screens lead to; each shows its name and parameters.
 const STUB_ROUTES = [

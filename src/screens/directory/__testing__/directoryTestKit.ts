@@ -1,4 +1,4 @@
-import type { StandIn } from '../../testing/standIn';
+import type { StandIn } from '../../../testing/standIn';
 
 /** Puts some of the seed's published ads under the seed's first company (owned by user 1). */
 export function attachCompanyAds(standIn: StandIn): void {

@@ -8,9 +8,9 @@ import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { AlertHost } from '../../platform/alert';
-import { configureStore } from '../../store/configureStore';
-import type { StandIn } from '../../testing/standIn';
+import { AlertHost } from '../../../platform/alert';
+import { configureStore } from '../../../store/configureStore';
+import type { StandIn } from '../../../testing/standIn';
 
 const STUB_ROUTES = [
   'Start',

@@ -7,10 +7,10 @@ import { Suspense, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { readText, STORAGE_KEYS, writeText } from '../../api/storage';
-import { AlertHost } from '../../platform/alert';
-import { configureStore, type AppStore } from '../../store/configureStore';
-import type { StandIn } from '../../testing/standIn';
+import { readText, STORAGE_KEYS, writeText } from '../api/storage';
+import { AlertHost } from '../platform/alert';
+import { configureStore, type AppStore } from '../store/configureStore';
+import type { StandIn } from './standIn';
 
 // Routes the account screens lead to; each shows its name and parameters.
 const STUB_ROUTES = [

@@ -1,0 +1,83 @@
+import { spawnSync } from 'node:child_process';
+import type { Server } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { byTestId, consoleErrors, openApp, requestedUrls, standIn } from './harness';
+import { startBundle } from './startBundle';
+import { serveStatic } from './staticServer';
+
+const { DIST_DIR, WEB_PORT } = require('./env');
+const defaults = require('../src/common/settingsDefaults.json');
+
+/**
+ * The JS an ordinary build loads at start (the scripts of index.html: the runtime, the shared chunk and
+ * the entry), in bytes. Screens beyond the sign-in road load when first opened; what two such chunks
+ * share goes into the shared chunk, which loads at start, so it counts here too. Lower it as it shrinks.
+ */
+const START_BUDGET = 1700 * 1024;
+
+// Runs after the browser-test build (scripts/e2e.js builds first, without touching the ordinary cache).
+test('an ordinary export made after the browser-test build carries the default settings and no test drivers', async () => {
+  const out = mkdtempSync(join(tmpdir(), 'ordinary-export-'));
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+  for (const k of Object.keys(env)) if (k.startsWith('EXPO_PUBLIC_')) delete env[k];
+  const build = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--output-dir', out],
+    { cwd: join(__dirname, '..'), env, encoding: 'utf8' },
+  );
+  expect(build.status).toBe(0);
+  expect(out).not.toBe(DIST_DIR);
+
+  const start = startBundle(out);
+  console.log(
+    `Start bundle: ${(start.raw / 1024).toFixed(1)} KiB raw, ${(start.gzip / 1024).toFixed(1)} KiB gzip`,
+  );
+  expect(start.raw).toBeLessThanOrEqual(START_BUDGET);
+  // The screens beyond the sign-in road are chunks of their own, not part of the start.
+  expect(start.files).toBeGreaterThan(start.scripts.length);
+
+  const port = WEB_PORT + 100;
+  const server: Server = await serveStatic(out, port);
+  try {
+    const page = await openApp('/', { origin: `http://127.0.0.1:${port}` });
+    await page.waitForFunction(() => document.readyState === 'complete');
+    let api: string | undefined;
+    for (let i = 0; i < 100 && !api; i++) {
+      api = requestedUrls(page).find((u) => u.includes('/api/'));
+      if (!api) await page.waitForTimeout(100);
+    }
+    expect(api).toBeDefined();
+    expect(new URL(api!).host).toBe(`${defaults.backendHost}:${defaults.backendPort}`);
+    expect(await page.evaluate(() => typeof (globalThis as { __e2e?: unknown }).__e2e)).toBe('undefined');
+    // The default backend is not running here: only connection failures may be logged.
+    expect(
+      consoleErrors(page).filter((e) => !/ERR_CONNECTION_REFUSED|Network Error|Failed to load/i.test(e)),
+    ).toEqual([]);
+  } finally {
+    server.closeAllConnections();
+    await new Promise<void>((done) => server.close(() => done()));
+    rmSync(out, { recursive: true, force: true });
+  }
+}, 300000);
+
+test('the sign-in road fetches only the start scripts; a signed-in screen brings its own chunk', async () => {
+  const { scripts } = startBundle(DIST_DIR);
+  const page = await openApp('/');
+  await byTestId(page, 'login-phone-number').waitFor({ timeout: 20000 });
+  const js = () => requestedUrls(page).filter((u) => u.endsWith('.js')).map((u) => new URL(u).pathname);
+  expect(js().sort()).toEqual([...scripts].sort());
+
+  const { token } = await standIn.session(1);
+  const signedIn = await openApp('/', { token });
+  await byTestId(signedIn, 'tab-Home').waitFor({ timeout: 20000 });
+  const chunks = requestedUrls(signedIn)
+    .filter((u) => u.endsWith('.js'))
+    .map((u) => new URL(u).pathname)
+    .filter((p) => !scripts.includes(p));
+  expect(chunks.some((p) => /\/BottomTabNavigator-[0-9a-f]+\.js$/.test(p))).toBe(true);
+  // The push token goes out 2000 ms after start even while signed out; the stand-in answers that with 401.
+  expect(consoleErrors(page).filter((e) => !/status of 401/.test(e))).toEqual([]);
+});

@@ -1,0 +1,28 @@
+// Metro inlines the EXPO_PUBLIC_* settings into the modules it transforms and caches the result. The
+// settings are part of the cache key, so a build never reuses modules made with other settings, and the
+// browser-test build keeps a cache of its own beside the project instead of the machine-wide one.
+const { createHash } = require('node:crypto');
+const { join } = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+
+// The icon-import rewrite reads the icon index: a change there must reach the transformed modules too.
+const iconIndex = require('node:fs').readFileSync(join(__dirname, 'src', 'icons', 'index.ts'), 'utf8');
+
+const settings = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => `${k}=${process.env[k]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256')
+  .update(settings + iconIndex)
+  .digest('hex')
+  .slice(0, 16)}`;
+
+const cacheName = process.env.EXPO_PUBLIC_E2E === '1' ? 'metro-e2e' : 'metro';
+config.cacheStores = [new FileStore({ root: join(__dirname, 'node_modules', '.cache', cacheName) })];
+
+module.exports = config;

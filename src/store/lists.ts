@@ -1,0 +1,4 @@
+/** A list field of a slice always holds a list: a reply that is not one (a text, null, `{}`) counts as empty. */
+export function asList<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}

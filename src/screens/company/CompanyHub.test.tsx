@@ -4,6 +4,7 @@ import { ApiClient } from '../../api/ApiClient';
 import { removeKey, STORAGE_KEYS } from '../../api/storage';
 import { i18n } from '../../common/i18n';
 import { AlertHost } from '../../platform/alert';
+import { backSimulator } from '../../platform/back';
 import { useStandIn } from '../../testing/standIn';
 import { CompanyHub } from './CompanyHub';
 import { renderCompanyScreen, requestsTo, signInAs, storeUser } from './__testing__/companyTestKit';
@@ -122,6 +123,24 @@ describe('my companies', () => {
     expect(screen.getByTestId('section-main')).toHaveTextContent(i18n.t('myAffiliatedCompany'), { exact: false });
     expect(screen.queryByTestId('section-subs')).toBeNull();
     expect(requestsTo(standIn, 'GET', '/api/companies/myOwnCompany')).toHaveLength(0);
+  });
+
+  test('the device back leads home while the companies load', async () => {
+    await signInAs(standIn, 1);
+    await standIn.script('GET', '/api/companies/myOwnCompany', { status: 200, json: [], delayMs: 500 });
+    renderCompanyScreen('MyCompanies', MyCompanies);
+    await waitFor(() => expect(screen.getByTestId('my-companies-loading')).toBeTruthy());
+    let handled = false;
+    act(() => {
+      handled = backSimulator.press();
+    });
+    expect(handled).toBe(true);
+    await waitFor(() => expect(stubParams('BottomTabNavigator')).toEqual({ screen: 'Home' }));
+  });
+
+  test('once the companies are shown, the device back is not taken', async () => {
+    await openMine(1);
+    expect(backSimulator.press()).toBe(false);
   });
 
   test('an admin only goes home at once', async () => {

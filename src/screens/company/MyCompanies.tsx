@@ -11,6 +11,7 @@ import { goHome } from '../../app/navigation';
 import type { RootParamList } from '../../app/routes';
 import { logError } from '../../common/log';
 import { Text } from '../../common/Text';
+import { useFocusBack } from '../../common/useFocusBack';
 import { DownIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
@@ -32,6 +33,13 @@ export function MyCompanies() {
   const [subs, setSubs] = useState<CompanyInfo[]>([]);
   const [loading, setLoading] = useState(true);
   const [message, setMessage] = useState<string | null>(null);
+  // While the companies load, the device's back leads home; once shown it goes back as usual.
+  useFocusBack(() => {
+    if (!loading) return false;
+    goHome(navigation);
+    return true;
+  });
+
   // The no-company alert shows once per visit, not at every render.
   const alerted = useRef(false);
 

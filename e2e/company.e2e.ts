@@ -1,49 +1,21 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { smallPdf, waitForRequest, waitForRoute } from './companySteps';
 import { byTestId, consoleErrors, openApp, screenshot, standIn, WEB_URL } from './harness';
 
 type Route = { name: string; params?: Record<string, unknown> } | undefined;
-type Req = Awaited<ReturnType<typeof standIn.requests>>[number];
 
 beforeEach(async () => {
   await standIn.reset();
 });
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (n) => (globalThis as unknown as { __e2e?: { route(): Route } }).__e2e?.route()?.name === n,
-    name,
-    { timeout: 20_000 },
-  );
-}
-
-async function waitForRequest(method: string, path: string | RegExp, count = 1): Promise<Req[]> {
-  for (let i = 0; i < 150; i++) {
-    const found = (await standIn.requests()).filter(
-      (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
-    );
-    if (found.length >= count) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no ${method} ${path}`);
-}
 
 // A missing picture (no logo yet) answers 404, which the browser reports on its console.
 const realErrors = (page: Page) => consoleErrors(page).filter((e) => !/status of 404/.test(e));
 
 const e2e = <R>(page: Page, run: (d: Record<string, (...a: unknown[]) => unknown>) => R) =>
   page.evaluate(run as never) as Promise<R>;
-
-function smallPdf(): string {
-  const dir = join(__dirname, 'artifacts');
-  mkdirSync(dir, { recursive: true });
-  const file = join(dir, 'kimlik.pdf');
-  writeFileSync(file, '%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n', 'latin1');
-  return file;
-}
 
 test('a user without a company creates one, sets it up, and edits it in the workspace', async () => {
   const { token, user } = await standIn.session(4);

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import { closeAlert, type Req, waitForRequest, waitForRoute } from './companySteps';
 import { byTestId, consoleErrors, openApp, screenshot, standIn } from './harness';
 
 type Route = { name: string; params?: Record<string, unknown> } | undefined;
-type Req = Awaited<ReturnType<typeof standIn.requests>>[number];
 type Driver = {
   route(): Route;
   navigate(name: string, params?: object): void;
@@ -17,37 +17,11 @@ beforeEach(async () => {
 const drive = <R>(page: Page, run: (d: Driver) => R) =>
   page.evaluate(`(${run.toString()})(globalThis.__e2e)`) as Promise<R>;
 
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (n) => (globalThis as unknown as { __e2e?: { route(): Route } }).__e2e?.route()?.name === n,
-    name,
-    { timeout: 20_000 },
-  );
-}
-
-async function waitForRequest(method: string, path: string | RegExp, count = 1): Promise<Req[]> {
-  for (let i = 0; i < 150; i++) {
-    const found = (await standIn.requests()).filter(
-      (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
-    );
-    if (found.length >= count) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no ${method} ${path}`);
-}
-
 /**
  * Console errors of the app. Missing pictures answer 404, and the signed-out start-up requests answer
  * 401; the browser reports both on its console.
  */
 const appErrors = (page: Page) => consoleErrors(page).filter((e) => !/status of (404|401)/.test(e));
-
-async function closeAlert(page: Page) {
-  await byTestId(page, 'alert-dialog').waitFor();
-  await page.waitForTimeout(400); // the alert fades in
-  await byTestId(page, 'alert-button-0').click();
-  await byTestId(page, 'alert-dialog').waitFor({ state: 'detached' });
-}
 
 test('an invitation brings a new user into the company, who gets the admin role', async () => {
   // 1. The creator opens the members and creates an invitation (7 days, 2 uses).

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { encryptBody } from '../devserver/crypto';
-import settings from '../src/common/settingsDefaults.json';
+import { assignCompanyAdmin, createCompanyFromTab, registerAndJoin, uploadSetupIdCard, uploadSetupLogo, waitForRoute } from './companySteps';
 import { BACKEND_URL, byTestId, consoleErrors, openApp, screenshot, standIn } from './harness';
 
 type Route = { name: string; params?: Record<string, unknown> } | undefined;
@@ -19,18 +18,10 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
   'base64',
 );
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n', 'latin1');
 
 beforeEach(async () => {
   await standIn.reset();
 });
-
-const drivers = (page: Page) => page.evaluate(() => (globalThis as unknown as Drivers).__e2e.route());
-
-async function waitForRoute(page: Page, name: string): Promise<Route> {
-  await page.waitForFunction((n) => (globalThis as unknown as Drivers).__e2e?.route()?.name === n, name, { timeout: 20_000 });
-  return drivers(page);
-}
 
 const navigate = (page: Page, name: string, params?: object) =>
   page.evaluate((arg) => (globalThis as unknown as Drivers).__e2e.navigate(arg.name, arg.params), { name, params });
@@ -49,18 +40,6 @@ async function signedIn(userId: number): Promise<Page> {
 }
 
 const logged = async () => (await standIn.requests()) as unknown as Logged[];
-
-/** A request to the stand-in's API as the holder of the token, with the body encrypted as the app sends it. */
-async function api(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${BACKEND_URL}/api${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: body === undefined ? undefined : encryptBody(body, settings.bodyKey, settings.bodyIv),
-  });
-  const text = await res.text();
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${text}`);
-  return text ? JSON.parse(text) : null;
-}
 
 async function upload(token: string, path: string, name: string, type: string, data: Buffer) {
   const form = new FormData();
@@ -224,47 +203,72 @@ test('sector companies: pages to the end, keyword search, and a sheet with a Wha
   expect(realErrors(page)).toEqual([]);
 });
 
-test('a new company with its team reaches the directory and its public profile', async () => {
-  // The company screens of the workspace are not on this branch yet: the creation, the setup, the
-  // invitation and the role go through the backend as those screens send them; the directory part is driven.
-  const creator = await standIn.session(4);
-  const company = await api(creator.token, 'POST', '/companies', {
+test('one road: a company made and set up, a member invited, registered and made admin, then found in the directory', async () => {
+  // 1. The creator, without a company, creates one and sets it up with a logo and a document.
+  const creator = await signedIn(4);
+  const companyId = await createCompanyFromTab(creator, {
     companyName: 'Yol Testi Nakliyat',
-    address: 'Liman Yolu No:3, Mersin',
-    phoneNum: '3245550177',
-    phoneNumCountry: 'TR',
     taxNum: '9876543210',
     taxOfficeNum: 'MERSİN',
+    address: 'Liman Yolu No:3, Mersin',
+    phone: '3245550177',
     email: 'info@yoltesti.example',
   });
-  await upload(creator.token, `/companies/companyLogo/${company.id}`, 'logo.png', 'image/png', PNG);
-  await upload(creator.token, `/companies/companyDocument/${company.id}/TAX_CERTIFICATE`, 'vergi.pdf', 'application/pdf', PDF);
-  const invitation = await api(creator.token, 'POST', `/companies/${company.id}/invitations`, {
-    maxUses: 5,
-    expireDate: new Date(Date.now() + 7 * 86_400_000).toISOString(),
-  });
-  await standIn.seed({ users: [{ id: 61, firstname: 'Deniz', lastname: 'Ak', phonenum: '905321119988', userType: 1, roles: [] }] });
-  const joiner = await standIn.session(61);
-  await api(joiner.token, 'POST', `/companies/join/${encodeURIComponent(invitation.invitationCode)}`);
-  await api(creator.token, 'POST', `/companies/assign-ca-role/61?companyId=${company.id}&assign=true`);
+  await uploadSetupLogo(creator, companyId);
+  await uploadSetupIdCard(creator, companyId);
+  await creator.waitForTimeout(300);
+  await screenshot(creator, 'directory-road-setup');
 
-  const page = await signedIn(1);
-  await navigate(page, 'Companies');
-  await byTestId(page, 'companies-search').waitFor({ timeout: 20_000 });
-  await byTestId(page, 'companies-search').click();
-  await page.keyboard.type('Yol Testi');
-  await byTestId(page, `company-row-${company.id}`).waitFor({ timeout: 10_000 });
-  await byTestId(page, `company-logo-${company.id}`).waitFor({ timeout: 10_000 });
-  await byTestId(page, `company-row-${company.id}`).click();
-  await waitForRoute(page, 'CompanyPublicDetail');
-  await byTestId(page, 'profile-title').waitFor({ timeout: 20_000 });
-  expect(await byTestId(page, 'profile-title').textContent()).toBe('Yol Testi Nakliyat');
-  await byTestId(page, 'tab-ourTeam').click();
-  await byTestId(page, 'member-61').waitFor({ timeout: 10_000 });
-  expect(await byTestId(page, 'member-name-4').textContent()).toBe('Elif Şahin');
-  expect(await byTestId(page, 'member-role-4').textContent()).toBe('Firma yöneticisi');
-  expect(await byTestId(page, 'member-name-61').textContent()).toBe('Deniz Ak');
-  expect(await byTestId(page, 'member-role-61').textContent()).toBe('Firma admini');
-  await screenshot(page, 'directory-road-profile-team');
-  expect(realErrors(page)).toEqual([]);
+  // 2. An invitation link from the setup; a second user opens it in another browser, signs up and joins.
+  await byTestId(creator, 'invite-button').click();
+  await byTestId(creator, 'invite-form').waitFor();
+  await byTestId(creator, 'create-invitation').click();
+  await byTestId(creator, 'invite-link-view').waitFor();
+  const link = (await byTestId(creator, 'invitation-link-text').textContent()) ?? '';
+  expect(link).toMatch(/\/join\/[A-Za-z0-9_-]+$/);
+  await creator.waitForTimeout(300);
+  await screenshot(creator, 'directory-road-invitation');
+  await byTestId(creator, 'invite-sheet-close').click();
+  await byTestId(creator, 'invite-sheet').waitFor({ state: 'detached' });
+  const code = link.slice(link.lastIndexOf('/') + 1);
+  const joiner = await registerAndJoin(code, { phone: '5557770022', firstname: 'Deniz', lastname: 'Ak' }, 'tr');
+  await screenshot(joiner.page, 'directory-road-joined');
+
+  // 3. The creator finishes the setup and makes the new member a company admin.
+  await byTestId(creator, 'finish-setup').click();
+  await waitForRoute(creator, 'CompanyDetail');
+  await byTestId(creator, 'tile-members').click();
+  await waitForRoute(creator, 'SingleCompanyUserList');
+  await byTestId(creator, 'member-list').waitFor();
+  const assigned = await assignCompanyAdmin(creator, joiner.userId);
+  expect(assigned.query).toMatchObject({ companyId: String(companyId), assign: 'true' });
+  await screenshot(creator, 'directory-road-members');
+
+  // 4. The directory finds the company with its logo; the profile shows both people with their roles.
+  await navigate(creator, 'Companies');
+  await byTestId(creator, 'companies-search').waitFor({ timeout: 20_000 });
+  await byTestId(creator, 'companies-search').click();
+  await creator.keyboard.type('Yol Testi');
+  await byTestId(creator, `company-row-${companyId}`).waitFor({ timeout: 10_000 });
+  await byTestId(creator, `company-logo-${companyId}`).waitFor({ timeout: 10_000 });
+  expect(await creator.locator('[data-testid^="company-row-"]').count()).toBe(1);
+  await screenshot(creator, 'directory-road-search');
+  await byTestId(creator, `company-row-${companyId}`).click();
+  await waitForRoute(creator, 'CompanyPublicDetail');
+  await byTestId(creator, 'profile-title').waitFor({ timeout: 20_000 });
+  expect(await byTestId(creator, 'profile-title').textContent()).toBe('Yol Testi Nakliyat');
+  await byTestId(creator, 'profile-logo').waitFor();
+  await byTestId(creator, 'tab-ourTeam').click();
+  // The members screen stays mounted beneath, with the same row ids: the profile's team tab is read alone.
+  const team = byTestId(creator, 'team-tab');
+  const inTeam = (id: string) => team.locator(`[data-testid="${id}"]`);
+  await inTeam(`member-${joiner.userId}`).waitFor({ timeout: 10_000 });
+  expect(await team.locator('[data-testid^="member-name-"]').count()).toBe(2);
+  expect(await inTeam('member-name-4').textContent()).toBe('Elif Şahin');
+  expect(await inTeam('member-role-4').textContent()).toBe('Firma yöneticisi');
+  expect(await inTeam(`member-name-${joiner.userId}`).textContent()).toBe('Deniz Ak');
+  expect(await inTeam(`member-role-${joiner.userId}`).textContent()).toBe('Firma admini');
+  await screenshot(creator, 'directory-road-profile-team');
+  expect(realErrors(creator)).toEqual([]);
+  expect(realErrors(joiner.page)).toEqual([]);
 });

@@ -99,7 +99,7 @@ export function CompaniesUserList() {
                   ) : null}
                 </View>
                 <Pressable onPress={() => openChat(item)} hitSlop={8} accessibilityRole="button" testID={`user-chat-${item.id}`}>
-                  <MessageIcon width={26} height={26} />
+                  <MessageIcon width={26} height={26} viewBox="0 0 40 40" />
                 </Pressable>
               </Pressable>
             );

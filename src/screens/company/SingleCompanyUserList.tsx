@@ -317,7 +317,7 @@ export function SingleCompanyUserList() {
                   ) : null}
                 </View>
                 <Pressable onPress={() => openChat(item)} hitSlop={8} accessibilityRole="button" testID={`member-chat-${item.id}`}>
-                  <MessageIcon width={26} height={26} />
+                  <MessageIcon width={26} height={26} viewBox="0 0 40 40" />
                 </Pressable>
               </Pressable>
             );

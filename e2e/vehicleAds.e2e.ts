@@ -133,6 +133,8 @@ test('the main road: search, offer, live approval, journey with tracking, delive
   await byTestId(shipper.page, 'detail-show-on-map').click();
   await byTestId(shipper.page, 'track-map').waitFor({ timeout: 20_000 });
   await byTestId(shipper.page, 'marker-current').waitFor();
+  // Let the sheet finish sliding in, so the picture shows the whole map.
+  await shipper.page.waitForTimeout(800);
   await screenshot(shipper.page, 'va-9-shipper-track-map');
   await byTestId(shipper.page, 'track-close').click();
 

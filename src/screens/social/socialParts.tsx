@@ -8,7 +8,7 @@ import 'dayjs/locale/fr';
 import 'dayjs/locale/it';
 import 'dayjs/locale/ru';
 import 'dayjs/locale/tr';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import type { User } from '../../api/auth';
@@ -103,17 +103,7 @@ export function useStoredSession(): StoredSession {
   return session;
 }
 
-/** Whether the component is still mounted, for replies that arrive late. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export { useMounted } from '../../common/useMounted';
 
 /** A user's picture with the bearer header, cached as the reply's headers allow; the default until loaded. */
 export function UserPicture({

@@ -58,17 +58,7 @@ export function FormPage({
   );
 }
 
-/** Whether the component is still mounted, for replies that arrive later. */
-export function useMounted(): RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export { useMounted } from '../../common/useMounted';
 
 /**
  * A whole form screen: the form state with its checks, the page, the field set and the one button,

@@ -12,11 +12,11 @@ const { DIST_DIR, WEB_PORT } = require('./env');
 const defaults = require('../src/common/settingsDefaults.json');
 
 /**
- * The JS an ordinary build loads at start (the scripts of index.html: the runtime, the shared chunk and
- * the entry), in bytes. Screens beyond the sign-in road load when first opened; what two such chunks
- * share goes into the shared chunk, which loads at start, so it counts here too. Lower it as it shrinks.
+ * The JS an ordinary build loads at start (the scripts of index.html), in bytes. The signed-in screens
+ * are one chunk that loads when the first of them opens: were there two, the export would put what they
+ * share into a common chunk that index.html loads at start. Lower the budget as the start shrinks.
  */
-const START_BUDGET = 1800 * 1024;
+const START_BUDGET = 1500 * 1024;
 
 // Runs after the browser-test build (scripts/e2e.js builds first, without touching the ordinary cache).
 test('an ordinary export made after the browser-test build carries the default settings and no test drivers', async () => {
@@ -36,8 +36,10 @@ test('an ordinary export made after the browser-test build carries the default s
     `Start bundle: ${(start.raw / 1024).toFixed(1)} KiB raw, ${(start.gzip / 1024).toFixed(1)} KiB gzip`,
   );
   expect(start.raw).toBeLessThanOrEqual(START_BUDGET);
-  // The screens beyond the sign-in road are chunks of their own, not part of the start.
+  // The screens beyond the sign-in road are chunks of their own, not part of the start, and no chunk
+  // shared between lazy chunks is loaded at start.
   expect(start.files).toBeGreaterThan(start.scripts.length);
+  expect(start.scripts.filter((s) => /__common/.test(s))).toEqual([]);
 
   const port = WEB_PORT + 100;
   const server: Server = await serveStatic(out, port);
@@ -83,7 +85,7 @@ test('the sign-in road fetches only the start scripts; a signed-in screen brings
     .filter((u) => u.endsWith('.js'))
     .map((u) => new URL(u).pathname)
     .filter((p) => !scripts.includes(p));
-  expect(chunks.some((p) => /\/BottomTabNavigator-[0-9a-f]+\.js$/.test(p))).toBe(true);
+  expect(chunks.some((p) => /\/signedInScreens-[0-9a-f]+\.js$/.test(p))).toBe(true);
   // The push token goes out 2000 ms after start even while signed out; the stand-in answers that with 401.
   expect(consoleErrors(page).filter((e) => !/status of 401/.test(e))).toEqual([]);
 });

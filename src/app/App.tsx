@@ -1,9 +1,9 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import '../common/i18n';
+import { i18n } from '../common/i18n';
 import { toastConfig } from '../common/toast';
 import { AlertHost } from '../platform/alert';
 import { push } from '../platform/push';
@@ -22,6 +22,14 @@ import { StatusBarPlaceHolder } from './StatusBarPlaceHolder';
 export const store = configureStore();
 installE2EDrivers(store);
 
+// The first texts are awaited here rather than by suspending: a suspended root is revealed only after
+// React's fallback throttle, which holds every start back by about 300 ms.
+const subscribeTexts = (onChange: () => void) => {
+  i18n.on('initialized', onChange);
+  return () => i18n.off('initialized', onChange);
+};
+const textsReady = () => i18n.isInitialized;
+
 // Background messages are shown by the system; the app has nothing to do with them.
 const ignoreBackgroundMessage = async () => undefined;
 
@@ -36,15 +44,20 @@ export function AppContent() {
   useEffect(() => startListeners(dispatch, isAuthenticated), [dispatch, isAuthenticated]);
   // A stored transport is taken up again (or stopped, when it is another user's) as the session opens.
   useTrackingSession();
+  const ready = useSyncExternalStore(subscribeTexts, textsReady);
 
   // The web root lays its children out in a row: one column wrapper keeps the app full width.
   return (
     <View style={styles.fill}>
       <StatusBarPlaceHolder />
       <View style={styles.fill}>
-        <Suspense fallback={<SplashPicture testID="texts-loading" />}>
-          <RootNavigator navigationRef={navigationRef} />
-        </Suspense>
+        {ready ? (
+          <Suspense fallback={<SplashPicture testID="texts-loading" />}>
+            <RootNavigator navigationRef={navigationRef} />
+          </Suspense>
+        ) : (
+          <SplashPicture testID="texts-loading" />
+        )}
         <OfflineWarning />
       </View>
       <Toast config={toastConfig} />

@@ -13,9 +13,10 @@ import { screens } from './screens';
 const Stack = createNativeStackNavigator<RootParamList>();
 
 // The signed-in navigators and what they pull in load with the first signed-in screen, not at start.
-const BottomTabNavigator = lazyScreen(() => import('./BottomTabNavigator'), 'BottomTabNavigator');
-const UserFreight = lazyScreen(() => import('./TopTabs'), 'UserFreight');
-const UserVehicle = lazyScreen(() => import('./TopTabs'), 'UserVehicle');
+const signedIn = () => import('./signedInScreens');
+const BottomTabNavigator = lazyScreen(signedIn, 'BottomTabNavigator');
+const UserFreight = lazyScreen(signedIn, 'UserFreight');
+const UserVehicle = lazyScreen(signedIn, 'UserVehicle');
 
 const componentFor = (entry: RouteEntry): ComponentType<any> => {
   if (entry.screen === 'BottomTabNavigator') return BottomTabNavigator;

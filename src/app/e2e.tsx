@@ -101,8 +101,9 @@ export function installE2EDrivers(store: AppStore): void {
     answerCanOpen: (scheme, answer) => linkingSimulator.answerCanOpen(scheme, answer),
     documentPicks: () => documentPickerSimulator.calls(),
   };
-  // The simulated location service's drivers, also for journeys started from the real screens.
-  void import('../tracking/TrackingTestPage').then((m) => m.installDrivers());
+  // The simulated location service's drivers, also for journeys started from the real screens. Behind
+  // the folded flag, so an ordinary build has no chunk for the page.
+  if (process.env.EXPO_PUBLIC_E2E === '1') void import('../tracking/TrackingTestPage').then((m) => m.installDrivers());
 }
 
 function AlertProbe() {

@@ -5,7 +5,7 @@ type Module = Record<string, unknown>;
 
 /**
  * A screen whose code is loaded the first time its route opens, so the start bundle carries only the
- * signed-out road. `load` must be a literal `import()` so the bundler can split the module off.
+ * signed-out road. `load` must call a literal `import()` so the bundler can split the module off.
  */
 export function lazyScreen(load: () => Promise<Module>, exportName: string): ComponentType<any> {
   const Lazy = lazy(async () => {

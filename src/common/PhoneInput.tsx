@@ -32,22 +32,24 @@ export function normaliseCallingCode(raw: string | undefined | null): string {
   return first.replace(/\D/g, '');
 }
 
-let allCountries: PhoneCountry[] | null = null;
+let unsorted: PhoneCountry[] | null = null;
+const gazetteerCountries = (): PhoneCountry[] =>
+  (unsorted ??= gazetteer
+    .getAllCountries()
+    .map((c) => ({ iso: c.isoCode, name: c.name, flag: c.flag, callingCode: normaliseCallingCode(c.phonecode) }))
+    .filter((c) => c.callingCode !== ''));
+
+// Sorted only when the list is first shown: the first locale-aware comparison wakes the browser's
+// collation data, which would otherwise cost every start-up its sign-in field.
+let sorted: PhoneCountry[] | null = null;
 export function phoneCountries(): PhoneCountry[] {
-  if (!allCountries) {
-    allCountries = gazetteer
-      .getAllCountries()
-      .map((c) => ({ iso: c.isoCode, name: c.name, flag: c.flag, callingCode: normaliseCallingCode(c.phonecode) }))
-      .filter((c) => c.callingCode !== '')
-      .sort((a, b) => a.name.localeCompare(b.name, 'en'));
-  }
-  return allCountries;
+  return (sorted ??= [...gazetteerCountries()].sort((a, b) => a.name.localeCompare(b.name, 'en')));
 }
 
 export function countryByIso(iso: string | null | undefined): PhoneCountry | undefined {
   if (!iso) return undefined;
   const code = iso.toUpperCase();
-  return phoneCountries().find((c) => c.iso === code);
+  return gazetteerCountries().find((c) => c.iso === code);
 }
 
 /** A country's calling code (digits, no "+"), or an empty text for an unknown code. */
@@ -125,12 +127,13 @@ export function PhoneInput({
   };
 
   const shown = useMemo(() => {
+    if (!pickerOpen) return [];
     const q = search.trim().toLowerCase().replace(/^\+/, '');
     if (!q) return phoneCountries();
     return phoneCountries().filter(
       (c) => c.name.toLowerCase().includes(q) || c.iso.toLowerCase() === q || c.callingCode.startsWith(q),
     );
-  }, [search]);
+  }, [pickerOpen, search]);
 
   return (
     <View style={[styles.row, containerStyle]} testID={testID}>

@@ -1,9 +1,9 @@
 import { createInstance, type BackendModule, type ReadCallback } from 'i18next';
-import { getLocales } from 'expo-localization';
 import { initReactI18next } from 'react-i18next';
 
 import { ApiClient } from '../api/ApiClient';
 import { apiPath } from '../api/path';
+import { deviceLocaleId } from '../platform/locale';
 
 /** The interface languages, in the order the language choosers list them. */
 export const supportedLanguages = ['tr', 'en', 'ru', 'ar', 'fr', 'it', 'fa', 'de', 'es'] as const;
@@ -16,14 +16,6 @@ export const isSupportedLanguage = (code: unknown): code is SupportedLanguage =>
 export function fallbackLanguageFor(localeId: string | null | undefined): SupportedLanguage {
   const two = (localeId ?? '').slice(0, 2);
   return isSupportedLanguage(two) ? two : 'en';
-}
-
-function deviceLocaleId(): string {
-  try {
-    return getLocales()[0]?.languageTag ?? '';
-  } catch {
-    return '';
-  }
 }
 
 export const LOAD_PATH = '/languages/{{lng}}.json';

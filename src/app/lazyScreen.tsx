@@ -4,8 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 type Module = Record<string, unknown>;
 
 /**
- * A screen whose code is loaded the first time its route opens, so the start bundle carries only the
- * signed-out road. `load` must call a literal `import()` so the bundler can split the module off.
+ * A screen whose code is not in the start bundle: its chunk is loaded the first time one of its screens
+ * opens. `load` must call a literal `import()` so the bundler can split the module off.
  */
 export function lazyScreen(load: () => Promise<Module>, exportName: string): ComponentType<any> {
   const Lazy = lazy(async () => {

@@ -1,4 +1,4 @@
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -16,37 +16,26 @@ import {
 } from '../../api/freights';
 import { positiveId } from '../../api/path';
 import { getJsonData, STORAGE_KEYS } from '../../api/storage';
-import { getTranslate } from '../../api/users';
 import { fetchVehicleAd } from '../../api/vehicleAds';
 import type { VehicleAd } from '../../api/vehicles';
 import { type Freight, isExpired } from '../../common/freightRecord';
 import { Text } from '../../common/Text';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { freightTopic, useLiveRefresh } from '../../common/useLiveRefresh';
+import { useMounted } from '../../common/useMounted';
 import { ArrowLeftIcon, TrashIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
+import { AD_SIGNALS, useAdDetailLoad } from '../adDetail/useAdDetailLoad';
 import { FreightLocationMap, type TrackedFreight } from '../../tracking/maps/FreightLocationMap';
 import { FreightDetailCard } from './FreightDetailCard';
 import { FreightOfferModal } from './FreightOfferModal';
 import { FreightOffers, type ReceivedOffer, type SentOffer } from './FreightOffers';
 import { ACCENT } from './FreightSearchRow';
 
-const LIVE_WORDS = ['offer', 'status'] as const;
-
-/** Line breaks, written or escaped, become blanks. */
-const cleanTranslation = (text: string) => text.replace(/\\n/g, ' ').replace(/\n/g, ' ');
-
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 const asList = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
-
-interface Translation {
-  original: string;
-  translated: string;
-  ready: boolean;
-  showing: boolean;
-}
 
 export function FreightDetail({
   navigation,
@@ -68,30 +57,13 @@ export function FreightDetail({
   const [user, setUser] = useState<Partial<User> | null>(null);
   const userRef = useRef<Partial<User> | null>(null);
   const [token, setToken] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [blocked, setBlocked] = useState(false);
-  const [gone, setGone] = useState(false);
-  const [description, setDescription] = useState('');
-  const [translation, setTranslation] = useState<Translation>({
-    original: '',
-    translated: '',
-    ready: false,
-    showing: false,
-  });
   const [mapOpen, setMapOpen] = useState(false);
   const [offerOpen, setOfferOpen] = useState(false);
   const [approving, setApproving] = useState(false);
   const [withdrawing, setWithdrawing] = useState(false);
   const running = useRef({ approve: false, withdraw: false, remove: false });
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const offersAsked = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const setShownFreight = useCallback((f: Freight) => {
     freightRef.current = f;
@@ -153,44 +125,11 @@ export function FreightDetail({
     }
   }, [dispatch, fid]);
 
-  const translate = useCallback(
-    async (text: string) => {
-      if (!text) return undefined;
-      const reply = await dispatch(getTranslate(text));
-      return typeof reply === 'string' && reply !== '' ? cleanTranslation(reply) : undefined;
-    },
-    [dispatch],
-  );
-
   // Each focus reloads the freight, its owner and its matched ad.
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      setLoading(true);
-      void (async () => {
-        const reply = await requestFreight();
-        if (!mounted.current) return;
-        if (reply === 'owner_blocked') setBlocked(true);
-        else if (reply === 'getById_not_working') setGone(true);
-        else {
-          const f = take(reply);
-          if (f) {
-            const own = typeof f.description === 'string' ? f.description : '';
-            setDescription(own);
-            setTranslation((tr) => ({ ...tr, original: own }));
-            void translate(own).then((text) => {
-              if (text !== undefined && mounted.current && active)
-                setTranslation((tr) => ({ ...tr, translated: text, ready: true }));
-            });
-          }
-        }
-        setLoading(false);
-      })();
-      return () => {
-        active = false;
-      };
-    }, [requestFreight, take, translate]),
-  );
+  const { loading, blocked, gone, description, toggleText, toggleTranslation } = useAdDetailLoad({
+    request: requestFreight,
+    take,
+  });
 
   // Read once on opening: the signed-in user (whose number decides the roles) and the session token.
   useEffect(() => {
@@ -213,7 +152,7 @@ export function FreightDetail({
     void loadOffers();
   }, [requestFreight, take, loadOffers]);
 
-  useLiveRefresh(freightTopic(fid), LIVE_WORDS, () => void refresh());
+  useLiveRefresh(freightTopic(fid), AD_SIGNALS, () => void refresh());
 
   const isOwner = ownerOf(freight, user);
   const isMatched =
@@ -222,20 +161,6 @@ export function FreightDetail({
   const editable = isOwner && (freight.status === 0 || freight.status === 1);
 
   const failed = () => showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
-
-  const toggleTranslation = async () => {
-    if (translation.showing) {
-      setDescription(translation.original);
-      setTranslation((tr) => ({ ...tr, showing: false }));
-      return;
-    }
-    const shown = description;
-    setTranslation((tr) => ({ ...tr, showing: true, ready: false }));
-    const text = await translate(shown);
-    if (text === undefined || !mounted.current) return;
-    setDescription(text);
-    setTranslation((tr) => ({ ...tr, translated: text, original: shown, ready: true }));
-  };
 
   const handleDeleteFreight = () => {
     showAlert(t('deleteCargoAlertTitleText'), t('deleteCargoAlertText'), [
@@ -340,11 +265,6 @@ export function FreightDetail({
   };
 
   const go = (name: string, params?: object) => navigation.navigate(name, params);
-
-  const toggleText =
-    translation.ready && translation.translated !== translation.original
-      ? t(translation.showing ? 'showOriginalText' : 'translate')
-      : null;
 
   return (
     <View style={styles.screen} testID="freight-detail">

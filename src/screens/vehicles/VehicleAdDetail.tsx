@@ -1,5 +1,5 @@
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -7,7 +7,6 @@ import type { User } from '../../api/auth';
 import { fetchFreight } from '../../api/freights';
 import { positiveId } from '../../api/path';
 import { getJsonData, STORAGE_KEYS } from '../../api/storage';
-import { getTranslate } from '../../api/users';
 import {
   deleteVehicleAd,
   fetchOfferedFreights,
@@ -28,11 +27,13 @@ import { logError } from '../../common/log';
 import { Text } from '../../common/Text';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { useLiveRefresh } from '../../common/useLiveRefresh';
+import { useMounted } from '../../common/useMounted';
 import { ArrowIcon, ArrowLeftIcon, PackageIcon, TranslateIcon, TrashIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
 import { stopTrackingFor } from '../../tracking';
-import { AD_SIGNALS, adControls, cleanTranslation, vehicleAdTopic } from './adDetailRules';
+import { AD_SIGNALS, useAdDetailLoad } from '../adDetail/useAdDetailLoad';
+import { adControls, vehicleAdTopic } from './adDetailRules';
 import { getErrorMessage, getPlatformStopTracking, handleLocationOperations } from './journey';
 import { ShipperRatingModal } from './ShipperRatingModal';
 import { VehicleAdOfferModal } from './VehicleAdOfferModal';
@@ -48,26 +49,13 @@ const FREIGHT_FAILED = 'Yük bilgisi alınamadı';
 const START_FAILED = 'Yola çıkış işlemi başarısız oldu';
 const DELIVERY_FAILED = 'Yük teslimi işlemi başarısız oldu';
 
-interface Translation {
-  original: string;
-  translated: string;
-  ready: boolean;
-  showing: boolean;
-}
-
 type Nav = NavigationProp<ParamListBase>;
 
 export function VehicleAdDetail({ navigation, route }: { navigation: Nav; route: { params?: { fid?: unknown } } }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const fid = positiveId(route.params?.fid);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const [ad, setAdState] = useState<VehicleAd>({});
   const adRef = useRef<VehicleAd>({});
@@ -87,16 +75,6 @@ export function VehicleAdDetail({ navigation, route }: { navigation: Nav; route:
   const [withdrawing, setWithdrawing] = useState(false);
   const [offerOpen, setOfferOpen] = useState(false);
   const [ratingOpen, setRatingOpen] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [blocked, setBlocked] = useState(false);
-  const [deleted, setDeleted] = useState(false);
-  const [description, setDescription] = useState('');
-  const [translation, setTranslation] = useState<Translation>({
-    original: '',
-    translated: '',
-    ready: false,
-    showing: false,
-  });
   // One flag per kind of request: a second tap while one runs sends nothing.
   const running = useRef({ busy: false, withdraw: false, remove: false });
 
@@ -169,57 +147,17 @@ export function VehicleAdDetail({ navigation, route }: { navigation: Nav; route:
       });
   }, [dispatch, fid]);
 
-  const translate = useCallback(
-    async (text: string) => {
-      if (!text) return undefined;
-      const reply = await dispatch(getTranslate(text));
-      return typeof reply === 'string' && reply !== '' ? cleanTranslation(reply) : undefined;
-    },
-    [dispatch],
-  );
-
   const failed = useCallback(() => showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') }), [t]);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (fid === null) return undefined;
-      let active = true;
-      setLoading(true);
-      loadSides();
-      void (async () => {
-        let reply: unknown;
-        try {
-          reply = await dispatch(fetchVehicleAd(fid));
-        } catch {
-          // No reply at all: what was shown stays.
-          if (mounted.current) {
-            setLoading(false);
-            failed();
-          }
-          return;
-        }
-        if (!mounted.current) return;
-        if (reply === 'owner_blocked') setBlocked(true);
-        else if (reply === 'getById_not_working') setDeleted(true);
-        else {
-          const next = take(reply);
-          if (next) {
-            const own = typeof next.description === 'string' ? next.description : '';
-            setDescription(own);
-            setTranslation((tr) => ({ ...tr, original: own }));
-            void translate(own).then((text) => {
-              if (text !== undefined && mounted.current && active)
-                setTranslation((tr) => ({ ...tr, translated: text, ready: true }));
-            });
-          }
-        }
-        setLoading(false);
-      })();
-      return () => {
-        active = false;
-      };
-    }, [dispatch, failed, fid, loadSides, take, translate]),
-  );
+  const requestAd = useMemo(() => (fid === null ? null : () => dispatch(fetchVehicleAd(fid))), [dispatch, fid]);
+  const {
+    loading,
+    blocked,
+    gone: deleted,
+    description,
+    toggleText,
+    toggleTranslation,
+  } = useAdDetailLoad({ request: requestAd, take, onFocus: loadSides, onNoReply: failed });
 
   const refreshFunc = useCallback(async () => {
     if (fid === null) return;
@@ -412,25 +350,7 @@ export function VehicleAdDetail({ navigation, route }: { navigation: Nav; route:
     setOfferOpen(false);
   };
 
-  const toggleTranslation = async () => {
-    if (translation.showing) {
-      setDescription(translation.original);
-      setTranslation((tr) => ({ ...tr, showing: false }));
-      return;
-    }
-    const shown = description;
-    setTranslation((tr) => ({ ...tr, showing: true, ready: false }));
-    const text = await translate(shown);
-    if (text === undefined || !mounted.current) return;
-    setDescription(text);
-    setTranslation((tr) => ({ ...tr, translated: text, original: shown, ready: true }));
-  };
-
   const go = (name: string, params?: object) => navigation.navigate(name, params);
-  const toggleText =
-    translation.ready && translation.translated !== translation.original
-      ? t(translation.showing ? 'showOriginalText' : 'translate')
-      : null;
   const freight = connected.freight;
   const loaded = ad.id !== undefined;
 

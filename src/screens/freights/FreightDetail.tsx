@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { readReply, type User } from '../../api/auth';
@@ -23,11 +23,11 @@ import { Text } from '../../common/Text';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { freightTopic, useLiveRefresh } from '../../common/useLiveRefresh';
 import { useMounted } from '../../common/useMounted';
-import { ArrowLeftIcon, TrashIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
-import { AD_SIGNALS, useAdDetailLoad } from '../adDetail/useAdDetailLoad';
 import { FreightLocationMap, type TrackedFreight } from '../../tracking/maps/FreightLocationMap';
+import { AdDetailFrame } from '../adDetail/AdDetailFrame';
+import { AD_SIGNALS, useAdDetailLoad } from '../adDetail/useAdDetailLoad';
 import { FreightDetailCard } from './FreightDetailCard';
 import { FreightOfferModal } from './FreightOfferModal';
 import { FreightOffers, type ReceivedOffer, type SentOffer } from './FreightOffers';
@@ -267,121 +267,102 @@ export function FreightDetail({
   const go = (name: string, params?: object) => navigation.navigate(name, params);
 
   return (
-    <View style={styles.screen} testID="freight-detail">
-      <View style={styles.header}>
-        <Pressable
-          style={[styles.round, styles.back]}
-          onPress={() => navigation.goBack()}
-          testID="detail-back"
-          hitSlop={8}
-        >
-          <ArrowLeftIcon width={22} height={22} />
-        </Pressable>
-        <Text style={styles.headerTitle}>{t('cargoInfo')}</Text>
-        {editable ? (
-          <Pressable style={styles.round} onPress={handleDeleteFreight} testID="detail-delete" hitSlop={8}>
-            <TrashIcon width={22} height={22} />
-          </Pressable>
-        ) : (
-          <View style={styles.spacer} />
-        )}
-      </View>
-      {blocked ? (
-        <Text style={styles.notice} testID="detail-blocked">
-          {t('blockedAd')}
-        </Text>
-      ) : gone ? (
-        <Text style={styles.notice} testID="detail-gone">
-          {t('deletedAd')}
-        </Text>
-      ) : (
-        <ScrollView contentContainerStyle={styles.body}>
-          {loading ? (
-            <ActivityIndicator size="large" color={ACCENT} style={styles.spinner} testID="detail-loading" />
-          ) : freight.id !== undefined ? (
-            <FreightDetailCard
-              freight={freight}
-              expired={expired}
-              description={description}
-              toggleText={toggleText}
-              onToggleTranslation={() => void toggleTranslation()}
-              lastLine={editable ? 'edit' : 'cargoOwner'}
-              onLastLine={() =>
-                editable
-                  ? go('FreightEdit', { currentFreight: freight })
-                  : go('ProfileDetail', { fid: owner?.id })
-              }
-              onCompany={() =>
-                go('CompanyPublicDetail', { companyId: freight.companyId, companyName: freight.companyName })
-              }
-            />
+    <AdDetailFrame
+      testID="freight-detail"
+      idPrefix="detail"
+      goneTestID="detail-gone"
+      title={t('cargoInfo')}
+      onBack={() => navigation.goBack()}
+      onDelete={editable ? handleDeleteFreight : undefined}
+      blocked={blocked}
+      gone={gone}
+      loading={loading}
+      spinnerColor={ACCENT}
+      look={{
+        back: [styles.round, styles.back],
+        delete: styles.round,
+        spacer: styles.spacer,
+        title: styles.headerTitle,
+      }}
+      card={
+        freight.id !== undefined ? (
+          <FreightDetailCard
+            freight={freight}
+            expired={expired}
+            description={description}
+            toggleText={toggleText}
+            onToggleTranslation={() => void toggleTranslation()}
+            lastLine={editable ? 'edit' : 'cargoOwner'}
+            onLastLine={() =>
+              editable
+                ? go('FreightEdit', { currentFreight: freight })
+                : go('ProfileDetail', { fid: owner?.id })
+            }
+            onCompany={() =>
+              go('CompanyPublicDetail', { companyId: freight.companyId, companyName: freight.companyName })
+            }
+          />
+        ) : null
+      }
+      overlays={
+        <>
+          {mapOpen && freight.id !== undefined ? (
+            <Modal transparent visible animationType="slide" onRequestClose={() => setMapOpen(false)}>
+              <View style={styles.mapRoot}>
+                <View style={styles.mapPanel} testID="detail-map">
+                  <FreightLocationMap
+                    freightId={freight.id}
+                    freight={freight as TrackedFreight}
+                    onClose={() => setMapOpen(false)}
+                  />
+                </View>
+              </View>
+            </Modal>
           ) : null}
-          {freight.id !== undefined ? (
-            <FreightOffers
-              freight={freight}
-              isOwner={isOwner}
-              isMatched={isMatched}
-              expired={expired}
-              connectedAd={connectedAd}
-              token={token}
-              received={received}
-              sent={sent}
-              approving={approving}
-              withdrawing={withdrawing}
-              onSend={() => setOfferOpen(true)}
-              onWithdraw={() => void withdraw()}
-              onApprove={approve}
-              onCancelDeal={cancelDeal}
-              go={go}
-            />
-          ) : null}
-          {isOwner &&
-          freight.vehicleAdId !== null &&
-          freight.vehicleAdId !== undefined &&
-          freight.status === 3 ? (
-            <Pressable style={styles.map} onPress={() => setMapOpen(true)} testID="detail-show-on-map">
-              <Text style={styles.mapText}>{t('showOnMap')}</Text>
-            </Pressable>
-          ) : null}
-        </ScrollView>
-      )}
-
-      {mapOpen && freight.id !== undefined ? (
-        <Modal transparent visible animationType="slide" onRequestClose={() => setMapOpen(false)}>
-          <View style={styles.mapRoot}>
-            <View style={styles.mapPanel} testID="detail-map">
-              <FreightLocationMap
-                freightId={freight.id}
-                freight={freight as TrackedFreight}
-                onClose={() => setMapOpen(false)}
-              />
-            </View>
-          </View>
-        </Modal>
+          <FreightOfferModal
+            isVisible={offerOpen}
+            selectedItem={freight.id !== undefined ? freight : undefined}
+            closeModal={closeOffer}
+            navigation={navigation}
+            currentUser={user ?? {}}
+          />
+        </>
+      }
+    >
+      {freight.id !== undefined ? (
+        <FreightOffers
+          freight={freight}
+          isOwner={isOwner}
+          isMatched={isMatched}
+          expired={expired}
+          connectedAd={connectedAd}
+          token={token}
+          received={received}
+          sent={sent}
+          approving={approving}
+          withdrawing={withdrawing}
+          onSend={() => setOfferOpen(true)}
+          onWithdraw={() => void withdraw()}
+          onApprove={approve}
+          onCancelDeal={cancelDeal}
+          go={go}
+        />
       ) : null}
-
-      <FreightOfferModal
-        isVisible={offerOpen}
-        selectedItem={freight.id !== undefined ? freight : undefined}
-        closeModal={closeOffer}
-        navigation={navigation}
-        currentUser={user ?? {}}
-      />
-    </View>
+      {isOwner &&
+      freight.vehicleAdId !== null &&
+      freight.vehicleAdId !== undefined &&
+      freight.status === 3 ? (
+        <Pressable style={styles.map} onPress={() => setMapOpen(true)} testID="detail-show-on-map">
+          <Text style={styles.mapText}>{t('showOnMap')}</Text>
+        </Pressable>
+      ) : null}
+    </AdDetailFrame>
   );
 }
 
 export default FreightDetail;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F7F9' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingTop: 12,
-    paddingBottom: 8,
-  },
   spacer: { width: 36, height: 36 },
   round: {
     width: 38,
@@ -394,9 +375,6 @@ const styles = StyleSheet.create({
   // The arrow is drawn white, for a dark round.
   back: { backgroundColor: '#161F30' },
   headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#161F30' },
-  notice: { textAlign: 'center', marginTop: 40, fontSize: 16, color: '#5f6368' },
-  body: { paddingBottom: 32 },
-  spinner: { marginTop: 40 },
   map: { backgroundColor: '#49B568', borderRadius: 8, paddingVertical: 13, alignItems: 'center', margin: 12 },
   mapText: { color: '#fff', fontWeight: '600' },
   mapRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },

@@ -28,6 +28,7 @@ import { useAppDispatch } from '../../store/configureStore';
 import { FreightLocationMap, type TrackedFreight } from '../../tracking/maps/FreightLocationMap';
 import { AdDetailFrame } from '../adDetail/AdDetailFrame';
 import { AD_SIGNALS, useAdDetailLoad } from '../adDetail/useAdDetailLoad';
+import { useWithdrawRequest } from '../adDetail/useWithdrawRequest';
 import { FreightDetailCard } from './FreightDetailCard';
 import { FreightOfferModal } from './FreightOfferModal';
 import { FreightOffers, type ReceivedOffer, type SentOffer } from './FreightOffers';
@@ -60,8 +61,8 @@ export function FreightDetail({
   const [mapOpen, setMapOpen] = useState(false);
   const [offerOpen, setOfferOpen] = useState(false);
   const [approving, setApproving] = useState(false);
-  const [withdrawing, setWithdrawing] = useState(false);
-  const running = useRef({ approve: false, withdraw: false, remove: false });
+  const { withdrawing, withdraw: withdrawRequest } = useWithdrawRequest();
+  const running = useRef({ approve: false, remove: false });
   const mounted = useMounted();
   const offersAsked = useRef(false);
 
@@ -236,26 +237,12 @@ export function FreightDetail({
     dispatch(setUpdatedFreight(f.id, change));
   };
 
-  const withdraw = async () => {
-    if (running.current.withdraw) return;
-    running.current.withdraw = true;
-    setWithdrawing(true);
+  const withdraw = () => {
     const f = freightRef.current;
-    let reply: unknown;
-    try {
-      reply = await dispatch(removeOfferFreight({ freight: f.id, vehicleAds: f.offerId }));
-    } catch {
-      reply = undefined;
-    }
-    running.current.withdraw = false;
-    if (!mounted.current) return;
-    setWithdrawing(false);
-    if (reply === true) {
-      record({ isOffered: null, offerId: null });
-      showSuccessToast({ text1: t('success'), text2: t('requestWithdrawn') });
-    } else {
-      failed();
-    }
+    return withdrawRequest(
+      () => dispatch(removeOfferFreight({ freight: f.id, vehicleAds: f.offerId })),
+      () => record({ isOffered: null, offerId: null }),
+    );
   };
 
   const closeOffer = (sentOffer?: unknown, ad?: VehicleAd) => {

@@ -34,6 +34,7 @@ import { useAppDispatch } from '../../store/configureStore';
 import { stopTrackingFor } from '../../tracking';
 import { AdDetailFrame } from '../adDetail/AdDetailFrame';
 import { AD_SIGNALS, useAdDetailLoad } from '../adDetail/useAdDetailLoad';
+import { useWithdrawRequest } from '../adDetail/useWithdrawRequest';
 import { adControls, vehicleAdTopic } from './adDetailRules';
 import { getErrorMessage, getPlatformStopTracking, handleLocationOperations } from './journey';
 import { ShipperRatingModal } from './ShipperRatingModal';
@@ -73,11 +74,11 @@ export function VehicleAdDetail({ navigation, route }: { navigation: Nav; route:
   const [jointOpen, setJointOpen] = useState(false);
   const jointFold = { open: jointOpen, toggle: () => setJointOpen((o) => !o) };
   const [busy, setBusy] = useState(false);
-  const [withdrawing, setWithdrawing] = useState(false);
+  const { withdrawing, withdraw: withdrawRequest } = useWithdrawRequest();
   const [offerOpen, setOfferOpen] = useState(false);
   const [ratingOpen, setRatingOpen] = useState(false);
   // One flag per kind of request: a second tap while one runs sends nothing.
-  const running = useRef({ busy: false, withdraw: false, remove: false });
+  const running = useRef({ busy: false, remove: false });
 
   const setAd = useCallback((next: VehicleAd) => {
     adRef.current = next;
@@ -319,27 +320,16 @@ export function VehicleAdDetail({ navigation, route }: { navigation: Nav; route:
 
   // ---- another user's acts ----
 
-  const handleRemove = async () => {
-    if (running.current.withdraw) return;
-    running.current.withdraw = true;
-    setWithdrawing(true);
+  const handleRemove = () => {
     const current = adRef.current;
-    let reply: unknown;
-    try {
-      reply = await dispatch(
-        removeOffervehicleAd({ vehicleAd: current.id as number, freights: current.offerId as number }),
-      );
-    } catch {
-      reply = undefined;
-    }
-    running.current.withdraw = false;
-    if (!mounted.current) return;
-    setWithdrawing(false);
-    if (reply === true) {
-      setAd({ ...adRef.current, isOffered: null, offerId: null });
-      record(current.id, { isOffered: null, offerId: null });
-      showSuccessToast({ text1: t('success'), text2: t('requestWithdrawn') });
-    } else failed();
+    return withdrawRequest(
+      () =>
+        dispatch(removeOffervehicleAd({ vehicleAd: current.id as number, freights: current.offerId as number })),
+      () => {
+        setAd({ ...adRef.current, isOffered: null, offerId: null });
+        record(current.id, { isOffered: null, offerId: null });
+      },
+    );
   };
 
   const closeModal = (result?: unknown, freight?: Freight) => {

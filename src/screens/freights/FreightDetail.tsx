@@ -1,6 +1,6 @@
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { readReply, type User } from '../../api/auth';
@@ -16,37 +16,27 @@ import {
 } from '../../api/freights';
 import { positiveId } from '../../api/path';
 import { getJsonData, STORAGE_KEYS } from '../../api/storage';
-import { getTranslate } from '../../api/users';
 import { fetchVehicleAd } from '../../api/vehicleAds';
 import type { VehicleAd } from '../../api/vehicles';
 import { type Freight, isExpired } from '../../common/freightRecord';
 import { Text } from '../../common/Text';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { freightTopic, useLiveRefresh } from '../../common/useLiveRefresh';
-import { ArrowLeftIcon, TrashIcon } from '../../icons';
+import { useMounted } from '../../common/useMounted';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
 import { FreightLocationMap, type TrackedFreight } from '../../tracking/maps/FreightLocationMap';
+import { AdDetailFrame } from '../adDetail/AdDetailFrame';
+import { AD_SIGNALS, useAdDetailLoad } from '../adDetail/useAdDetailLoad';
+import { useWithdrawRequest } from '../adDetail/useWithdrawRequest';
 import { FreightDetailCard } from './FreightDetailCard';
 import { FreightOfferModal } from './FreightOfferModal';
 import { FreightOffers, type ReceivedOffer, type SentOffer } from './FreightOffers';
 import { ACCENT } from './FreightSearchRow';
 
-const LIVE_WORDS = ['offer', 'status'] as const;
-
-/** Line breaks, written or escaped, become blanks. */
-const cleanTranslation = (text: string) => text.replace(/\\n/g, ' ').replace(/\n/g, ' ');
-
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 const asList = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
-
-interface Translation {
-  original: string;
-  translated: string;
-  ready: boolean;
-  showing: boolean;
-}
 
 export function FreightDetail({
   navigation,
@@ -68,30 +58,13 @@ export function FreightDetail({
   const [user, setUser] = useState<Partial<User> | null>(null);
   const userRef = useRef<Partial<User> | null>(null);
   const [token, setToken] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [blocked, setBlocked] = useState(false);
-  const [gone, setGone] = useState(false);
-  const [description, setDescription] = useState('');
-  const [translation, setTranslation] = useState<Translation>({
-    original: '',
-    translated: '',
-    ready: false,
-    showing: false,
-  });
   const [mapOpen, setMapOpen] = useState(false);
   const [offerOpen, setOfferOpen] = useState(false);
   const [approving, setApproving] = useState(false);
-  const [withdrawing, setWithdrawing] = useState(false);
-  const running = useRef({ approve: false, withdraw: false, remove: false });
-  const mounted = useRef(true);
+  const { withdrawing, withdraw: withdrawRequest } = useWithdrawRequest();
+  const running = useRef({ approve: false, remove: false });
+  const mounted = useMounted();
   const offersAsked = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const setShownFreight = useCallback((f: Freight) => {
     freightRef.current = f;
@@ -153,44 +126,11 @@ export function FreightDetail({
     }
   }, [dispatch, fid]);
 
-  const translate = useCallback(
-    async (text: string) => {
-      if (!text) return undefined;
-      const reply = await dispatch(getTranslate(text));
-      return typeof reply === 'string' && reply !== '' ? cleanTranslation(reply) : undefined;
-    },
-    [dispatch],
-  );
-
   // Each focus reloads the freight, its owner and its matched ad.
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      setLoading(true);
-      void (async () => {
-        const reply = await requestFreight();
-        if (!mounted.current) return;
-        if (reply === 'owner_blocked') setBlocked(true);
-        else if (reply === 'getById_not_working') setGone(true);
-        else {
-          const f = take(reply);
-          if (f) {
-            const own = typeof f.description === 'string' ? f.description : '';
-            setDescription(own);
-            setTranslation((tr) => ({ ...tr, original: own }));
-            void translate(own).then((text) => {
-              if (text !== undefined && mounted.current && active)
-                setTranslation((tr) => ({ ...tr, translated: text, ready: true }));
-            });
-          }
-        }
-        setLoading(false);
-      })();
-      return () => {
-        active = false;
-      };
-    }, [requestFreight, take, translate]),
-  );
+  const { loading, blocked, gone, description, toggleText, toggleTranslation } = useAdDetailLoad({
+    request: requestFreight,
+    take,
+  });
 
   // Read once on opening: the signed-in user (whose number decides the roles) and the session token.
   useEffect(() => {
@@ -213,7 +153,7 @@ export function FreightDetail({
     void loadOffers();
   }, [requestFreight, take, loadOffers]);
 
-  useLiveRefresh(freightTopic(fid), LIVE_WORDS, () => void refresh());
+  useLiveRefresh(freightTopic(fid), AD_SIGNALS, () => void refresh());
 
   const isOwner = ownerOf(freight, user);
   const isMatched =
@@ -222,20 +162,6 @@ export function FreightDetail({
   const editable = isOwner && (freight.status === 0 || freight.status === 1);
 
   const failed = () => showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
-
-  const toggleTranslation = async () => {
-    if (translation.showing) {
-      setDescription(translation.original);
-      setTranslation((tr) => ({ ...tr, showing: false }));
-      return;
-    }
-    const shown = description;
-    setTranslation((tr) => ({ ...tr, showing: true, ready: false }));
-    const text = await translate(shown);
-    if (text === undefined || !mounted.current) return;
-    setDescription(text);
-    setTranslation((tr) => ({ ...tr, translated: text, original: shown, ready: true }));
-  };
 
   const handleDeleteFreight = () => {
     showAlert(t('deleteCargoAlertTitleText'), t('deleteCargoAlertText'), [
@@ -311,26 +237,12 @@ export function FreightDetail({
     dispatch(setUpdatedFreight(f.id, change));
   };
 
-  const withdraw = async () => {
-    if (running.current.withdraw) return;
-    running.current.withdraw = true;
-    setWithdrawing(true);
+  const withdraw = () => {
     const f = freightRef.current;
-    let reply: unknown;
-    try {
-      reply = await dispatch(removeOfferFreight({ freight: f.id, vehicleAds: f.offerId }));
-    } catch {
-      reply = undefined;
-    }
-    running.current.withdraw = false;
-    if (!mounted.current) return;
-    setWithdrawing(false);
-    if (reply === true) {
-      record({ isOffered: null, offerId: null });
-      showSuccessToast({ text1: t('success'), text2: t('requestWithdrawn') });
-    } else {
-      failed();
-    }
+    return withdrawRequest(
+      () => dispatch(removeOfferFreight({ freight: f.id, vehicleAds: f.offerId })),
+      () => record({ isOffered: null, offerId: null }),
+    );
   };
 
   const closeOffer = (sentOffer?: unknown, ad?: VehicleAd) => {
@@ -341,127 +253,103 @@ export function FreightDetail({
 
   const go = (name: string, params?: object) => navigation.navigate(name, params);
 
-  const toggleText =
-    translation.ready && translation.translated !== translation.original
-      ? t(translation.showing ? 'showOriginalText' : 'translate')
-      : null;
-
   return (
-    <View style={styles.screen} testID="freight-detail">
-      <View style={styles.header}>
-        <Pressable
-          style={[styles.round, styles.back]}
-          onPress={() => navigation.goBack()}
-          testID="detail-back"
-          hitSlop={8}
-        >
-          <ArrowLeftIcon width={22} height={22} />
-        </Pressable>
-        <Text style={styles.headerTitle}>{t('cargoInfo')}</Text>
-        {editable ? (
-          <Pressable style={styles.round} onPress={handleDeleteFreight} testID="detail-delete" hitSlop={8}>
-            <TrashIcon width={22} height={22} />
-          </Pressable>
-        ) : (
-          <View style={styles.spacer} />
-        )}
-      </View>
-      {blocked ? (
-        <Text style={styles.notice} testID="detail-blocked">
-          {t('blockedAd')}
-        </Text>
-      ) : gone ? (
-        <Text style={styles.notice} testID="detail-gone">
-          {t('deletedAd')}
-        </Text>
-      ) : (
-        <ScrollView contentContainerStyle={styles.body}>
-          {loading ? (
-            <ActivityIndicator size="large" color={ACCENT} style={styles.spinner} testID="detail-loading" />
-          ) : freight.id !== undefined ? (
-            <FreightDetailCard
-              freight={freight}
-              expired={expired}
-              description={description}
-              toggleText={toggleText}
-              onToggleTranslation={() => void toggleTranslation()}
-              lastLine={editable ? 'edit' : 'cargoOwner'}
-              onLastLine={() =>
-                editable
-                  ? go('FreightEdit', { currentFreight: freight })
-                  : go('ProfileDetail', { fid: owner?.id })
-              }
-              onCompany={() =>
-                go('CompanyPublicDetail', { companyId: freight.companyId, companyName: freight.companyName })
-              }
-            />
+    <AdDetailFrame
+      testID="freight-detail"
+      idPrefix="detail"
+      goneTestID="detail-gone"
+      title={t('cargoInfo')}
+      onBack={() => navigation.goBack()}
+      onDelete={editable ? handleDeleteFreight : undefined}
+      blocked={blocked}
+      gone={gone}
+      loading={loading}
+      spinnerColor={ACCENT}
+      look={{
+        back: [styles.round, styles.back],
+        delete: styles.round,
+        spacer: styles.spacer,
+        title: styles.headerTitle,
+      }}
+      card={
+        freight.id !== undefined ? (
+          <FreightDetailCard
+            freight={freight}
+            expired={expired}
+            description={description}
+            toggleText={toggleText}
+            onToggleTranslation={() => void toggleTranslation()}
+            lastLine={editable ? 'edit' : 'cargoOwner'}
+            onLastLine={() =>
+              editable
+                ? go('FreightEdit', { currentFreight: freight })
+                : go('ProfileDetail', { fid: owner?.id })
+            }
+            onCompany={() =>
+              go('CompanyPublicDetail', { companyId: freight.companyId, companyName: freight.companyName })
+            }
+          />
+        ) : null
+      }
+      overlays={
+        <>
+          {mapOpen && freight.id !== undefined ? (
+            <Modal transparent visible animationType="slide" onRequestClose={() => setMapOpen(false)}>
+              <View style={styles.mapRoot}>
+                <View style={styles.mapPanel} testID="detail-map">
+                  <FreightLocationMap
+                    freightId={freight.id}
+                    freight={freight as TrackedFreight}
+                    onClose={() => setMapOpen(false)}
+                  />
+                </View>
+              </View>
+            </Modal>
           ) : null}
-          {freight.id !== undefined ? (
-            <FreightOffers
-              freight={freight}
-              isOwner={isOwner}
-              isMatched={isMatched}
-              expired={expired}
-              connectedAd={connectedAd}
-              token={token}
-              received={received}
-              sent={sent}
-              approving={approving}
-              withdrawing={withdrawing}
-              onSend={() => setOfferOpen(true)}
-              onWithdraw={() => void withdraw()}
-              onApprove={approve}
-              onCancelDeal={cancelDeal}
-              go={go}
-            />
-          ) : null}
-          {isOwner &&
-          freight.vehicleAdId !== null &&
-          freight.vehicleAdId !== undefined &&
-          freight.status === 3 ? (
-            <Pressable style={styles.map} onPress={() => setMapOpen(true)} testID="detail-show-on-map">
-              <Text style={styles.mapText}>{t('showOnMap')}</Text>
-            </Pressable>
-          ) : null}
-        </ScrollView>
-      )}
-
-      {mapOpen && freight.id !== undefined ? (
-        <Modal transparent visible animationType="slide" onRequestClose={() => setMapOpen(false)}>
-          <View style={styles.mapRoot}>
-            <View style={styles.mapPanel} testID="detail-map">
-              <FreightLocationMap
-                freightId={freight.id}
-                freight={freight as TrackedFreight}
-                onClose={() => setMapOpen(false)}
-              />
-            </View>
-          </View>
-        </Modal>
+          <FreightOfferModal
+            isVisible={offerOpen}
+            selectedItem={freight.id !== undefined ? freight : undefined}
+            closeModal={closeOffer}
+            navigation={navigation}
+            currentUser={user ?? {}}
+          />
+        </>
+      }
+    >
+      {freight.id !== undefined ? (
+        <FreightOffers
+          freight={freight}
+          isOwner={isOwner}
+          isMatched={isMatched}
+          expired={expired}
+          connectedAd={connectedAd}
+          token={token}
+          received={received}
+          sent={sent}
+          approving={approving}
+          withdrawing={withdrawing}
+          onSend={() => setOfferOpen(true)}
+          onWithdraw={() => void withdraw()}
+          onApprove={approve}
+          onCancelDeal={cancelDeal}
+          go={go}
+        />
       ) : null}
-
-      <FreightOfferModal
-        isVisible={offerOpen}
-        selectedItem={freight.id !== undefined ? freight : undefined}
-        closeModal={closeOffer}
-        navigation={navigation}
-        currentUser={user ?? {}}
-      />
-    </View>
+      {isOwner &&
+      freight.vehicleAdId !== null &&
+      freight.vehicleAdId !== undefined &&
+      freight.status === 3 ? (
+        <Pressable style={styles.map} onPress={() => setMapOpen(true)} testID="detail-show-on-map">
+          <Text style={styles.mapText}>{t('showOnMap')}</Text>
+        </Pressable>
+      ) : null}
+    </AdDetailFrame>
   );
 }
 
 export default FreightDetail;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F7F9' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingTop: 12,
-    paddingBottom: 8,
-  },
   spacer: { width: 36, height: 36 },
   round: {
     width: 38,
@@ -474,9 +362,6 @@ const styles = StyleSheet.create({
   // The arrow is drawn white, for a dark round.
   back: { backgroundColor: '#161F30' },
   headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#161F30' },
-  notice: { textAlign: 'center', marginTop: 40, fontSize: 16, color: '#5f6368' },
-  body: { paddingBottom: 32 },
-  spinner: { marginTop: 40 },
   map: { backgroundColor: '#49B568', borderRadius: 8, paddingVertical: 13, alignItems: 'center', margin: 12 },
   mapText: { color: '#fff', fontWeight: '600' },
   mapRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },

@@ -15,9 +15,10 @@ import { useTranslation } from 'react-i18next';
 import type { Freight } from '../../api/freights';
 import { createRating, type Rating } from '../../api/users';
 import { listDate } from '../../common/freightRecord';
+import { RatingBar } from '../../common/RatingBar';
 import { Text, TextInput } from '../../common/Text';
 import { showErrorToast, showSuccessToast, toastConfig } from '../../common/toast';
-import { CloseIcon, StarIcon, StarOutlineIcon } from '../../icons';
+import { CloseIcon, StarIcon } from '../../icons';
 import * as T from '../../store/actionTypes';
 import { useAppDispatch, useAppSelector } from '../../store/configureStore';
 import { Labelled, StageRow, tabStyles, useStatusList, vehicleLine } from './statusTabs';
@@ -143,25 +144,8 @@ export function TransportedList({ navigation }: Props) {
   );
 }
 
-// The star is drawn in a 24-unit square and has no box of its own: scaled, it fills the 50 points.
+// The star is drawn in a 24-unit square and has no box of its own: scaled, it fills its size.
 const STAR_BOX = '0 0 24 24';
-
-/** Five stars valued 1 to 5; a tap sets the rating to the star's value. */
-export function CustomRatingBar({ rating, onRate }: { rating: number; onRate: (value: number) => void }) {
-  return (
-    <View style={styles.stars} testID="rating-stars">
-      {[1, 2, 3, 4, 5].map((value) => (
-        <Pressable key={value} onPress={() => onRate(value)} testID={`rating-star-${value}`}>
-          {value <= rating ? (
-            <StarIcon width={50} height={50} viewBox={STAR_BOX} testID={`rating-star-${value}-filled`} />
-          ) : (
-            <StarOutlineIcon width={50} height={50} viewBox={STAR_BOX} testID={`rating-star-${value}-outline`} />
-          )}
-        </Pressable>
-      ))}
-    </View>
-  );
-}
 
 function RatingDialog({
   dialog,
@@ -196,7 +180,13 @@ function RatingDialog({
               <StarIcon width={width * 0.3} height={width * 0.3} viewBox={STAR_BOX} />
             </View>
             <Text style={styles.prompt}>{t('wouldYouLikeRateCarrierText')}</Text>
-            <CustomRatingBar rating={dialog?.rating ?? 0} onRate={(rating) => onChange({ rating })} />
+            <RatingBar
+              value={dialog?.rating ?? 0}
+              onChange={(rating) => onChange({ rating })}
+              size={50}
+              style={styles.stars}
+              testID="rating-stars"
+            />
             <TextInput
               style={styles.note}
               value={dialog?.note ?? ''}

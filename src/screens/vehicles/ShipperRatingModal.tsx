@@ -6,7 +6,8 @@ import type { Rating } from '../../api/users';
 import { createRating } from '../../api/users';
 import type { VehicleAd } from '../../api/vehicles';
 import { Text, TextInput } from '../../common/Text';
-import { CloseIcon, StarIcon, StarOutlineIcon } from '../../icons';
+import { RatingBar } from '../../common/RatingBar';
+import { CloseIcon, StarIcon } from '../../icons';
 import { useAppDispatch } from '../../store/configureStore';
 import { ACCENT, GREY, INK, SheetToastHost } from './vehicleParts';
 
@@ -27,23 +28,6 @@ export function shipperRating(
     targetEntity: 'Freight',
     targetEntityId: vehicleAd.freightId ?? '',
   } as Rating;
-}
-
-/** Five stars; a tap on star n chooses n. */
-export function CustomRatingBar({ value, onChange }: { value: number; onChange: (stars: number) => void }) {
-  return (
-    <View style={styles.stars} testID="rating-bar">
-      {[1, 2, 3, 4, 5].map((n) => (
-        <Pressable key={n} onPress={() => onChange(n)} hitSlop={4} testID={`rating-star-${n}`}>
-          {n <= value ? (
-            <StarIcon width={36} height={36} viewBox="0 0 24 24" testID={`rating-star-${n}-filled`} />
-          ) : (
-            <StarOutlineIcon width={36} height={36} viewBox="0 0 24 24" testID={`rating-star-${n}-outline`} />
-          )}
-        </Pressable>
-      ))}
-    </View>
-  );
 }
 
 export interface ShipperRatingModalProps {
@@ -106,7 +90,14 @@ function RatingDialog({
               <StarIcon width={width / 3} height={width / 3} viewBox="0 0 24 24" />
             </View>
             <Text style={styles.prompt}>{t('wouldYouLikeRateForwarderText')}</Text>
-            <CustomRatingBar value={stars} onChange={setStars} />
+            <RatingBar
+              value={stars}
+              onChange={setStars}
+              size={36}
+              hitSlop={4}
+              style={styles.stars}
+              testID="rating-bar"
+            />
             <TextInput
               style={styles.note}
               value={note ?? ''}

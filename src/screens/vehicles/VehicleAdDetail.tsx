@@ -1,13 +1,12 @@
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { User } from '../../api/auth';
 import { fetchFreight } from '../../api/freights';
 import { positiveId } from '../../api/path';
 import { getJsonData, STORAGE_KEYS } from '../../api/storage';
-import { getTranslate } from '../../api/users';
 import {
   deleteVehicleAd,
   fetchOfferedFreights,
@@ -28,11 +27,15 @@ import { logError } from '../../common/log';
 import { Text } from '../../common/Text';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { useLiveRefresh } from '../../common/useLiveRefresh';
-import { ArrowIcon, ArrowLeftIcon, PackageIcon, TranslateIcon, TrashIcon } from '../../icons';
+import { useMounted } from '../../common/useMounted';
+import { ArrowIcon, PackageIcon, TranslateIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
 import { stopTrackingFor } from '../../tracking';
-import { AD_SIGNALS, adControls, cleanTranslation, vehicleAdTopic } from './adDetailRules';
+import { AdDetailFrame } from '../adDetail/AdDetailFrame';
+import { AD_SIGNALS, useAdDetailLoad } from '../adDetail/useAdDetailLoad';
+import { useWithdrawRequest } from '../adDetail/useWithdrawRequest';
+import { adControls, vehicleAdTopic } from './adDetailRules';
 import { getErrorMessage, getPlatformStopTracking, handleLocationOperations } from './journey';
 import { ShipperRatingModal } from './ShipperRatingModal';
 import { VehicleAdOfferModal } from './VehicleAdOfferModal';
@@ -48,26 +51,13 @@ const FREIGHT_FAILED = 'Yük bilgisi alınamadı';
 const START_FAILED = 'Yola çıkış işlemi başarısız oldu';
 const DELIVERY_FAILED = 'Yük teslimi işlemi başarısız oldu';
 
-interface Translation {
-  original: string;
-  translated: string;
-  ready: boolean;
-  showing: boolean;
-}
-
 type Nav = NavigationProp<ParamListBase>;
 
 export function VehicleAdDetail({ navigation, route }: { navigation: Nav; route: { params?: { fid?: unknown } } }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const fid = positiveId(route.params?.fid);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const [ad, setAdState] = useState<VehicleAd>({});
   const adRef = useRef<VehicleAd>({});
@@ -84,21 +74,11 @@ export function VehicleAdDetail({ navigation, route }: { navigation: Nav; route:
   const [jointOpen, setJointOpen] = useState(false);
   const jointFold = { open: jointOpen, toggle: () => setJointOpen((o) => !o) };
   const [busy, setBusy] = useState(false);
-  const [withdrawing, setWithdrawing] = useState(false);
+  const { withdrawing, withdraw: withdrawRequest } = useWithdrawRequest();
   const [offerOpen, setOfferOpen] = useState(false);
   const [ratingOpen, setRatingOpen] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [blocked, setBlocked] = useState(false);
-  const [deleted, setDeleted] = useState(false);
-  const [description, setDescription] = useState('');
-  const [translation, setTranslation] = useState<Translation>({
-    original: '',
-    translated: '',
-    ready: false,
-    showing: false,
-  });
   // One flag per kind of request: a second tap while one runs sends nothing.
-  const running = useRef({ busy: false, withdraw: false, remove: false });
+  const running = useRef({ busy: false, remove: false });
 
   const setAd = useCallback((next: VehicleAd) => {
     adRef.current = next;
@@ -169,57 +149,17 @@ export function VehicleAdDetail({ navigation, route }: { navigation: Nav; route:
       });
   }, [dispatch, fid]);
 
-  const translate = useCallback(
-    async (text: string) => {
-      if (!text) return undefined;
-      const reply = await dispatch(getTranslate(text));
-      return typeof reply === 'string' && reply !== '' ? cleanTranslation(reply) : undefined;
-    },
-    [dispatch],
-  );
-
   const failed = useCallback(() => showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') }), [t]);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (fid === null) return undefined;
-      let active = true;
-      setLoading(true);
-      loadSides();
-      void (async () => {
-        let reply: unknown;
-        try {
-          reply = await dispatch(fetchVehicleAd(fid));
-        } catch {
-          // No reply at all: what was shown stays.
-          if (mounted.current) {
-            setLoading(false);
-            failed();
-          }
-          return;
-        }
-        if (!mounted.current) return;
-        if (reply === 'owner_blocked') setBlocked(true);
-        else if (reply === 'getById_not_working') setDeleted(true);
-        else {
-          const next = take(reply);
-          if (next) {
-            const own = typeof next.description === 'string' ? next.description : '';
-            setDescription(own);
-            setTranslation((tr) => ({ ...tr, original: own }));
-            void translate(own).then((text) => {
-              if (text !== undefined && mounted.current && active)
-                setTranslation((tr) => ({ ...tr, translated: text, ready: true }));
-            });
-          }
-        }
-        setLoading(false);
-      })();
-      return () => {
-        active = false;
-      };
-    }, [dispatch, failed, fid, loadSides, take, translate]),
-  );
+  const requestAd = useMemo(() => (fid === null ? null : () => dispatch(fetchVehicleAd(fid))), [dispatch, fid]);
+  const {
+    loading,
+    blocked,
+    gone: deleted,
+    description,
+    toggleText,
+    toggleTranslation,
+  } = useAdDetailLoad({ request: requestAd, take, onFocus: loadSides, onNoReply: failed });
 
   const refreshFunc = useCallback(async () => {
     if (fid === null) return;
@@ -380,27 +320,16 @@ export function VehicleAdDetail({ navigation, route }: { navigation: Nav; route:
 
   // ---- another user's acts ----
 
-  const handleRemove = async () => {
-    if (running.current.withdraw) return;
-    running.current.withdraw = true;
-    setWithdrawing(true);
+  const handleRemove = () => {
     const current = adRef.current;
-    let reply: unknown;
-    try {
-      reply = await dispatch(
-        removeOffervehicleAd({ vehicleAd: current.id as number, freights: current.offerId as number }),
-      );
-    } catch {
-      reply = undefined;
-    }
-    running.current.withdraw = false;
-    if (!mounted.current) return;
-    setWithdrawing(false);
-    if (reply === true) {
-      setAd({ ...adRef.current, isOffered: null, offerId: null });
-      record(current.id, { isOffered: null, offerId: null });
-      showSuccessToast({ text1: t('success'), text2: t('requestWithdrawn') });
-    } else failed();
+    return withdrawRequest(
+      () =>
+        dispatch(removeOffervehicleAd({ vehicleAd: current.id as number, freights: current.offerId as number })),
+      () => {
+        setAd({ ...adRef.current, isOffered: null, offerId: null });
+        record(current.id, { isOffered: null, offerId: null });
+      },
+    );
   };
 
   const closeModal = (result?: unknown, freight?: Freight) => {
@@ -412,244 +341,215 @@ export function VehicleAdDetail({ navigation, route }: { navigation: Nav; route:
     setOfferOpen(false);
   };
 
-  const toggleTranslation = async () => {
-    if (translation.showing) {
-      setDescription(translation.original);
-      setTranslation((tr) => ({ ...tr, showing: false }));
-      return;
-    }
-    const shown = description;
-    setTranslation((tr) => ({ ...tr, showing: true, ready: false }));
-    const text = await translate(shown);
-    if (text === undefined || !mounted.current) return;
-    setDescription(text);
-    setTranslation((tr) => ({ ...tr, translated: text, original: shown, ready: true }));
-  };
-
   const go = (name: string, params?: object) => navigation.navigate(name, params);
-  const toggleText =
-    translation.ready && translation.translated !== translation.original
-      ? t(translation.showing ? 'showOriginalText' : 'translate')
-      : null;
   const freight = connected.freight;
   const loaded = ad.id !== undefined;
 
   return (
-    <View style={styles.screen} testID="va-detail">
-      <View style={styles.header}>
-        <Pressable style={styles.round} onPress={() => navigation.goBack()} hitSlop={8} testID="va-detail-back">
-          <ArrowLeftIcon width={22} height={22} />
-        </Pressable>
-        <Text style={styles.headerTitle}>{t('vehicleAdInfo')}</Text>
-        {controls.editable && !blocked && !deleted ? (
-          <Pressable style={styles.round} onPress={handleDeleteVehicleAd} hitSlop={8} testID="va-detail-delete">
-            <TrashIcon width={22} height={22} />
-          </Pressable>
-        ) : (
-          <View style={styles.spacer} />
-        )}
-      </View>
-      {blocked ? (
-        <Text style={styles.notice} testID="va-detail-blocked">
-          {t('blockedAd')}
-        </Text>
-      ) : deleted ? (
-        <Text style={styles.notice} testID="va-detail-deleted">
-          {t('deletedAd')}
-        </Text>
-      ) : (
-        <ScrollView contentContainerStyle={styles.body}>
-          {loading ? (
-            <ActivityIndicator size="large" color="#ffae33" style={styles.spinner} testID="va-detail-loading" />
-          ) : loaded ? (
-            <View style={styles.card} testID="va-detail-card">
-              <View style={styles.top}>
-                <PlateBadge country={ad.plateCountry} plate={ad.numberPlate} testID="va-detail-plate" />
-                <Text style={styles.tonnage} testID="va-detail-tonnage">{`${cut(ad.tonnage, 4)} ton`}</Text>
-                <StatusChip status={ad.status} testID="va-detail-status" />
-              </View>
-              {ad.companyName ? (
-                <Pressable
-                  style={styles.company}
-                  onPress={() => go('CompanyPublicDetail', { companyId: ad.companyId, companyName: ad.companyName })}
-                  testID="va-detail-company"
-                >
-                  <Text style={styles.companyText}>{ad.companyName}</Text>
-                  <ArrowIcon width={12} height={12} />
-                </Pressable>
-              ) : null}
-              <Text style={styles.label}>{t('description')}</Text>
-              <FoldText value={description} upper={75} lower={65} style={styles.value} testID="va-detail-description" />
-              {toggleText ? (
-                <Pressable style={styles.translate} onPress={() => void toggleTranslation()} testID="va-detail-translate">
-                  <TranslateIcon width={16} height={16} />
-                  <Text style={styles.translateText}>{toggleText}</Text>
-                </Pressable>
-              ) : null}
-              <View style={styles.columns}>
-                <LabelValue
-                  label={t('vehicleType')}
-                  value={`${t(refKey(ad.vehicleType))}, ${t(refKey(ad.vehicleBodyType))}`}
-                />
-                <LabelValue label={t('location')} value={placeLine(ad.stateName, ad.countryName)} />
-              </View>
-              <View style={styles.columns}>
-                <LabelValue label={t('startDate')} value={listDate(ad.firstDate)} />
-                <LabelValue label={t('endDate')} value={listDate(ad.lastDate)} />
-              </View>
-              <View style={styles.columns}>
-                {controls.editable ? (
-                  <Button text={t('edit')} onPress={() => go('VehicleAdEdit', { currentVehicleAd: ad })} testID="va-detail-edit" />
-                ) : (
-                  <Button text={t('vehicleOwner')} onPress={() => go('ProfileDetail', { fid: owner.id })} testID="va-detail-owner" />
-                )}
-                <View style={styles.gap} />
-                <Button text={t('vehicleDetails')} onPress={() => go('VehicleDetail', { fid: vehicle.id })} testID="va-detail-vehicle" />
-              </View>
+    <AdDetailFrame
+      testID="va-detail"
+      idPrefix="va-detail"
+      goneTestID="va-detail-deleted"
+      title={t('vehicleAdInfo')}
+      onBack={() => navigation.goBack()}
+      onDelete={controls.editable && !blocked && !deleted ? handleDeleteVehicleAd : undefined}
+      blocked={blocked}
+      gone={deleted}
+      loading={loading}
+      spinnerColor="#ffae33"
+      look={{ back: styles.round, delete: styles.round, spacer: styles.spacer, title: styles.headerTitle }}
+      card={
+        loaded ? (
+          <View style={styles.card} testID="va-detail-card">
+            <View style={styles.top}>
+              <PlateBadge country={ad.plateCountry} plate={ad.numberPlate} testID="va-detail-plate" />
+              <Text style={styles.tonnage} testID="va-detail-tonnage">{`${cut(ad.tonnage, 4)} ton`}</Text>
+              <StatusChip status={ad.status} testID="va-detail-status" />
             </View>
-          ) : null}
-
-          {loaded && freight && controls.connectedSection ? (
-            <View testID="va-detail-connected">
-              {controls.journey === 'start' ? (
-                <>
-                  <Button
-                    text={t('iStartJourney')}
-                    onPress={() => void setOnRoad()}
-                    disabled={busy}
-                    spinning={busy}
-                    color="#49B568"
-                    wide
-                    testID="va-detail-start"
-                  />
-                  <Button
-                    text={t('cancelAgreement')}
-                    onPress={cancelDeal}
-                    disabled={busy}
-                    color="#e06c45"
-                    wide
-                    testID="va-detail-cancel-deal"
-                  />
-                </>
-              ) : controls.journey === 'deliver' ? (
-                <Button
-                  text={t('delivered')}
-                  onPress={() => void setFinished()}
-                  disabled={busy}
-                  spinning={busy}
-                  color="#49B568"
-                  wide
-                  testID="va-detail-deliver"
-                />
-              ) : null}
-              <Text style={styles.heading}>{t('connectedCargo')}</Text>
-              <OfferRow
-                row={freight}
-                joint={jointFold}
-                onOpen={() => go('FreightDetail', { fid: freight.id })}
-                testID="va-detail-connected-card"
+            {ad.companyName ? (
+              <Pressable
+                style={styles.company}
+                onPress={() => go('CompanyPublicDetail', { companyId: ad.companyId, companyName: ad.companyName })}
+                testID="va-detail-company"
               >
-                <Button
-                  text={t('cargoOwner')}
-                  onPress={() => go('ProfileDetail', { fid: connected.freightOwner?.id })}
-                  wide
-                  testID="va-detail-cargo-owner"
-                />
-              </OfferRow>
+                <Text style={styles.companyText}>{ad.companyName}</Text>
+                <ArrowIcon width={12} height={12} />
+              </Pressable>
+            ) : null}
+            <Text style={styles.label}>{t('description')}</Text>
+            <FoldText value={description} upper={75} lower={65} style={styles.value} testID="va-detail-description" />
+            {toggleText ? (
+              <Pressable style={styles.translate} onPress={() => void toggleTranslation()} testID="va-detail-translate">
+                <TranslateIcon width={16} height={16} />
+                <Text style={styles.translateText}>{toggleText}</Text>
+              </Pressable>
+            ) : null}
+            <View style={styles.columns}>
+              <LabelValue
+                label={t('vehicleType')}
+                value={`${t(refKey(ad.vehicleType))}, ${t(refKey(ad.vehicleBodyType))}`}
+              />
+              <LabelValue label={t('location')} value={placeLine(ad.stateName, ad.countryName)} />
             </View>
-          ) : null}
-
-          {loaded && controls.offersSwitch ? (
-            <View style={styles.switch}>
-              {(['received', 'sent'] as const).map((side) => (
-                <Pressable
-                  key={side}
-                  style={[styles.switchPart, view === side && styles.switchOn]}
-                  onPress={() => setView(side)}
-                  testID={`va-detail-${side}`}
-                >
-                  <Text style={[styles.switchText, view === side && styles.switchTextOn]}>
-                    {t(side === 'received' ? 'receivedOffers' : 'sentOffers')}
-                  </Text>
-                </Pressable>
-              ))}
+            <View style={styles.columns}>
+              <LabelValue label={t('startDate')} value={listDate(ad.firstDate)} />
+              <LabelValue label={t('endDate')} value={listDate(ad.lastDate)} />
             </View>
-          ) : null}
-          {loaded && controls.offerButton === 'sendRequest' ? (
-            <Button text={t('sendRequest')} onPress={() => setOfferOpen(true)} wide testID="va-detail-send" />
-          ) : null}
-          {loaded && controls.offerButton === 'withdrawRequest' ? (
+            <View style={styles.columns}>
+              {controls.editable ? (
+                <Button text={t('edit')} onPress={() => go('VehicleAdEdit', { currentVehicleAd: ad })} testID="va-detail-edit" />
+              ) : (
+                <Button text={t('vehicleOwner')} onPress={() => go('ProfileDetail', { fid: owner.id })} testID="va-detail-owner" />
+              )}
+              <View style={styles.gap} />
+              <Button text={t('vehicleDetails')} onPress={() => go('VehicleDetail', { fid: vehicle.id })} testID="va-detail-vehicle" />
+            </View>
+          </View>
+        ) : null
+      }
+      overlays={
+        <>
+          <VehicleAdOfferModal
+            isVisible={offerOpen}
+            closeModal={closeModal}
+            currentUser={user}
+            selectedItem={loaded ? ad : null}
+            navigation={navigation}
+          />
+          <ShipperRatingModal
+            visible={ratingOpen}
+            vehicleAd={ad}
+            raterPhone={user?.phonenum}
+            onClose={() => setRatingOpen(false)}
+            onResult={(stored) => {
+              if (stored) setRatingOpen(false);
+            }}
+          />
+        </>
+      }
+    >
+      {loaded && freight && controls.connectedSection ? (
+        <View testID="va-detail-connected">
+          {controls.journey === 'start' ? (
+            <>
+              <Button
+                text={t('iStartJourney')}
+                onPress={() => void setOnRoad()}
+                disabled={busy}
+                spinning={busy}
+                color="#49B568"
+                wide
+                testID="va-detail-start"
+              />
+              <Button
+                text={t('cancelAgreement')}
+                onPress={cancelDeal}
+                disabled={busy}
+                color="#e06c45"
+                wide
+                testID="va-detail-cancel-deal"
+              />
+            </>
+          ) : controls.journey === 'deliver' ? (
             <Button
-              text={t('withdrawRequest')}
-              onPress={() => void handleRemove()}
-              spinning={withdrawing}
-              color="#e06c45"
+              text={t('delivered')}
+              onPress={() => void setFinished()}
+              disabled={busy}
+              spinning={busy}
+              color="#49B568"
               wide
-              testID="va-detail-withdraw"
+              testID="va-detail-deliver"
             />
           ) : null}
+          <Text style={styles.heading}>{t('connectedCargo')}</Text>
+          <OfferRow
+            row={freight}
+            joint={jointFold}
+            onOpen={() => go('FreightDetail', { fid: freight.id })}
+            testID="va-detail-connected-card"
+          >
+            <Button
+              text={t('cargoOwner')}
+              onPress={() => go('ProfileDetail', { fid: connected.freightOwner?.id })}
+              wide
+              testID="va-detail-cargo-owner"
+            />
+          </OfferRow>
+        </View>
+      ) : null}
 
-          {loaded && controls.offersSwitch
-            ? view === 'received'
-              ? received.map((row) => (
-                  <OfferRow
-                    key={String(row.id)}
-                    row={row}
-                    price
-                    joint={jointFold}
-                    onOpen={() => go('FreightDetail', { fid: row.id })}
-                    testID={`va-detail-received-${row.id}`}
-                  >
-                    <Button
-                      text={t('contactUser')}
-                      onPress={() =>
-                        go('ChatScreen', {
-                          chatId: row.user?.id,
-                          chatName: `${row.user?.firstname ?? ''} ${row.user?.lastname ?? ''}`,
-                        })
-                      }
-                      color="#49B568"
-                      wide
-                      testID={`va-detail-received-${row.id}-contact`}
-                    />
-                    <Button
-                      text={t('confirm')}
-                      onPress={() => approveOffer(row)}
-                      spinning={busy}
-                      wide
-                      testID={`va-detail-received-${row.id}-confirm`}
-                    />
-                  </OfferRow>
-                ))
-              : sent.map((row) => (
-                  <OfferRow
-                    key={String(row.id)}
-                    row={row}
-                    onOpen={() => go('FreightDetail', { fid: row.id })}
-                    testID={`va-detail-sent-${row.id}`}
-                  />
-                ))
-            : null}
-        </ScrollView>
-      )}
+      {loaded && controls.offersSwitch ? (
+        <View style={styles.switch}>
+          {(['received', 'sent'] as const).map((side) => (
+            <Pressable
+              key={side}
+              style={[styles.switchPart, view === side && styles.switchOn]}
+              onPress={() => setView(side)}
+              testID={`va-detail-${side}`}
+            >
+              <Text style={[styles.switchText, view === side && styles.switchTextOn]}>
+                {t(side === 'received' ? 'receivedOffers' : 'sentOffers')}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      {loaded && controls.offerButton === 'sendRequest' ? (
+        <Button text={t('sendRequest')} onPress={() => setOfferOpen(true)} wide testID="va-detail-send" />
+      ) : null}
+      {loaded && controls.offerButton === 'withdrawRequest' ? (
+        <Button
+          text={t('withdrawRequest')}
+          onPress={() => void handleRemove()}
+          spinning={withdrawing}
+          color="#e06c45"
+          wide
+          testID="va-detail-withdraw"
+        />
+      ) : null}
 
-      <VehicleAdOfferModal
-        isVisible={offerOpen}
-        closeModal={closeModal}
-        currentUser={user}
-        selectedItem={loaded ? ad : null}
-        navigation={navigation}
-      />
-      <ShipperRatingModal
-        visible={ratingOpen}
-        vehicleAd={ad}
-        raterPhone={user?.phonenum}
-        onClose={() => setRatingOpen(false)}
-        onResult={(stored) => {
-          if (stored) setRatingOpen(false);
-        }}
-      />
-    </View>
+      {loaded && controls.offersSwitch
+        ? view === 'received'
+          ? received.map((row) => (
+              <OfferRow
+                key={String(row.id)}
+                row={row}
+                price
+                joint={jointFold}
+                onOpen={() => go('FreightDetail', { fid: row.id })}
+                testID={`va-detail-received-${row.id}`}
+              >
+                <Button
+                  text={t('contactUser')}
+                  onPress={() =>
+                    go('ChatScreen', {
+                      chatId: row.user?.id,
+                      chatName: `${row.user?.firstname ?? ''} ${row.user?.lastname ?? ''}`,
+                    })
+                  }
+                  color="#49B568"
+                  wide
+                  testID={`va-detail-received-${row.id}-contact`}
+                />
+                <Button
+                  text={t('confirm')}
+                  onPress={() => approveOffer(row)}
+                  spinning={busy}
+                  wide
+                  testID={`va-detail-received-${row.id}-confirm`}
+                />
+              </OfferRow>
+            ))
+          : sent.map((row) => (
+              <OfferRow
+                key={String(row.id)}
+                row={row}
+                onOpen={() => go('FreightDetail', { fid: row.id })}
+                testID={`va-detail-sent-${row.id}`}
+              />
+            ))
+        : null}
+    </AdDetailFrame>
   );
 }
 
@@ -747,8 +647,6 @@ function OfferRow({
 export default VehicleAdDetail;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F7F9' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 8 },
   round: {
     width: 38,
     height: 38,
@@ -759,9 +657,6 @@ const styles = StyleSheet.create({
   },
   spacer: { width: 38, height: 38 },
   headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: INK },
-  notice: { textAlign: 'center', marginTop: 40, fontSize: 16, color: '#5f6368' },
-  body: { paddingBottom: 32 },
-  spinner: { marginTop: 40 },
   card: { backgroundColor: '#fff', borderRadius: 10, padding: 14, marginHorizontal: 16, marginBottom: 12 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tonnage: { fontSize: 14, fontWeight: '600', color: INK },

@@ -40,10 +40,4 @@ export function adControls(ad: VehicleAd, ownerPhone: unknown, viewerPhone: unkn
   };
 }
 
-/** Line breaks, written or escaped, become blanks. */
-export const cleanTranslation = (text: string) => text.replace(/\\n/g, ' ').replace(/\n/g, ' ');
-
-/** The live signals that reload the ad. */
-export const AD_SIGNALS = ['offer', 'status'] as const;
-
 export const vehicleAdTopic = (id: number | null): string | null => (id === null ? null : `/topic/vehicleAd/${id}`);

@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DateTime, storedDateFor } from './DateTime';
+import { ChainedField, FormSelect } from './formFields';
 import { i18n } from './i18n';
 import { InputField, type InputHandle } from './InputField';
 import { Selectbox } from './Selectbox';
@@ -235,5 +236,47 @@ describe('Selectbox search', () => {
     fireEvent.changeText(screen.getByTestId('select-state-search'), query);
     expect(screen.queryByTestId('select-state-item-34')).not.toBeNull();
     expect(screen.queryByTestId('select-state-item-06')).toBeNull();
+  });
+});
+
+describe('ChainedField', () => {
+  test.each([
+    ['an empty field shakes and stays', false, 1, 0],
+    ['a filled field leads on', true, 0, 1],
+  ])('%s', async (_label, filled, shakes, nexts) => {
+    const self = createRef<InputHandle>();
+    const onNext = jest.fn();
+    renderForm(
+      <ChainedField name="title" placeholder="title" inputRef={self} filled={filled} onNext={onNext} />,
+    );
+    const shake = jest.spyOn(self.current!, 'shake').mockImplementation(() => undefined);
+    await act(async () => fireEvent(screen.getByTestId('input-title'), 'submitEditing'));
+    expect(shake).toHaveBeenCalledTimes(shakes);
+    expect(onNext).toHaveBeenCalledTimes(nexts);
+  });
+});
+
+describe('FormSelect', () => {
+  const countries = [
+    { value: 'TR', label: 'Turkey' },
+    { value: 'DE', label: 'Germany' },
+  ];
+
+  test("shows the form's value under its id with the translated placeholder, and a pick writes it", async () => {
+    const form = renderForm(
+      <FormSelect
+        id="countryCode"
+        dataList={countries}
+        schema={{ label: 'label', value: 'value' }}
+        placeholder="date"
+      />,
+      { countryCode: 'TR' },
+    );
+    expect(screen.getByTestId('select-countryCode-text').props.children).toBe('Turkey');
+    expect(screen.getByText('Date')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('select-countryCode'));
+    await act(async () => fireEvent.press(screen.getByTestId('select-countryCode-item-DE')));
+    expect(form.current!.values.countryCode).toBe('DE');
+    expect(screen.getByTestId('select-countryCode-text').props.children).toBe('Germany');
   });
 });

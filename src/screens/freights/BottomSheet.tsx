@@ -18,13 +18,13 @@ export function BottomSheet({
 }) {
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={() => onClose?.()}>
-      <View style={styles.root}>
+      <View style={sheetStyles.root}>
         <Pressable
-          style={styles.backdrop}
+          style={sheetStyles.backdrop}
           onPress={onClose}
           testID={testID ? `${testID}-backdrop` : undefined}
         />
-        <View style={styles.sheet} testID={testID}>
+        <View style={sheetStyles.sheet} testID={testID}>
           {children}
         </View>
       </View>
@@ -32,7 +32,8 @@ export function BottomSheet({
   );
 }
 
-const styles = StyleSheet.create({
+/** The sheet's layers, for a dialog that draws the same sheet but holds more than it. */
+export const sheetStyles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
   sheet: {

@@ -9,9 +9,9 @@ import { DateTime } from '../../common/DateTime';
 import { entryById, nationalPart } from '../../common/freightRecord';
 import { citiesOf, statesOf, type GazetteerCity, type GazetteerState } from '../../common/gazetteer';
 import { shownLanguage } from '../../common/i18n';
-import { InputField, type InputHandle } from '../../common/InputField';
+import { ChainedField, FormSelect, formScroll } from '../../common/formFields';
+import type { InputHandle } from '../../common/InputField';
 import { PhoneInput } from '../../common/PhoneInput';
-import { Selectbox } from '../../common/Selectbox';
 import { Text } from '../../common/Text';
 import { validateEmpty } from '../../common/validators';
 
@@ -58,6 +58,8 @@ type Picker =
   | 'date';
 
 type Place = 'whereFrom' | 'toWhere';
+
+const NAME_ID = { label: 'name', value: 'id' };
 
 export interface FreightFormProps {
   scrollRef: RefObject<ScrollView | null>;
@@ -168,7 +170,7 @@ export function FreightForm({ scrollRef }: FreightFormProps) {
     };
   }, []);
 
-  const scrollTo = (y: number) => scrollRef.current?.scrollTo({ y, animated: true });
+  const { scrollTo, focusAt } = formScroll(scrollRef);
   const ask = (picker: Picker, y?: number) => {
     if (y !== undefined) scrollTo(y);
     setRequest(picker);
@@ -251,62 +253,54 @@ export function FreightForm({ scrollRef }: FreightFormProps) {
 
   const contactCountry = text(values.contactNumberCountry) || 'TR';
 
+  // A list of the guided entry: it opens when asked for, and closing it ends the request.
+  const picker = (id: Picker, list: unknown[], placeholder: string, disabled?: boolean) => (
+    <FormSelect
+      id={id}
+      dataList={list as never}
+      schema={NAME_ID}
+      placeholder={placeholder}
+      disabled={disabled}
+      isFocus={request === id}
+      onClose={closed}
+    />
+  );
+
   return (
     <View testID="freight-form">
-      <InputField
+      <ChainedField
         name="title"
         placeholder="cargoTitle"
         maxLength={50}
         validate={validateEmpty}
         inputRef={titleRef}
-        shouldScroll={false}
-        onSubmitEditing={() => {
-          if (!text(values.title)) return titleRef.current?.shake();
-          scrollTo(50);
-          descriptionRef.current?.focus();
-        }}
+        filled={Boolean(text(values.title))}
+        onNext={() => focusAt(50, descriptionRef)}
       />
-      <InputField
+      <ChainedField
         name="description"
         placeholder="cargoDesc"
         maxLength={2000}
         validate={validateEmpty}
         inputRef={descriptionRef}
-        shouldScroll={false}
         containerStyle={{ height: descriptionHeight }}
         onContentSizeChange={(e) => setDescriptionHeight(Math.max(50, e.nativeEvent.contentSize.height))}
-        onSubmitEditing={() => {
-          if (!text(values.description)) return descriptionRef.current?.shake();
-          scrollTo(100);
-          priceRef.current?.focus();
-        }}
+        filled={Boolean(text(values.description))}
+        onNext={() => focusAt(100, priceRef)}
       />
       <View style={styles.row}>
         <View style={styles.half}>
-          <InputField
+          <ChainedField
             name="price"
             placeholder="refPrice"
             keyboardType="number-pad"
             maxLength={10}
             inputRef={priceRef}
-            shouldScroll={false}
-            onSubmitEditing={() => {
-              if (!text(values.price)) return priceRef.current?.shake();
-              ask('currencyType', 100);
-            }}
+            filled={Boolean(text(values.price))}
+            onNext={() => ask('currencyType', 100)}
           />
         </View>
-        <View style={styles.half}>
-          <Selectbox
-            id="currencyType"
-            value={values.currencyType}
-            dataList={currencyTypes as never}
-            schema={{ label: 'name', value: 'id' }}
-            placeholder={t('currencyType')}
-            isFocus={request === 'currencyType'}
-            onClose={closed}
-          />
-        </View>
+        <View style={styles.half}>{picker('currencyType', currencyTypes, 'currencyType')}</View>
       </View>
       {user?.isAuthorized === true ? (
         <View style={styles.contact} testID="contact-field">
@@ -327,43 +321,10 @@ export function FreightForm({ scrollRef }: FreightFormProps) {
           />
         </View>
       ) : null}
-      <Selectbox
-        id="paymentType"
-        value={values.paymentType}
-        dataList={paymentTypes as never}
-        schema={{ label: 'name', value: 'id' }}
-        placeholder={t('paymentType')}
-        isFocus={request === 'paymentType'}
-        onClose={closed}
-      />
-      <Selectbox
-        id="loadType"
-        value={values.loadType}
-        dataList={freightTypes as never}
-        schema={{ label: 'name', value: 'id' }}
-        placeholder={t('cargoType')}
-        isFocus={request === 'loadType'}
-        onClose={closed}
-      />
-      <Selectbox
-        id="vehicleType"
-        value={values.vehicleType}
-        dataList={vehicleTypes as never}
-        schema={{ label: 'name', value: 'id' }}
-        placeholder={t('requiredVehicleType')}
-        isFocus={request === 'vehicleType'}
-        onClose={closed}
-      />
-      <Selectbox
-        id="vehicleBodyType"
-        value={values.vehicleBodyType}
-        dataList={bodyTypes as never}
-        schema={{ label: 'name', value: 'id' }}
-        placeholder={t('requiredBodyType')}
-        disabled={!present(values.vehicleType)}
-        isFocus={request === 'vehicleBodyType'}
-        onClose={closed}
-      />
+      {picker('paymentType', paymentTypes, 'paymentType')}
+      {picker('loadType', freightTypes, 'cargoType')}
+      {picker('vehicleType', vehicleTypes, 'requiredVehicleType')}
+      {picker('vehicleBodyType', bodyTypes, 'requiredBodyType', !present(values.vehicleType))}
       <PlaceBox
         testID="place-whereFrom"
         caption={t('loadingLocation')}
@@ -401,29 +362,26 @@ export function FreightForm({ scrollRef }: FreightFormProps) {
               <Text style={styles.dialogTitle}>{t(place === 'whereFrom' ? 'loadingLocation' : 'unloadingLocation')}</Text>
               {dialog === place ? (
                 <>
-                  <Selectbox
+                  <FormSelect
                     id={`${place}CountryCode`}
-                    value={values[`${place}CountryCode`]}
                     dataList={countryList}
                     schema={{ label: 'name', value: 'iso2' }}
-                    placeholder={t('country')}
+                    placeholder="country"
                   />
-                  <Selectbox
+                  <FormSelect
                     id={`${place}StateCode`}
-                    value={values[`${place}StateCode`]}
                     dataList={states[place] as never}
                     schema={{ label: 'name', value: 'code' }}
-                    placeholder={t('city')}
+                    placeholder="city"
                     disabled={!present(values[`${place}CountryCode`])}
                     isFocus={request === `${place}StateCode`}
                     onClose={closed}
                   />
-                  <Selectbox
+                  <FormSelect
                     id={`${place}City`}
-                    value={values[`${place}City`]}
                     dataList={cities[place] as never}
                     schema={{ label: 'name', value: 'name' }}
-                    placeholder={t('district')}
+                    placeholder="district"
                     disabled={!present(values[`${place}StateCode`])}
                   />
                 </>

@@ -24,7 +24,7 @@ import { showAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store/configureStore';
 import { VehicleNew } from '../vehicles/VehicleNew';
 import { PlateBadge, SheetToastHost } from '../vehicles/vehicleParts';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet, sheetStyles } from './BottomSheet';
 import { ACCENT } from './FreightSearchRow';
 import { foldText, hasValue } from './freightText';
 import { listDate, placeLine } from '../../common/freightRecord';
@@ -145,14 +145,26 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
   };
 
   const failed = () => showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
+  const noAdChosen = () =>
+    showAlert(t('vehicleAdNotSelectedText'), t('sendRequestWithoutVehicleAdAlertText'), [{ text: t('ok') }]);
+
+  /** Offers the stored ad for the freight; a taken offer closes the dialog with that ad. */
+  const offerAndClose = async (adId: number, offered: VehicleAd) => {
+    const reply = await offer(adId);
+    setBusyFlag(false);
+    if (reply === true) {
+      closeModal(true, offered);
+      showSuccessToast({ text1: t('success'), text2: t('requestSent') });
+    } else {
+      failed();
+    }
+  };
 
   const handleSubmit = async (ad: VehicleAd | null) => {
     if (busyRef.current) return;
     const adId = positiveId(ad?.id);
     if (!ad || adId === null) {
-      showAlert(t('vehicleAdNotSelectedText'), t('sendRequestWithoutVehicleAdAlertText'), [
-        { text: t('ok') },
-      ]);
+      noAdChosen();
       return;
     }
     setBusyFlag(true);
@@ -170,14 +182,7 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
       return;
     }
     if (mounted.current) setBidOpen(false);
-    const reply = await offer(adId);
-    setBusyFlag(false);
-    if (reply === true) {
-      closeModal(true, offered);
-      showSuccessToast({ text1: t('success'), text2: t('requestSent') });
-    } else {
-      failed();
-    }
+    await offerAndClose(adId, offered);
   };
 
   const newVehicleAd = async (vehicle: Vehicle | null) => {
@@ -216,14 +221,7 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
       return;
     }
     showSuccessToast({ text1: t('success'), text2: t('vehicleAdPublished') });
-    const reply = await offer(savedId);
-    setBusyFlag(false);
-    if (reply === true) {
-      closeModal(true, saved as VehicleAd);
-      showSuccessToast({ text1: t('success'), text2: t('requestSent') });
-    } else {
-      failed();
-    }
+    await offerAndClose(savedId, saved as VehicleAd);
   };
 
   const pressChip = (rate: Rate) => {
@@ -240,9 +238,7 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
 
   const sendFromAds = () => {
     if (!chosenAd) {
-      showAlert(t('vehicleAdNotSelectedText'), t('sendRequestWithoutVehicleAdAlertText'), [
-        { text: t('ok') },
-      ]);
+      noAdChosen();
       return;
     }
     if (!priced) {
@@ -282,21 +278,10 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
 
   return (
     <Modal transparent visible={isVisible} animationType="slide" onRequestClose={() => undefined}>
-      <View style={styles.root}>
-        <View style={styles.backdrop} />
-        <View style={styles.sheet} testID="offer-dialog">
-          <View style={styles.header}>
-            <Pressable
-              style={styles.round}
-              onPress={() => closeModal(false)}
-              testID="offer-close"
-              hitSlop={8}
-            >
-              <CloseIcon width={22} height={22} />
-            </Pressable>
-            <Text style={styles.headerTitle}>{t('sendRequest')}</Text>
-            <View style={styles.spacer} />
-          </View>
+      <View style={sheetStyles.root}>
+        <View style={sheetStyles.backdrop} />
+        <View style={sheetStyles.sheet} testID="offer-dialog">
+          <SheetHeader title={t('sendRequest')} onClose={() => closeModal(false)} closeTestID="offer-close" />
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <OfferFreight freight={freight} />
             {ads.length > 0 ? (
@@ -380,20 +365,17 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
         {bidOpen ? (
           <Modal transparent visible animationType="fade" onRequestClose={() => setBidOpen(false)}>
             <KeyboardAvoidingView behavior="padding" style={styles.center}>
-              <Pressable style={styles.backdrop} onPress={() => setBidOpen(false)} testID="bid-backdrop" />
+              <Pressable
+                style={sheetStyles.backdrop}
+                onPress={() => setBidOpen(false)}
+                testID="bid-backdrop"
+              />
               <View style={styles.bidCard} testID="bid-sheet">
-                <View style={styles.header}>
-                  <Pressable
-                    style={styles.round}
-                    onPress={() => setBidOpen(false)}
-                    testID="bid-close"
-                    hitSlop={8}
-                  >
-                    <CloseIcon width={22} height={22} />
-                  </Pressable>
-                  <Text style={styles.headerTitle}>{t('sendRequest')}</Text>
-                  <View style={styles.spacer} />
-                </View>
+                <SheetHeader
+                  title={t('sendRequest')}
+                  onClose={() => setBidOpen(false)}
+                  closeTestID="bid-close"
+                />
                 <Text style={styles.question}>{t('offerQuestion')}</Text>
                 <Text
                   style={styles.priceLine}
@@ -436,18 +418,11 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
 
         {addOpen ? (
           <BottomSheet visible onClose={() => undefined} testID="add-vehicle-sheet">
-            <View style={styles.header}>
-              <Pressable
-                style={styles.round}
-                onPress={() => setAddOpen(false)}
-                testID="add-vehicle-close"
-                hitSlop={8}
-              >
-                <CloseIcon width={22} height={22} />
-              </Pressable>
-              <Text style={styles.headerTitle}>{t('addVehicle')}</Text>
-              <View style={styles.spacer} />
-            </View>
+            <SheetHeader
+              title={t('addVehicle')}
+              onClose={() => setAddOpen(false)}
+              closeTestID="add-vehicle-close"
+            />
             <VehicleNew
               isModal
               onData={(done) => {
@@ -460,6 +435,57 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
         ) : null}
       </View>
     </Modal>
+  );
+}
+
+/** A sheet's top row: the round close button, the title in the middle, a blank to balance the button. */
+function SheetHeader({
+  title,
+  onClose,
+  closeTestID,
+}: {
+  title: string;
+  onClose(): void;
+  closeTestID: string;
+}) {
+  return (
+    <View style={styles.header}>
+      <Pressable style={styles.round} onPress={onClose} testID={closeTestID} hitSlop={8}>
+        <CloseIcon width={22} height={22} />
+      </Pressable>
+      <Text style={styles.headerTitle}>{title}</Text>
+      <View style={styles.spacer} />
+    </View>
+  );
+}
+
+/** A title folded past `upper` characters to `lower` and "more"; a tap unfolds it and folds it again. */
+function FoldedTitle({
+  value,
+  upper,
+  lower,
+  lines,
+  testID,
+}: {
+  value: unknown;
+  upper: number;
+  lower: number;
+  lines: number;
+  testID?: string;
+}) {
+  const { t } = useTranslation();
+  const [folded, setFolded] = useState(true);
+  const title = foldText(value, folded, upper, lower);
+  return (
+    <Text
+      style={styles.title}
+      numberOfLines={folded ? lines : undefined}
+      onPress={() => setFolded((f) => !f)}
+      testID={testID}
+    >
+      {title.head}
+      {title.cut ? <Text style={styles.more}>{` ${t('more')}`}</Text> : null}
+    </Text>
   );
 }
 
@@ -476,8 +502,6 @@ function Plate({ country, plate }: { country?: string; plate?: string }) {
 
 function OfferFreight({ freight }: { freight: Freight }) {
   const { t } = useTranslation();
-  const [folded, setFolded] = useState(true);
-  const title = foldText(freight.title, folded, 55, 45);
   return (
     <View style={styles.card} testID="offer-freight">
       <View style={styles.cardHead}>
@@ -485,15 +509,7 @@ function OfferFreight({ freight }: { freight: Freight }) {
           <PackageIcon width={28} height={28} />
         </View>
         <View style={styles.flex}>
-          <Text
-            style={styles.title}
-            numberOfLines={folded ? 2 : undefined}
-            onPress={() => setFolded((f) => !f)}
-            testID="offer-freight-title"
-          >
-            {title.head}
-            {title.cut ? <Text style={styles.more}>{` ${t('more')}`}</Text> : null}
-          </Text>
+          <FoldedTitle value={freight.title} upper={55} lower={45} lines={2} testID="offer-freight-title" />
           <Text style={styles.sub}>{t(String(freight.loadType ?? ''))}</Text>
         </View>
       </View>
@@ -526,9 +542,6 @@ function Cell({ label, value }: { label: string; value: string }) {
 }
 
 function AdRow({ ad, checked, onCheck }: { ad: VehicleAd; checked: boolean; onCheck(): void }) {
-  const { t } = useTranslation();
-  const [folded, setFolded] = useState(true);
-  const title = foldText(ad.title, folded, 35, 25);
   return (
     <View style={styles.adRow} testID={`offer-ad-${ad.id}`}>
       <Pressable
@@ -541,14 +554,7 @@ function AdRow({ ad, checked, onCheck }: { ad: VehicleAd; checked: boolean; onCh
         {checked ? <Text style={styles.tickMark}>✓</Text> : null}
       </Pressable>
       <View style={styles.flex}>
-        <Text
-          style={styles.title}
-          numberOfLines={folded ? 1 : undefined}
-          onPress={() => setFolded((f) => !f)}
-        >
-          {title.head}
-          {title.cut ? <Text style={styles.more}>{` ${t('more')}`}</Text> : null}
-        </Text>
+        <FoldedTitle value={ad.title} upper={35} lower={25} lines={1} />
         <View style={styles.adLine}>
           <PlateBadge country={ad.plateCountry} plate={ad.numberPlate} testID={`offer-ad-${ad.id}-plate`} />
           <BusIcon width={16} height={16} />
@@ -564,15 +570,6 @@ function AdRow({ ad, checked, onCheck }: { ad: VehicleAd; checked: boolean; onCh
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: {
-    height: '92%',
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   spacer: { width: 36, height: 36 },
   round: {

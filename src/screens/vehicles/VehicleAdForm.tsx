@@ -7,8 +7,8 @@ import { useTranslation } from 'react-i18next';
 import { getJsonData, STORAGE_KEYS } from '../../api/storage';
 import { DateTime } from '../../common/DateTime';
 import { citiesOf, statesOf } from '../../common/gazetteer';
-import { InputField, type InputHandle } from '../../common/InputField';
-import { Selectbox } from '../../common/Selectbox';
+import { ChainedField, FormSelect, formScroll } from '../../common/formFields';
+import type { InputHandle } from '../../common/InputField';
 import { validateEmpty } from '../../common/validators';
 import { countryOptions } from './VehicleForm';
 import { isFilled } from './vehicleRules';
@@ -128,33 +128,28 @@ export function VehicleAdForm({ scrollRef }: { scrollRef?: RefObject<ScrollView 
     setFieldValue,
   );
 
-  const scrollTo = (y: number) => scrollRef?.current?.scrollTo({ y, animated: true });
+  const { scrollTo, focusAt } = formScroll(scrollRef);
   const today = dayjs().startOf('day').toDate();
 
   return (
     <View testID="vehicle-ad-form">
-      <InputField
+      <ChainedField
         name="title"
         placeholder="title"
         maxLength={100}
         validate={validateEmpty}
         inputRef={title}
-        shouldScroll={false}
-        onSubmitEditing={() => {
-          if (!values.title) return title.current?.shake();
-          scrollTo(50);
-          description.current?.focus();
-        }}
+        filled={Boolean(values.title)}
+        onNext={() => focusAt(50, description)}
       />
-      <InputField
+      <ChainedField
         name="description"
         placeholder="description"
         maxLength={2000}
         validate={validateEmpty}
         inputRef={description}
-        shouldScroll={false}
-        onSubmitEditing={() => {
-          if (!values.description) return description.current?.shake();
+        filled={Boolean(values.description)}
+        onNext={() => {
           scrollTo(100);
           // Opens the first date once; later it opens when tapped.
           setOpenFirstDate(true);
@@ -175,29 +170,9 @@ export function VehicleAdForm({ scrollRef }: { scrollRef?: RefObject<ScrollView 
           minimumDate={lastDateMinimum(values.firstDate)}
         />
       </View>
-      <Selectbox
-        id="countryCode"
-        value={values.countryCode}
-        dataList={countryList}
-        schema={SCHEMA}
-        placeholder={t('country')}
-      />
-      <Selectbox
-        id="stateCode"
-        value={values.stateCode}
-        dataList={states}
-        schema={SCHEMA}
-        placeholder={t('city')}
-        disabled={!country}
-      />
-      <Selectbox
-        id="city"
-        value={values.city}
-        dataList={cities}
-        schema={SCHEMA}
-        placeholder={t('district')}
-        disabled={!state}
-      />
+      <FormSelect id="countryCode" dataList={countryList} schema={SCHEMA} placeholder="country" />
+      <FormSelect id="stateCode" dataList={states} schema={SCHEMA} placeholder="city" disabled={!country} />
+      <FormSelect id="city" dataList={cities} schema={SCHEMA} placeholder="district" disabled={!state} />
     </View>
   );
 }

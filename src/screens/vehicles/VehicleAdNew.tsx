@@ -15,7 +15,7 @@ import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
 import { asDate, VehicleAdForm, type VehicleAdValues } from './VehicleAdForm';
 import { FormScreen, useMounted } from './vehicleParts';
-import { isFilled } from './vehicleRules';
+import { asText, isFilled } from './vehicleRules';
 
 type Props = {
   navigation: Pick<NativeStackNavigationProp<SignedInParamList>, 'popTo'>;
@@ -80,8 +80,6 @@ export async function publicationBody(values: VehicleAdValues, vehicle: Vehicle)
   };
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 /** Publishes an ad for one of the carrier's vehicles. */
 export function VehicleAdNew({ navigation, route }: Props) {
   const { t } = useTranslation();
@@ -94,8 +92,8 @@ export function VehicleAdNew({ navigation, route }: Props) {
   }, [route.params?.selectedVehicle]);
   const initial = useMemo<VehicleAdValues>(
     () => ({
-      title: text(vehicle.name),
-      description: text(vehicle.description),
+      title: asText(vehicle.name),
+      description: asText(vehicle.description),
       firstDate: '',
       lastDate: '',
       countryCode: '',

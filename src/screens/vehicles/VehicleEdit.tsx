@@ -5,19 +5,16 @@ import { useTranslation } from 'react-i18next';
 
 import { updateVehicle, type Vehicle } from '../../api/vehicles';
 import type { SignedInParamList } from '../../app/routes';
-import { showErrorToast } from '../../common/toast';
 import { useAppDispatch } from '../../store/configureStore';
 import { VehicleForm, type VehicleValues } from './VehicleForm';
 import { countryNameFor, validateVehicle } from './VehicleNew';
-import { FormScreen, useMounted } from './vehicleParts';
-import { isFilled } from './vehicleRules';
+import { FormScreen, useEditOutcome } from './vehicleParts';
+import { editValues, isFilled } from './vehicleRules';
 
 type Props = {
   navigation: Pick<NativeStackNavigationProp<SignedInParamList>, 'replace'>;
   route: RouteProp<SignedInParamList, 'VehicleEdit'>;
 };
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export const canUpdateVehicle = (v: VehicleValues): boolean =>
   [v.name, v.description, v.vehicleType, v.vehicleBodyType, v.tonnage, v.numberPlate].every(isFilled);
@@ -29,37 +26,25 @@ export function editBody(values: VehicleValues): Vehicle {
   return body;
 }
 
+// The fields the form holds as texts; the type ids keep the kind they were stored with.
+const TEXT_FIELDS = ['name', 'tonnage', 'description', 'numberPlate', 'plateCountry', 'countryName'] as const;
+
 /** Edits a vehicle the signed-in carrier owns. */
 export function VehicleEdit({ navigation, route }: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const mounted = useMounted();
+  const outcome = useEditOutcome(navigation);
   const current = route.params?.currentVehicle;
   const initial = useMemo<VehicleValues>(() => {
-    const v = (current && typeof current === 'object' ? current : {}) as Record<string, unknown>;
+    const v = editValues(current, TEXT_FIELDS);
     return {
       ...v,
-      name: text(v.name),
-      tonnage: text(v.tonnage),
-      description: text(v.description),
-      numberPlate: text(v.numberPlate),
-      plateCountry: text(v.plateCountry),
-      countryName: text(v.countryName),
       vehicleType: (v.vehicleType as string | number | undefined) ?? '',
       vehicleBodyType: (v.vehicleBodyType as string | number | undefined) ?? '',
     };
   }, [current]);
 
-  const submit = async (values: VehicleValues) => {
-    const result = await dispatch(updateVehicle(editBody(values)));
-    if (!mounted.current) return;
-    // A refused edit is not a saved one: the form stays with the values typed.
-    if (result === 'error') {
-      showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
-      return;
-    }
-    navigation.replace('UserVehicle');
-  };
+  const submit = async (values: VehicleValues) => outcome(await dispatch(updateVehicle(editBody(values))));
 
   return (
     <FormScreen

@@ -4,8 +4,8 @@ import { StyleSheet, View, type ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { getJsonData, STORAGE_KEYS } from '../../api/storage';
-import { InputField, type InputHandle } from '../../common/InputField';
-import { Selectbox } from '../../common/Selectbox';
+import { ChainedField, FormSelect, formScroll } from '../../common/formFields';
+import type { InputHandle } from '../../common/InputField';
 import { validateEmpty, validatePlate } from '../../common/validators';
 import { plateCharCount, recordsOf, sameId } from './vehicleRules';
 
@@ -52,7 +52,7 @@ const COUNTRY_SCHEMA = { label: 'label', value: 'value' };
 
 /** The field set of a vehicle, shared by the registration and the edit. */
 export function VehicleForm({ scrollRef }: { scrollRef?: RefObject<ScrollView | null> }) {
-  const { t, i18n } = useTranslation();
+  const { i18n } = useTranslation();
   const { values, setFieldValue } = useFormikContext<VehicleValues>();
   const [types, setTypes] = useState<TypeEntry[]>([]);
   const [countries, setCountries] = useState<unknown>([]);
@@ -91,62 +91,43 @@ export function VehicleForm({ scrollRef }: { scrollRef?: RefObject<ScrollView | 
     }
   }, [values.vehicleType, values.vehicleBodyType, bodyTypes, types.length, setFieldValue]);
 
-  const scrollTo = (y: number) => scrollRef?.current?.scrollTo({ y, animated: true });
-  const onward = (ok: boolean, self: RefObject<InputHandle | null>, next: () => void) => {
-    if (ok) next();
-    else self.current?.shake();
-  };
+  const { scrollTo, focusAt } = formScroll(scrollRef);
 
   return (
     <View testID="vehicle-form">
-      <InputField
+      <ChainedField
         name="name"
         placeholder="vehicleName"
         maxLength={40}
         validate={validateEmpty}
         inputRef={name}
-        shouldScroll={false}
-        onSubmitEditing={() =>
-          onward(Boolean(values.name), name, () => {
-            scrollTo(50);
-            tonnage.current?.focus();
-          })
-        }
+        filled={Boolean(values.name)}
+        onNext={() => focusAt(50, tonnage)}
       />
-      <InputField
+      <ChainedField
         name="tonnage"
         placeholder="vehicleTonnage"
         keyboardType="number-pad"
         maxLength={4}
         validate={validateEmpty}
         inputRef={tonnage}
-        shouldScroll={false}
-        onSubmitEditing={() =>
-          onward(Boolean(values.tonnage), tonnage, () => {
-            scrollTo(100);
-            description.current?.focus();
-          })
-        }
+        filled={Boolean(values.tonnage)}
+        onNext={() => focusAt(100, description)}
       />
-      <InputField
+      <ChainedField
         name="description"
         placeholder="vehicleDesc"
         maxLength={2000}
         multiline
         validate={validateEmpty}
         inputRef={description}
-        shouldScroll={false}
         containerStyle={{ height: Math.max(50, descriptionHeight + 30) }}
         style={styles.multiline}
         onContentSizeChange={(e) => setDescriptionHeight(e.nativeEvent.contentSize.height)}
-        onSubmitEditing={() =>
-          onward(Boolean(values.description), description, () => {
-            scrollTo(150);
-            plate.current?.focus();
-          })
-        }
+        filled={Boolean(values.description)}
+        onNext={() => focusAt(150, plate)}
       />
-      <InputField
+      <ChainedField
         name="numberPlate"
         placeholder="vehiclePlate"
         maxLength={10}
@@ -154,29 +135,21 @@ export function VehicleForm({ scrollRef }: { scrollRef?: RefObject<ScrollView | 
         style={styles.capitals}
         validate={validatePlate}
         inputRef={plate}
-        shouldScroll={false}
-        onSubmitEditing={() => onward(plateCharCount(values.numberPlate) >= 6, plate, () => scrollTo(200))}
+        filled={plateCharCount(values.numberPlate) >= 6}
+        onNext={() => scrollTo(200)}
       />
-      <Selectbox
+      <FormSelect
         id="plateCountry"
-        value={values.plateCountry}
         dataList={countryList}
         schema={COUNTRY_SCHEMA}
-        placeholder={t('countryWhereThePlateIsRegistered')}
+        placeholder="countryWhereThePlateIsRegistered"
       />
-      <Selectbox
-        id="vehicleType"
-        value={values.vehicleType}
-        dataList={types}
-        schema={SCHEMA}
-        placeholder={t('vehicleType')}
-      />
-      <Selectbox
+      <FormSelect id="vehicleType" dataList={types} schema={SCHEMA} placeholder="vehicleType" />
+      <FormSelect
         id="vehicleBodyType"
-        value={values.vehicleBodyType}
         dataList={bodyTypes}
         schema={SCHEMA}
-        placeholder={t('bodyType')}
+        placeholder="bodyType"
         disabled={!values.vehicleType}
       />
     </View>

@@ -1,4 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Formik, type FormikErrors, type FormikValues } from 'formik';
 import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
@@ -14,8 +15,10 @@ import {
 import { useTranslation } from 'react-i18next';
 import Toast from 'react-native-toast-message';
 
+import type { SignedInParamList } from '../../app/routes';
 import { Text } from '../../common/Text';
-import { toastConfig } from '../../common/toast';
+import { showErrorToast, toastConfig } from '../../common/toast';
+import { useMounted } from '../../common/useMounted';
 import { TruckIllustration } from '../../icons';
 import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
 import { cut, folded, statusBadge } from './vehicleRules';
@@ -58,7 +61,24 @@ export function FormPage({
   );
 }
 
-export { useMounted } from '../../common/useMounted';
+export { useMounted };
+
+/**
+ * What an edit screen does with the store's answer to its update. A refused edit is not a saved one: the
+ * form stays with the values typed. A saved one gives way to the carrier's lists.
+ */
+export function useEditOutcome(navigation: Pick<NativeStackNavigationProp<SignedInParamList>, 'replace'>) {
+  const { t } = useTranslation();
+  const mounted = useMounted();
+  return (result: unknown) => {
+    if (!mounted.current) return;
+    if (result === 'error') {
+      showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
+      return;
+    }
+    navigation.replace('UserVehicle');
+  };
+}
 
 /**
  * A whole form screen: the form state with its checks, the page, the field set and the one button,

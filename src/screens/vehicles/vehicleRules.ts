@@ -18,15 +18,29 @@ export const normalisePlate = (plate: string): string => plate.toUpperCase().rep
 export const isFilled = (value: unknown): boolean =>
   value !== undefined && value !== null && String(value) !== '';
 
+/** A value as text; nothing at all is the empty text. */
+export const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** A stored record as the start of its edit form: the whole record, with the named fields as texts. */
+export function editValues<const K extends string>(
+  record: unknown,
+  fields: readonly K[],
+): Record<string, unknown> & Record<K, string> {
+  const stored = (record && typeof record === 'object' ? record : {}) as Record<string, unknown>;
+  const values: Record<string, unknown> = { ...stored };
+  for (const field of fields) values[field] = asText(stored[field]);
+  return values as Record<string, unknown> & Record<K, string>;
+}
+
 /** The first `max` characters of a text longer than `max`. */
 export const cut = (value: unknown, max: number): string => {
-  const s = value === undefined || value === null ? '' : String(value);
+  const s = asText(value);
   return s.length > max ? s.slice(0, max) : s;
 };
 
 /** A folded text: longer than `upper`, it shows its first `lower` characters and the "more" text. */
 export function folded(value: unknown, upper: number, lower: number, more: string): string {
-  const f = foldedTitle(value === undefined || value === null ? '' : String(value), upper, lower);
+  const f = foldedTitle(asText(value), upper, lower);
   return f.cut ? `${f.text} ${more}` : f.text;
 }
 

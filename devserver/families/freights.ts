@@ -1,3 +1,4 @@
+import { FREIGHT_FORM_FIELDS } from '../../src/common/freightFields';
 import { FREIGHT_TYPES, inLanguage, LANGS, type Lang } from '../data/referenceLists';
 import { type Db, publicUser, type User } from '../db';
 import type { Family } from '../family';
@@ -76,30 +77,8 @@ const VEHICLE_ADS = 'vehicleAds';
 const VEHICLE_AD_OFFERS = 'vehicleAdOffers';
 const GENERAL_FREIGHTS = 'generalFreights';
 
-/** What the freight form sends; nothing else of a request body is stored. */
-const FORM_FIELDS = [
-  'title',
-  'description',
-  'contactNumber',
-  'contactNumberCountry',
-  'price',
-  'currencyType',
-  'paymentType',
-  'loadType',
-  'vehicleType',
-  'vehicleBodyType',
-  'whereFromCountryCode',
-  'whereFromCountryName',
-  'whereFromStateCode',
-  'whereFromStateName',
-  'whereFromCity',
-  'toWhereCountryCode',
-  'toWhereCountryName',
-  'toWhereStateCode',
-  'toWhereStateName',
-  'toWhereCity',
-  'date',
-] as const;
+/** What the freight form sends, but the sender: that is always the caller's number, whatever the body claims. */
+const FORM_FIELDS = FREIGHT_FORM_FIELDS.filter((f) => f !== 'sender');
 
 const REQUIRED = [
   'title',

@@ -340,6 +340,13 @@ function ownFreight(ctx: Ctx, id: number): FreightRow {
   return f;
 }
 
+/** The caller's freight of the path's id, while no carrier is agreed on it: after that it is fixed. */
+function unagreedOwnFreight(ctx: Ctx, refused: 'changed' | 'deleted'): FreightRow {
+  const f = ownFreight(ctx, idParam(ctx.params.id, 'id'));
+  if (f.status > 1) throw new HttpError(409, { message: `an agreed freight cannot be ${refused}` });
+  return f;
+}
+
 function agreementIds(ctx: Ctx) {
   return { fid: idParam(ctx.query.get('fid'), 'fid'), vaid: idParam(ctx.query.get('vaid'), 'vaid') };
 }
@@ -610,8 +617,7 @@ export const freights: Family = {
     api.put(
       '/freights/:id',
       (ctx) => {
-        const f = ownFreight(ctx, idParam(ctx.params.id, 'id'));
-        if (f.status > 1) throw new HttpError(409, { message: 'an agreed freight cannot be changed' });
+        const f = unagreedOwnFreight(ctx, 'changed');
         freightRows(ctx.db).update(f.id, formRecord(ctx.body, f));
         publishFreightSignals(ctx.hub, f, 'status');
         return true;
@@ -622,8 +628,7 @@ export const freights: Family = {
     api.delete(
       '/freights/:id',
       (ctx) => {
-        const f = ownFreight(ctx, idParam(ctx.params.id, 'id'));
-        if (f.status > 1) throw new HttpError(409, { message: 'an agreed freight cannot be deleted' });
+        const f = unagreedOwnFreight(ctx, 'deleted');
         freightRows(ctx.db).remove(f.id);
         for (const o of offerRows(ctx.db).filter((o) => o.freightId === f.id)) offerRows(ctx.db).remove(o.id);
         publishFreightSignals(ctx.hub, f, 'status');

@@ -361,26 +361,8 @@ export function SingleCompanyUserList() {
         closeDisabled={creating}
         testID="invite-dialog"
       >
-        <TextInput
-          style={styles.field}
-          value={maxUses}
-          onChangeText={setMaxUses}
-          editable={!creating}
-          keyboardType="numeric"
-          placeholder={t('maxUsageCount')}
-          placeholderTextColor="#9ca3af"
-          testID="invite-max-uses"
-        />
-        <TextInput
-          style={styles.field}
-          value={validity}
-          onChangeText={setValidity}
-          editable={!creating}
-          keyboardType="numeric"
-          placeholder={t('validityPeriod')}
-          placeholderTextColor="#9ca3af"
-          testID="invite-validity"
-        />
+        <NumberField value={maxUses} onChangeText={setMaxUses} editable={!creating} placeholder={t('maxUsageCount')} testID="invite-max-uses" />
+        <NumberField value={validity} onChangeText={setValidity} editable={!creating} placeholder={t('validityPeriod')} testID="invite-validity" />
         {createdLink ? (
           <View testID="invite-link-box">
             <Text style={styles.linkLabel}>{`${t('invitationLink')}:`}</Text>
@@ -404,6 +386,11 @@ export function SingleCompanyUserList() {
       </BottomSheet>
     </View>
   );
+}
+
+/** A number field of the invitation dialog. */
+function NumberField(props: { value: string; onChangeText: (text: string) => void; editable: boolean; placeholder: string; testID: string }) {
+  return <TextInput style={styles.field} keyboardType="numeric" placeholderTextColor="#9ca3af" {...props} />;
 }
 
 function DialogButton({

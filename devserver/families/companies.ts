@@ -175,15 +175,20 @@ export function companyView(db: Db, c: CompanyRow) {
   };
 }
 
+/** A person of a company's lists: name, number and rating. */
+const personView = (u: User) => ({
+  id: u.id,
+  firstname: u.firstname,
+  lastname: u.lastname,
+  phonenum: u.phonenum,
+  avgRating: u.avgRating,
+  ratingCount: u.ratingCount,
+});
+
 function memberView(db: Db, u: User, company: CompanyRow) {
   const a = accessOf(db, u, company);
   return {
-    id: u.id,
-    firstname: u.firstname,
-    lastname: u.lastname,
-    phonenum: u.phonenum,
-    avgRating: u.avgRating,
-    ratingCount: u.ratingCount,
+    ...personView(u),
     isCM: a.isManager,
     isCA: holdsIn(u, 'CA', company.id),
     isOwner: a.isOwner,
@@ -200,12 +205,7 @@ function staffView(u: User, company: CompanyRow) {
   const roles =
     u.id === company.ownerId && !held.some((r) => r.name === 'CM') ? [{ name: 'CM' }, ...held] : held;
   return {
-    id: u.id,
-    firstname: u.firstname,
-    lastname: u.lastname,
-    phonenum: u.phonenum,
-    avgRating: u.avgRating,
-    ratingCount: u.ratingCount,
+    ...personView(u),
     roles,
   };
 }
@@ -269,6 +269,13 @@ function idParam(value: string | undefined | null, what = 'id'): number {
 function companyOr404(db: Db, id: number): CompanyRow {
   const c = companies(db).get(id);
   if (!c || !c.isActive) throw new HttpError(404, { message: 'Firma bulunamadı' });
+  return c;
+}
+
+/** The company of the path's id; with a level, only for a caller who holds it there. */
+function pathCompany(ctx: Ctx, level?: Level): CompanyRow {
+  const c = companyOr404(ctx.db, idParam(ctx.params.id));
+  if (level) requireRole(ctx, c, level);
   return c;
 }
 
@@ -400,6 +407,14 @@ function documentType(value: string | undefined): string {
   return value;
 }
 
+/** A document route's company and type, checked in that order, then the caller's level there. */
+function documentTarget(ctx: Ctx, level: Level): { c: CompanyRow; type: string } {
+  const c = companyOr404(ctx.db, idParam(ctx.params.id));
+  const type = documentType(ctx.params.type);
+  requireRole(ctx, c, level);
+  return { c, type };
+}
+
 function fileReply(data: Buffer, mimeType: string, fileName: string) {
   return bytes(data, mimeType, {
     'X-Content-Type-Options': 'nosniff',
@@ -498,7 +513,7 @@ function companyRoutes(api: Router): void {
   );
 
   const update = (sub: boolean) => (ctx: Ctx) => {
-    const c = companyOr404(ctx.db, idParam(ctx.params.id));
+    const c = pathCompany(ctx);
     if (sub !== (c.parentCompanyId !== null))
       throw new HttpError(400, { message: sub ? 'Bu bir alt firma değil' : 'Bu bir alt firma' });
     requireRole(ctx, c, 'isManager');
@@ -508,7 +523,7 @@ function companyRoutes(api: Router): void {
   api.put('/companies/:id', update(false), A);
   api.put('/companies/subCompany/:id', update(true), A);
 
-  api.get('/companies/:id', (ctx) => companyView(ctx.db, companyOr404(ctx.db, idParam(ctx.params.id))), A);
+  api.get('/companies/:id', (ctx) => companyView(ctx.db, pathCompany(ctx)), A);
 
   api.get(
     '/companies/user/:id',
@@ -584,30 +599,28 @@ function companyRoutes(api: Router): void {
     api.get(
       `/companies/company/:id/${kind}`,
       (ctx) => {
-        const c = companyOr404(ctx.db, idParam(ctx.params.id));
-        requireRole(ctx, c, 'isMember');
+        const c = pathCompany(ctx, 'isMember');
         return sortRows(rowsOf(ctx.db, c), 'createdAt', 'desc').map((r) => view(ctx.db, r, ctx.user!, c));
       },
       A,
     );
     api.get(
       `/companies/company/:id/${kind}/count`,
-      (ctx) => rowsOf(ctx.db, companyOr404(ctx.db, idParam(ctx.params.id))).length,
+      (ctx) => rowsOf(ctx.db, pathCompany(ctx)).length,
       A,
     );
   }
   api.get(
     '/companies/company/:id/users',
     (ctx) => {
-      const c = companyOr404(ctx.db, idParam(ctx.params.id));
-      requireRole(ctx, c, 'isMember');
+      const c = pathCompany(ctx, 'isMember');
       return memberUsers(ctx.db, c).map((u) => memberView(ctx.db, u, c));
     },
     A,
   );
   api.get(
     '/companies/company/:id/users/count',
-    (ctx) => memberUsers(ctx.db, companyOr404(ctx.db, idParam(ctx.params.id))).length,
+    (ctx) => memberUsers(ctx.db, pathCompany(ctx)).length,
     A,
   );
 
@@ -615,7 +628,7 @@ function companyRoutes(api: Router): void {
   api.get(
     '/companies/company/:id/freights/active',
     (ctx) => {
-      const c = companyOr404(ctx.db, idParam(ctx.params.id));
+      const c = pathCompany(ctx);
       const rows = ctx.db.table<Row>('freights').filter((r) => r.companyId === c.id && r.status === 1);
       return sortRows(rows, 'createdAt', 'desc').map((r) => freightView(ctx.db, r, ctx.user!, c));
     },
@@ -624,7 +637,7 @@ function companyRoutes(api: Router): void {
   api.get(
     '/companies/company/:id/vehicleAds/active',
     (ctx) => {
-      const c = companyOr404(ctx.db, idParam(ctx.params.id));
+      const c = pathCompany(ctx);
       const rows = sortRows(
         ctx.db.table<Row>('vehicleAds').filter((r) => r.companyId === c.id && r.status === 1),
         'createdAt',
@@ -639,7 +652,7 @@ function companyRoutes(api: Router): void {
   api.get(
     '/companies/company/:id/staff',
     (ctx) => {
-      const c = companyOr404(ctx.db, idParam(ctx.params.id));
+      const c = pathCompany(ctx);
       return memberUsers(ctx.db, c)
         .filter((u) => u.id === c.ownerId || holdsIn(u, 'CM', c.id) || holdsIn(u, 'CA', c.id))
         .map((u) => staffView(u, c));
@@ -758,8 +771,7 @@ function companyRoutes(api: Router): void {
   api.post(
     '/companies/:id/invitations',
     (ctx) => {
-      const c = companyOr404(ctx.db, idParam(ctx.params.id));
-      requireRole(ctx, c, 'isAdmin');
+      const c = pathCompany(ctx, 'isAdmin');
       const b = (ctx.body ?? {}) as Record<string, unknown>;
       const maxUses = b.maxUses ?? null;
       if (
@@ -788,8 +800,7 @@ function companyRoutes(api: Router): void {
   api.get(
     '/companies/:id/invitations',
     (ctx) => {
-      const c = companyOr404(ctx.db, idParam(ctx.params.id));
-      requireRole(ctx, c, 'isAdmin');
+      const c = pathCompany(ctx, 'isAdmin');
       return invitations(ctx.db)
         .filter((i) => i.companyId === c.id)
         .map(invitationView);
@@ -844,7 +855,7 @@ function companyRoutes(api: Router): void {
   api.put(
     '/companies/leave/:id',
     (ctx) => {
-      const c = companyOr404(ctx.db, idParam(ctx.params.id));
+      const c = pathCompany(ctx);
       const user = ctx.user!;
       const a = accessOf(ctx.db, user, c);
       if (!a.isMember) throw new HttpError(404, { message: 'Bu firmanın üyesi değilsiniz' });
@@ -859,8 +870,7 @@ function companyRoutes(api: Router): void {
   api.post(
     '/companies/companyLogo/:id',
     (ctx) => {
-      const c = companyOr404(ctx.db, idParam(ctx.params.id));
-      requireRole(ctx, c, 'isManager');
+      const c = pathCompany(ctx, 'isManager');
       const file = theFile(ctx);
       const type = sniff(file.data);
       if (type !== 'image/jpeg' && type !== 'image/png')
@@ -885,8 +895,7 @@ function companyRoutes(api: Router): void {
   api.delete(
     '/companies/companyLogo/:id',
     (ctx) => {
-      const c = companyOr404(ctx.db, idParam(ctx.params.id));
-      requireRole(ctx, c, 'isManager');
+      const c = pathCompany(ctx, 'isManager');
       if (!logos(ctx.db).remove(c.id)) throw new HttpError(404, { message: 'Logo bulunamadı' });
       return { success: true };
     },
@@ -899,8 +908,7 @@ function companyRoutes(api: Router): void {
   api.get(
     '/companies/companyDocuments/:id',
     (ctx) => {
-      const c = companyOr404(ctx.db, idParam(ctx.params.id));
-      requireRole(ctx, c, 'isAdmin');
+      const c = pathCompany(ctx, 'isAdmin');
       const out: Record<string, string[]> = {};
       for (const d of docsOf(ctx.db, c.id)) (out[d.documentType] ??= []).push(d.fileName);
       return out;
@@ -910,9 +918,7 @@ function companyRoutes(api: Router): void {
   api.post(
     '/companies/companyDocument/:id/:type',
     (ctx) => {
-      const c = companyOr404(ctx.db, idParam(ctx.params.id));
-      const type = documentType(ctx.params.type);
-      requireRole(ctx, c, 'isManager');
+      const { c, type } = documentTarget(ctx, 'isManager');
       const file = theFile(ctx);
       const mimeType = sniff(file.data);
       if (!mimeType) throw new HttpError(415, { message: 'Belge PDF, JPEG veya PNG olmalı' });
@@ -937,9 +943,7 @@ function companyRoutes(api: Router): void {
   api.get(
     '/companies/companyDocument/:id/:type',
     (ctx) => {
-      const c = companyOr404(ctx.db, idParam(ctx.params.id));
-      const type = documentType(ctx.params.type);
-      requireRole(ctx, c, 'isAdmin');
+      const { c, type } = documentTarget(ctx, 'isAdmin');
       const name = ctx.query.get('fileName');
       const all = docsOf(ctx.db, c.id, type);
       const doc = name === null ? all[all.length - 1] : all.find((d) => d.fileName === name);
@@ -951,9 +955,7 @@ function companyRoutes(api: Router): void {
   api.delete(
     '/companies/companyDocument/:id/:type',
     (ctx) => {
-      const c = companyOr404(ctx.db, idParam(ctx.params.id));
-      const type = documentType(ctx.params.type);
-      requireRole(ctx, c, 'isManager');
+      const { c, type } = documentTarget(ctx, 'isManager');
       const name = ctx.query.get('fileName');
       const gone = docsOf(ctx.db, c.id, type).filter((d) => name === null || d.fileName === name);
       if (gone.length === 0) throw new HttpError(404, { message: 'Belge bulunamadı' });

@@ -1,3 +1,4 @@
+import { FREIGHT_FORM_FIELDS } from '../../src/common/freightFields';
 import { FREIGHT_TYPES, inLanguage, LANGS, type Lang } from '../data/referenceLists';
 import { type Db, publicUser, type User } from '../db';
 import type { Family } from '../family';
@@ -76,30 +77,8 @@ const VEHICLE_ADS = 'vehicleAds';
 const VEHICLE_AD_OFFERS = 'vehicleAdOffers';
 const GENERAL_FREIGHTS = 'generalFreights';
 
-/** What the freight form sends; nothing else of a request body is stored. */
-const FORM_FIELDS = [
-  'title',
-  'description',
-  'contactNumber',
-  'contactNumberCountry',
-  'price',
-  'currencyType',
-  'paymentType',
-  'loadType',
-  'vehicleType',
-  'vehicleBodyType',
-  'whereFromCountryCode',
-  'whereFromCountryName',
-  'whereFromStateCode',
-  'whereFromStateName',
-  'whereFromCity',
-  'toWhereCountryCode',
-  'toWhereCountryName',
-  'toWhereStateCode',
-  'toWhereStateName',
-  'toWhereCity',
-  'date',
-] as const;
+/** What the freight form sends, but the sender: that is always the caller's number, whatever the body claims. */
+const FORM_FIELDS = FREIGHT_FORM_FIELDS.filter((f) => f !== 'sender');
 
 const REQUIRED = [
   'title',
@@ -358,6 +337,13 @@ function freightOr404(db: Db, id: number): FreightRow {
 function ownFreight(ctx: Ctx, id: number): FreightRow {
   const f = freightOr404(ctx.db, id);
   if (f.ownerId !== ctx.user!.id) throw new HttpError(403, { message: 'not your freight' });
+  return f;
+}
+
+/** The caller's freight of the path's id, while no carrier is agreed on it: after that it is fixed. */
+function unagreedOwnFreight(ctx: Ctx, refused: 'changed' | 'deleted'): FreightRow {
+  const f = ownFreight(ctx, idParam(ctx.params.id, 'id'));
+  if (f.status > 1) throw new HttpError(409, { message: `an agreed freight cannot be ${refused}` });
   return f;
 }
 
@@ -631,8 +617,7 @@ export const freights: Family = {
     api.put(
       '/freights/:id',
       (ctx) => {
-        const f = ownFreight(ctx, idParam(ctx.params.id, 'id'));
-        if (f.status > 1) throw new HttpError(409, { message: 'an agreed freight cannot be changed' });
+        const f = unagreedOwnFreight(ctx, 'changed');
         freightRows(ctx.db).update(f.id, formRecord(ctx.body, f));
         publishFreightSignals(ctx.hub, f, 'status');
         return true;
@@ -643,8 +628,7 @@ export const freights: Family = {
     api.delete(
       '/freights/:id',
       (ctx) => {
-        const f = ownFreight(ctx, idParam(ctx.params.id, 'id'));
-        if (f.status > 1) throw new HttpError(409, { message: 'an agreed freight cannot be deleted' });
+        const f = unagreedOwnFreight(ctx, 'deleted');
         freightRows(ctx.db).remove(f.id);
         for (const o of offerRows(ctx.db).filter((o) => o.freightId === f.id)) offerRows(ctx.db).remove(o.id);
         publishFreightSignals(ctx.hub, f, 'status');

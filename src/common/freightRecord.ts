@@ -3,35 +3,10 @@
 import dayjs from 'dayjs';
 
 import type { Freight } from '../api/freights';
+import { FREIGHT_FORM_FIELDS } from './freightFields';
 import { countryOf, stateOf } from './gazetteer';
 
-/** The members the freight form fills; a create request carries these and no others. */
-export const FREIGHT_FORM_FIELDS = [
-  'title',
-  'description',
-  'contactNumber',
-  'contactNumberCountry',
-  'price',
-  'currencyType',
-  'paymentType',
-  'loadType',
-  'vehicleType',
-  'vehicleBodyType',
-  'whereFromCountryCode',
-  'whereFromCountryName',
-  'whereFromStateCode',
-  'whereFromStateName',
-  'whereFromCity',
-  'toWhereCountryCode',
-  'toWhereCountryName',
-  'toWhereStateCode',
-  'toWhereStateName',
-  'toWhereCity',
-  'date',
-  'sender',
-] as const;
-
-export type FreightFormField = (typeof FREIGHT_FORM_FIELDS)[number];
+export { FREIGHT_FORM_FIELDS, type FreightFormField } from './freightFields';
 
 export type { Freight };
 
@@ -174,27 +149,8 @@ export const refKey = (id: unknown): string => (id === null || id === undefined 
 
 // ---------------------------------------------------------------- recast
 
-const RECAST_FIELDS = [
-  'title',
-  'description',
-  'contactNumber',
-  'price',
-  'paymentType',
-  'currencyType',
-  'loadType',
-  'vehicleType',
-  'vehicleBodyType',
-  'whereFromCountryCode',
-  'whereFromCountryName',
-  'whereFromStateCode',
-  'whereFromStateName',
-  'whereFromCity',
-  'toWhereCountryCode',
-  'toWhereCountryName',
-  'toWhereStateCode',
-  'toWhereStateName',
-  'toWhereCity',
-] as const;
+// The form's fields but those a recast sets itself (date, the number's country) and the sender.
+const RECAST_FIELDS = FREIGHT_FORM_FIELDS.filter((f) => f !== 'contactNumberCountry' && f !== 'date' && f !== 'sender');
 
 /**
  * The prefill record of a recast: the freight's descriptive fields, the date of now and the number's

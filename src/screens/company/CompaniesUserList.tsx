@@ -1,18 +1,17 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, Pressable, RefreshControl, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { fetchAllCompaniesUsers, type CompanyMember } from '../../api/companies';
 import { positiveId } from '../../api/path';
 import type { RootParamList } from '../../app/routes';
-import { Text, TextInput } from '../../common/Text';
-import { MagnifyIcon, MessageIcon, OwnerIcon, StarIcon } from '../../icons';
 import { useAppDispatch, useAppSelector } from '../../store/configureStore';
-import { fullName, ratingSummary, useMounted, UserPicture, useStoredSession } from '../social/socialParts';
-import { ACCENT, CompanyHeader, INK, PAGE } from './companyParts';
+import { fullName, useMounted, useStoredSession } from '../social/socialParts';
+import { ACCENT, CompanyHeader, PAGE, SearchBox } from './companyParts';
 import { memberKey, shownMembers } from './companyTeam';
+import { MemberRow } from './MemberRow';
 
 type Nav = NativeStackNavigationProp<RootParamList>;
 
@@ -51,18 +50,7 @@ export function CompaniesUserList() {
   return (
     <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false} testID="companies-users">
       <CompanyHeader title={t('companyEmployees2')} onBack={() => navigation.goBack()} />
-      <View style={styles.searchBox}>
-        <MagnifyIcon width={18} height={18} />
-        <TextInput
-          style={styles.search}
-          value={search}
-          onChangeText={setSearch}
-          maxLength={30}
-          placeholder={t('pleaseTypeSearch')}
-          placeholderTextColor="#9ca3af"
-          testID="users-search"
-        />
-      </View>
+      <SearchBox value={search} onChangeText={setSearch} testID="users-search" />
       {loading ? (
         <ActivityIndicator size="large" color={ACCENT} style={styles.spinner} testID="users-loading" />
       ) : (
@@ -72,38 +60,19 @@ export function CompaniesUserList() {
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
           contentContainerStyle={styles.list}
           testID="users-list"
-          renderItem={({ item }) => {
-            const rating = ratingSummary(item);
-            return (
-              <Pressable
-                style={styles.row}
-                onPress={() => viewerId !== item.id && navigation.navigate('ProfileDetail', { fid: item.id } as never)}
-                testID={`user-${item.id}`}
-              >
-                <UserPicture userId={item.id} token={session.token} size={44} />
-                <View style={styles.body}>
-                  <View style={styles.nameLine}>
-                    <Text style={styles.name}>{fullName(item)}</Text>
-                    {firstOwner !== null && item.id === firstOwner ? (
-                      <View testID={`owner-${item.id}`}>
-                        <OwnerIcon width={40} height={40} fill="#FFD700" />
-                      </View>
-                    ) : null}
-                  </View>
-                  {rating ? (
-                    <View style={styles.ratingLine}>
-                      <Text style={styles.rating}>{rating.average}</Text>
-                      <StarIcon width={14} height={14} />
-                      <Text style={styles.rating}>{` ${rating.count} ${t('review')}`}</Text>
-                    </View>
-                  ) : null}
-                </View>
-                <Pressable onPress={() => openChat(item)} hitSlop={8} accessibilityRole="button" testID={`user-chat-${item.id}`}>
-                  <MessageIcon width={26} height={26} viewBox="0 0 40 40" />
-                </Pressable>
-              </Pressable>
-            );
-          }}
+          renderItem={({ item }) => (
+            <MemberRow
+              member={item}
+              token={session.token}
+              idPrefix="user"
+              isOwner={firstOwner !== null && item.id === firstOwner}
+              ownerIconSize={40}
+              countLead=" "
+              ratingGap={2}
+              onPress={() => viewerId !== item.id && navigation.navigate('ProfileDetail', { fid: item.id } as never)}
+              onChat={() => openChat(item)}
+            />
+          )}
         />
       )}
     </Pressable>
@@ -112,14 +81,6 @@ export function CompaniesUserList() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE },
-  searchBox: { flexDirection: 'row', alignItems: 'center', margin: 12, paddingHorizontal: 12, height: 44, borderRadius: 10, backgroundColor: '#fff' },
-  search: { flex: 1, marginLeft: 8, fontSize: 15, color: INK },
   spinner: { marginTop: 40 },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 12, padding: 12, marginBottom: 8 },
-  body: { flex: 1, marginHorizontal: 12 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  name: { fontSize: 16, fontWeight: '600', color: INK, marginRight: 6 },
-  ratingLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  rating: { fontSize: 13, color: '#4b5563', marginHorizontal: 2 },
 });

@@ -1,18 +1,18 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { fetchAllCompaniesFreight, fetchAllCompaniesVehicle, fetchAllCompaniesVehicleAds, type SortRecord } from '../../api/companies';
 import type { RootParamList } from '../../app/routes';
 import { listDate } from '../../common/freightRecord';
-import { Text, TextInput } from '../../common/Text';
-import { ApprovedUserIcon, ArrowLeftIcon, ClosedTruckIcon, CloseIcon, MagnifyIcon, PackageIcon, SortIcon, TruckIcon } from '../../icons';
+import { Text } from '../../common/Text';
+import { ApprovedUserIcon, ArrowLeftIcon, ClosedTruckIcon, CloseIcon, PackageIcon, SortIcon, TruckIcon } from '../../icons';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '../../store/configureStore';
 import type { RootState } from '../../store/rootReducer';
 import { useMounted } from '../social/socialParts';
-import { ACCENT, DARK, INK, PAGE } from './companyParts';
+import { ACCENT, DARK, INK, PAGE, SearchBox } from './companyParts';
 import {
   DEFAULT_SORT,
   FREIGHT_SEARCH_FIELDS,
@@ -82,69 +82,104 @@ function Tile({ Icon, approved }: { Icon: ComponentType<{ width?: number; height
 }
 
 const approvedOwner = (item: Rec) => (item.user as { isAuthorized?: unknown } | undefined)?.isAuthorized === true;
+const named = (t: T, v: unknown) => (given(v) ? t(String(v)) : '');
 
-function FreightRow({ item, t, onOpen }: { item: Rec; t: T; onOpen: () => void }) {
+/** The frame of every row: the tile, the head texts beside it, and the cells below. */
+function Card({
+  item,
+  onOpen,
+  Icon,
+  approved,
+  head,
+  children,
+}: {
+  item: Rec;
+  onOpen: () => void;
+  Icon: ComponentType<{ width?: number; height?: number }>;
+  approved?: boolean;
+  head: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <Pressable style={styles.card} onPress={onOpen} testID={`row-${text(item.id)}`}>
       <View style={styles.head}>
-        <Tile Icon={PackageIcon} approved={approvedOwner(item)} />
-        <View style={styles.headText}>
-          <Title value={item.title} cutAbove={55} keep={45} lines={2} />
-          <Text style={styles.grey}>{given(item.loadType) ? t(String(item.loadType)) : ''}</Text>
-          {given(item.companyName) ? <Text style={styles.company}>{text(item.companyName)}</Text> : null}
-        </View>
+        <Tile Icon={Icon} approved={approved} />
+        <View style={styles.headText}>{head}</View>
       </View>
-      <View style={styles.cells}>
-        <Cell label={t('departureLocation')} value={`${text(item.whereFromStateName)}, ${text(item.whereFromCountryName)}`} />
-        <Cell label={t('date')} value={listDate(item.date)} />
-        <Cell label={t('arrivalLocation')} value={`${text(item.toWhereStateName)}, ${text(item.toWhereCountryName)}`} />
-        <Cell label={t('requiredVehicle')} value={pair(t, item.vehicleType, item.vehicleBodyType)} />
-        {given(item.price) ? <Cell label={t('refPrice')} value={`${text(item.price)} ${given(item.currencyType) ? t(String(item.currencyType)) : ''}`} /> : null}
-        {given(item.paymentType) ? <Cell label={t('paymentType')} value={t(String(item.paymentType))} /> : null}
-      </View>
+      <View style={styles.cells}>{children}</View>
     </Pressable>
+  );
+}
+
+const companyLine = (item: Rec) => (given(item.companyName) ? <Text style={styles.company}>{text(item.companyName)}</Text> : null);
+
+function FreightRow({ item, t, onOpen }: { item: Rec; t: T; onOpen: () => void }) {
+  return (
+    <Card
+      item={item}
+      onOpen={onOpen}
+      Icon={PackageIcon}
+      approved={approvedOwner(item)}
+      head={
+        <>
+          <Title value={item.title} cutAbove={55} keep={45} lines={2} />
+          <Text style={styles.grey}>{named(t, item.loadType)}</Text>
+          {companyLine(item)}
+        </>
+      }
+    >
+      <Cell label={t('departureLocation')} value={`${text(item.whereFromStateName)}, ${text(item.whereFromCountryName)}`} />
+      <Cell label={t('date')} value={listDate(item.date)} />
+      <Cell label={t('arrivalLocation')} value={`${text(item.toWhereStateName)}, ${text(item.toWhereCountryName)}`} />
+      <Cell label={t('requiredVehicle')} value={pair(t, item.vehicleType, item.vehicleBodyType)} />
+      {given(item.price) ? <Cell label={t('refPrice')} value={`${text(item.price)} ${named(t, item.currencyType)}`} /> : null}
+      {given(item.paymentType) ? <Cell label={t('paymentType')} value={t(String(item.paymentType))} /> : null}
+    </Card>
   );
 }
 
 function VehicleRow({ item, t, onOpen }: { item: Rec; t: T; onOpen: () => void }) {
   return (
-    <Pressable style={styles.card} onPress={onOpen} testID={`row-${text(item.id)}`}>
-      <View style={styles.head}>
-        <Tile Icon={ClosedTruckIcon} />
-        <View style={styles.headText}>
+    <Card
+      item={item}
+      onOpen={onOpen}
+      Icon={ClosedTruckIcon}
+      head={
+        <>
           <Title value={item.name} cutAbove={65} keep={50} lines={2} />
-          {given(item.companyName) ? <Text style={styles.company}>{text(item.companyName)}</Text> : null}
-          <Text style={styles.grey}>{given(item.vehicleType) ? t(String(item.vehicleType)) : ''}</Text>
-        </View>
-      </View>
-      <View style={styles.cells}>
-        <Cell label={t('vehicleTonnage')} value={text(item.tonnage)} />
-        <Cell label={t('date')} value={listDate(item.createdAt)} />
-        <Cell label={t('location')} value={text(item.countryName)} />
-        <Cell label={t('vehicle')} value={pair(t, item.vehicleType, item.vehicleBodyType)} />
-      </View>
-    </Pressable>
+          {companyLine(item)}
+          <Text style={styles.grey}>{named(t, item.vehicleType)}</Text>
+        </>
+      }
+    >
+      <Cell label={t('vehicleTonnage')} value={text(item.tonnage)} />
+      <Cell label={t('date')} value={listDate(item.createdAt)} />
+      <Cell label={t('location')} value={text(item.countryName)} />
+      <Cell label={t('vehicle')} value={pair(t, item.vehicleType, item.vehicleBodyType)} />
+    </Card>
   );
 }
 
 function VehicleAdRow({ item, t, onOpen }: { item: Rec; t: T; onOpen: () => void }) {
   return (
-    <Pressable style={styles.card} onPress={onOpen} testID={`row-${text(item.id)}`}>
-      <View style={styles.head}>
-        <Tile Icon={TruckIcon} approved={approvedOwner(item)} />
-        <View style={styles.headText}>
+    <Card
+      item={item}
+      onOpen={onOpen}
+      Icon={TruckIcon}
+      approved={approvedOwner(item)}
+      head={
+        <>
           <Title value={item.title} cutAbove={55} keep={45} />
-          {given(item.companyName) ? <Text style={styles.company}>{text(item.companyName)}</Text> : null}
-          <Text style={styles.grey}>{given(item.vehicleType) ? t(String(item.vehicleType)) : ''}</Text>
-        </View>
-      </View>
-      <View style={styles.cells}>
-        <Cell label={t('startDate')} value={listDate(item.firstDate)} />
-        <Cell label={t('endDate')} value={listDate(item.lastDate)} />
-        <Cell label={t('location')} value={`${text(item.stateName)}, ${text(item.countryName)}`} />
-        <Cell label={t('vehicle')} value={pair(t, item.vehicleType, item.vehicleBodyType)} />
-      </View>
-    </Pressable>
+          {companyLine(item)}
+          <Text style={styles.grey}>{named(t, item.vehicleType)}</Text>
+        </>
+      }
+    >
+      <Cell label={t('startDate')} value={listDate(item.firstDate)} />
+      <Cell label={t('endDate')} value={listDate(item.lastDate)} />
+      <Cell label={t('location')} value={`${text(item.stateName)}, ${text(item.countryName)}`} />
+      <Cell label={t('vehicle')} value={pair(t, item.vehicleType, item.vehicleBodyType)} />
+    </Card>
   );
 }
 
@@ -253,18 +288,7 @@ function CompaniesList({ kind }: { kind: ListKind }) {
           <View style={styles.backSpace} />
         )}
       </View>
-      <View style={styles.searchBox}>
-        <MagnifyIcon width={18} height={18} />
-        <TextInput
-          style={styles.search}
-          value={search}
-          onChangeText={setSearch}
-          maxLength={30}
-          placeholder={t('pleaseTypeSearch')}
-          placeholderTextColor="#9ca3af"
-          testID="list-search"
-        />
-      </View>
+      <SearchBox value={search} onChangeText={setSearch} testID="list-search" />
       {loading ? (
         <ActivityIndicator size="large" color={ACCENT} style={styles.spinner} testID="list-loading" />
       ) : shown.length > 0 ? (
@@ -321,8 +345,6 @@ const styles = StyleSheet.create({
   backSpace: { width: 36 },
   barTitle: { flex: 1, color: '#fff', fontSize: 18, fontWeight: '600', textAlign: 'center' },
   dot: { position: 'absolute', top: 4, right: 4, width: 8, height: 8, borderRadius: 4, backgroundColor: '#f59e0b' },
-  searchBox: { flexDirection: 'row', alignItems: 'center', margin: 12, paddingHorizontal: 12, height: 44, borderRadius: 10, backgroundColor: '#fff' },
-  search: { flex: 1, marginLeft: 8, fontSize: 15, color: INK },
   spinner: { marginTop: 40 },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
   empty: { textAlign: 'center', color: '#6b7280', marginTop: 40, fontSize: 15 },

@@ -16,14 +16,14 @@ import { positiveId } from '../../api/path';
 import type { RootParamList } from '../../app/routes';
 import { logError } from '../../common/log';
 import { Text, TextInput } from '../../common/Text';
-import { MessageIcon, OwnerIcon, StarIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
-import { fullName, ratingSummary, useMounted, UserPicture, useStoredSession } from '../social/socialParts';
+import { fullName, useMounted, useStoredSession } from '../social/socialParts';
 import { ACCENT, BottomSheet, CompanyHeader, INK, PAGE } from './companyParts';
 import { hasRole, invitationLink, parseMaxUses } from './companyRecords';
 import { CompanyInvitationList, copyInvitation, shareInvitation } from './CompanyInvitationList';
 import { invitationExpiry, memberKey, ownerNumber, shownMembers } from './companyTeam';
+import { MemberRow } from './MemberRow';
 
 type Member = CompanyMember & { isCM: boolean; isCA: boolean; isOwner: boolean };
 type Nav = NativeStackNavigationProp<RootParamList>;
@@ -280,48 +280,32 @@ export function SingleCompanyUserList() {
           contentContainerStyle={styles.list}
           testID="member-list"
           ListEmptyComponent={<Text style={styles.empty}>{t('userNotFound')}</Text>}
-          renderItem={({ item }) => {
-            const rating = ratingSummary(item);
-            return (
-              <Pressable
-                style={styles.row}
-                onPress={() => {
-                  if (isSelf(item)) return;
-                  dialogVisit.current += 1;
-                  setSelected(item);
-                }}
-                testID={`member-${item.id}`}
-              >
-                <UserPicture userId={item.id} token={session.token} size={44} />
-                <View style={styles.rowBody}>
-                  <View style={styles.nameLine}>
-                    <Text style={styles.name}>{fullName(item)}</Text>
-                    {owner !== null && item.id === owner ? (
-                      <View testID={`owner-${item.id}`}>
-                        <OwnerIcon width={24} height={24} fill="#FFD700" />
-                      </View>
-                    ) : null}
-                    {item.isCM ? (
-                      <Text style={[styles.badge, { backgroundColor: ACCENT }]} testID={`badge-CM-${item.id}`}>CM</Text>
-                    ) : null}
-                    {item.isCA ? (
-                      <Text style={[styles.badge, { backgroundColor: '#4caf50' }]} testID={`badge-CA-${item.id}`}>CA</Text>
-                    ) : null}
-                  </View>
-                  {rating ? (
-                    <View style={styles.ratingLine}>
-                      <Text style={styles.rating}>{rating.average}</Text>
-                      <StarIcon width={14} height={14} />
-                      <Text style={styles.rating}>{`${rating.count} ${t('review')}`}</Text>
-                    </View>
+          renderItem={({ item }) => (
+            <MemberRow
+              member={item}
+              token={session.token}
+              idPrefix="member"
+              isOwner={owner !== null && item.id === owner}
+              ownerIconSize={24}
+              ratingGap={3}
+              badges={
+                <>
+                  {item.isCM ? (
+                    <Text style={[styles.badge, { backgroundColor: ACCENT }]} testID={`badge-CM-${item.id}`}>CM</Text>
                   ) : null}
-                </View>
-                <Pressable onPress={() => openChat(item)} hitSlop={8} accessibilityRole="button" testID={`member-chat-${item.id}`}>
-                  <MessageIcon width={26} height={26} viewBox="0 0 40 40" />
-                </Pressable>
-              </Pressable>
-            );
-          }}
+                  {item.isCA ? (
+                    <Text style={[styles.badge, { backgroundColor: '#4caf50' }]} testID={`badge-CA-${item.id}`}>CA</Text>
+                  ) : null}
+                </>
+              }
+              onPress={() => {
+                if (isSelf(item)) return;
+                dialogVisit.current += 1;
+                setSelected(item);
+              }}
+              onChat={() => openChat(item)}
+            />
+          )}
         />
       )}
 
@@ -377,26 +361,8 @@ export function SingleCompanyUserList() {
         closeDisabled={creating}
         testID="invite-dialog"
       >
-        <TextInput
-          style={styles.field}
-          value={maxUses}
-          onChangeText={setMaxUses}
-          editable={!creating}
-          keyboardType="numeric"
-          placeholder={t('maxUsageCount')}
-          placeholderTextColor="#9ca3af"
-          testID="invite-max-uses"
-        />
-        <TextInput
-          style={styles.field}
-          value={validity}
-          onChangeText={setValidity}
-          editable={!creating}
-          keyboardType="numeric"
-          placeholder={t('validityPeriod')}
-          placeholderTextColor="#9ca3af"
-          testID="invite-validity"
-        />
+        <NumberField value={maxUses} onChangeText={setMaxUses} editable={!creating} placeholder={t('maxUsageCount')} testID="invite-max-uses" />
+        <NumberField value={validity} onChangeText={setValidity} editable={!creating} placeholder={t('validityPeriod')} testID="invite-validity" />
         {createdLink ? (
           <View testID="invite-link-box">
             <Text style={styles.linkLabel}>{`${t('invitationLink')}:`}</Text>
@@ -420,6 +386,11 @@ export function SingleCompanyUserList() {
       </BottomSheet>
     </View>
   );
+}
+
+/** A number field of the invitation dialog. */
+function NumberField(props: { value: string; onChangeText: (text: string) => void; editable: boolean; placeholder: string; testID: string }) {
+  return <TextInput style={styles.field} keyboardType="numeric" placeholderTextColor="#9ca3af" {...props} />;
 }
 
 function DialogButton({
@@ -463,13 +434,7 @@ const styles = StyleSheet.create({
   tabTextOn: { color: ACCENT },
   list: { paddingHorizontal: 12, paddingBottom: 24, flexGrow: 1 },
   empty: { textAlign: 'center', color: '#6b7280', marginTop: 40, fontSize: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 12, padding: 12, marginBottom: 8 },
-  rowBody: { flex: 1, marginHorizontal: 12 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  name: { fontSize: 16, fontWeight: '600', color: INK, marginRight: 6 },
   badge: { color: '#fff', fontSize: 11, fontWeight: '700', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, marginLeft: 4, overflow: 'hidden' },
-  ratingLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  rating: { fontSize: 13, color: '#4b5563', marginHorizontal: 3 },
   dialogButton: { height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
   dialogButtonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
   dim: { opacity: 0.5 },

@@ -7,8 +7,8 @@ import { STORAGE_KEYS, storeJsonData } from '../../api/storage';
 import { getCurrentUser } from '../../api/users';
 import { navigate } from '../../app/navigation';
 import { logError } from '../../common/log';
-import { Text } from '../../common/Text';
-import { ArrowLeftIcon, CloseIcon } from '../../icons';
+import { Text, TextInput } from '../../common/Text';
+import { ArrowLeftIcon, CloseIcon, MagnifyIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
 import { isUserRecord } from '../account/accountParts';
@@ -140,6 +140,25 @@ export function BottomSheet({
   );
 }
 
+/** The white search field with a magnifier of the company lists. */
+export function SearchBox({ value, onChangeText, testID }: { value: string; onChangeText: (text: string) => void; testID: string }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.searchBox}>
+      <MagnifyIcon width={18} height={18} />
+      <TextInput
+        style={styles.search}
+        value={value}
+        onChangeText={onChangeText}
+        maxLength={30}
+        placeholder={t('pleaseTypeSearch')}
+        placeholderTextColor="#9ca3af"
+        testID={testID}
+      />
+    </View>
+  );
+}
+
 /** A wide sheet button. */
 export function SheetButton({ label, onPress, testID, disabled }: { label: string; onPress: () => void; testID: string; disabled?: boolean }) {
   return (
@@ -210,6 +229,8 @@ const styles = StyleSheet.create({
   },
   sheetButtonText: { fontSize: 16, color: INK, textAlign: 'center', fontWeight: '500' },
   dim: { opacity: 0.4 },
+  searchBox: { flexDirection: 'row', alignItems: 'center', margin: 12, paddingHorizontal: 12, height: 44, borderRadius: 10, backgroundColor: '#fff' },
+  search: { flex: 1, marginLeft: 8, fontSize: 15, color: INK },
 });
 
 /**

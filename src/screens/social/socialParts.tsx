@@ -8,12 +8,9 @@ import 'dayjs/locale/fr';
 import 'dayjs/locale/it';
 import 'dayjs/locale/ru';
 import 'dayjs/locale/tr';
-import { useEffect, useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import type { User } from '../../api/auth';
 import { positiveId } from '../../api/path';
-import { getJsonData, STORAGE_KEYS } from '../../api/storage';
 import { defaultProfileImage } from '../../common/images';
 import { AuthImage } from '../../platform/authImage';
 import { profileImageUrl } from '../account/RLogin';
@@ -74,35 +71,7 @@ export const sameId = (a: unknown, b: unknown): boolean =>
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export interface StoredSession {
-  user: User | null;
-  token: string | null;
-  /** Both reads have answered. */
-  read: boolean;
-}
-
-/** The stored user and session token, read once when the screen mounts. */
-export function useStoredSession(): StoredSession {
-  const [session, setSession] = useState<StoredSession>({ user: null, token: null, read: false });
-  useEffect(() => {
-    let live = true;
-    Promise.all([getJsonData<User>(STORAGE_KEYS.user), getJsonData<string>(STORAGE_KEYS.token)]).then(
-      ([user, token]) => {
-        if (!live) return;
-        setSession({
-          user: isRecord(user) ? (user as User) : null,
-          token: typeof token === 'string' ? token : null,
-          read: true,
-        });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return session;
-}
-
+export { useStoredSession, type StoredSession } from '../../common/useStoredSession';
 export { useMounted } from '../../common/useMounted';
 
 /** A user's picture with the bearer header, cached as the reply's headers allow; the default until loaded. */

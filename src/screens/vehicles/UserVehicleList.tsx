@@ -8,9 +8,10 @@ import { fetchMyVehicles } from '../../api/vehicles';
 import { refKey } from '../../common/freightRecord';
 import { Text } from '../../common/Text';
 import { useLiveRefresh } from '../../common/useLiveRefresh';
+import { useStoredSession } from '../../common/useStoredSession';
 import { PlusIcon, TruckIllustration } from '../../icons';
 import { useAppDispatch, useAppSelector } from '../../store/configureStore';
-import { userVehicleAdTopic, useStoredUser } from './useStoredUser';
+import { userVehicleAdTopic } from './vehicleAdTopic';
 import {
   ACCENT,
   INK,
@@ -78,7 +79,7 @@ export function UserVehicleList({ navigation }: { navigation: Nav }) {
   const stored = useAppSelector((s) => s.vehicleReducer.myVehicles);
   const vehicles = useMemo(() => newestFirst(recordsOf<Vehicle>(stored)), [stored]);
   const [refreshing, setRefreshing] = useState(false);
-  const user = useStoredUser();
+  const user = useStoredSession().user;
 
   const reload = useCallback(() => dispatch(fetchMyVehicles()), [dispatch]);
   const reloadShown = useCallback(() => {

@@ -9,9 +9,10 @@ import { listDate, placeLine, refKey } from '../../common/freightRecord';
 import { Text } from '../../common/Text';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { useLiveRefresh } from '../../common/useLiveRefresh';
+import { useStoredSession } from '../../common/useStoredSession';
 import { useAppDispatch, useAppSelector } from '../../store/configureStore';
 import { ShipperRatingModal } from './ShipperRatingModal';
-import { userVehicleAdTopic, useStoredUser } from './useStoredUser';
+import { userVehicleAdTopic } from './vehicleAdTopic';
 import { ACCENT, LabelValue, partStyles, PlateBadge, useMounted } from './vehicleParts';
 import { cut, recordsOf } from './vehicleRules';
 
@@ -89,7 +90,7 @@ function makeStatusTab(tab: StatusTab, name: string) {
     const ads = useMemo(() => recordsOf<VehicleAd>(stored), [stored]);
     const [refreshing, setRefreshing] = useState(false);
     const [rating, setRating] = useState<VehicleAd | null>(null);
-    const user = useStoredUser();
+    const user = useStoredSession().user;
 
     const reload = useCallback(() => dispatch(myVehicleAdsByStatus(query)), [dispatch]);
     const ended = useCallback(() => {

@@ -1,0 +1,30 @@
+// The freight form's members on their own, without the app's other rules, so that the local stand-in
+// can read the same list.
+
+/** The members the freight form fills; a create request carries these and no others. */
+export const FREIGHT_FORM_FIELDS = [
+  'title',
+  'description',
+  'contactNumber',
+  'contactNumberCountry',
+  'price',
+  'currencyType',
+  'paymentType',
+  'loadType',
+  'vehicleType',
+  'vehicleBodyType',
+  'whereFromCountryCode',
+  'whereFromCountryName',
+  'whereFromStateCode',
+  'whereFromStateName',
+  'whereFromCity',
+  'toWhereCountryCode',
+  'toWhereCountryName',
+  'toWhereStateCode',
+  'toWhereStateName',
+  'toWhereCity',
+  'date',
+  'sender',
+] as const;
+
+export type FreightFormField = (typeof FREIGHT_FORM_FIELDS)[number];

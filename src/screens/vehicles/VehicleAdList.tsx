@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 
 import type { User } from '../../api/auth';
-import { getJsonData, STORAGE_KEYS, writeText } from '../../api/storage';
+import { getJsonData, STORAGE_KEYS } from '../../api/storage';
 import {
   clearUpdatedVehicleAd,
   fetchSimplifiedVehicleAds,
@@ -16,13 +16,12 @@ import {
 import type { ListQuery, VehicleAdSummary } from '../../api/vehicles';
 import { type Freight, listDate, placeLine, refKey } from '../../common/freightRecord';
 import { logError } from '../../common/log';
-import { STORE_URL } from '../../common/settings';
+import { countMarketExit } from '../../common/marketExit';
 import { Text, TextInput } from '../../common/Text';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { useFocusBack } from '../../common/useFocusBack';
 import { ApprovedUserIcon, ArrowLeftIcon, CloseIcon, MagnifyIcon, SortIcon, TruckIcon, TuneIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
-import { linking } from '../../platform/linking';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/configureStore';
 import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
 import { BottomSheet } from '../freights/BottomSheet';
@@ -44,18 +43,11 @@ export const INITIAL_QUERY: ListQuery = {
 };
 
 export const SEARCH_DELAY = 500;
-export const RATE_EVERY = 5;
 const GREEN = '#49B568';
 const ORANGE = '#f0ad4e';
 
 const isSet = (v: unknown) => v !== '' && v !== null && v !== undefined;
 const withKeyword = (query: ListQuery, text: string): ListQuery => (text ? { ...query, keyword: text } : query);
-
-/** The count of back presses after this one; nothing or the empty text stored counts as 0. */
-export function nextBackCount(stored: unknown): number {
-  const n = stored === null || stored === undefined || stored === '' ? 0 : parseInt(String(stored), 10);
-  return (Number.isFinite(n) ? n : 0) + 1;
-}
 
 export function VehicleAdList({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { t } = useTranslation();
@@ -222,20 +214,8 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
     }
   };
 
-  const showRatePrompt = () =>
-    showAlert(t('evaluateOurApp'), t('evaluateDescription'), [
-      { text: t('noThanks'), style: 'cancel' },
-      { text: t('evaluate'), onPress: () => void linking.openURL(STORE_URL).catch((e) => logError('store', e)) },
-    ]);
-
   const backStep = async () => {
-    try {
-      const n = nextBackCount(await getJsonData(STORAGE_KEYS.countRase));
-      if (n % RATE_EVERY === 0) showRatePrompt();
-      await writeText(STORAGE_KEYS.countRase, String(n));
-    } catch (e) {
-      logError('countRase', e);
-    }
+    await countMarketExit(t);
     navigation.goBack();
   };
 

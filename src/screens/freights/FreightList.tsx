@@ -21,6 +21,7 @@ import { countMarketExit } from '../../common/marketExit';
 import { Text, TextInput } from '../../common/Text';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { useFocusBack } from '../../common/useFocusBack';
+import { useSerial } from '../../common/useSerial';
 import { ArrowLeftIcon, CloseIcon, MagnifyIcon, SortIcon, TuneIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { linking } from '../../platform/linking';
@@ -91,20 +92,15 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Every page request runs after the one before it: a first page never lands under a late page of
   // an older query, and a next page never lands in a list that a newer first page replaced.
-  const queue = useRef<Promise<unknown>>(Promise.resolve());
+  const serial = useSerial();
   const firstPagesPending = useRef(0);
   const nextPageInFlight = useRef(false);
   const leaving = useRef(false);
 
-  const enqueue = useCallback(<R,>(task: () => Promise<R>): Promise<R | undefined> => {
-    const run = queue.current.then(task, task);
-    const settled = run.then(
-      () => undefined,
-      () => undefined,
-    );
-    queue.current = settled;
-    return run.catch(() => undefined);
-  }, []);
+  const enqueue = useCallback(
+    <R,>(task: () => Promise<R>): Promise<R | undefined> => serial(task).catch(() => undefined),
+    [serial],
+  );
 
   const loadFirstPage = useCallback(
     (q: ListQuery, keyword = textRef.current) => {

@@ -6,7 +6,7 @@ import { useCallback, useRef } from 'react';
  */
 export function useSerial() {
   const tail = useRef<Promise<unknown>>(Promise.resolve());
-  return useCallback(<R,>(task: () => Promise<R>): Promise<R> => {
+  return useCallback(<R>(task: () => Promise<R>): Promise<R> => {
     const run = tail.current.then(task, task);
     tail.current = run.then(
       () => undefined,

@@ -17,14 +17,18 @@ function showRatePrompt(t: (key: string) => string): void {
   ]);
 }
 
+/** The count after one more exit; nothing stored, or no number, counts as 0. */
+export function nextBackCount(stored: unknown): number {
+  return (stored !== null && Number.isFinite(Number(stored)) ? Number(stored) : 0) + 1;
+}
+
 /**
  * Counts one exit from a market list in "countRase" (shared by the freight and the vehicle-ad market)
  * and shows the rate prompt on every fifth. A storage failure is only logged: the caller leaves anyway.
  */
 export async function countMarketExit(t: (key: string) => string): Promise<void> {
   try {
-    const stored = await getJsonData(STORAGE_KEYS.countRase);
-    const n = (stored !== null && Number.isFinite(Number(stored)) ? Number(stored) : 0) + 1;
+    const n = nextBackCount(await getJsonData(STORAGE_KEYS.countRase));
     if (n % RATE_EVERY === 0) showRatePrompt(t);
     await writeText(STORAGE_KEYS.countRase, String(n));
   } catch (e) {

@@ -1,6 +1,6 @@
 import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 
@@ -18,16 +18,24 @@ import { getJsonData, STORAGE_KEYS } from '../../api/storage';
 import { telLink, whatsappLink } from '../../common/contactLinks';
 import { logError } from '../../common/log';
 import { countMarketExit } from '../../common/marketExit';
-import { Text, TextInput } from '../../common/Text';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { useFocusBack } from '../../common/useFocusBack';
-import { ArrowLeftIcon, CloseIcon, MagnifyIcon, SortIcon, TuneIcon } from '../../icons';
-import { showAlert } from '../../platform/alert';
+import { useSerial } from '../../common/useSerial';
 import { linking } from '../../platform/linking';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/configureStore';
 import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
-import { FilterDateTime, pickedFromShifted, shiftedFilterDate } from '../home/FilterDateTime';
+import { pickedFromShifted, shiftedFilterDate } from '../home/FilterDateTime';
 import { HomeLastFreightsSort, type SortChoice } from '../home/SortPanels';
+import {
+  confirmWithdraw,
+  MarketFilterSheet,
+  MarketForwardLink,
+  MarketListHeader,
+  MarketRows,
+  MarketSearchBox,
+  ownerChat,
+} from '../market/MarketListParts';
+import { isSet, sortChanged, useMarketSearch, withKeyword } from '../market/marketQuery';
 import { BottomSheet } from './BottomSheet';
 import { FreightOfferModal } from './FreightOfferModal';
 import { ACCENT, FreightSearchRow, OwnFreightSearchRow, type FreightSummary } from './FreightSearchRow';
@@ -52,13 +60,6 @@ export const INITIAL_QUERY: ListQuery = {
   ...Object.fromEntries(FILTER_FIELDS.map((f) => [f, ''])),
 };
 
-const isSet = (v: unknown) => v !== '' && v !== null && v !== undefined;
-const SEARCH_DELAY = 500;
-
-/** The query as sent: `keyword` only while a search text is entered. */
-const withKeyword = (query: ListQuery, text: string): ListQuery =>
-  text ? { ...query, keyword: text } : query;
-
 export function FreightList({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
@@ -69,14 +70,8 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
   const updatedFreight = useAppSelector((s) => s.freightReducer.updatedFreight);
   const focused = useIsFocused();
 
-  const [query, setQueryState] = useState<ListQuery>(INITIAL_QUERY);
-  const queryRef = useRef(query);
-  const setQuery = (q: ListQuery) => {
-    queryRef.current = q;
-    setQueryState(q);
-  };
-  const [text, setTextState] = useState('');
-  const textRef = useRef('');
+  const { query, queryRef, setQuery, text, textRef, search, dropPendingSearch } =
+    useMarketSearch(INITIAL_QUERY);
   const [refreshing, setRefreshing] = useState(false);
   const [sortOpen, setSortOpen] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
@@ -88,23 +83,17 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
   const [user, setUser] = useState<Partial<User>>({});
 
   const mounted = useRef(true);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Every page request runs after the one before it: a first page never lands under a late page of
   // an older query, and a next page never lands in a list that a newer first page replaced.
-  const queue = useRef<Promise<unknown>>(Promise.resolve());
+  const serial = useSerial();
   const firstPagesPending = useRef(0);
   const nextPageInFlight = useRef(false);
   const leaving = useRef(false);
 
-  const enqueue = useCallback(<R,>(task: () => Promise<R>): Promise<R | undefined> => {
-    const run = queue.current.then(task, task);
-    const settled = run.then(
-      () => undefined,
-      () => undefined,
-    );
-    queue.current = settled;
-    return run.catch(() => undefined);
-  }, []);
+  const enqueue = useCallback(
+    <R,>(task: () => Promise<R>): Promise<R | undefined> => serial(task).catch(() => undefined),
+    [serial],
+  );
 
   const loadFirstPage = useCallback(
     (q: ListQuery, keyword = textRef.current) => {
@@ -115,13 +104,8 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
         firstPagesPending.current -= 1;
       });
     },
-    [dispatch, enqueue],
+    [dispatch, enqueue, textRef],
   );
-
-  const dropPendingSearch = () => {
-    if (searchTimer.current) clearTimeout(searchTimer.current);
-    searchTimer.current = null;
-  };
 
   // A change of order or filter restarts the list from page 0 at once.
   const changeQuery = (change: Partial<ListQuery>) => {
@@ -141,7 +125,7 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
       mounted.current = false;
       dropPendingSearch();
     };
-  }, [loadFirstPage]);
+  }, [loadFirstPage, dropPendingSearch]);
 
   // Changes that other screens recorded are laid over their rows whenever the list is in view.
   useEffect(() => {
@@ -156,17 +140,7 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
     }
   }, [focused, updatedFreight, rows, dispatch, t]);
 
-  const onSearch = (value: string) => {
-    textRef.current = value;
-    setTextState(value);
-    dropPendingSearch();
-    searchTimer.current = setTimeout(() => {
-      searchTimer.current = null;
-      const q = { ...queryRef.current, page: 0 };
-      setQuery(q);
-      void loadFirstPage(q, value);
-    }, SEARCH_DELAY);
-  };
+  const onSearch = (value: string) => search(value, (q) => void loadFirstPage(q, value));
 
   const onEndReached = (info?: { distanceFromEnd: number }) => {
     if (info && info.distanceFromEnd < 0) return;
@@ -244,15 +218,7 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
 
   const withdraw = (row: FreightSummary) => {
     if (withdrawingRef.current.has(row.id)) return;
-    showAlert(
-      t('confirm'),
-      t('withdrawRequestConfirmText'),
-      [
-        { text: t('cancel'), style: 'cancel' },
-        { text: t('confirm'), onPress: () => void runWithdraw(row) },
-      ],
-      { cancelable: false },
-    );
+    confirmWithdraw(t, () => void runWithdraw(row));
   };
 
   const runWithdraw = async (row: FreightSummary) => {
@@ -282,10 +248,7 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
     const whatsapp = number ? whatsappLink(number, `${String(row.title ?? '')}${CONTACT_MESSAGE}`) : null;
     const tel = number ? telLink(number) : null;
     if (!whatsapp || !tel) {
-      navigation.navigate('ChatScreen', {
-        chatId: row.ownerId,
-        chatName: `${row.ownerFirstname ?? ''} ${row.ownerLastname ?? ''}`,
-      });
+      navigation.navigate('ChatScreen', ownerChat(row));
       return;
     }
     linking
@@ -297,7 +260,7 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
       .catch((e) => logError('URL kontrol hatası:', e));
   };
 
-  const sortBadge = query.sortProperty !== 'createdAt' || query.sortDirection !== 'desc';
+  const sortBadge = sortChanged(query);
   const filterBadge = FILTER_FIELDS.filter((f) => f !== 'endDate').some((f) => isSet(query[f]));
   const anyFilter = FILTER_FIELDS.some((f) => isSet(query[f]));
 
@@ -318,89 +281,38 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
 
   return (
     <DismissKeyboardArea style={styles.screen} testID="freight-list">
-      <View style={styles.header}>
-        <Pressable
-          style={[styles.round, styles.back]}
-          onPress={() => void backStep()}
-          testID="list-back"
-          hitSlop={8}
-        >
-          <ArrowLeftIcon width={22} height={22} />
-        </Pressable>
-        <Text style={styles.headerTitle}>{t('searchCargo')}</Text>
-        <Pressable
-          style={[styles.round, styles.back]}
-          onPress={() => setSortOpen(true)}
-          testID="list-sort"
-          hitSlop={6}
-        >
-          <SortIcon width={22} height={22} />
-          {sortBadge ? <View style={styles.dot} testID="list-sort-badge" /> : null}
-        </Pressable>
-        <Pressable
-          style={[styles.round, styles.back, styles.gap]}
-          onPress={() => setFilterOpen(true)}
-          testID="list-filter"
-          hitSlop={6}
-        >
-          <TuneIcon width={22} height={22} />
-          {filterBadge ? <View style={styles.dot} testID="list-filter-badge" /> : null}
-        </Pressable>
-      </View>
+      <MarketListHeader
+        idPrefix="list-"
+        title={t('searchCargo')}
+        look={headerLook}
+        sortBadge={sortBadge}
+        filterBadge={filterBadge}
+        onBack={() => void backStep()}
+        onSort={() => setSortOpen(true)}
+        onFilter={() => setFilterOpen(true)}
+      />
 
-      <Pressable
-        style={styles.general}
+      <MarketForwardLink
+        label={t('generalFreights') || 'Genel Yükleri Gör'}
         onPress={() => navigation.navigate('GeneralFreights')}
         testID="list-general"
-      >
-        <Text style={styles.generalText}>{t('generalFreights') || 'Genel Yükleri Gör'}</Text>
-        <View style={styles.forward}>
-          <ArrowLeftIcon width={18} height={18} />
-        </View>
-      </Pressable>
+        look={generalLook}
+      />
 
-      <View style={styles.search}>
-        <MagnifyIcon width={20} height={20} />
-        <TextInput
-          style={styles.searchInput}
-          placeholder={t('pleaseTypeSearch')}
-          value={text}
-          maxLength={30}
-          onChangeText={onSearch}
-          testID="list-search"
-        />
-        {text ? (
-          <Pressable onPress={() => onSearch('')} testID="list-search-clear" hitSlop={8}>
-            <Text style={styles.clearText}>✕</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <MarketSearchBox idPrefix="list-" value={text} onChange={onSearch} look={searchLook} />
 
-      {loading && !refreshing ? (
-        <ActivityIndicator size="large" color={ACCENT} style={styles.spinner} testID="list-loading" />
-      ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={(item) => String(item.id)}
-          renderItem={renderItem}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.5}
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={15}
-          updateCellsBatchingPeriod={50}
-          removeClippedSubviews
-          contentContainerStyle={styles.listContent}
-          ListFooterComponent={moreLoading ? <ActivityIndicator color={ACCENT} testID="list-more" /> : null}
-          ListEmptyComponent={
-            <Text style={styles.empty} testID="list-empty">
-              {text ? t('noSearchResults') : t('noFreightsFound')}
-            </Text>
-          }
-          testID="list-rows"
-        />
-      )}
+      <MarketRows
+        idPrefix="list-"
+        rows={rows}
+        renderItem={renderItem}
+        loading={loading}
+        moreLoading={moreLoading}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        onEndReached={onEndReached}
+        emptyText={text ? t('noSearchResults') : t('noFreightsFound')}
+        look={rowsLook}
+      />
 
       {sortOpen ? (
         <BottomSheet visible testID="sort-sheet">
@@ -413,48 +325,20 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
       ) : null}
 
       {filterOpen ? (
-        <BottomSheet visible onClose={() => setFilterOpen(false)} testID="filter-sheet">
-          <View style={styles.filter}>
-            <View style={styles.filterHeader}>
-              <Pressable
-                style={styles.round}
-                onPress={() => setFilterOpen(false)}
-                testID="filter-close"
-                hitSlop={8}
-              >
-                <CloseIcon width={22} height={22} />
-              </Pressable>
-              <Text style={styles.headerTitle}>{t('filtration')}</Text>
-              <Pressable
-                disabled={!anyFilter}
-                onPress={() => changeQuery(Object.fromEntries(FILTER_FIELDS.map((f) => [f, ''])))}
-                testID="filter-clean"
-              >
-                <Text style={[styles.cleanText, !anyFilter && styles.cleanOff]}>{t('clean')}</Text>
-              </Pressable>
-            </View>
-            <FilterDateTime
-              id="startDate"
-              value={pickedFromShifted(query.startDate as string)}
-              placeholder={t('startDate')}
-              onSelectDate={(d) => changeQuery({ startDate: shiftedFilterDate(d) })}
-              onClearDate={(id) => {
-                if (id === 'startDate') changeQuery({ startDate: '', endDate: '' });
-              }}
-            />
-            <View style={styles.flex} />
-            <Pressable
-              style={styles.confirm}
-              onPress={() => {
-                changeQuery({});
-                setFilterOpen(false);
-              }}
-              testID="filter-confirm"
-            >
-              <Text style={styles.confirmText}>{t('filtration')}</Text>
-            </Pressable>
-          </View>
-        </BottomSheet>
+        <MarketFilterSheet
+          idPrefix="filter-"
+          look={filterLook}
+          canClean={anyFilter}
+          date={pickedFromShifted(query.startDate as string)}
+          onClose={() => setFilterOpen(false)}
+          onClean={() => changeQuery(Object.fromEntries(FILTER_FIELDS.map((f) => [f, ''])))}
+          onSelectDate={(d) => changeQuery({ startDate: shiftedFilterDate(d) })}
+          onClearDate={() => changeQuery({ startDate: '', endDate: '' })}
+          onConfirm={() => {
+            changeQuery({});
+            setFilterOpen(false);
+          }}
+        />
       ) : null}
 
       <FreightOfferModal
@@ -541,3 +425,25 @@ const styles = StyleSheet.create({
   confirm: { backgroundColor: ACCENT, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
   confirmText: { color: '#fff', fontSize: 16, fontWeight: '600' },
 });
+
+const headerLook = {
+  header: styles.header,
+  button: [styles.round, styles.back],
+  gap: styles.gap,
+  title: styles.headerTitle,
+  dot: styles.dot,
+};
+const generalLook = { link: styles.general, text: styles.generalText, arrow: styles.forward };
+const searchLook = { box: styles.search, input: styles.searchInput, clear: styles.clearText };
+const rowsLook = { spinner: styles.spinner, content: styles.listContent, empty: styles.empty };
+const filterLook = {
+  body: styles.filter,
+  header: styles.filterHeader,
+  close: styles.round,
+  title: styles.headerTitle,
+  clean: styles.cleanText,
+  cleanOff: styles.cleanOff,
+  flex: styles.flex,
+  confirm: styles.confirm,
+  confirmText: styles.confirmText,
+};

@@ -24,6 +24,7 @@ import { positiveId } from '../../api/path';
 import { formatDate } from '../../common/dates';
 import { logError } from '../../common/log';
 import { Text, TextInput } from '../../common/Text';
+import { useSerial } from '../../common/useSerial';
 import { ArrowLeftIcon, MagnifyIcon } from '../../icons';
 import type { AppDispatch, RootState } from '../../store/configureStore';
 import { CounterAnimation } from './CounterAnimation';
@@ -133,22 +134,6 @@ const GeneralFreightsEmpty = memo(function GeneralFreightsEmpty({
 
 const listOrNothing = (v: unknown) => !Array.isArray(v) || v.length === 0;
 
-/**
- * Requests of one side run one after another, so the store takes their replies in the order they
- * were asked: a late first page cannot replace the rows of a later one.
- */
-function useSerial() {
-  const tail = useRef<Promise<unknown>>(Promise.resolve());
-  return useCallback(<R,>(task: () => Promise<R>): Promise<R> => {
-    const run = tail.current.then(task, task);
-    tail.current = run.then(
-      () => undefined,
-      () => undefined,
-    );
-    return run;
-  }, []);
-}
-
 /** The app's own published freights and the gathered general freights in one list. */
 export function GeneralFreights({ navigation }: { navigation: any }) {
   const { t, i18n } = useTranslation();
@@ -170,6 +155,7 @@ export function GeneralFreights({ navigation }: { navigation: any }) {
   const moreInFlight = useRef(false);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
+  // Requests of one side run one after another: a late first page cannot replace the rows of a later one.
   const generalSide = useSerial();
   const appSide = useSerial();
 

@@ -4,6 +4,7 @@ import { ApiClient } from '../../api/ApiClient';
 import { readText, STORAGE_KEYS, writeText } from '../../api/storage';
 import { setUpdatedVehicleAd } from '../../api/vehicleAds';
 import { i18n } from '../../common/i18n';
+import { nextBackCount } from '../../common/marketExit';
 import { STORE_URL } from '../../common/settings';
 import { waitForI18n } from '../../common/translation';
 import { backSimulator } from '../../platform/back';
@@ -12,7 +13,7 @@ import { useStandIn } from '../../testing/standIn';
 import { useTimeZone } from '../../testing/timeZone';
 import { renderScreen } from '../account/__testing__/renderScreen';
 import { requestsTo, settle, signInAs, toastHost } from './__testing__/vehicleKit';
-import { nextBackCount, VehicleAdList } from './VehicleAdList';
+import { VehicleAdList } from './VehicleAdList';
 
 // Sequences of page requests take a while on a loaded machine.
 configure({ asyncUtilTimeout: 5000 });

@@ -1,11 +1,11 @@
 import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 
 import type { User } from '../../api/auth';
-import { getJsonData, STORAGE_KEYS, writeText } from '../../api/storage';
+import { getJsonData, STORAGE_KEYS } from '../../api/storage';
 import {
   clearUpdatedVehicleAd,
   fetchSimplifiedVehicleAds,
@@ -16,18 +16,26 @@ import {
 import type { ListQuery, VehicleAdSummary } from '../../api/vehicles';
 import { type Freight, listDate, placeLine, refKey } from '../../common/freightRecord';
 import { logError } from '../../common/log';
-import { STORE_URL } from '../../common/settings';
-import { Text, TextInput } from '../../common/Text';
+import { countMarketExit } from '../../common/marketExit';
+import { Text } from '../../common/Text';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { useFocusBack } from '../../common/useFocusBack';
-import { ApprovedUserIcon, ArrowLeftIcon, CloseIcon, MagnifyIcon, SortIcon, TruckIcon, TuneIcon } from '../../icons';
-import { showAlert } from '../../platform/alert';
-import { linking } from '../../platform/linking';
+import { ApprovedUserIcon, TruckIcon } from '../../icons';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/configureStore';
 import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
 import { BottomSheet } from '../freights/BottomSheet';
-import { FilterDateTime, shiftedFilterDate } from '../home/FilterDateTime';
+import { shiftedFilterDate } from '../home/FilterDateTime';
 import { HomeLastVehicleAdsSort, type SortChoice } from '../home/SortPanels';
+import {
+  confirmWithdraw,
+  MarketFilterSheet,
+  MarketForwardLink,
+  MarketListHeader,
+  MarketRows,
+  MarketSearchBox,
+  ownerChat,
+} from '../market/MarketListParts';
+import { isSet, sortChanged, useMarketSearch, withKeyword } from '../market/marketQuery';
 import { VehicleAdOfferModal } from './VehicleAdOfferModal';
 import { ACCENT, FoldText, INK, LabelValue, MUTED } from './vehicleParts';
 
@@ -43,19 +51,8 @@ export const INITIAL_QUERY: ListQuery = {
   ...Object.fromEntries(FILTER_FIELDS.map((f) => [f, ''])),
 };
 
-export const SEARCH_DELAY = 500;
-export const RATE_EVERY = 5;
 const GREEN = '#49B568';
 const ORANGE = '#f0ad4e';
-
-const isSet = (v: unknown) => v !== '' && v !== null && v !== undefined;
-const withKeyword = (query: ListQuery, text: string): ListQuery => (text ? { ...query, keyword: text } : query);
-
-/** The count of back presses after this one; nothing or the empty text stored counts as 0. */
-export function nextBackCount(stored: unknown): number {
-  const n = stored === null || stored === undefined || stored === '' ? 0 : parseInt(String(stored), 10);
-  return (Number.isFinite(n) ? n : 0) + 1;
-}
 
 export function VehicleAdList({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { t } = useTranslation();
@@ -67,10 +64,7 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
   const updated = useAppSelector((s) => s.vehicleReducer.updatedVehicleAd);
   const focused = useIsFocused();
 
-  const [query, setQueryState] = useState<ListQuery>(INITIAL_QUERY);
-  const queryRef = useRef(query);
-  const [text, setText] = useState('');
-  const textRef = useRef('');
+  const { query, queryRef, setQuery, text, textRef, search, dropPendingSearch } = useMarketSearch(INITIAL_QUERY);
   const [picked, setPicked] = useState<Date | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [sortOpen, setSortOpen] = useState(false);
@@ -83,20 +77,9 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
   const [user, setUser] = useState<Partial<User>>({});
 
   const mounted = useRef(true);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const nextPageInFlight = useRef(false);
   // Each first-page load starts a new generation; replies of an older one land nowhere.
   const generation = useRef(0);
-
-  const setQuery = (q: ListQuery) => {
-    queryRef.current = q;
-    setQueryState(q);
-  };
-
-  const dropPendingSearch = () => {
-    if (searchTimer.current) clearTimeout(searchTimer.current);
-    searchTimer.current = null;
-  };
 
   const reload = useCallback(
     (q: ListQuery) => {
@@ -107,7 +90,7 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
         () => undefined,
       );
     },
-    [dispatch],
+    [dispatch, textRef],
   );
 
   /** Applies a change of order or filter; it reloads at once only while the list is at its first page. */
@@ -138,7 +121,7 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
       mounted.current = false;
       dropPendingSearch();
     };
-  }, [reload]);
+  }, [reload, dropPendingSearch]);
 
   // What the detail screen (or this list) changed is laid over its row while the list is in front.
   useEffect(() => {
@@ -157,17 +140,7 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
     }
   }, [focused, updated, rows, dispatch, t]);
 
-  const onSearch = (value: string) => {
-    textRef.current = value;
-    setText(value);
-    dropPendingSearch();
-    searchTimer.current = setTimeout(() => {
-      searchTimer.current = null;
-      const q = { ...queryRef.current, page: 0 };
-      setQuery(q);
-      reload(q);
-    }, SEARCH_DELAY);
-  };
+  const onSearch = (value: string) => search(value, reload);
 
   const onEndReached = (info?: { distanceFromEnd: number }) => {
     if (info && info.distanceFromEnd < 0) return;
@@ -222,20 +195,8 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
     }
   };
 
-  const showRatePrompt = () =>
-    showAlert(t('evaluateOurApp'), t('evaluateDescription'), [
-      { text: t('noThanks'), style: 'cancel' },
-      { text: t('evaluate'), onPress: () => void linking.openURL(STORE_URL).catch((e) => logError('store', e)) },
-    ]);
-
   const backStep = async () => {
-    try {
-      const n = nextBackCount(await getJsonData(STORAGE_KEYS.countRase));
-      if (n % RATE_EVERY === 0) showRatePrompt();
-      await writeText(STORAGE_KEYS.countRase, String(n));
-    } catch (e) {
-      logError('countRase', e);
-    }
+    await countMarketExit(t);
     navigation.goBack();
   };
 
@@ -285,31 +246,18 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
   };
 
   const withdraw = useCallback(
-    (row: VehicleAdSummary) =>
-      showAlert(
-        t('confirm'),
-        t('withdrawRequestConfirmText'),
-        [
-          { text: t('cancel'), style: 'cancel' },
-          { text: t('confirm'), onPress: () => void runWithdraw(row) },
-        ],
-        { cancelable: false },
-      ),
+    (row: VehicleAdSummary) => confirmWithdraw(t, () => void runWithdraw(row)),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [t],
   );
 
   const open = useCallback((row: VehicleAdSummary) => navigation.navigate('VehicleAdDetail', { fid: row.id }), [navigation]);
   const contact = useCallback(
-    (row: VehicleAdSummary) =>
-      navigation.navigate('ChatScreen', {
-        chatId: row.ownerId,
-        chatName: `${row.ownerFirstname ?? ''} ${row.ownerLastname ?? ''}`,
-      }),
+    (row: VehicleAdSummary) => navigation.navigate('ChatScreen', ownerChat(row)),
     [navigation],
   );
 
-  const sortBadge = query.sortProperty !== 'createdAt' || query.sortDirection !== 'desc';
+  const sortBadge = sortChanged(query);
   const filterBadge = MARKED_FIELDS.some((f) => isSet(query[f]));
 
   const renderItem = ({ item }: { item: VehicleAdSummary }) => (
@@ -325,70 +273,39 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
 
   return (
     <DismissKeyboardArea style={styles.screen} testID="va-list">
-      <View style={styles.header}>
-        <Pressable style={styles.round} onPress={() => void backStep()} testID="va-list-back" hitSlop={8}>
-          <ArrowLeftIcon width={22} height={22} />
-        </Pressable>
-        <Text style={styles.headerTitle}>{t('searchForVehicle')}</Text>
-        <Pressable style={styles.round} onPress={() => setSortOpen(true)} testID="va-list-sort" hitSlop={6}>
-          <SortIcon width={22} height={22} />
-          {sortBadge ? <View style={styles.dot} testID="va-list-sort-badge" /> : null}
-        </Pressable>
-        <Pressable style={[styles.round, styles.gap]} onPress={() => setFilterOpen(true)} testID="va-list-filter" hitSlop={6}>
-          <TuneIcon width={22} height={22} />
-          {filterBadge ? <View style={styles.dot} testID="va-list-filter-badge" /> : null}
-        </Pressable>
-      </View>
+      <MarketListHeader
+        idPrefix="va-list-"
+        title={t('searchForVehicle')}
+        look={headerLook}
+        sortBadge={sortBadge}
+        filterBadge={filterBadge}
+        onBack={() => void backStep()}
+        onSort={() => setSortOpen(true)}
+        onFilter={() => setFilterOpen(true)}
+      />
 
-      <Pressable style={styles.carriers} onPress={() => navigation.navigate('Carriers')} testID="va-list-carriers">
-        <Text style={styles.carriersText}>{t('seeCarriers')}</Text>
-        <View style={styles.forward}>
-          <ArrowLeftIcon width={18} height={18} />
-        </View>
-      </Pressable>
+      <MarketForwardLink
+        label={t('seeCarriers')}
+        onPress={() => navigation.navigate('Carriers')}
+        testID="va-list-carriers"
+        look={carriersLook}
+      />
 
-      <View style={styles.search}>
-        <MagnifyIcon width={20} height={20} />
-        <TextInput
-          style={styles.searchInput}
-          placeholder={t('pleaseTypeSearch')}
-          value={text}
-          maxLength={30}
-          onChangeText={onSearch}
-          testID="va-list-search"
-        />
-        {text ? (
-          <Pressable onPress={() => onSearch('')} testID="va-list-search-clear" hitSlop={8}>
-            <Text style={styles.clearText}>✕</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <MarketSearchBox idPrefix="va-list-" value={text} onChange={onSearch} look={searchLook} />
 
-      {loading && !refreshing ? (
-        <ActivityIndicator size="large" color={ACCENT} style={styles.spinner} testID="va-list-loading" />
-      ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={(item) => String(item.id)}
-          renderItem={renderItem}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.5}
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={15}
-          updateCellsBatchingPeriod={50}
-          removeClippedSubviews
-          contentContainerStyle={styles.listContent}
-          ListFooterComponent={moreLoading ? <ActivityIndicator size="large" color={ACCENT} testID="va-list-more" /> : null}
-          ListEmptyComponent={
-            <Text style={styles.empty} testID="va-list-empty">
-              {text ? t('noSearchResults') : t('noVehicleAdsFound')}
-            </Text>
-          }
-          testID="va-list-rows"
-        />
-      )}
+      <MarketRows
+        idPrefix="va-list-"
+        rows={rows}
+        renderItem={renderItem}
+        loading={loading}
+        moreLoading={moreLoading}
+        moreSize="large"
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        onEndReached={onEndReached}
+        emptyText={text ? t('noSearchResults') : t('noVehicleAdsFound')}
+        look={rowsLook}
+      />
 
       {sortOpen ? (
         <BottomSheet visible onClose={() => setSortOpen(false)} testID="va-sort-sheet">
@@ -401,52 +318,31 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
       ) : null}
 
       {filterOpen ? (
-        <BottomSheet visible onClose={() => setFilterOpen(false)} testID="va-filter-sheet">
-          <Pressable style={styles.filter} onPress={() => setFilterOpen(false)}>
-            <View style={styles.filterHeader}>
-              <Pressable style={styles.sheetRound} onPress={() => setFilterOpen(false)} testID="va-filter-close" hitSlop={8}>
-                <CloseIcon width={22} height={22} />
-              </Pressable>
-              <Text style={styles.sheetTitle}>{t('filtration')}</Text>
-              <Pressable
-                disabled={!filterBadge}
-                onPress={() => {
-                  setPicked(null);
-                  restart(Object.fromEntries(FILTER_FIELDS.map((f) => [f, ''])));
-                }}
-                testID="va-filter-clean"
-              >
-                <Text style={[styles.cleanText, !filterBadge && styles.cleanOff]}>{t('clean')}</Text>
-              </Pressable>
-            </View>
-            <FilterDateTime
-              id="startDate"
-              value={picked}
-              placeholder={t('startDate')}
-              onSelectDate={(d) => {
-                // The query carries the pick moved by the zone's offset; the field keeps the pick itself.
-                setPicked(d);
-                changeFields({ startDate: shiftedFilterDate(d) });
-              }}
-              onClearDate={(id) => {
-                if (id !== 'startDate') return;
-                setPicked(null);
-                changeFields({ startDate: '', endDate: '' });
-              }}
-            />
-            <View style={styles.flex} />
-            <Pressable
-              style={styles.confirm}
-              onPress={() => {
-                restart();
-                setFilterOpen(false);
-              }}
-              testID="va-filter-confirm"
-            >
-              <Text style={styles.confirmText}>{t('filtration')}</Text>
-            </Pressable>
-          </Pressable>
-        </BottomSheet>
+        <MarketFilterSheet
+          idPrefix="va-filter-"
+          look={filterLook}
+          bodyCloses
+          canClean={filterBadge}
+          date={picked}
+          onClose={() => setFilterOpen(false)}
+          onClean={() => {
+            setPicked(null);
+            restart(Object.fromEntries(FILTER_FIELDS.map((f) => [f, ''])));
+          }}
+          onSelectDate={(d) => {
+            // The query carries the pick moved by the zone's offset; the field keeps the pick itself.
+            setPicked(d);
+            changeFields({ startDate: shiftedFilterDate(d) });
+          }}
+          onClearDate={() => {
+            setPicked(null);
+            changeFields({ startDate: '', endDate: '' });
+          }}
+          onConfirm={() => {
+            restart();
+            setFilterOpen(false);
+          }}
+        />
       ) : null}
 
       <VehicleAdOfferModal
@@ -621,3 +517,25 @@ const styles = StyleSheet.create({
   confirm: { backgroundColor: ACCENT, height: 50, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   confirmText: { color: '#fff', fontSize: 16, fontWeight: '600' },
 });
+
+const headerLook = {
+  header: styles.header,
+  button: styles.round,
+  gap: styles.gap,
+  title: styles.headerTitle,
+  dot: styles.dot,
+};
+const carriersLook = { link: styles.carriers, text: styles.carriersText, arrow: styles.forward };
+const searchLook = { box: styles.search, input: styles.searchInput, clear: styles.clearText };
+const rowsLook = { spinner: styles.spinner, content: styles.listContent, empty: styles.empty };
+const filterLook = {
+  body: styles.filter,
+  header: styles.filterHeader,
+  close: styles.sheetRound,
+  title: styles.sheetTitle,
+  clean: styles.cleanText,
+  cleanOff: styles.cleanOff,
+  flex: styles.flex,
+  confirm: styles.confirm,
+  confirmText: styles.confirmText,
+};

@@ -22,7 +22,6 @@ import { type Freight, isExpired } from '../../common/freightRecord';
 import { Text } from '../../common/Text';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { freightTopic, useLiveRefresh } from '../../common/useLiveRefresh';
-import { useMounted } from '../../common/useMounted';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
 import { FreightLocationMap, type TrackedFreight } from '../../tracking/maps/FreightLocationMap';
@@ -63,7 +62,15 @@ export function FreightDetail({
   const [approving, setApproving] = useState(false);
   const { withdrawing, withdraw: withdrawRequest } = useWithdrawRequest();
   const running = useRef({ approve: false, remove: false });
-  const mounted = useMounted();
+  // A plain ref here: the callbacks read it after an await, where only a ref of this component is
+  // known to the hook rules as stable.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const offersAsked = useRef(false);
 
   const setShownFreight = useCallback((f: Freight) => {

@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -27,7 +27,6 @@ import { logError } from '../../common/log';
 import { Text } from '../../common/Text';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { useLiveRefresh } from '../../common/useLiveRefresh';
-import { useMounted } from '../../common/useMounted';
 import { ArrowIcon, PackageIcon, TranslateIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
@@ -57,7 +56,15 @@ export function VehicleAdDetail({ navigation, route }: { navigation: Nav; route:
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const fid = positiveId(route.params?.fid);
-  const mounted = useMounted();
+  // A plain ref here: the callbacks read it after an await, where only a ref of this component is
+  // known to the hook rules as stable.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const [ad, setAdState] = useState<VehicleAd>({});
   const adRef = useRef<VehicleAd>({});

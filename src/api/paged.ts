@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 
 import { logError } from '../common/log';
 import type { AppDispatch } from '../store/configureStore';
-import { isRecord } from '../store/pageMeta';
+import { isRecord } from '../store/lists';
 import type { PageMeta } from '../store/types';
 import { ApiClient } from './ApiClient';
 

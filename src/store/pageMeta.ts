@@ -1,7 +1,5 @@
+import { isRecord } from './lists';
 import type { PageMeta } from './types';
-
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** How a slice takes a paging record from an action: missing or empty fields fall back, `size` is dropped. */
 export function adoptPageMeta(meta: unknown): PageMeta {

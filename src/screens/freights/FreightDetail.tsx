@@ -24,6 +24,7 @@ import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { freightTopic, useLiveRefresh } from '../../common/useLiveRefresh';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
+import { isRecord } from '../../store/lists';
 import { FreightLocationMap, type TrackedFreight } from '../../tracking/maps/FreightLocationMap';
 import { AdDetailFrame } from '../adDetail/AdDetailFrame';
 import { AD_SIGNALS, useAdDetailLoad } from '../adDetail/useAdDetailLoad';
@@ -33,8 +34,6 @@ import { FreightOfferModal } from './FreightOfferModal';
 import { FreightOffers, type ReceivedOffer, type SentOffer } from './FreightOffers';
 import { ACCENT } from './FreightSearchRow';
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const asList = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 export function FreightDetail({

@@ -68,8 +68,7 @@ export const sameId = (a: unknown, b: unknown): boolean =>
   String(a) === String(b);
 
 /** A record that is an object (not a list, not a failure word). */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isRecord } from '../../store/lists';
 
 export { useStoredSession, type StoredSession } from '../../common/useStoredSession';
 export { useMounted } from '../../common/useMounted';

@@ -30,6 +30,7 @@ import { useLiveRefresh } from '../../common/useLiveRefresh';
 import { ArrowIcon, PackageIcon, TranslateIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
+import { isRecord } from '../../store/lists';
 import { stopTrackingFor } from '../../tracking';
 import { AdDetailFrame } from '../adDetail/AdDetailFrame';
 import { AD_SIGNALS, useAdDetailLoad } from '../adDetail/useAdDetailLoad';
@@ -41,8 +42,6 @@ import { VehicleAdOfferModal } from './VehicleAdOfferModal';
 import { ACCENT, FoldText, INK, LabelValue, MUTED, PlateBadge, StatusChip } from './vehicleParts';
 import { cut, folded, isFilled } from './vehicleRules';
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const asList = (v: unknown): OfferedFreight[] =>
   Array.isArray(v) ? (v as OfferedFreight[]).filter((r) => isRecord(r)) : [];
 

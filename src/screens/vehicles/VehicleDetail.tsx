@@ -21,6 +21,7 @@ import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { ArrowLeftIcon, TrashIcon, TruckIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
+import { isRecord } from '../../store/lists';
 import {
   ACCENT,
   FoldText,
@@ -38,9 +39,6 @@ type Props = {
   navigation: Pick<NativeStackNavigationProp<SignedInParamList>, 'navigate' | 'goBack'>;
   route: RouteProp<SignedInParamList, 'VehicleDetail'>;
 };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Whether the signed-in user owns the vehicle: its `receiver` is the user's phone number. */
 export const isOwner = (vehicle: Vehicle | null, user: User | null): boolean =>

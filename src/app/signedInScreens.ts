@@ -13,13 +13,21 @@ export { CompanyDetail } from '../screens/company/CompanyDetail';
 export { CompanyDocuments } from '../screens/company/CompanyDocuments';
 export { CompanyEdit } from '../screens/company/CompanyEdit';
 export { CompanyHub } from '../screens/company/CompanyHub';
-export { CompanyFreightList, CompanyVehicleList, CompanyVehicleAdList } from '../screens/company/CompanyLists';
+export {
+  CompanyFreightList,
+  CompanyVehicleList,
+  CompanyVehicleAdList,
+} from '../screens/company/CompanyLists';
 export { CompanyNew } from '../screens/company/CompanyNew';
 export { CompanyRequest } from '../screens/company/CompanyRequest';
 export { CompanySetup } from '../screens/company/CompanySetup';
 export { JoinCompany } from '../screens/company/JoinCompany';
 export { MyCompanies } from '../screens/company/MyCompanies';
-export { SingleCompanyVehicleList, SingleCompanyVehicleAdList, SingleCompanyFreightList } from '../screens/company/SingleCompanyLists';
+export {
+  SingleCompanyVehicleList,
+  SingleCompanyVehicleAdList,
+  SingleCompanyFreightList,
+} from '../screens/company/SingleCompanyLists';
 export { SingleCompanyUserList } from '../screens/company/SingleCompanyUserList';
 export { Companies } from '../screens/directory/Companies';
 export { CompanyAds } from '../screens/directory/CompanyAds';
@@ -53,4 +61,8 @@ export { VehicleAdNew } from '../screens/vehicles/VehicleAdNew';
 export { VehicleDetail } from '../screens/vehicles/VehicleDetail';
 export { VehicleEdit } from '../screens/vehicles/VehicleEdit';
 export { VehicleNew } from '../screens/vehicles/VehicleNew';
-export { VehicleTransportList, VehicleTransportingList, VehicleTransportedList } from '../screens/vehicles/VehicleStatusLists';
+export {
+  VehicleTransportList,
+  VehicleTransportingList,
+  VehicleTransportedList,
+} from '../screens/vehicles/VehicleStatusLists';

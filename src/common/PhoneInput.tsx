@@ -36,7 +36,12 @@ let unsorted: PhoneCountry[] | null = null;
 const gazetteerCountries = (): PhoneCountry[] =>
   (unsorted ??= gazetteer
     .getAllCountries()
-    .map((c) => ({ iso: c.isoCode, name: c.name, flag: c.flag, callingCode: normaliseCallingCode(c.phonecode) }))
+    .map((c) => ({
+      iso: c.isoCode,
+      name: c.name,
+      flag: c.flag,
+      callingCode: normaliseCallingCode(c.phonecode),
+    }))
     .filter((c) => c.callingCode !== ''));
 
 // Sorted only when the list is first shown: the first locale-aware comparison wakes the browser's
@@ -56,7 +61,8 @@ export function countryByIso(iso: string | null | undefined): PhoneCountry | und
 export const callingCodeOf = (iso: string | null | undefined): string => countryByIso(iso)?.callingCode ?? '';
 
 /** "+", the calling code, then the national number as typed. */
-export const internationalForm = (callingCode: string, national: string): string => `+${callingCode}${national}`;
+export const internationalForm = (callingCode: string, national: string): string =>
+  `+${callingCode}${national}`;
 
 export interface PhoneInputProps {
   /** ISO alpha-2 of the country shown first. */
@@ -171,7 +177,11 @@ export function PhoneInput({
         animationType="slide"
         onRequestClose={() => setPickerOpen(false)}
       >
-        <Pressable style={styles.backdrop} onPress={() => setPickerOpen(false)} testID={`${testID}-picker-backdrop`}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setPickerOpen(false)}
+          testID={`${testID}-picker-backdrop`}
+        >
           <Pressable style={styles.sheet} testID={`${testID}-picker`}>
             {pickerTitle ? <Text style={styles.sheetTitle}>{pickerTitle}</Text> : null}
             <TextInput
@@ -219,7 +229,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingRight: 10,
   },
-  countryButton: { flexDirection: 'row', alignItems: 'center', height: '100%', paddingLeft: 12, paddingRight: 8 },
+  countryButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: '100%',
+    paddingLeft: 12,
+    paddingRight: 8,
+  },
   flag: { fontSize: 22, marginRight: 6 },
   code: { fontSize: 16, fontWeight: '600', color: '#161f30' },
   caret: { fontSize: 12, color: '#8c9397', marginLeft: 4 },

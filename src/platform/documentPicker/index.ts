@@ -1,3 +1,4 @@
+import { chooseFile } from '../fileChooser';
 import type { DocumentPickOptions, PickDocument, PickedDocument } from './types';
 
 export type { DocumentPickOptions, PickDocument, PickedDocument } from './types';
@@ -9,31 +10,6 @@ const queue: Scripted[] = [];
 const calls: DocumentPickOptions[] = [];
 let pending: ((answer: Scripted) => void) | null = null;
 let holdNext = false;
-
-function chooseFile(options: DocumentPickOptions): Promise<File | null> {
-  return new Promise((resolve, reject) => {
-    if (typeof document === 'undefined') {
-      reject(new Error('no file chooser here'));
-      return;
-    }
-    const input = document.createElement('input');
-    input.type = 'file';
-    if (options.types?.length) input.accept = options.types.join(',');
-    input.style.display = 'none';
-    input.setAttribute('data-testid', 'document-picker-input');
-    let settled = false;
-    const finish = (file: File | null) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
 
 /**
  * Browser: the page's file chooser. The file is handed on as an object address; its name and type
@@ -54,10 +30,17 @@ export const pickDocument: PickDocument = async (options = {}) => {
     if (next instanceof Error) throw next;
     return next;
   }
-  const file = await chooseFile(options);
+  const accept = options.types?.length ? options.types.join(',') : undefined;
+  const file = await chooseFile({ accept, testID: 'document-picker-input' });
   if (!file) return null;
   const uri = URL.createObjectURL(file);
-  return { uri, cacheUri: options.copyToCache ? uri : undefined, name: file.name, mimeType: file.type || undefined, size: file.size };
+  return {
+    uri,
+    cacheUri: options.copyToCache ? uri : undefined,
+    name: file.name,
+    mimeType: file.type || undefined,
+    size: file.size,
+  };
 };
 
 /** Simulation drivers for tests. */

@@ -1,3 +1,4 @@
+import { chooseFile } from '../fileChooser';
 import { fitInside, jpegName } from './fit';
 import type { PickedImage, PickImage, PickOptions, PickSource } from './types';
 
@@ -8,32 +9,6 @@ type Scripted = PickedImage | null | Error;
 // Answers queued by tests (Jest has no file chooser); the browser uses the real one when none is queued.
 const queue: Scripted[] = [];
 const calls: { source: PickSource; options: PickOptions }[] = [];
-
-function chooseFile(source: PickSource): Promise<File | null> {
-  return new Promise((resolve, reject) => {
-    if (typeof document === 'undefined') {
-      reject(new Error('no file chooser here'));
-      return;
-    }
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') input.setAttribute('capture', 'user');
-    input.style.display = 'none';
-    input.setAttribute('data-testid', 'image-picker-input');
-    let settled = false;
-    const finish = (file: File | null) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
 
 function loadImage(file: Blob): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -61,7 +36,9 @@ async function render(file: File, options: PickOptions): Promise<PickedImage> {
   const w = img.naturalWidth;
   const h = img.naturalHeight;
   if (!w || !h) throw new Error('the image is empty');
-  const out = options.cropping ? { width: options.width, height: options.height } : fitInside(w, h, options.width, options.height);
+  const out = options.cropping
+    ? { width: options.width, height: options.height }
+    : fitInside(w, h, options.width, options.height);
   const canvas = document.createElement('canvas');
   canvas.width = out.width;
   canvas.height = out.height;
@@ -85,7 +62,11 @@ export const pickImage: PickImage = async (source, options) => {
     if (next instanceof Error) throw next;
     return next;
   }
-  const file = await chooseFile(source);
+  const file = await chooseFile({
+    accept: 'image/*',
+    capture: source === 'camera' ? 'user' : undefined,
+    testID: 'image-picker-input',
+  });
   if (!file) return null;
   return render(file, options);
 };

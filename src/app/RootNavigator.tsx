@@ -8,12 +8,11 @@ import { useAppSelector } from '../store/configureStore';
 import { BackHeader, CloseHeader } from './headers';
 import { lazyScreen } from './lazyScreen';
 import { signedInRoutes, signedOutRoutes, type RootParamList, type RouteEntry } from './routes';
-import { screens } from './screens';
+import { screens, signedIn } from './screens';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
 // The signed-in navigators and what they pull in load with the first signed-in screen, not at start.
-const signedIn = () => import('./signedInScreens');
 const BottomTabNavigator = lazyScreen(signedIn, 'BottomTabNavigator');
 const UserFreight = lazyScreen(signedIn, 'UserFreight');
 const UserVehicle = lazyScreen(signedIn, 'UserVehicle');

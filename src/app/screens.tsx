@@ -13,7 +13,7 @@ type Screen = ComponentType<any>;
 
 // All signed-in screens load as one chunk with the first of them: the web export puts every module that
 // two chunks share into the start bundle, and these screens share most of their parts.
-const signedIn = () => import('./signedInScreens');
+export const signedIn = () => import('./signedInScreens');
 
 /**
  * The screen component behind each name of the route table (stack routes and tabs). A screen that is

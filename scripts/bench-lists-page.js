@@ -1,0 +1,164 @@
+// Run in the page before the app's scripts by `npm run bench:lists`: a stand-in for the developer-tools
+// hook (React reports each commit to it, also in a production build), the tap clock, and the drivers of
+// the measurements. The bench sets `__benchSettings` (speeds, durations) before it.
+(function () {
+  const settings = window.__benchSettings;
+  const bench = { count: null, tapAt: 0 };
+  const seenProps = new WeakSet();
+  const seenFibers = new WeakSet();
+  const fiberKey = (el) => Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+  const topOf = (f) => {
+    let x = f;
+    while (x.return) x = x.return;
+    return x;
+  };
+
+  const scrollEl = (testid) => {
+    const el = document.querySelector(`[data-testid="${testid}"]`);
+    if (!el) return null;
+    const all = [el, ...Array.from(el.querySelectorAll('div'))];
+    return all.find((e) => /(auto|scroll)/.test(getComputedStyle(e).overflowY)) || el;
+  };
+  const rowsOf = (el, re) =>
+    Array.from(el.querySelectorAll('[data-testid]')).filter((e) => re.test(e.getAttribute('data-testid') || ''));
+
+  // Row renders: in each commit, the first component under each list cell whose props are new.
+  const onCommit = (root) => {
+    const c = bench.count;
+    if (!c) return;
+    const el = scrollEl(c.testid);
+    const content = el && el.firstElementChild;
+    if (!content) return;
+    let renders = 0;
+    for (const cell of Array.from(content.children)) {
+      if (!rowsOf(cell, c.re).length) continue;
+      const key = fiberKey(cell);
+      const f = key ? cell[key] : null;
+      if (!f) continue;
+      let current = null;
+      if (topOf(f) === root.current) current = f;
+      else if (f.alternate && topOf(f.alternate) === root.current) current = f.alternate;
+      let row = current ? current.child : null;
+      // Through React.memo with a comparison, to the component it wraps.
+      while (row && row.tag === 14 && row.child) row = row.child;
+      if (!row || typeof row.memoizedProps !== 'object' || row.memoizedProps === null) continue;
+      if (!seenProps.has(row.memoizedProps)) {
+        seenProps.add(row.memoizedProps);
+        renders += 1;
+        if (!seenFibers.has(row) && !(row.alternate && seenFibers.has(row.alternate))) c.mounts += 1;
+        seenFibers.add(row);
+      }
+    }
+    if (renders) {
+      c.renders += renders;
+      c.commits.push(renders);
+    }
+  };
+  let renderers = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => ++renderers,
+    onCommitFiberRoot: (_id, root) => onCommit(root),
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    checkDCE: () => undefined,
+  };
+  addEventListener('pointerdown', () => (bench.tapAt = performance.now()), true);
+
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+
+  /** Scrolls steadily to the end again and again; the time from each arrival until a new last row. */
+  async function scrollToEnd(testid, rowRe, pages, quietMs) {
+    const el = scrollEl(testid);
+    const re = new RegExp(rowRe);
+    const waits = [];
+    const frames = [];
+    const lastRow = () => {
+      const rows = rowsOf(el, re);
+      return rows.length ? rows[rows.length - 1].getAttribute('data-testid') : null;
+    };
+    let prev = await frame();
+    let since = null;
+    let atEnd = null;
+    for (;;) {
+      const now = await frame();
+      const dt = now - prev;
+      frames.push(dt);
+      prev = now;
+      if (since !== null) {
+        if (lastRow() !== atEnd) {
+          waits.push(now - since);
+          since = null;
+          if (waits.length >= pages) break;
+        } else if (now - since > quietMs) break;
+      }
+      if (since === null) {
+        const max = el.scrollHeight - el.clientHeight;
+        if (el.scrollTop >= max - 2) {
+          since = now;
+          atEnd = lastRow();
+        } else el.scrollTop = Math.min(max, el.scrollTop + (settings.scrollSpeed * dt) / 1000);
+      }
+    }
+    return { waits, frames, rows: rowsOf(el, re).length };
+  }
+
+  /** Back to the top, then a fling down: the share of the list not covered by rows, frame by frame. */
+  async function fling(testid) {
+    const el = scrollEl(testid);
+    el.scrollTop = 0;
+    for (let i = 0; i < 60; i++) await frame();
+    const box = el.getBoundingClientRect();
+    const top = Math.max(0, box.top);
+    const bottom = Math.min(innerHeight, box.bottom);
+    const content = el.firstElementChild;
+    const blank = [];
+    const start = await frame();
+    for (;;) {
+      const now = await frame();
+      const spans = [];
+      for (const cell of Array.from(content.children)) {
+        if (!cell.childElementCount) continue;
+        const r = cell.getBoundingClientRect();
+        if (r.bottom <= top || r.top >= bottom || r.height === 0) continue;
+        spans.push([Math.max(top, r.top), Math.min(bottom, r.bottom)]);
+      }
+      spans.sort((a, b) => a[0] - b[0]);
+      let covered = 0;
+      let reach = top;
+      for (const [a, b] of spans) {
+        if (b <= reach) continue;
+        covered += b - Math.max(a, reach);
+        reach = b;
+      }
+      blank.push(1 - covered / (bottom - top));
+      const max = el.scrollHeight - el.clientHeight;
+      if (now - start > settings.flingMs || el.scrollTop >= max - 2) break;
+      el.scrollTop = Math.min(max, (settings.flingSpeed * (now - start)) / 1000);
+    }
+    return blank;
+  }
+
+  function countRows(testid, rowRe) {
+    bench.count = { testid, re: new RegExp(rowRe), renders: 0, mounts: 0, commits: [] };
+  }
+  function countedRows() {
+    const c = bench.count;
+    bench.count = null;
+    return c ? { renders: c.renders, mounts: c.mounts, commits: c.commits } : null;
+  }
+
+  /** performance.now() once an element of the selector is laid out on screen, else false. */
+  function shownAt(selector) {
+    for (const el of Array.from(document.querySelectorAll(selector))) {
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth)
+        return performance.now();
+    }
+    return false;
+  }
+
+  window.__bench = { scrollToEnd, fling, countRows, countedRows, shownAt, tapAt: () => bench.tapAt };
+})();

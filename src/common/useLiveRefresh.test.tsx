@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { WebSocket as NodeWebSocket } from 'ws';
 
-import { configureLiveBroker, liveBrokerSettings } from '../platform/stomp';
+import { configureLiveBroker, liveBrokerSettings, openLiveChannel } from '../platform/stomp';
 import { useLiveBroker, until } from '../testing/liveBroker';
 import { useStandIn } from '../testing/standIn';
 import { freightTopic, useLiveRefresh, userFreightTopic } from './useLiveRefresh';
@@ -107,4 +107,66 @@ test('without a destination nothing is opened; a new destination replaces the ol
   await act(() => until(() => broker.subscribers('/topic/freight/4') === 0));
   unmount();
   expect(sockets).toHaveLength(2);
+});
+
+describe('a burst of signals', () => {
+  // A refresh that runs until the test lets it end, and a plain channel on the same topic that counts
+  // what the broker delivered.
+  function held() {
+    const ends: (() => void)[] = [];
+    const words: string[] = [];
+    const onSignal = jest.fn((word: string) => {
+      words.push(word);
+      return new Promise<void>((resolve) => ends.push(resolve));
+    });
+    return { onSignal, words, ends };
+  }
+  async function probe() {
+    const seen: string[] = [];
+    const channel = openLiveChannel({ destination: TOPIC, getToken: () => standIn.signIn(1), onMessage: (b) => seen.push(b) });
+    await act(() => until(() => broker.subscribers(TOPIC) === 2));
+    return { seen, channel };
+  }
+
+  test('five signals during one refresh give exactly one more, which starts after the last of them', async () => {
+    const refresh = held();
+    const { unmount } = mount(TOPIC, refresh.onSignal);
+    await act(() => until(() => broker.subscribers(TOPIC) === 1));
+    const { seen, channel } = await probe();
+
+    await act(async () => {
+      for (let i = 0; i < 5; i++) broker.publish(TOPIC, 'transport');
+    });
+    await act(() => until(() => seen.length === 5 && refresh.onSignal.mock.calls.length === 1));
+    // All five arrived while the first refresh runs: nothing else has started.
+    expect(refresh.onSignal).toHaveBeenCalledTimes(1);
+
+    await act(async () => refresh.ends[0]());
+    await act(() => until(() => refresh.onSignal.mock.calls.length === 2));
+    await act(async () => refresh.ends[1]());
+
+    // A later signal of the other word starts the next run: the burst left nothing else behind it.
+    await act(async () => broker.publish(TOPIC, 'transporting'));
+    await act(() => until(() => refresh.onSignal.mock.calls.length === 3));
+    expect(refresh.words).toEqual(['transport', 'transport', 'transporting']);
+    await act(async () => refresh.ends[2]());
+    unmount();
+    await channel.close();
+  });
+
+  test('a refresh asked for while one runs does not start after unmount', async () => {
+    const refresh = held();
+    const { unmount } = mount(TOPIC, refresh.onSignal);
+    await act(() => until(() => broker.subscribers(TOPIC) === 1));
+    const { seen, channel } = await probe();
+    await act(async () => {
+      broker.publish(TOPIC, 'transport');
+      broker.publish(TOPIC, 'transport');
+    });
+    await act(() => until(() => seen.length === 2));
+    unmount();
+    await act(async () => refresh.ends[0]());
+    await channel.close();
+    expect(refresh.onSignal).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,3 +1,4 @@
+import { changedList, idOf, isRecord, listsId, positionsOf } from './lists';
 import { adoptPageMeta } from './pageMeta';
 import * as T from './actionTypes';
 import type { AppAction, PageMeta } from './types';
@@ -72,24 +73,34 @@ const listOf = (v: unknown): ListItem[] => (Array.isArray(v) ? (v as ListItem[])
 
 /** Keeps the list as it is and appends the items whose id it does not hold yet. */
 export function appendUnseen(list: ListItem[], page: unknown): ListItem[] {
-  const seen = new Set(list.map((f) => f.id));
   const fresh: ListItem[] = [];
+  const freshIds = new Set<unknown>();
   for (const item of listOf(page)) {
-    if (seen.has(item.id)) continue;
-    seen.add(item.id);
+    const id = idOf(item);
+    if (freshIds.has(id) || listsId(list, id)) continue;
+    freshIds.add(id);
     fresh.push(item);
   }
-  return fresh.length ? [...list, ...fresh] : list;
+  return changedList(list, null, fresh);
 }
+
+const offerFlag = (row: unknown) => (isRecord(row) ? row.isOffered : undefined);
 
 /** Like appendUnseen, but a listed freight whose `isOffered` changed is replaced in place. */
 export function refreshAndAppend(list: ListItem[], page: unknown): ListItem[] {
   const p = listOf(page);
-  const refreshed = list.map((f) => {
-    const fromPage = p.find((n) => n.id === f.id);
-    return fromPage && fromPage.isOffered !== f.isOffered ? fromPage : f;
-  });
-  return appendUnseen(refreshed, p);
+  // Each listed freight is compared with the first item of the page that has its id.
+  const changed = new Map<number, ListItem>();
+  const compared = new Uint8Array(list.length);
+  for (const item of p) {
+    const at = positionsOf(list, idOf(item));
+    if (!at.length || compared[at[0]]) continue;
+    for (const k of at) {
+      compared[k] = 1;
+      if (offerFlag(item) !== offerFlag(list[k])) changed.set(k, item);
+    }
+  }
+  return appendUnseen(changedList(list, changed, []), p);
 }
 
 // The status lists' loading flags are never raised: the tabs reload on every focus without an indicator.

@@ -1,3 +1,4 @@
+import { changedList, idOf, listsId } from './lists';
 import { adoptPageMeta } from './pageMeta';
 import * as T from './actionTypes';
 import type { AppAction, PageMeta } from './types';
@@ -40,12 +41,11 @@ export function sectorCompaniesReducer(
       return { ...state, loadMoreSectorCompaniesLoading: true };
     case T.LOAD_MORE_SECTOR_COMPANIES_SUCCESS: {
       // Later pages may repeat rows already shown; only unseen ids are added, seen rows stay as they were.
-      const seen = new Set(state.sectorCompanies.map((r) => r?.id));
-      const fresh = rowsOf(action).filter((r) => !seen.has(r?.id));
+      const fresh = rowsOf(action).filter((r) => !listsId(state.sectorCompanies, idOf(r)));
       return {
         ...state,
         loadMoreSectorCompaniesLoading: false,
-        sectorCompanies: [...state.sectorCompanies, ...fresh],
+        sectorCompanies: changedList(state.sectorCompanies, null, fresh),
         sectorCompaniesPagination: adoptPageMeta(action.meta),
       };
     }

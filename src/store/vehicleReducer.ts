@@ -13,7 +13,7 @@ import {
   RECOMMENDED_VEHICLEADS_SUCCESS,
 } from './actionTypes';
 import type { AppAction, PageMeta } from './types';
-import { asList } from './lists';
+import { asList, changedList, positionsOf } from './lists';
 
 // Plain action types of the market-list hand-over; they are not part of the action-type table.
 export const UPDATE_VEHICLE_AD_IN_LIST = 'UPDATE_VEHICLE_AD_IN_LIST';
@@ -72,6 +72,8 @@ const rowsOf = (value: unknown): VehicleRecord[] =>
 
 const hasId = (row: VehicleRecord) => row.id !== undefined && row.id !== null;
 
+const recordLists = new WeakSet<readonly unknown[]>();
+
 /**
  * Lays a further page over the rows already listed: a known id is updated in its place (the page's
  * fields win), a new id is appended; the pending change is laid over its row of the page first.
@@ -82,22 +84,37 @@ export function mergeVehicleAdsById(
   page: unknown,
   pending: UpdatedVehicleAd | null,
 ): VehicleRecord[] {
-  const out = rowsOf(list).slice();
-  const at = new Map<unknown, number>();
-  out.forEach((row, i) => {
-    if (hasId(row) && !at.has(row.id)) at.set(row.id, i);
-  });
+  const listed = Array.isArray(list) ? (list as unknown[]) : [];
+  // Rows that are not records are dropped first; a list this merge made holds none.
+  let base = listed as VehicleRecord[];
+  if (!recordLists.has(listed)) {
+    const rows = rowsOf(listed);
+    if (rows.length !== listed.length) base = rows;
+  }
+  const changed = new Map<number, VehicleRecord>();
+  const added: VehicleRecord[] = [];
+  const addedAt = new Map<unknown, number>();
   for (const incoming of rowsOf(page)) {
     const row = pending && hasId(pending) && incoming.id === pending.id ? { ...incoming, ...pending } : incoming;
-    const i = hasId(row) ? at.get(row.id) : undefined;
-    if (i === undefined) {
-      if (hasId(row)) at.set(row.id, out.length);
-      out.push(row);
-    } else {
-      out[i] = { ...out[i], ...row };
+    if (!hasId(row)) {
+      added.push(row);
+      continue;
+    }
+    const at = positionsOf(base, row.id)[0];
+    if (at !== undefined && hasId(base[at])) {
+      changed.set(at, { ...(changed.get(at) ?? base[at]), ...row });
+      continue;
+    }
+    const k = addedAt.get(row.id);
+    if (k !== undefined) added[k] = { ...added[k], ...row };
+    else {
+      addedAt.set(row.id, added.length);
+      added.push(row);
     }
   }
-  return out;
+  const merged = changedList(base, changed, added);
+  recordLists.add(merged);
+  return merged;
 }
 
 const pageOf = (meta: unknown): VehicleAdsPageMeta | null =>

@@ -156,10 +156,10 @@ export function FreightDetail({
     const reply = await requestFreight();
     if (!mounted.current) return;
     take(reply);
-    void loadOffers();
+    await loadOffers();
   }, [requestFreight, take, loadOffers]);
 
-  useLiveRefresh(freightTopic(fid), AD_SIGNALS, () => void refresh());
+  useLiveRefresh(freightTopic(fid), AD_SIGNALS, () => refresh());
 
   const isOwner = ownerOf(freight, user);
   const isMatched =

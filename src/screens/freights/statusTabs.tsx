@@ -64,7 +64,7 @@ export function useStatusList(status: TabStatus) {
     }, [reload]),
   );
 
-  useLiveRefresh(userFreightTopic(user?.id), TAB_SIGNALS[status], () => void reload());
+  useLiveRefresh(userFreightTopic(user?.id), TAB_SIGNALS[status], () => reload());
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);

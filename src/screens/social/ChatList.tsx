@@ -36,16 +36,21 @@ export function ChatList() {
   const { user, token } = useStoredSession();
   const [chats, setChats] = useState<ChatSummary[]>([]);
 
+  const refresh = useCallback(
+    () =>
+      dispatch(getAllChats()).then((reply) => {
+        // A failed load keeps the rows shown.
+        if (!mounted.current || !Array.isArray(reply)) return;
+        setChats(reply.filter((c) => isRecord(c) && positiveId(c.id) !== null));
+      }),
+    [dispatch, mounted],
+  );
   const load = useCallback(() => {
-    dispatch(getAllChats()).then((reply) => {
-      // A failed load keeps the rows shown.
-      if (!mounted.current || !Array.isArray(reply)) return;
-      setChats(reply.filter((c) => isRecord(c) && positiveId(c.id) !== null));
-    });
-  }, [dispatch, mounted]);
+    void refresh();
+  }, [refresh]);
 
   useFocusEffect(load);
-  useLiveRefresh(userMessageTopic(user?.id), NEW_MESSAGE, load);
+  useLiveRefresh(userMessageTopic(user?.id), NEW_MESSAGE, () => refresh());
 
   const language = i18n.language;
   return (

@@ -52,18 +52,20 @@ export function ContactList() {
       }),
     [dispatch, mounted],
   );
-  const loadCount = useCallback(() => {
-    dispatch(getFriendRequest()).then((reply) => {
-      if (mounted.current) setPending(Array.isArray(reply) ? reply.length : null);
-    });
-  }, [dispatch, mounted]);
+  const loadCount = useCallback(
+    () =>
+      dispatch(getFriendRequest()).then((reply) => {
+        if (mounted.current) setPending(Array.isArray(reply) ? reply.length : null);
+      }),
+    [dispatch, mounted],
+  );
+  const refresh = useCallback(() => Promise.all([loadCount(), loadFriends()]), [loadCount, loadFriends]);
   const reload = useCallback(() => {
-    loadCount();
-    void loadFriends();
-  }, [loadCount, loadFriends]);
+    void refresh();
+  }, [refresh]);
 
   useFocusEffect(reload);
-  useLiveRefresh(userStatusTopic(user?.id), STATUS, reload);
+  useLiveRefresh(userStatusTopic(user?.id), STATUS, () => refresh());
 
   const onRefresh = () => {
     setRefreshing(true);

@@ -38,16 +38,21 @@ export function FriendRequestList() {
   const [requests, setRequests] = useState<FriendRequestEntry[]>([]);
   const answering = useRef(new Set<number>());
 
+  const refresh = useCallback(
+    () =>
+      dispatch(getFriendRequest()).then((reply) => {
+        const entries = requestEntries(reply);
+        // A failed load keeps the cards shown.
+        if (mounted.current && entries !== null) setRequests(entries);
+      }),
+    [dispatch, mounted],
+  );
   const load = useCallback(() => {
-    dispatch(getFriendRequest()).then((reply) => {
-      const entries = requestEntries(reply);
-      // A failed load keeps the cards shown.
-      if (mounted.current && entries !== null) setRequests(entries);
-    });
-  }, [dispatch, mounted]);
+    void refresh();
+  }, [refresh]);
 
   useEffect(load, [load]);
-  useLiveRefresh(userStatusTopic(user?.id), STATUS, load);
+  useLiveRefresh(userStatusTopic(user?.id), STATUS, () => refresh());
 
   const friendshipRequests = async (action: 'ACCEPT' | 'REJECT', requester: User) => {
     const id = requester.id;

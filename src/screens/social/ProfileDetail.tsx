@@ -105,17 +105,19 @@ export function ProfileDetail() {
   const focused = useIsFocused();
 
   // A failed read keeps the record shown; the indicator ends with the first answer either way.
-  const load = useCallback(() => {
+  const refresh = useCallback(async () => {
     if (fid === null) return;
-    dispatch(getUser(fid)).then((reply) => {
-      if (!mounted.current) return;
-      if (isRecord(reply) && positiveId(reply.id) !== null) setRecord(reply as Partial<User>);
-      setLoading(false);
-    });
+    const reply = await dispatch(getUser(fid));
+    if (!mounted.current) return;
+    if (isRecord(reply) && positiveId(reply.id) !== null) setRecord(reply as Partial<User>);
+    setLoading(false);
   }, [dispatch, fid, mounted]);
+  const load = useCallback(() => {
+    void refresh();
+  }, [refresh]);
 
   useEffect(load, [load]);
-  useLiveRefresh(userStatusTopic(session.user?.id), STATUS, load);
+  useLiveRefresh(userStatusTopic(session.user?.id), STATUS, () => refresh());
 
   const id = positiveId(record.id);
   const loaded = id !== null;

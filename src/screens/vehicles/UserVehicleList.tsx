@@ -90,7 +90,7 @@ export function UserVehicleList({ navigation }: { navigation: Nav }) {
   }, [reload, mounted]);
 
   useFocusEffect(reloadShown);
-  useLiveRefresh(userVehicleAdTopic(user?.id), VEHICLE_SIGNALS, () => void reload());
+  useLiveRefresh(userVehicleAdTopic(user?.id), VEHICLE_SIGNALS, () => reload());
 
   if (vehicles.length === 0) {
     return (

@@ -136,16 +136,17 @@ export function VehicleAdDetail({ navigation, route }: { navigation: Nav; route:
     [loadConnected, record, setAd],
   );
 
-  const loadSides = useCallback(() => {
-    if (fid === null) return;
+  // Settles when all three have answered, so a live refresh counts as running until then.
+  const loadSides = useCallback((): Promise<unknown> | undefined => {
+    if (fid === null) return undefined;
     // The offer lists answer only the owner; anyone else gets a refusal, shown as no rows.
-    void dispatch(fetchVehicleOffer(fid))
+    const received = dispatch(fetchVehicleOffer(fid))
       .catch(() => undefined)
       .then((r) => mounted.current && setReceived(asList(r)));
-    void dispatch(fetchOfferedFreights(fid))
+    const sent = dispatch(fetchOfferedFreights(fid))
       .catch(() => undefined)
       .then((r) => mounted.current && setSent(asList(r)));
-    void getJsonData<User>(STORAGE_KEYS.user)
+    const user = getJsonData<User>(STORAGE_KEYS.user)
       .catch(() => null)
       .then((u) => {
         if (!mounted.current) return;
@@ -153,6 +154,7 @@ export function VehicleAdDetail({ navigation, route }: { navigation: Nav; route:
         userRef.current = next;
         setUser(next);
       });
+    return Promise.all([received, sent, user]);
   }, [dispatch, fid]);
 
   const failed = useCallback(() => showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') }), [t]);
@@ -169,15 +171,16 @@ export function VehicleAdDetail({ navigation, route }: { navigation: Nav; route:
 
   const refreshFunc = useCallback(async () => {
     if (fid === null) return;
-    loadSides();
+    const sides = loadSides();
     try {
       take(await dispatch(fetchVehicleAd(fid)));
     } catch {
       // The reload keeps what it showed.
     }
+    await sides;
   }, [dispatch, fid, loadSides, take]);
 
-  useLiveRefresh(vehicleAdTopic(fid), AD_SIGNALS, () => void refreshFunc());
+  useLiveRefresh(vehicleAdTopic(fid), AD_SIGNALS, () => refreshFunc());
 
   const controls = adControls(ad, owner.phonenum, user?.phonenum, isRecord(connected.freight));
 

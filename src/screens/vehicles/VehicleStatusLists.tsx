@@ -102,7 +102,7 @@ function makeStatusTab(tab: StatusTab, name: string) {
         void reload().finally(ended);
       }, [reload, ended]),
     );
-    useLiveRefresh(userVehicleAdTopic(user?.id), words, () => void reload());
+    useLiveRefresh(userVehicleAdTopic(user?.id), words, () => reload());
 
     // The success toast waits until the dialog, with its own toast host, has gone.
     const sentToast = useRef(false);

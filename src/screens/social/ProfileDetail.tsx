@@ -105,12 +105,13 @@ export function ProfileDetail() {
   const focused = useIsFocused();
 
   // A failed read keeps the record shown; the indicator ends with the first answer either way.
-  const refresh = useCallback(async () => {
-    if (fid === null) return;
-    const reply = await dispatch(getUser(fid));
-    if (!mounted.current) return;
-    if (isRecord(reply) && positiveId(reply.id) !== null) setRecord(reply as Partial<User>);
-    setLoading(false);
+  const refresh = useCallback(() => {
+    if (fid === null) return undefined;
+    return dispatch(getUser(fid)).then((reply) => {
+      if (!mounted.current) return;
+      if (isRecord(reply) && positiveId(reply.id) !== null) setRecord(reply as Partial<User>);
+      setLoading(false);
+    });
   }, [dispatch, fid, mounted]);
   const load = useCallback(() => {
     void refresh();

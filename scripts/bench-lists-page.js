@@ -82,6 +82,7 @@
     let prev = await frame();
     let since = null;
     let atEnd = null;
+    let nudged = 0;
     for (;;) {
       const now = await frame();
       const dt = now - prev;
@@ -91,8 +92,16 @@
         if (lastRow() !== atEnd) {
           waits.push(now - since);
           since = null;
+          nudged = 0;
           if (waits.length >= pages) break;
         } else if (now - since > quietMs) break;
+        else if (now - since > 2000 * (nudged + 1)) {
+          // A user held at the end pulls again: a small move back and forth.
+          nudged += 1;
+          el.scrollTop = Math.max(0, el.scrollTop - 120);
+          await frame();
+          el.scrollTop = el.scrollHeight - el.clientHeight;
+        }
       }
       if (since === null) {
         const max = el.scrollHeight - el.clientHeight;

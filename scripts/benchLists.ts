@@ -24,7 +24,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS || 3);
 const THROTTLE = 4;
 const BULK = 1000;
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT || 0);
-const OUT = join(root, 'node_modules', '.cache', 'bench-lists');
+const OUT = process.env.BENCH_OUT || join(root, 'node_modules', '.cache', 'bench-lists');
 // A user's steady scroll towards the end, and a fast fling.
 const SCROLL_SPEED = 4000;
 const FLING_SPEED = 13700;
@@ -178,6 +178,8 @@ function scrollStats(r: { waits: number[]; frames: number[] }) {
   return {
     endToPage: median(r.waits),
     endToPageMax: Math.max(...r.waits),
+    // Pages that came only after the end was pulled again.
+    stalls: r.waits.filter((x) => x > 2000).length,
     longFrames: pct(frames, (f) => f > 50),
     worstFrame: Math.max(...frames),
   };
@@ -393,7 +395,7 @@ async function main() {
     );
     line(
       'freight list: end reached → next page shown',
-      `ratio ${f1(ratio('endToPage'))}  (app ${f0(m('app', 'endToPage'))} ms, worst ${f0(m('app', 'endToPageMax'))} ms; reference ${f0(m('ref', 'endToPage'))} ms; pages ${f0(m('app', 'pagesSeen'))})`,
+      `ratio ${f1(ratio('endToPage'))}  (app ${f0(m('app', 'endToPage'))} ms, worst ${f0(m('app', 'endToPageMax'))} ms; reference ${f0(m('ref', 'endToPage'))} ms; pages ${f0(m('app', 'pagesSeen'))}, ${f0(m('app', 'stalls'))} only after a second pull)`,
     );
     line(
       'frames over 50 ms while scrolling to the end',

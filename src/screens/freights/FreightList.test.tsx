@@ -10,6 +10,7 @@ import { linkingSimulator } from '../../platform/linking';
 import { useStandIn } from '../../testing/standIn';
 import { pressAlertButton, storeUser } from '../../testing/accountScreens';
 import { CONTACT_MESSAGE, FreightList } from './FreightList';
+import { FreightSearchRow } from './FreightSearchRow';
 import {
   addFreights,
   freightNavigation,
@@ -403,5 +404,47 @@ describe('rows', () => {
     await openList();
     fireEvent.press(screen.getByTestId('row-8'));
     await waitFor(() => expect(screen.getByTestId('stub-FreightDetail')).toHaveTextContent('{"fid":8}'));
+  });
+});
+
+describe('appending a page', () => {
+  beforeEach(() => {
+    addFreights(standIn, 35);
+  });
+
+  // A memoised row that is not drawn again keeps the very props object it was last drawn with.
+  const rowType = (FreightSearchRow as unknown as { type: React.ComponentType }).type;
+  const drawnRows = () =>
+    new Map(screen.UNSAFE_getAllByType(rowType).map((r) => [String((r.props as { item: { id: unknown } }).item.id), r.props]));
+  // A tall screen, so the whole list lies inside the drawn window.
+  const tallScreen = () => {
+    const list = screen.getByTestId('list-rows');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 40_000 } } });
+    fireEvent(list, 'contentSizeChange', 412, 40_000);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 412, height: 40_000 },
+        layoutMeasurement: { width: 412, height: 40_000 },
+      },
+    });
+  };
+
+  test('to a list of 20 rows draws the ten new rows and none of the old ones', async () => {
+    const { store } = await openList();
+    endReached();
+    await waitFor(() => expect(storeRows(store)).toHaveLength(20));
+    tallScreen();
+    await waitFor(() => expect(drawnRows().size).toBe(20));
+    const before = drawnRows();
+
+    endReached();
+    await waitFor(() => expect(storeRows(store)).toHaveLength(30));
+    tallScreen();
+    await waitFor(() => expect(drawnRows().size).toBe(30));
+    const after = drawnRows();
+    const redrawn = [...before].filter(([id, props]) => after.get(id) !== props).map(([id]) => id);
+    expect(redrawn).toEqual([]);
+    expect([...after.keys()].filter((id) => !before.has(id))).toEqual(storeRows(store).slice(20).map(String));
   });
 });

@@ -16,6 +16,7 @@ import {
 import { positiveId } from '../../api/path';
 import { getJsonData, STORAGE_KEYS } from '../../api/storage';
 import { telLink, whatsappLink } from '../../common/contactLinks';
+import { useCachedT, useStableHandler } from '../../common/listTuning';
 import { logError } from '../../common/log';
 import { countMarketExit } from '../../common/marketExit';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
@@ -201,11 +202,11 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
     return true;
   });
 
-  const openOffer = (row: FreightSummary) => {
+  const openOffer = useStableHandler((row: FreightSummary) => {
     offerRowRef.current = row;
     setOfferRow(row);
     setOfferOpen(true);
-  };
+  });
 
   const closeOffer = (sent?: unknown, ad?: unknown) => {
     setOfferOpen(false);
@@ -214,11 +215,6 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
     if (sent !== true || adId === null || !row) return;
     dispatch(updateFreightInList(row.id, { ...row, isOffered: true, offerId: adId }));
     showSuccessToast({ text1: t('success'), text2: t('requestSent') });
-  };
-
-  const withdraw = (row: FreightSummary) => {
-    if (withdrawingRef.current.has(row.id)) return;
-    confirmWithdraw(t, () => void runWithdraw(row));
   };
 
   const runWithdraw = async (row: FreightSummary) => {
@@ -242,7 +238,12 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
     }
   };
 
-  const contact = (row: FreightSummary) => {
+  const withdraw = useStableHandler((row: FreightSummary) => {
+    if (withdrawingRef.current.has(row.id)) return;
+    confirmWithdraw(t, () => void runWithdraw(row));
+  });
+
+  const contact = useStableHandler((row: FreightSummary) => {
     const number = typeof row.contactNumber === 'string' ? row.contactNumber.trim() : '';
     // A number that fails the phone pattern gives no link; the owner is then reached by chat.
     const whatsapp = number ? whatsappLink(number, `${String(row.title ?? '')}${CONTACT_MESSAGE}`) : null;
@@ -258,26 +259,34 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
         return linking.openURL(tel).catch((e) => logError('Arama başlatılamadı:', e));
       })
       .catch((e) => logError('URL kontrol hatası:', e));
-  };
+  });
+
+  const open = useStableHandler((row: FreightSummary) => navigation.navigate('FreightDetail', { fid: row.id }));
 
   const sortBadge = sortChanged(query);
   const filterBadge = FILTER_FIELDS.filter((f) => f !== 'endDate').some((f) => isSet(query[f]));
   const anyFilter = FILTER_FIELDS.some((f) => isSet(query[f]));
 
-  const renderItem = ({ item }: { item: FreightSummary }) => {
-    const onOpen = () => navigation.navigate('FreightDetail', { fid: item.id });
-    if (item.mine === true) return <OwnFreightSearchRow item={item} onOpen={onOpen} />;
-    return (
-      <FreightSearchRow
-        item={item}
-        onOpen={onOpen}
-        onOffer={() => openOffer(item)}
-        onWithdraw={() => withdraw(item)}
-        onContact={() => contact(item)}
-        withdrawing={withdrawing.has(item.id)}
-      />
-    );
-  };
+  // One translation per key for the whole list, and handlers that never change: a row is drawn again
+  // only when its record or its own busy state changes.
+  const tr = useCachedT(t);
+  const renderItem = useCallback(
+    ({ item }: { item: FreightSummary }) => {
+      if (item.mine === true) return <OwnFreightSearchRow item={item} tr={tr} onOpen={open} />;
+      return (
+        <FreightSearchRow
+          item={item}
+          tr={tr}
+          onOpen={open}
+          onOffer={openOffer}
+          onWithdraw={withdraw}
+          onContact={contact}
+          withdrawing={withdrawing.has(item.id)}
+        />
+      );
+    },
+    [tr, open, openOffer, withdraw, contact, withdrawing],
+  );
 
   return (
     <DismissKeyboardArea style={styles.screen} testID="freight-list">

@@ -1,6 +1,5 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import type { Freight } from '../../common/freightRecord';
 import { Text } from '../../common/Text';
@@ -22,13 +21,16 @@ export interface FreightSummary extends Freight {
   mine?: boolean;
 }
 
+/** The list's translation function, with its answers kept for the list (one call per key). */
+type Tr = (key: string) => string;
+
 interface RowProps {
   item: FreightSummary;
-  onOpen(): void;
+  tr: Tr;
+  onOpen(item: FreightSummary): void;
 }
 
-function Head({ item, limit, cut }: { item: FreightSummary; limit: number; cut: number }) {
-  const { t } = useTranslation();
+function Head({ item, tr: t, limit, cut }: { item: FreightSummary; tr: Tr; limit: number; cut: number }) {
   const [folded, setFolded] = useState(true);
   const title = foldText(item.title, folded, limit, cut);
   const toggle = () => setFolded((f) => !f);
@@ -63,8 +65,7 @@ function Head({ item, limit, cut }: { item: FreightSummary; limit: number; cut: 
   );
 }
 
-function Pair({ label, value, testID }: { label: string; value: string; testID?: string }) {
-  const { t } = useTranslation();
+function Pair({ label, value, testID, tr: t }: { label: string; value: string; testID?: string; tr: Tr }) {
   return (
     <View style={styles.cell}>
       <Text style={styles.label}>{t(label)}</Text>
@@ -75,20 +76,21 @@ function Pair({ label, value, testID }: { label: string; value: string; testID?:
   );
 }
 
-function Places({ item }: { item: FreightSummary }) {
-  const { t } = useTranslation();
+function Places({ item, tr: t }: { item: FreightSummary; tr: Tr }) {
   return (
     <>
       <View style={styles.pairRow}>
         <Pair
+          tr={t}
           label="departureLocation"
           value={placeLine(item.whereFromStateName, item.whereFromCountryName)}
         />
-        <Pair label="date" value={listDate(item.date)} testID={`row-${item.id}-date`} />
+        <Pair tr={t} label="date" value={listDate(item.date)} testID={`row-${item.id}-date`} />
       </View>
       <View style={styles.pairRow}>
-        <Pair label="arrivalLocation" value={placeLine(item.toWhereStateName, item.toWhereCountryName)} />
+        <Pair tr={t} label="arrivalLocation" value={placeLine(item.toWhereStateName, item.toWhereCountryName)} />
         <Pair
+          tr={t}
           label="requiredVehicle"
           value={`${t(String(item.vehicleType ?? ''))}, ${t(String(item.vehicleBodyType ?? ''))}`}
         />
@@ -97,35 +99,44 @@ function Places({ item }: { item: FreightSummary }) {
   );
 }
 
-export function FreightSearchRow({
+/** A market row of someone else's freight; drawn again only when its record or its busy state changes. */
+export const FreightSearchRow = memo(function FreightSearchRow({
   item,
+  tr: t,
   onOpen,
   onOffer,
   onWithdraw,
   onContact,
   withdrawing,
-}: RowProps & { onOffer(): void; onWithdraw(): void; onContact(): void; withdrawing: boolean }) {
-  const { t } = useTranslation();
+}: RowProps & {
+  onOffer(item: FreightSummary): void;
+  onWithdraw(item: FreightSummary): void;
+  onContact(item: FreightSummary): void;
+  withdrawing: boolean;
+}) {
   const offered = item.isOffered === true;
   return (
-    <Pressable style={styles.card} onPress={onOpen} testID={`row-${item.id}`}>
-      <Head item={item} limit={55} cut={45} />
-      <Places item={item} />
+    <Pressable style={styles.card} onPress={() => onOpen(item)} testID={`row-${item.id}`}>
+      <Head item={item} tr={t} limit={55} cut={45} />
+      <Places item={item} tr={t} />
       <View style={styles.pairRow}>
         {hasValue(item.price) ? (
           <Pair
+            tr={t}
             label="refPrice"
             value={`${String(item.price)} ${t(String(item.currencyType ?? ''))}`}
             testID={`row-${item.id}-price`}
           />
         ) : null}
-        {hasValue(item.paymentType) ? <Pair label="paymentType" value={t(String(item.paymentType))} /> : null}
+        {hasValue(item.paymentType) ? (
+          <Pair tr={t} label="paymentType" value={t(String(item.paymentType))} />
+        ) : null}
       </View>
       {offered ? (
         <>
           <Pressable
             style={[styles.button, { backgroundColor: GREEN }]}
-            onPress={onContact}
+            onPress={() => onContact(item)}
             testID={`row-${item.id}-contact`}
           >
             <Text style={styles.buttonText}>{t('contactUser')}</Text>
@@ -133,7 +144,7 @@ export function FreightSearchRow({
           <Pressable
             style={[styles.button, { backgroundColor: ORANGE }]}
             // Kept pressable, so that a tap while it runs does not fall through to the row.
-            onPress={withdrawing ? () => undefined : onWithdraw}
+            onPress={withdrawing ? () => undefined : () => onWithdraw(item)}
             accessibilityState={{ disabled: withdrawing, busy: withdrawing }}
             testID={`row-${item.id}-withdraw`}
           >
@@ -147,7 +158,7 @@ export function FreightSearchRow({
       ) : (
         <Pressable
           style={[styles.button, { backgroundColor: ACCENT }]}
-          onPress={onOffer}
+          onPress={() => onOffer(item)}
           testID={`row-${item.id}-send`}
         >
           <Text style={styles.buttonText}>{t('sendRequest')}</Text>
@@ -155,18 +166,18 @@ export function FreightSearchRow({
       )}
     </Pressable>
   );
-}
+});
 
-export function OwnFreightSearchRow({ item, onOpen }: RowProps) {
-  const { t } = useTranslation();
+/** A market row of the user's own freight. */
+export const OwnFreightSearchRow = memo(function OwnFreightSearchRow({ item, tr: t, onOpen }: RowProps) {
   return (
-    <Pressable style={[styles.card, styles.own]} onPress={onOpen} testID={`row-${item.id}`}>
-      <Head item={item} limit={65} cut={50} />
-      <Places item={item} />
+    <Pressable style={[styles.card, styles.own]} onPress={() => onOpen(item)} testID={`row-${item.id}`}>
+      <Head item={item} tr={t} limit={65} cut={50} />
+      <Places item={item} tr={t} />
       <Text style={styles.yourAd}>{t('yourAd')}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { keyById, PHONE_WINDOW } from '../../common/listTuning';
 import { Text, TextInput } from '../../common/Text';
 import { ArrowLeftIcon, CloseIcon, MagnifyIcon, SortIcon, TuneIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
@@ -126,7 +127,6 @@ export function MarketSearchBox({
   );
 }
 
-const keyOf = (item: { id?: unknown }) => String(item.id);
 
 /** The spinner of a first load, or the rows with pull-to-refresh, paging and the empty text. */
 export function MarketRows<T extends { id?: unknown }>({
@@ -162,15 +162,12 @@ export function MarketRows<T extends { id?: unknown }>({
   return (
     <FlatList
       data={rows}
-      keyExtractor={keyOf}
+      keyExtractor={keyById}
       renderItem={renderItem}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
-      windowSize={15}
-      updateCellsBatchingPeriod={50}
+      {...PHONE_WINDOW}
       removeClippedSubviews
       contentContainerStyle={look.content}
       ListFooterComponent={

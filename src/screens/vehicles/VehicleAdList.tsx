@@ -15,6 +15,7 @@ import {
 } from '../../api/vehicleAds';
 import type { ListQuery, VehicleAdSummary } from '../../api/vehicles';
 import { type Freight, listDate, placeLine, refKey } from '../../common/freightRecord';
+import { useCachedT } from '../../common/listTuning';
 import { logError } from '../../common/log';
 import { countMarketExit } from '../../common/marketExit';
 import { Text } from '../../common/Text';
@@ -260,15 +261,22 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
   const sortBadge = sortChanged(query);
   const filterBadge = MARKED_FIELDS.some((f) => isSet(query[f]));
 
-  const renderItem = ({ item }: { item: VehicleAdSummary }) => (
-    <VehicleAdRow
-      item={item}
-      busy={withdrawing}
-      onOpen={open}
-      onOffer={openOffer}
-      onWithdraw={withdraw}
-      onContact={contact}
-    />
+  // One translation per key for the whole list; a row is drawn again only when its record changes, or
+  // the busy state for an offered row.
+  const tr = useCachedT(t);
+  const renderItem = useCallback(
+    ({ item }: { item: VehicleAdSummary }) => (
+      <VehicleAdRow
+        item={item}
+        tr={tr}
+        busy={item.isOffered === true && withdrawing}
+        onOpen={open}
+        onOffer={openOffer}
+        onWithdraw={withdraw}
+        onContact={contact}
+      />
+    ),
+    [tr, withdrawing, open, openOffer, withdraw, contact],
   );
 
   return (
@@ -363,11 +371,12 @@ interface RowProps {
   onOffer(row: VehicleAdSummary): void;
   onWithdraw(row: VehicleAdSummary): void;
   onContact(row: VehicleAdSummary): void;
+  /** The list's translation function, its answers kept for the list. */
+  tr(key: string): string;
 }
 
 /** One market row; redrawn only when its record, the busy flag or a handler changes. */
-export const VehicleAdRow = memo(function VehicleAdRow({ item, busy, onOpen, onOffer, onWithdraw, onContact }: RowProps) {
-  const { t } = useTranslation();
+export const VehicleAdRow = memo(function VehicleAdRow({ item, tr: t, busy, onOpen, onOffer, onWithdraw, onContact }: RowProps) {
   const own = item.mine === true;
   const id = String(item.id);
   return (

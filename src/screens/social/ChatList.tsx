@@ -1,10 +1,16 @@
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { getAllChats, type ChatSummary } from '../../api/messages';
 import { positiveId } from '../../api/path';
+import { keyById, PHONE_WINDOW } from '../../common/listTuning';
 import { Text } from '../../common/Text';
 import { useLiveRefresh } from '../../common/useLiveRefresh';
 import { CheckAllIcon, CheckIcon } from '../../icons';
@@ -25,7 +31,9 @@ const NEW_MESSAGE = ['new_message'];
 
 /** Latest message first, compared as text; equal times keep their order. Sorts a copy. */
 export const latestFirst = (list: readonly ChatSummary[]): ChatSummary[] =>
-  [...list].sort((a, b) => String(b.lastMessageTimestamp ?? '').localeCompare(String(a.lastMessageTimestamp ?? '')));
+  [...list].sort((a, b) =>
+    String(b.lastMessageTimestamp ?? '').localeCompare(String(a.lastMessageTimestamp ?? '')),
+  );
 
 /** The chat tab: the user's conversations, reloaded on focus and on the user's message signal. */
 export function ChatList() {
@@ -53,51 +61,71 @@ export function ChatList() {
   useLiveRefresh(userMessageTopic(user?.id), NEW_MESSAGE, () => refresh());
 
   const language = i18n.language;
+  const rows = useMemo(() => latestFirst(chats), [chats]);
+  const openChat = useCallback(
+    (item: ChatSummary) => navigation.navigate('ChatScreen', { chatId: item.id, chatName: fullName(item) }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ChatSummary }) => (
+      <ChatRow item={item} myId={user?.id} token={token} language={language} onOpen={openChat} />
+    ),
+    [user?.id, token, language, openChat],
+  );
   return (
     <View style={styles.screen} testID="chat-list-tab">
       <View style={styles.header}>
         <Text style={styles.title}>{t('chat')}</Text>
       </View>
-      <FlatList
-        data={latestFirst(chats)}
-        keyExtractor={(c) => String(c.id)}
-        renderItem={({ item }) => (
-          <Pressable
-            style={styles.row}
-            onPress={() => navigation.navigate('ChatScreen', { chatId: item.id, chatName: fullName(item) })}
-            testID={`chat-row-${item.id}`}
-          >
-            <UserPicture userId={item.id} token={token} size={48} />
-            <View style={styles.middle}>
-              <Text style={styles.name} numberOfLines={1}>
-                {fullName(item)}
-              </Text>
-              <View style={styles.lastLine}>
-                {sameId(user?.id, item.lastMessageSenderId) ? (
-                  item.isViewed === true ? (
-                    <View testID="chat-row-seen">
-                      <CheckAllIcon width={16} height={16} />
-                    </View>
-                  ) : (
-                    <View testID="chat-row-sent">
-                      <CheckIcon width={16} height={16} />
-                    </View>
-                  )
-                ) : null}
-                <Text style={styles.last} testID="chat-row-last">
-                  {typeof item.lastMessageContent === 'string' ? item.lastMessageContent : ''}
-                </Text>
-              </View>
-            </View>
-            <Text style={styles.age} testID="chat-row-age">
-              {relativeAge(item.lastMessageTimestamp, language)}
-            </Text>
-          </Pressable>
-        )}
-      />
+      <FlatList data={rows} keyExtractor={keyById} renderItem={renderItem} {...PHONE_WINDOW} />
     </View>
   );
 }
+
+/** One conversation; drawn again only when its record or the signed-in user changes. */
+const ChatRow = memo(function ChatRow({
+  item,
+  myId,
+  token,
+  language,
+  onOpen,
+}: {
+  item: ChatSummary;
+  myId: unknown;
+  token: string | null;
+  language: string;
+  onOpen(item: ChatSummary): void;
+}) {
+  return (
+    <Pressable style={styles.row} onPress={() => onOpen(item)} testID={`chat-row-${item.id}`}>
+      <UserPicture userId={item.id} token={token} size={48} />
+      <View style={styles.middle}>
+        <Text style={styles.name} numberOfLines={1}>
+          {fullName(item)}
+        </Text>
+        <View style={styles.lastLine}>
+          {sameId(myId, item.lastMessageSenderId) ? (
+            item.isViewed === true ? (
+              <View testID="chat-row-seen">
+                <CheckAllIcon width={16} height={16} />
+              </View>
+            ) : (
+              <View testID="chat-row-sent">
+                <CheckIcon width={16} height={16} />
+              </View>
+            )
+          ) : null}
+          <Text style={styles.last} testID="chat-row-last">
+            {typeof item.lastMessageContent === 'string' ? item.lastMessageContent : ''}
+          </Text>
+        </View>
+      </View>
+      <Text style={styles.age} testID="chat-row-age">
+        {relativeAge(item.lastMessageTimestamp, language)}
+      </Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT },

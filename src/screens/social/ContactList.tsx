@@ -1,11 +1,17 @@
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { User } from '../../api/auth';
 import { positiveId } from '../../api/path';
 import { getFriendRequest, getFriends } from '../../api/users';
+import { keyById, PHONE_WINDOW } from '../../common/listTuning';
 import { Text, TextInput } from '../../common/Text';
 import { useLiveRefresh } from '../../common/useLiveRefresh';
 import { AccountPlusIcon, MagnifyIcon, MessageIcon, StarIcon } from '../../icons';
@@ -28,7 +34,9 @@ const lower = (v: unknown) => (typeof v === 'string' ? v.toLowerCase() : '');
 export function shownFriends(friends: readonly User[], search: string): User[] {
   const q = search.toLowerCase();
   return friends
-    .filter((f) => lower(f.firstname).includes(q) || lower(f.lastname).includes(q) || lower(f.phonenum).includes(q))
+    .filter(
+      (f) => lower(f.firstname).includes(q) || lower(f.lastname).includes(q) || lower(f.phonenum).includes(q),
+    )
     .sort((a, b) => b.id - a.id);
 }
 
@@ -67,6 +75,23 @@ export function ContactList() {
   useFocusEffect(reload);
   useLiveRefresh(userStatusTopic(user?.id), STATUS, () => refresh());
 
+  const shown = useMemo(() => shownFriends(friends, search), [friends, search]);
+  const onProfile = useCallback(
+    (item: User) => navigation.navigate('ProfileDetail', { fid: item.id }),
+    [navigation],
+  );
+  const onChat = useCallback(
+    (item: User) => navigation.navigate('ChatScreen', { chatId: item.id, chatName: fullName(item) }),
+    [navigation],
+  );
+  const reviewWord = t('review');
+  const renderItem = useCallback(
+    ({ item }: { item: User }) => (
+      <FriendRow item={item} token={token} reviewWord={reviewWord} onProfile={onProfile} onChat={onChat} />
+    ),
+    [token, reviewWord, onProfile, onChat],
+  );
+
   const onRefresh = () => {
     setRefreshing(true);
     void loadFriends().finally(() => mounted.current && setRefreshing(false));
@@ -103,45 +128,53 @@ export function ContactList() {
         </View>
       </View>
       <FlatList
-        data={shownFriends(friends, search)}
-        keyExtractor={(u) => String(u.id)}
+        data={shown}
+        keyExtractor={keyById}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        renderItem={({ item }) => {
-          const rating = ratingSummary(item);
-          return (
-            <Pressable
-              style={styles.card}
-              onPress={() => navigation.navigate('ProfileDetail', { fid: item.id })}
-              testID={`friend-${item.id}`}
-            >
-              <UserPicture userId={item.id} token={token} size={40} />
-              <View style={styles.middle}>
-                <Text style={styles.name} numberOfLines={1} testID="friend-name">
-                  {fullName(item)}
-                </Text>
-                {rating ? (
-                  <View style={styles.rating} testID="friend-rating">
-                    <Text style={styles.ratingText}>{rating.average}</Text>
-                    <StarIcon width={14} height={14} />
-                    <Text style={styles.ratingText}>{`  ${rating.count} ${t('review')}`}</Text>
-                  </View>
-                ) : null}
-              </View>
-              <Pressable
-                onPress={() => navigation.navigate('ChatScreen', { chatId: item.id, chatName: fullName(item) })}
-                testID={`friend-chat-${item.id}`}
-                hitSlop={6}
-              >
-                <MessageIcon width={40} height={40} />
-              </Pressable>
-            </Pressable>
-          );
-        }}
+        renderItem={renderItem}
+        {...PHONE_WINDOW}
       />
     </View>
   );
 }
+
+/** One friend; drawn again only when its record changes. */
+const FriendRow = memo(function FriendRow({
+  item,
+  token,
+  reviewWord,
+  onProfile,
+  onChat,
+}: {
+  item: User;
+  token: string | null;
+  reviewWord: string;
+  onProfile(item: User): void;
+  onChat(item: User): void;
+}) {
+  const rating = ratingSummary(item);
+  return (
+    <Pressable style={styles.card} onPress={() => onProfile(item)} testID={`friend-${item.id}`}>
+      <UserPicture userId={item.id} token={token} size={40} />
+      <View style={styles.middle}>
+        <Text style={styles.name} numberOfLines={1} testID="friend-name">
+          {fullName(item)}
+        </Text>
+        {rating ? (
+          <View style={styles.rating} testID="friend-rating">
+            <Text style={styles.ratingText}>{rating.average}</Text>
+            <StarIcon width={14} height={14} />
+            <Text style={styles.ratingText}>{`  ${rating.count} ${reviewWord}`}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Pressable onPress={() => onChat(item)} testID={`friend-chat-${item.id}`} hitSlop={6}>
+        <MessageIcon width={40} height={40} />
+      </Pressable>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT },
@@ -171,10 +204,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   badgeText: { color: '#fff', fontSize: 11, fontWeight: '700' },
-  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 10, paddingHorizontal: 10, height: 44 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    height: 44,
+  },
   searchInput: { flex: 1, marginLeft: 8, fontSize: 15, color: DARK },
   content: { padding: 12, gap: 10 },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 10, padding: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 12,
+  },
   middle: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: 16, color: DARK, fontWeight: '600' },
   rating: { flexDirection: 'row', alignItems: 'center', marginTop: 2, gap: 2 },

@@ -1,5 +1,10 @@
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,6 +16,7 @@ import {
   type Notification,
 } from '../../api/notifications';
 import { positiveId } from '../../api/path';
+import { PHONE_WINDOW, useRepeatSafeKeys, useStableHandler } from '../../common/listTuning';
 import { Text } from '../../common/Text';
 import { useAppDispatch } from '../../store/configureStore';
 import { AccountHeader, DARK, LIGHT } from '../account/AccountHeader';
@@ -40,14 +46,14 @@ export function NotificationList() {
     }, []),
   );
 
-  const open = (n: Notification) => {
+  const open = useStableHandler((n: Notification) => {
     const target = entityTarget(n.entity, n.entityId);
     // An entry that names nothing we can open does nothing.
     if (!target) return;
     const id = positiveId(n.id);
     if (n.isViewed !== true && id !== null) void dispatch(setNotificationViewed(id));
     navigation.navigate(target.route, target.params);
-  };
+  });
 
   const handleClear = async () => {
     if (clearing.current || list.length === 0) return;
@@ -64,6 +70,12 @@ export function NotificationList() {
 
   const enabled = list.length > 0;
   const language = i18n.language;
+  const rows = useMemo(() => newestFirst(list, (n) => n.createdAt), [list]);
+  const keyOf = useRepeatSafeKeys(rows);
+  const renderItem = useCallback(
+    ({ item }: { item: Notification }) => <NotificationRow item={item} language={language} onOpen={open} />,
+    [language, open],
+  );
   return (
     <View style={styles.screen} testID="notifications">
       <AccountHeader
@@ -71,28 +83,47 @@ export function NotificationList() {
         dark
         onBack={() => navigation.goBack()}
         right={
-          <Pressable onPress={() => void handleClear()} disabled={!enabled} testID="notifications-clean" hitSlop={8}>
+          <Pressable
+            onPress={() => void handleClear()}
+            disabled={!enabled}
+            testID="notifications-clean"
+            hitSlop={8}
+          >
             <Text style={enabled ? styles.clean : styles.cleanOff}>{t('clean')}</Text>
           </Pressable>
         }
       />
       <FlatList
-        data={newestFirst(list, (n) => n.createdAt)}
-        keyExtractor={(n, i) => `${String(n.id)}#${i}`}
+        data={rows}
+        keyExtractor={keyOf}
         contentContainerStyle={styles.content}
-        renderItem={({ item }) => (
-          <Pressable style={styles.card} onPress={() => open(item)} testID="notification">
-            {item.isViewed === false ? <View style={styles.dot} testID="notification-unread" /> : null}
-            <Text style={styles.age} testID="notification-age">
-              {relativeAge(item.createdAt, language)}
-            </Text>
-            <Text style={styles.message}>{typeof item.message === 'string' ? item.message : ''}</Text>
-          </Pressable>
-        )}
+        renderItem={renderItem}
+        {...PHONE_WINDOW}
       />
     </View>
   );
 }
+
+/** One notification; drawn again only when its record changes. */
+const NotificationRow = memo(function NotificationRow({
+  item,
+  language,
+  onOpen,
+}: {
+  item: Notification;
+  language: string;
+  onOpen(item: Notification): void;
+}) {
+  return (
+    <Pressable style={styles.card} onPress={() => onOpen(item)} testID="notification">
+      {item.isViewed === false ? <View style={styles.dot} testID="notification-unread" /> : null}
+      <Text style={styles.age} testID="notification-age">
+        {relativeAge(item.createdAt, language)}
+      </Text>
+      <Text style={styles.message}>{typeof item.message === 'string' ? item.message : ''}</Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT },
@@ -100,7 +131,15 @@ const styles = StyleSheet.create({
   cleanOff: { color: '#8a8f99', fontWeight: '400', fontSize: 16 },
   content: { padding: 12, gap: 10 },
   card: { backgroundColor: '#fff', borderRadius: 10, padding: 14, paddingTop: 26 },
-  dot: { position: 'absolute', top: 6, right: 6, width: 10, height: 10, borderRadius: 5, backgroundColor: '#e53935' },
+  dot: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: '#e53935',
+  },
   age: { position: 'absolute', top: 6, right: 22, fontSize: 12, color: '#8a8f99' },
   message: { fontSize: 15, color: DARK },
 });

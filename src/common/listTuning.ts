@@ -6,10 +6,11 @@ import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
  * finds rows drawn ahead of it.
  */
 export const PHONE_WINDOW = {
-  initialNumToRender: 6,
-  maxToRenderPerBatch: 8,
+  // A whole page at once, so a page's rows land in one batch and the list's length is known.
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 10,
   updateCellsBatchingPeriod: 16,
-  windowSize: 9,
+  windowSize: 11,
 } as const;
 
 /** A row's key: its record id; the position only for a row without one. */

@@ -1,6 +1,8 @@
+import { useCallback } from 'react';
 import { FlatList } from 'react-native';
 
 import type { Freight } from '../../api/freights';
+import { keyById, PHONE_WINDOW } from '../../common/listTuning';
 import { StageRow, tabStyles, useStatusList } from './statusTabs';
 
 interface TabProps {
@@ -9,17 +11,21 @@ interface TabProps {
 
 function StageTab({ status, filled, navigation, testID }: TabProps & { status: 2 | 3; filled: number; testID: string }) {
   const { list, refreshing, onRefresh } = useStatusList(status);
+  const open = useCallback((f: Freight) => navigation.navigate('FreightDetail', { fid: f.id }), [navigation]);
+  const renderItem = useCallback(
+    ({ item }: { item: Freight }) => <StageRow freight={item} filled={filled} onOpen={open} />,
+    [filled, open],
+  );
   return (
     <FlatList<Freight>
       style={tabStyles.list}
       contentContainerStyle={tabStyles.content}
       data={list}
-      keyExtractor={(f, i) => String(f.id ?? `i${i}`)}
+      keyExtractor={keyById}
       refreshing={refreshing}
       onRefresh={onRefresh}
-      renderItem={({ item }) => (
-        <StageRow freight={item} filled={filled} onPress={() => navigation.navigate('FreightDetail', { fid: item.id })} />
-      )}
+      renderItem={renderItem}
+      {...PHONE_WINDOW}
       testID={testID}
     />
   );

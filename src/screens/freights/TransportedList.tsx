@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -15,6 +15,7 @@ import { useTranslation } from 'react-i18next';
 import type { Freight } from '../../api/freights';
 import { createRating, type Rating } from '../../api/users';
 import { listDate } from '../../common/freightRecord';
+import { keyById, PHONE_WINDOW, useStableHandler } from '../../common/listTuning';
 import { RatingBar } from '../../common/RatingBar';
 import { Text, TextInput } from '../../common/Text';
 import { showErrorToast, showSuccessToast, toastConfig } from '../../common/toast';
@@ -97,40 +98,24 @@ export function TransportedList({ navigation }: Props) {
     } else showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
   };
 
+  const showDetail = useCallback((f: Freight) => navigation.navigate('FreightDetail', { fid: f.id }), [navigation]);
+  const askRating = useStableHandler((f: Freight) => open(f));
+  const renderItem = useCallback(
+    ({ item }: { item: Freight }) => <MovedRow freight={item} onOpen={showDetail} onRate={askRating} />,
+    [showDetail, askRating],
+  );
+
   return (
     <View style={tabStyles.list}>
       <FlatList<Freight>
         style={tabStyles.list}
         contentContainerStyle={tabStyles.content}
         data={list}
-        keyExtractor={(f, i) => String(f.id ?? `i${i}`)}
+        keyExtractor={keyById}
         refreshing={refreshing}
         onRefresh={onRefresh}
-        renderItem={({ item }) => (
-          <StageRow
-            freight={item}
-            filled={4}
-            linkFrom={45}
-            onPress={() => navigation.navigate('FreightDetail', { fid: item.id })}
-            bottom={
-              <View style={styles.bottom}>
-                <View style={styles.bottomSide}>
-                  <Labelled label={t('date')} value={listDate(item.date)} />
-                </View>
-                <View style={styles.bottomMiddle}>
-                  {item.isRated === true ? null : (
-                    <Pressable style={styles.rateButton} onPress={() => open(item)} testID={`row-${item.id}-rate`}>
-                      <Text style={styles.rateText}>{t('rateYourPartner')}</Text>
-                    </Pressable>
-                  )}
-                </View>
-                <View style={styles.bottomRight}>
-                  <Labelled label={t('vehicle')} value={vehicleLine(item, t)} align="right" />
-                </View>
-              </View>
-            }
-          />
-        )}
+        renderItem={renderItem}
+        {...PHONE_WINDOW}
         testID="tab-moved"
       />
       <RatingDialog
@@ -213,6 +198,44 @@ function RatingDialog({
     </Modal>
   );
 }
+
+/** A delivered freight, with the rate button until it is rated; drawn again only when its record changes. */
+const MovedRow = memo(function MovedRow({
+  freight,
+  onOpen,
+  onRate,
+}: {
+  freight: Freight;
+  onOpen: (freight: Freight) => void;
+  onRate: (freight: Freight) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <StageRow
+      freight={freight}
+      filled={4}
+      linkFrom={45}
+      onOpen={onOpen}
+      bottom={
+        <View style={styles.bottom}>
+          <View style={styles.bottomSide}>
+            <Labelled label={t('date')} value={listDate(freight.date)} />
+          </View>
+          <View style={styles.bottomMiddle}>
+            {freight.isRated === true ? null : (
+              <Pressable style={styles.rateButton} onPress={() => onRate(freight)} testID={`row-${freight.id}-rate`}>
+                <Text style={styles.rateText}>{t('rateYourPartner')}</Text>
+              </Pressable>
+            )}
+          </View>
+          <View style={styles.bottomRight}>
+            <Labelled label={t('vehicle')} value={vehicleLine(freight, t)} align="right" />
+          </View>
+        </View>
+      }
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

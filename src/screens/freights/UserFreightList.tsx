@@ -1,9 +1,10 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { Freight } from '../../api/freights';
 import { EXPIRED_COLOR, isExpired, listDate, recastCopy } from '../../common/freightRecord';
+import { keyById, PHONE_WINDOW, useStableHandler } from '../../common/listTuning';
 import { Text } from '../../common/Text';
 import { CloneIcon, PlusIcon, TruckIllustration } from '../../icons';
 import { showAlert } from '../../platform/alert';
@@ -23,7 +24,7 @@ export function UserFreightList({ navigation }: Props) {
 
   const addCargo = useCallback(() => navigation.navigate('FreightNew'), [navigation]);
 
-  const recast = (freight: Freight) =>
+  const recast = useStableHandler((freight: Freight) =>
     showAlert(t('recastYourLoad'), t('aNewAdvertisement'), [
       { text: t('cancel'), style: 'cancel' },
       {
@@ -31,7 +32,13 @@ export function UserFreightList({ navigation }: Props) {
         style: 'destructive',
         onPress: () => setSheet({ open: true, prefill: recastCopy(freight) }),
       },
-    ]);
+    ]),
+  );
+  const open = useCallback((f: Freight) => navigation.navigate('FreightDetail', { fid: f.id }), [navigation]);
+  const renderItem = useCallback(
+    ({ item }: { item: Freight }) => <PublishedRow freight={item} onOpen={open} onRecast={recast} />,
+    [open, recast],
+  );
 
   const completed = (done: boolean) => {
     if (!done) return;
@@ -71,16 +78,11 @@ export function UserFreightList({ navigation }: Props) {
         style={tabStyles.list}
         contentContainerStyle={tabStyles.content}
         data={list}
-        keyExtractor={(f, i) => String(f.id ?? `i${i}`)}
+        keyExtractor={keyById}
         refreshing={refreshing}
         onRefresh={onRefresh}
-        renderItem={({ item }) => (
-          <PublishedRow
-            freight={item}
-            onPress={() => navigation.navigate('FreightDetail', { fid: item.id })}
-            onRecast={() => recast(item)}
-          />
-        )}
+        renderItem={renderItem}
+        {...PHONE_WINDOW}
         testID="tab-published"
       />
       <Pressable style={styles.fab} onPress={addCargo} testID="published-add">
@@ -92,7 +94,15 @@ export function UserFreightList({ navigation }: Props) {
   );
 }
 
-function PublishedRow({ freight, onPress, onRecast }: { freight: Freight; onPress: () => void; onRecast: () => void }) {
+const PublishedRow = memo(function PublishedRow({
+  freight,
+  onOpen,
+  onRecast,
+}: {
+  freight: Freight;
+  onOpen: (freight: Freight) => void;
+  onRecast: (freight: Freight) => void;
+}) {
   const { t } = useTranslation();
   // Judged when the row is drawn; no timer applies it later.
   const expired = isExpired(freight.date);
@@ -100,7 +110,7 @@ function PublishedRow({ freight, onPress, onRecast }: { freight: Freight; onPres
   return (
     <Pressable
       style={[styles.card, expired && { backgroundColor: EXPIRED_COLOR }]}
-      onPress={onPress}
+      onPress={() => onOpen(freight)}
       testID={`row-${freight.id}`}
     >
       <RowHead freight={freight} expired={expired} limit={35} keep={25} />
@@ -128,7 +138,7 @@ function PublishedRow({ freight, onPress, onRecast }: { freight: Freight; onPres
             </View>
           </View>
         </View>
-        <Pressable style={styles.recast} onPress={onRecast} hitSlop={8} testID={`row-${freight.id}-recast`}>
+        <Pressable style={styles.recast} onPress={() => onRecast(freight)} hitSlop={8} testID={`row-${freight.id}-recast`}>
           <CloneIcon />
         </Pressable>
       </View>
@@ -139,7 +149,7 @@ function PublishedRow({ freight, onPress, onRecast }: { freight: Freight; onPres
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 12, padding: 12, marginBottom: 14 },

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -186,22 +186,22 @@ export function ProgressBar({ filled, testID }: { filled: number; testID?: strin
 }
 
 /** A row of the to-be-moved, on-the-go and delivered tabs; `bottom` replaces the date and vehicle line. */
-export function StageRow({
+export const StageRow = memo(function StageRow({
   freight,
   filled,
-  onPress,
+  onOpen,
   bottom,
   linkFrom,
 }: {
   freight: Freight;
   filled: number;
-  onPress: () => void;
+  onOpen: (freight: Freight) => void;
   bottom?: ReactNode;
   linkFrom?: number;
 }) {
   const { t } = useTranslation();
   return (
-    <Pressable style={styles.card} onPress={onPress} testID={`row-${freight.id}`}>
+    <Pressable style={styles.card} onPress={() => onOpen(freight)} testID={`row-${freight.id}`}>
       <RowHead freight={freight} limit={55} keep={45} linkFrom={linkFrom} />
       <View style={styles.line}>
         <Labelled label={t('departureLocation')} value={departure(freight)} />
@@ -216,7 +216,7 @@ export function StageRow({
       )}
     </Pressable>
   );
-}
+});
 
 export const tabStyles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#f1f0f5' },

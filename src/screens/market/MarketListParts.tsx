@@ -6,6 +6,8 @@ import {
   RefreshControl,
   View,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -128,6 +130,8 @@ export function MarketSearchBox({
 }
 
 
+const END_THRESHOLD = 0.5;
+
 /** The spinner of a first load, or the rows with pull-to-refresh, paging and the empty text. */
 export function MarketRows<T extends { id?: unknown }>({
   idPrefix,
@@ -159,6 +163,16 @@ export function MarketRows<T extends { id?: unknown }>({
       <ActivityIndicator size="large" color={ACCENT} style={look.spinner} testID={`${idPrefix}loading`} />
     );
   }
+  // The list reports its end once per content length; an end reported while a page was still on its
+  // way (or a hair past the end) would otherwise leave a user who stays at the end without a next page.
+  // Scrolling near the end asks again, with the distance never below 0; the screen's own guards drop
+  // the repeats.
+  const nearEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    if (rows.length > 0 && distance <= END_THRESHOLD * layoutMeasurement.height)
+      onEndReached({ distanceFromEnd: Math.max(0, distance) });
+  };
   return (
     <FlatList
       data={rows}
@@ -166,7 +180,9 @@ export function MarketRows<T extends { id?: unknown }>({
       renderItem={renderItem}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
+      onEndReachedThreshold={END_THRESHOLD}
+      onScroll={nearEnd}
+      scrollEventThrottle={100}
       {...PHONE_WINDOW}
       removeClippedSubviews
       contentContainerStyle={look.content}

@@ -1,6 +1,6 @@
-import axios from 'axios';
+import { create } from 'axios';
 
-import { ApiClient } from '../api/ApiClient';
+import { ApiClient, rejectAsRequestError } from '../api/ApiClient';
 import { readText, STORAGE_KEYS } from '../api/storage';
 import { API_BASE_URL } from '../common/settings';
 import type { RawPosition } from '../platform/location';
@@ -9,6 +9,10 @@ import type { TransportIds } from './activeTransport';
 // Position reports are plain JSON with the bearer header, outside ApiClient's envelope.
 
 const REQUEST_TIMEOUT_MS = 15_000;
+
+// Its failures leave as the app's own error value, without the request's bearer header.
+const reporter = create();
+reporter.interceptors.response.use(undefined, rejectAsRequestError);
 // Same base as ApiClient (tests point that at a local stand-in).
 const apiBase = () => ApiClient.defaults.baseURL ?? API_BASE_URL;
 
@@ -40,7 +44,7 @@ export function periodicReport(p: RawPosition, userId: unknown) {
 
 /** Posts one report; answers the status. Fails only when no reply came. */
 export async function postReport(path: '/carrierLocation/save' | '/userCarrierLocation/save', body: object, token: string): Promise<number> {
-  const response = await axios.request({
+  const response = await reporter.request({
     method: 'POST',
     url: `${apiBase()}${path}`,
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },

@@ -541,7 +541,7 @@ export const joinCompanyWithInvitation = (invitationCode: string) => (dispatch: 
   tripleOrRaise<unknown>(
     dispatch,
     [T.JOIN_COMPANY_REQUESTED, T.JOIN_COMPANY_SUCCESS, T.JOIN_COMPANY_FAILED],
-    () => ApiClient.post(apiPath`/companies/join/${invitationCode}`, undefined, ANSWERED),
+    () => ApiClient.post(apiPath`/companies/join/${invitationCode}`, undefined, { reply: ['record', 'boolean'] }),
   );
 
 const roleNameOf = (entry: unknown): unknown =>

@@ -201,23 +201,14 @@ export function startServer(overrides: Partial<ServerConfig> = {}): Promise<Runn
         entry.body = body;
       }
 
-      const script = scripted.findIndex((s) => s.method === method && s.path === url.pathname);
-      if (script !== -1) {
-        const [s] = scripted.splice(script, 1);
-        if (s.delayMs) await new Promise((r) => setTimeout(r, Math.min(s.delayMs ?? 0, 10_000)));
-        reply = s.text !== undefined ? word(s.text, s.status ?? 200) : json(s.json ?? null, s.status ?? 200);
-      } else if (!found) {
-        reply = json({ message: `no route ${method} ${url.pathname}` }, 404);
-      } else if (found === 'method') {
-        reply = json({ message: 'method not allowed' }, 405);
-      } else {
+      const runRoute = async (route: Exclude<typeof found, 'method' | null>) => {
         const user = db.userByToken(token);
-        if (found.route.options.auth && !user) throw new HttpError(401, { message: 'unauthorized' });
+        if (route.route.options.auth && !user) throw new HttpError(401, { message: 'unauthorized' });
         const ctx: Ctx = {
           req,
           method,
           path,
-          params: found.params,
+          params: route.params,
           query: url.searchParams,
           body,
           files,
@@ -228,7 +219,22 @@ export function startServer(overrides: Partial<ServerConfig> = {}): Promise<Runn
           hub,
           config,
         };
-        reply = toReply(await found.route.handler(ctx));
+        return toReply(await route.route.handler(ctx));
+      };
+
+      const script = scripted.findIndex((s) => s.method === method && s.path === url.pathname);
+      if (script !== -1) {
+        const [s] = scripted.splice(script, 1);
+        // The route's own work done, its answer lost: what a client sees when the reply never reaches it.
+        if (s.afterRoute && found && found !== 'method') await runRoute(found).catch(() => undefined);
+        if (s.delayMs) await new Promise((r) => setTimeout(r, Math.min(s.delayMs ?? 0, 10_000)));
+        reply = s.text !== undefined ? word(s.text, s.status ?? 200) : json(s.json ?? null, s.status ?? 200);
+      } else if (!found) {
+        reply = json({ message: `no route ${method} ${url.pathname}` }, 404);
+      } else if (found === 'method') {
+        reply = json({ message: 'method not allowed' }, 405);
+      } else {
+        reply = await runRoute(found);
       }
     } catch (e) {
       if (e instanceof BodyError) reply = json({ message: e.message }, 400);

@@ -25,6 +25,8 @@ export interface ScriptedReply {
   text?: string;
   /** Holds the reply back this long, so a later request can overtake it. */
   delayMs?: number;
+  /** The route runs first (its changes stay), then this reply goes out in place of its own. */
+  afterRoute?: boolean;
 }
 
 interface TestApiDeps {

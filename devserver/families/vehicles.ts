@@ -1,5 +1,6 @@
 import { inLanguage, LANGS, type Lang, VEHICLE_TYPES } from '../data/referenceLists';
 import { type Db, publicUser, type User } from '../db';
+import { recordDelivery } from '../deliveries';
 import type { Family } from '../family';
 import { type Ctx, HttpError, word } from '../http';
 import { notify } from '../notify';
@@ -321,6 +322,8 @@ function runStep(ctx: Ctx, step: Step, approve: boolean) {
     vehicleAdId: matched === null ? null : vaid,
     receiver: matched === null ? null : user.phonenum,
   });
+
+  if (step.to === 4) recordDelivery(db, fid);
 
   ctx.hub.publish(`/topic/vehicleAd/${vaid}`, 'status');
   ctx.hub.publish(`/topic/user/vehicleAd/${ad.ownerId}`, step.signal);

@@ -359,6 +359,32 @@ describe('the journey', () => {
     expect(locationSimulator.started()).toBe(true);
   });
 
+  test('the delivery sends the positions queued on the way before it says "delivered"', async () => {
+    quietConsole();
+    await signInAs(standIn, 2);
+    const { startLocationTracking } = await import('../../tracking');
+    await startLocationTracking(2, 5, 5);
+    // Recorded without a network: they wait in the queue.
+    const times = ['2026-12-01T08:00:00.000Z', '2026-12-01T08:01:00.000Z', '2026-12-01T08:02:00.000Z'];
+    await withoutReply(async () => {
+      for (const timestamp of times) await locationSimulator.emit({ latitude: 40, longitude: 29, timestamp });
+      await settle(200);
+    });
+    openDetail(5);
+    await screen.findByTestId('va-detail-deliver', {}, { timeout: 5000 });
+    fireEvent.press(screen.getByTestId('va-detail-deliver'));
+    await screen.findByTestId('rating-dialog', {}, { timeout: 5000 });
+    const log = standIn.requests();
+    const delivered = log.findIndex((r) => r.path === '/api/vehicleAds/setFinished');
+    const sentBefore = log
+      .slice(0, delivered)
+      .filter((r) => r.path === '/api/carrierLocation/save' && r.status === 200)
+      .map((r) => JSON.parse(r.rawBody).timestamp);
+    expect(sentBefore).toEqual(times);
+    const track = db().table<{ id: number; [k: string]: unknown }>('carrierLocations').all();
+    expect(times.filter((t) => track.some((row) => row.lastUpdated === t))).toEqual(times);
+  });
+
   test('a delivery taken: tracking stopped, "moved", the rating dialog; a rating without a note has no ratingNote', async () => {
     await signInAs(standIn, 2);
     const { startLocationTracking } = await import('../../tracking');

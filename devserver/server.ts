@@ -12,7 +12,7 @@ import type { ServerServices } from './family';
 import { type Ctx, HttpError, json, Router, send, toReply, type UploadedFile, word } from './http';
 import { seedUsers } from './seed';
 import { StompHub } from './stomp';
-import { testApi, type RequestLogEntry, type ScriptedReply } from './testApi';
+import { nestedTooDeep, testApi, type RequestLogEntry, type ScriptedReply } from './testApi';
 
 const MAX_BODY = 12 * 1024 * 1024;
 
@@ -50,6 +50,9 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on('error', reject);
   });
 }
+
+// A body nested too deep is not kept in the request log: writing the log out would overflow the stack.
+const loggable = (body: unknown): unknown => (nestedTooDeep(body) ? { note: 'body nested too deep to log' } : body);
 
 /** "." or ".." as a path segment, also percent-encoded: URL parsing would resolve it against the path. */
 function hasDotSegment(rawUrl: string): boolean {
@@ -146,8 +149,13 @@ export function startServer(overrides: Partial<ServerConfig> = {}): Promise<Runn
 
     if (url.pathname.startsWith('/__test/')) {
       if (!test || !isLoopback(req)) return send(res, json({ message: 'not found' }, 404));
-      const raw = await readBody(req);
-      return send(res, toReply(await test(method, url, raw)));
+      try {
+        const raw = await readBody(req);
+        return send(res, toReply(await test(method, url, raw)));
+      } catch (e) {
+        if (e instanceof HttpError) return send(res, json(e.body, e.status));
+        throw e;
+      }
     }
 
     const underApi = url.pathname === '/api' || url.pathname.startsWith('/api/');
@@ -198,7 +206,7 @@ export function startServer(overrides: Partial<ServerConfig> = {}): Promise<Runn
         } else {
           body = decryptBody(text, config.bodyKey, config.bodyIv);
         }
-        entry.body = body;
+        entry.body = loggable(body);
       }
 
       const runRoute = async (route: Exclude<typeof found, 'method' | null>) => {

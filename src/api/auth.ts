@@ -67,8 +67,9 @@ export const readReply = bareWord;
 export const errorReply = (e: unknown): unknown => readReply(errorReplyData(e));
 
 // What a 2xx reply of each sign-in operation may hold.
+// false is no outcome word, but a refusal the screens can tell the user about.
 const OTP_REPLY = [
-  'true',
+  'boolean',
   words(
     'true_iran',
     'new_user',

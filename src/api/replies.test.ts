@@ -327,7 +327,7 @@ const COUNT: Sample[] = ['number', 'record', 'page'];
 const ONE: Sample[] = ['record', 'page', 'w:owner_blocked', 'w:getById_not_working'];
 
 const CONTRACTS: Record<string, Contract | 'no request'> = {
-  generateOtp: c(['true', 'w:new_user', 'w:daily_limit_exceeded'], undefined),
+  generateOtp: c(['true', 'false', 'w:new_user', 'w:daily_limit_exceeded'], undefined),
   login: c(['record', 'page', 'w:too_many_bad_auth_attempts'], undefined),
   register: c(['record', 'page', 'w:passcode_error'], undefined),
   verifyToken: c(['true', 'false', 'w:token_expired'], false),

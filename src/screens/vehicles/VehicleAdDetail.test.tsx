@@ -50,7 +50,6 @@ describe('who sees what', () => {
   // [ad, viewer, delete, left button, switch, offer button, journey]
   test.each([
     [3, 2, true, 'edit', false, null, null],
-    [3, 1, false, 'owner', false, null, null],
     [2, 2, true, 'edit', true, null, null],
     [2, 1, false, 'owner', false, 'send', null],
     [1, 1, false, 'owner', false, 'withdraw', null],
@@ -81,7 +80,8 @@ describe('who sees what', () => {
     [7, 'ERROR'],
   ])('status %i reads "%s"', async (status, label) => {
     ads().update(3, { status });
-    await opened(3, 1);
+    // An unpublished ad shows to its owner only.
+    await opened(3, status === 0 ? 2 : 1);
     expect(screen.getByTestId('va-detail-status-text')).toHaveTextContent(i18n.exists(label) ? i18n.t(label) : label, {
       exact: false,
     });
@@ -98,6 +98,13 @@ describe('who sees what', () => {
     await standIn.script('GET', '/api/vehicleAds/2', { status: 404, text: 'getById_not_working' });
     openDetail(2);
     await screen.findByTestId('va-detail-deleted');
+  });
+
+  test("another carrier's unpublished ad reads as deleted", async () => {
+    await signInAs(standIn, 1);
+    openDetail(3);
+    await screen.findByTestId('va-detail-deleted');
+    expect(screen.queryByTestId('va-detail-card')).toBeNull();
   });
 });
 

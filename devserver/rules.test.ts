@@ -155,6 +155,16 @@ describe('the test routes', () => {
     expect((await t.request('GET', '/__test/requests')).status).toBe(200);
   });
 
+  test('a scripted reply after the route: the change stays, the route\u2019s own answer is replaced', async () => {
+    await t.request('POST', '/__test/next', {
+      body: { method: 'POST', path: '/api/auth/updateDeviceToken', status: 500, afterRoute: true },
+      plain: true,
+    });
+    const r = await call('POST', '/auth/updateDeviceToken', SHIPPER, { token: 'kept' });
+    expect(r.status).toBe(500);
+    expect(db().users.get(SHIPPER)!.deviceToken).toBe('kept');
+  });
+
   const deep = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 
   test('a deeply nested body leaves the request log readable', async () => {

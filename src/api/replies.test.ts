@@ -785,3 +785,14 @@ describe('the map services', () => {
     }
   });
 });
+
+test('the public general-freight page failing without a reply raises no value holding the token', async () => {
+  const { loadGeneralFreight } = await import('../screens/freights/GeneralFreightDetail');
+  mode = 'a reset connection';
+  const raised = await loadGeneralFreight(1).then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(raised).toBeInstanceOf(Error);
+  expect(credentialIn(raised)).toBeNull();
+});

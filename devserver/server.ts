@@ -12,7 +12,7 @@ import type { ServerServices } from './family';
 import { type Ctx, HttpError, json, Router, send, toReply, type UploadedFile, word } from './http';
 import { seedUsers } from './seed';
 import { StompHub } from './stomp';
-import { testApi, type RequestLogEntry, type ScriptedReply } from './testApi';
+import { nestedTooDeep, testApi, type RequestLogEntry, type ScriptedReply } from './testApi';
 
 const MAX_BODY = 12 * 1024 * 1024;
 
@@ -50,6 +50,9 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on('error', reject);
   });
 }
+
+// A body nested too deep is not kept in the request log: writing the log out would overflow the stack.
+const loggable = (body: unknown): unknown => (nestedTooDeep(body) ? { note: 'body nested too deep to log' } : body);
 
 /** "." or ".." as a path segment, also percent-encoded: URL parsing would resolve it against the path. */
 function hasDotSegment(rawUrl: string): boolean {
@@ -146,8 +149,13 @@ export function startServer(overrides: Partial<ServerConfig> = {}): Promise<Runn
 
     if (url.pathname.startsWith('/__test/')) {
       if (!test || !isLoopback(req)) return send(res, json({ message: 'not found' }, 404));
-      const raw = await readBody(req);
-      return send(res, toReply(await test(method, url, raw)));
+      try {
+        const raw = await readBody(req);
+        return send(res, toReply(await test(method, url, raw)));
+      } catch (e) {
+        if (e instanceof HttpError) return send(res, json(e.body, e.status));
+        throw e;
+      }
     }
 
     const underApi = url.pathname === '/api' || url.pathname.startsWith('/api/');
@@ -198,26 +206,17 @@ export function startServer(overrides: Partial<ServerConfig> = {}): Promise<Runn
         } else {
           body = decryptBody(text, config.bodyKey, config.bodyIv);
         }
-        entry.body = body;
+        entry.body = loggable(body);
       }
 
-      const script = scripted.findIndex((s) => s.method === method && s.path === url.pathname);
-      if (script !== -1) {
-        const [s] = scripted.splice(script, 1);
-        if (s.delayMs) await new Promise((r) => setTimeout(r, Math.min(s.delayMs ?? 0, 10_000)));
-        reply = s.text !== undefined ? word(s.text, s.status ?? 200) : json(s.json ?? null, s.status ?? 200);
-      } else if (!found) {
-        reply = json({ message: `no route ${method} ${url.pathname}` }, 404);
-      } else if (found === 'method') {
-        reply = json({ message: 'method not allowed' }, 405);
-      } else {
+      const runRoute = async (route: Exclude<typeof found, 'method' | null>) => {
         const user = db.userByToken(token);
-        if (found.route.options.auth && !user) throw new HttpError(401, { message: 'unauthorized' });
+        if (route.route.options.auth && !user) throw new HttpError(401, { message: 'unauthorized' });
         const ctx: Ctx = {
           req,
           method,
           path,
-          params: found.params,
+          params: route.params,
           query: url.searchParams,
           body,
           files,
@@ -228,7 +227,22 @@ export function startServer(overrides: Partial<ServerConfig> = {}): Promise<Runn
           hub,
           config,
         };
-        reply = toReply(await found.route.handler(ctx));
+        return toReply(await route.route.handler(ctx));
+      };
+
+      const script = scripted.findIndex((s) => s.method === method && s.path === url.pathname);
+      if (script !== -1) {
+        const [s] = scripted.splice(script, 1);
+        // The route's own work done, its answer lost: what a client sees when the reply never reaches it.
+        if (s.afterRoute && found && found !== 'method') await runRoute(found).catch(() => undefined);
+        if (s.delayMs) await new Promise((r) => setTimeout(r, Math.min(s.delayMs ?? 0, 10_000)));
+        reply = s.text !== undefined ? word(s.text, s.status ?? 200) : json(s.json ?? null, s.status ?? 200);
+      } else if (!found) {
+        reply = json({ message: `no route ${method} ${url.pathname}` }, 404);
+      } else if (found === 'method') {
+        reply = json({ message: 'method not allowed' }, 405);
+      } else {
+        reply = await runRoute(found);
       }
     } catch (e) {
       if (e instanceof BodyError) reply = json({ message: e.message }, 400);

@@ -25,6 +25,8 @@ export interface ScriptedReply {
   text?: string;
   /** Holds the reply back this long, so a later request can overtake it. */
   delayMs?: number;
+  /** The route runs first (its changes stay), then this reply goes out in place of its own. */
+  afterRoute?: boolean;
 }
 
 interface TestApiDeps {
@@ -34,13 +36,31 @@ interface TestApiDeps {
   reset: () => void;
 }
 
+/** Nesting beyond this cannot be written out again as JSON without overflowing the stack. */
+const MAX_DEPTH = 64;
+
+/** Whether the value nests deeper than a JSON reply can hold; walked without recursion. */
+export function nestedTooDeep(value: unknown): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (!v || typeof v !== 'object') continue;
+    if (depth >= MAX_DEPTH) return true;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
 function parse(raw: Buffer): Record<string, unknown> {
   if (raw.length === 0) return {};
+  let body: unknown;
   try {
-    return JSON.parse(raw.toString('utf8'));
+    body = JSON.parse(raw.toString('utf8'));
   } catch {
     throw new HttpError(400, { message: 'test control bodies are plain JSON' });
   }
+  if (nestedTooDeep(body)) throw new HttpError(400, { message: 'test control body nested too deep' });
+  return body as Record<string, unknown>;
 }
 
 /**

@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
 
 import type { Db, User } from '../db';
+import { deliveredAt } from '../deliveries';
 import type { Family, ServerServices } from '../family';
 import { type Ctx, HttpError } from '../http';
 import type { NotificationRow } from '../notify';
@@ -106,6 +107,14 @@ function reportTime(value: unknown): string {
 function asRecord(body: unknown): Record<string, unknown> {
   if (!body || typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, { message: 'body must be a JSON object' });
   return body as Record<string, unknown>;
+}
+
+/** Whether the freight's transport took positions at that time: agreed or on the road, or delivered later. */
+function underWayAt(db: Db, freight: FreightRow, at: string): boolean {
+  if (freight.status === 2 || freight.status === 3) return true;
+  if (freight.status !== 4) return false;
+  const delivered = deliveredAt(db, freight.id);
+  return delivered !== undefined && Date.parse(at) <= Date.parse(delivered);
 }
 
 /** A position report names its sender; it must be the caller. */
@@ -394,12 +403,18 @@ export const activity: Family = {
         const freight = freights(ctx.db).get(freightId);
         if (!freight) throw new HttpError(404, { message: 'freight not found' });
         if (!isMatchedCarrier(freight, user)) throw new HttpError(403, { message: 'not your transport' });
-        // Tracking starts just before the ad goes on the road, so an agreed freight takes reports too.
-        if (freight.status !== 2 && freight.status !== 3) throw new HttpError(403, { message: 'the transport is not under way' });
+        // Tracking starts just before the ad goes on the road, so an agreed freight takes reports too; after
+        // the delivery, a report recorded before it still counts (it may have waited in a queue).
+        if (!underWayAt(ctx.db, freight, lastUpdated)) throw new HttpError(403, { message: 'the transport is not under way' });
         if (vehicleAdId !== null && freight.vehicleAdId && freight.vehicleAdId !== vehicleAdId) {
           throw new HttpError(403, { message: 'not your transport' });
         }
-        return carrierLocations(ctx.db).insert({ userId: user.id, vehicleAdId, freightId, latitude, longitude, lastUpdated });
+        // A report sent again (its reply was lost) is the same report: stored once, answered as a success.
+        const table = carrierLocations(ctx.db);
+        const same = table.find(
+          (r) => r.userId === user.id && r.freightId === freightId && r.vehicleAdId === vehicleAdId && r.lastUpdated === lastUpdated,
+        );
+        return same ?? table.insert({ userId: user.id, vehicleAdId, freightId, latitude, longitude, lastUpdated });
       },
       plain,
     );

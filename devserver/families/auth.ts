@@ -422,6 +422,7 @@ function routes(api: Parameters<NonNullable<Family['routes']>>[0], services: Ser
       ctx.db.sessions.delete(ctx.token!);
       sessionIssued(ctx.db).delete(ctx.token!);
       closeChatSockets(ctx.hub, (token) => token === ctx.token);
+      ctx.hub.closeSessions((token) => token === ctx.token);
       return true;
     },
     auth,
@@ -435,6 +436,7 @@ function routes(api: Parameters<NonNullable<Family['routes']>>[0], services: Ser
       const phone = me(ctx).phonenum;
       endSessionsOf(db, id);
       closeChatSockets(ctx.hub, (_token, userId) => userId === id);
+      ctx.hub.closeSessions((_token, userId) => userId === id);
       for (const f of friendships(db).filter((r) => r.requesterId === id || r.targetId === id)) friendships(db).remove(f.id);
       for (const b of blocks(db).filter((r) => r.blockerId === id || r.blockedId === id)) blocks(db).remove(b.id);
       profileImages(db).delete(id);

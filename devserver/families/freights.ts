@@ -1,5 +1,6 @@
 import { FREIGHT_FORM_FIELDS } from '../../src/common/freightFields';
 import { FREIGHT_TYPES, inLanguage, LANGS, type Lang } from '../data/referenceLists';
+import { blockedBetween as blocked, refuseIfBlocked } from '../blocks';
 import { type Db, publicUser, type User } from '../db';
 import type { Family } from '../family';
 import { type Ctx, HttpError, word } from '../http';
@@ -158,12 +159,8 @@ function idParam(value: string | null | undefined, name: string): number {
   return Number(value);
 }
 
-/** Whether either user has blocked the other (rows of the auth family: blocker and blocked). */
-function blocked(db: Db, a: number, b: number): boolean {
-  const rows = db.table<{ id: number; [k: string]: unknown }>('blocks').all();
-  const blocker = (r: Record<string, unknown>) => r.blockerId ?? r.ownerId;
-  return rows.some((r) => (blocker(r) === a && r.blockedId === b) || (blocker(r) === b && r.blockedId === a));
-}
+/** An unpublished freight is its owner's alone: to anyone else it does not exist. */
+const hiddenFrom = (f: FreightRow, viewerId: number) => f.status === 0 && f.ownerId !== viewerId;
 
 function companyOf(db: Db, user: User): { companyId: number | null; companyName: string } {
   const c = user.company as { id?: unknown; companyName?: unknown; name?: unknown } | null | undefined;
@@ -586,7 +583,8 @@ export const freights: Family = {
       (ctx) => {
         const q = new URLSearchParams(ctx.query);
         if (!q.get('status')) q.set('status', '1');
-        const rows = sortRows(filterFreights(freightRows(ctx.db).all(), q), q, SORTABLE);
+        const visible = freightRows(ctx.db).filter((f) => !hiddenFrom(f, ctx.user!.id));
+        const rows = sortRows(filterFreights(visible, q), q, SORTABLE);
         return listPage(rows, q).map((f) => freightView(ctx.db, f, ctx.user!.id));
       },
       auth,
@@ -641,7 +639,7 @@ export const freights: Family = {
       '/freights/:id',
       (ctx) => {
         const f = freightRows(ctx.db).get(idParam(ctx.params.id, 'id'));
-        if (!f) return word('getById_not_working', 404);
+        if (!f || hiddenFrom(f, ctx.user!.id)) return word('getById_not_working', 404);
         if (blocked(ctx.db, ctx.user!.id, f.ownerId)) return word('owner_blocked', 403);
         const owner = ctx.db.users.get(f.ownerId);
         const ownerRecord = owner ? publicUser(owner) : null;
@@ -752,6 +750,7 @@ export const freights: Family = {
         const f = freightOr404(ctx.db, idParam(ctx.params.id, 'id'));
         if (f.ownerId === me)
           throw new HttpError(403, { message: 'an owner cannot offer on its own freight' });
+        refuseIfBlocked(ctx.db, me, f.ownerId);
         if (f.status !== 1) throw new HttpError(409, { message: 'the freight takes no offers' });
         if (isExpired(f)) throw new HttpError(409, { message: 'the freight has expired' });
         const ids = ctx.body;
@@ -806,6 +805,7 @@ export const freights: Family = {
           throw new HttpError(404, { message: 'no such offer' });
         const ad = adRows(ctx.db).get(vaid);
         if (!ad) throw new HttpError(404, { message: 'no such vehicle ad' });
+        refuseIfBlocked(ctx.db, ctx.user!.id, ad.ownerId);
         if (ad.status !== 1) throw new HttpError(409, { message: 'the vehicle ad is no longer published' });
         const carrier = ctx.db.users.get(ad.ownerId);
         freightRows(ctx.db).update(fid, {
@@ -853,7 +853,8 @@ export const freights: Family = {
       '/freights/map-freight-detail/:id',
       (ctx) => {
         const f = freightRows(ctx.db).get(idParam(ctx.params.id, 'id'));
-        if (!f) return word('getById_not_working', 404);
+        if (!f || hiddenFrom(f, ctx.user!.id)) return word('getById_not_working', 404);
+        if (blocked(ctx.db, ctx.user!.id, f.ownerId)) return word('owner_blocked', 403);
         return freightView(ctx.db, f, ctx.user!.id);
       },
       auth,

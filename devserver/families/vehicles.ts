@@ -1,5 +1,7 @@
 import { inLanguage, LANGS, type Lang, VEHICLE_TYPES } from '../data/referenceLists';
+import { blockedBetween, refuseIfBlocked } from '../blocks';
 import { type Db, publicUser, type User } from '../db';
+import { recordDelivery } from '../deliveries';
 import type { Family } from '../family';
 import { type Ctx, HttpError, word } from '../http';
 import { notify } from '../notify';
@@ -117,17 +119,8 @@ const forbidden = () => new HttpError(403, { message: 'forbidden' });
 
 // ---- relations ----
 
-function blockedBetween(db: Db, a: number, b: number): boolean {
-  if (a === b) return false;
-  return db
-    .table<{ id: number; [f: string]: unknown }>('blocks')
-    .all()
-    .some((r) => {
-      const x = r.blockerId ?? r.ownerId ?? r.userId;
-      const y = r.blockedId ?? r.blockedUserId ?? (r.ownerId !== undefined ? r.userId : undefined);
-      return (x === a && y === b) || (x === b && y === a);
-    });
-}
+/** An unpublished ad is its owner's alone: to anyone else it does not exist. */
+const hiddenFrom = (ad: VehicleAdRow, viewer: User) => ad.status === 0 && ad.ownerId !== viewer.id;
 
 const phoneOf = (db: Db, userId: number | undefined) =>
   userId ? (db.users.get(userId)?.phonenum ?? null) : null;
@@ -305,6 +298,7 @@ function runStep(ctx: Ctx, step: Step, approve: boolean) {
   if (!freight) throw new HttpError(404, { message: 'no such freight' });
 
   if (approve) {
+    refuseIfBlocked(db, user.id, freight.ownerId);
     const offer = adOffers(db).find((o) => o.vehicleAdId === vaid && o.freightId === fid);
     if (!offer) throw conflict('this freight was not offered on the vehicle ad');
     if (freight.status !== 1) throw conflict('freight is not published');
@@ -321,6 +315,8 @@ function runStep(ctx: Ctx, step: Step, approve: boolean) {
     vehicleAdId: matched === null ? null : vaid,
     receiver: matched === null ? null : user.phonenum,
   });
+
+  if (step.to === 4) recordDelivery(db, fid);
 
   ctx.hub.publish(`/topic/vehicleAd/${vaid}`, 'status');
   ctx.hub.publish(`/topic/user/vehicleAd/${ad.ownerId}`, step.signal);
@@ -625,8 +621,9 @@ export const vehicles: Family = {
         const id = idParam(ctx.params.id, 'vehicle id');
         const v = vehicleTable(ctx.db).get(id);
         if (!v) throw new HttpError(404, { message: 'no such vehicle' });
+        refuseIfBlocked(ctx.db, v.ownerId, user.id);
         return vehicleAds(ctx.db)
-          .filter((a) => a.vehicleId === id)
+          .filter((a) => a.vehicleId === id && !hiddenFrom(a, user))
           .map((a) => adOut(ctx.db, a, user));
       },
       auth,
@@ -638,7 +635,7 @@ export const vehicles: Family = {
         const user = me(ctx);
         const v = vehicleTable(ctx.db).get(idParam(ctx.params.id, 'vehicle id'));
         if (!v) throw new HttpError(404, { message: 'no such vehicle' });
-        if (blockedBetween(ctx.db, v.ownerId, user.id)) throw forbidden();
+        refuseIfBlocked(ctx.db, v.ownerId, user.id);
         const owner = ctx.db.users.get(v.ownerId);
         return { vehicle: vehicleOut(ctx.db, v), vehicleOwner: owner ? publicUser(owner) : null };
       },
@@ -747,7 +744,7 @@ export const vehicles: Family = {
       (ctx) => {
         const user = me(ctx);
         const ad = vehicleAds(ctx.db).get(idParam(ctx.params.id, 'vehicle ad id'));
-        if (!ad) return word('getById_not_working', 404);
+        if (!ad || hiddenFrom(ad, user)) return word('getById_not_working', 404);
         if (blockedBetween(ctx.db, ad.ownerId, user.id)) return word('owner_blocked', 403);
         return adOut(ctx.db, ad, user);
       },
@@ -790,7 +787,7 @@ export const vehicles: Family = {
         if (!ad || !freight) throw new HttpError(404, { message: 'no such vehicle ad or freight' });
         if (freight.ownerId !== user.id) throw forbidden();
         if (ad.ownerId === user.id) throw conflict('an own vehicle ad takes no offer');
-        if (blockedBetween(ctx.db, ad.ownerId, user.id)) throw forbidden();
+        refuseIfBlocked(ctx.db, ad.ownerId, user.id);
         if (ad.status !== 1) throw conflict('vehicle ad is not published');
         if (freight.status !== 1) throw conflict('freight is not published');
         if (freight.date && Date.parse(freight.date) < Date.now() - 2 * DAY)
@@ -844,7 +841,7 @@ export const vehicles: Family = {
       (ctx) => {
         const user = me(ctx);
         const ad = vehicleAds(ctx.db).get(idParam(ctx.params.id, 'vehicle ad id'));
-        if (!ad) return word('getById_not_working', 404);
+        if (!ad || hiddenFrom(ad, user)) return word('getById_not_working', 404);
         if (blockedBetween(ctx.db, ad.ownerId, user.id)) return word('owner_blocked', 403);
         const owner = ctx.db.users.get(ad.ownerId);
         const v = vehicleTable(ctx.db).get(ad.vehicleId);

@@ -5,9 +5,10 @@ import type { AddressInfo } from 'node:net';
 import { create, type InternalAxiosRequestConfig } from 'axios';
 
 import { BODY_IV, BODY_KEY } from '../common/settings';
-import { useStandIn } from '../testing/standIn';
+import { useStandIn, withoutReply } from '../testing/standIn';
 import { ApiClient, REQUEST_TIMEOUT_MS, RequestEnvelope, UPLOAD_TIMEOUT_MS } from './ApiClient';
 import { encrypt } from './encrypt';
+import { InvalidReplyError, RequestError } from './requestError';
 import { removeKey, STORAGE_KEYS, writeText } from './storage';
 
 const standIn = useStandIn();
@@ -120,6 +121,70 @@ describe('against the stand-in', () => {
       validateStatus: () => true,
     });
     expect(res.status).toBe(400);
+  });
+});
+
+describe('the error value of a failed request', () => {
+  const own = (e: unknown) => Object.getOwnPropertyNames(e).sort();
+
+  test('an error reply: message, code, status and body, the reply as screens read it, nothing of the request', async () => {
+    const token = await standIn.signIn(1);
+    const e = await ApiClient.get('/auth/999999').then(
+      () => null,
+      (err: unknown) => err,
+    );
+    expect(e).toBeInstanceOf(RequestError);
+    expect(e).toMatchObject({
+      name: 'RequestError',
+      message: 'Request failed with status code 404',
+      code: 'ERR_BAD_REQUEST',
+      status: 404,
+      sent: true,
+      response: { status: 404, statusText: 'Not Found', data: expect.anything() },
+    });
+    expect((e as RequestError).body).toBe((e as RequestError).response!.data);
+    for (const key of ['config', 'request', 'headers', 'cause']) expect(own(e)).not.toContain(key);
+    expect(Object.keys((e as RequestError).response!).sort()).toEqual(['data', 'status', 'statusText']);
+    expect(JSON.stringify(e) + String((e as Error).stack)).not.toContain(token);
+  });
+
+  test('no reply: sent, without a reply, code of the transport', async () => {
+    await standIn.signIn(1);
+    const e = await withoutReply(() => ApiClient.get('/auth/getAppVersions').catch((err: unknown) => err));
+    expect(e).toMatchObject({ name: 'RequestError', code: 'ECONNREFUSED', sent: true });
+    expect(own(e)).not.toContain('response');
+    expect(own(e)).not.toContain('config');
+  });
+
+  test('a failure before the request left (the token could not be read) comes as it was', async () => {
+    const broken = new Error('storage unavailable');
+    const id = ApiClient.interceptors.request.use(() => Promise.reject(broken));
+    try {
+      await expect(ApiClient.get('/auth/getAppVersions')).rejects.toBe(broken);
+    } finally {
+      ApiClient.interceptors.request.eject(id);
+    }
+  });
+
+  test.each([
+    ['a list for a record', 'record', '[1]'],
+    ['a text for a list', 'list', 'hello'],
+    ['null for a number', 'number', 'null'],
+    ['another word', { words: ['user_blocked'] }, '"user_unblocked"'],
+  ] as const)('a 2xx with %s fails as an invalid reply, with no reply to hand on', async (_name, reply, body) => {
+    await standIn.script('GET', '/api/auth/getAppVersions', { status: 200, text: body });
+    const e = await ApiClient.get('/auth/getAppVersions', { reply }).catch((err: unknown) => err);
+    expect(e).toBeInstanceOf(InvalidReplyError);
+    expect(own(e)).not.toContain('response');
+  });
+
+  test.each([
+    ['a list', 'list', '[1]', [1]],
+    ['a word, quoted twice over', { words: ['user_blocked'] }, '"\\"user_blocked\\""', '"user_blocked"'],
+    ['an empty body as none', ['record', 'none'], '', ''],
+  ] as const)('a 2xx with %s of its kind is handed on', async (_name, reply, body, data) => {
+    await standIn.script('GET', '/api/auth/getAppVersions', { status: 200, text: body });
+    expect((await ApiClient.get('/auth/getAppVersions', { reply })).data).toEqual(data);
   });
 });
 

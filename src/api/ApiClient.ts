@@ -1,8 +1,16 @@
-import { AxiosHeaders, create, type InternalAxiosRequestConfig } from 'axios';
+import { type AxiosResponse, AxiosHeaders, create, type InternalAxiosRequestConfig } from 'axios';
 
 import { API_BASE_URL } from '../common/settings';
 import { encrypt } from './encrypt';
+import { InvalidReplyError, isOfKind, type ReplyKinds, toRequestError } from './requestError';
 import { readText, STORAGE_KEYS } from './storage';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** What a 2xx reply must hold for the operation; any other data fails the request. */
+    reply?: ReplyKinds;
+  }
+}
 
 export { SOCKET_URL } from '../common/settings';
 
@@ -53,6 +61,16 @@ export async function RequestEnvelope(
   return config;
 }
 
+/** A 2xx reply is handed on only when its data is of the kind the operation asked for. */
+export function checkReplyKind(res: AxiosResponse): AxiosResponse {
+  const kinds = res.config?.reply;
+  if (kinds !== undefined && !isOfKind(res.data, kinds)) throw new InvalidReplyError();
+  return res;
+}
+
+/** Every failure leaves the client as a `RequestError`: no request config, no headers, no token. */
+export const rejectAsRequestError = (e: unknown): Promise<never> => Promise.reject(toRequestError(e));
+
 export const ApiClient = create({
   baseURL: API_BASE_URL,
   responseType: 'text',
@@ -61,3 +79,4 @@ export const ApiClient = create({
 });
 
 ApiClient.interceptors.request.use(RequestEnvelope);
+ApiClient.interceptors.response.use(checkReplyKind, rejectAsRequestError);

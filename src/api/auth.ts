@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 import { logError } from '../common/log';
 import {
   CHANGELANGUAGE_FAILED,
@@ -28,6 +26,7 @@ import type { AppDispatch } from '../store/configureStore';
 import type { User } from '../store/types';
 import { stopTrackingAtSignOut } from '../tracking/session';
 import { ApiClient } from './ApiClient';
+import { bareWord, errorReplyData, words } from './requestError';
 import { readText, removeKey, STORAGE_KEYS, storeJsonData, writeText } from './storage';
 
 export type { CompanyRole, User } from '../store/types';
@@ -62,25 +61,31 @@ export interface RegisterForm {
  * Outcome words come as plain text or as a JSON string, sometimes quoted twice over; both read as the
  * bare word. Anything else is handed on as it came.
  */
-export function readReply(data: unknown): unknown {
-  let value = data;
-  for (let i = 0; i < 2 && typeof value === 'string'; i++) {
-    const text = value.trim();
-    if (!(text.length >= 2 && text.startsWith('"') && text.endsWith('"'))) return value;
-    try {
-      value = JSON.parse(text) as unknown;
-    } catch {
-      return value;
-    }
-  }
-  return value;
-}
+export const readReply = bareWord;
 
 /** The body of the error reply, or undefined when no reply came at all. */
-export function errorReply(e: unknown): unknown {
-  if (isAxiosError(e) && e.response) return readReply(e.response.data);
-  return undefined;
-}
+export const errorReply = (e: unknown): unknown => readReply(errorReplyData(e));
+
+// What a 2xx reply of each sign-in operation may hold.
+// false is no outcome word, but a refusal the screens can tell the user about.
+const OTP_REPLY = [
+  'boolean',
+  words(
+    'true_iran',
+    'new_user',
+    'new_iran_user',
+    'new_user_created',
+    'daily_limit_exceeded',
+    'sms_time_not_expired',
+    'sms_not_send',
+    'generateotp_not_working',
+  ),
+] as const;
+const LOGIN_REPLY = [
+  'record',
+  words('passcode_not_5_digits', 'too_many_bad_auth_attempts_try_later', 'too_many_bad_auth_attempts'),
+] as const;
+const REGISTER_REPLY = ['record', words('passcode_error', 'too_many_bad_auth_attempts')] as const;
 
 /** A reply that really opens a session: a non-empty token and a user record. */
 export function isAuthResponse(data: unknown): data is AuthResponse {
@@ -98,10 +103,11 @@ export function isAuthResponse(data: unknown): data is AuthResponse {
 export const generateOtp = (credentials: OtpRequest) => async (dispatch: AppDispatch) => {
   dispatch({ type: GENERATEOTP_REQUESTED });
   try {
-    const res = await ApiClient.post('/auth/generateotp', {
-      phonenum: credentials.phonenum,
-      phonenumCountry: credentials.phonenumCountry,
-    });
+    const res = await ApiClient.post(
+      '/auth/generateotp',
+      { phonenum: credentials.phonenum, phonenumCountry: credentials.phonenumCountry },
+      { reply: OTP_REPLY },
+    );
     const data = readReply(res.data);
     dispatch({ type: GENERATEOTP_SUCCESS, payload: data });
     return data;
@@ -139,7 +145,12 @@ export const login = (credentials: LoginCredentials) => async (dispatch: AppDisp
   dispatch({ type: LOGIN_REQUESTED });
   return openSession(
     dispatch,
-    () => ApiClient.post('/auth/verify', { phonenum: credentials.phonenum, passcode: credentials.passcode }),
+    () =>
+      ApiClient.post(
+        '/auth/verify',
+        { phonenum: credentials.phonenum, passcode: credentials.passcode },
+        { reply: LOGIN_REPLY },
+      ),
     { success: LOGIN_SUCCESS, failed: LOGIN_FAILED, failText: 'Invalid Login Credantials' },
   );
 };
@@ -149,14 +160,18 @@ export const register = (form: RegisterForm) => async (dispatch: AppDispatch) =>
   return openSession(
     dispatch,
     () =>
-      ApiClient.post('/auth/register', {
-        firstname: form.firstname,
-        lastname: form.lastname,
-        passcode: form.passcode,
-        confirmPasscode: form.confirmPasscode,
-        phonenum: form.phonenum,
-        phonenumCountry: form.phonenumCountry,
-      }),
+      ApiClient.post(
+        '/auth/register',
+        {
+          firstname: form.firstname,
+          lastname: form.lastname,
+          passcode: form.passcode,
+          confirmPasscode: form.confirmPasscode,
+          phonenum: form.phonenum,
+          phonenumCountry: form.phonenumCountry,
+        },
+        { reply: REGISTER_REPLY },
+      ),
     { success: REGISTER_SUCCESS, failed: REGISTER_FAILED, failText: 'Register Failed' },
   );
 };
@@ -168,7 +183,10 @@ export const verifyToken = () => async (dispatch: AppDispatch) => {
   try {
     const token = await readText(STORAGE_KEYS.token);
     // The token travels as a query value (encoded by the client), never pasted into the path.
-    const res = await ApiClient.get('/auth/verifyToken', { params: { token: token ?? 'null' } });
+    const res = await ApiClient.get('/auth/verifyToken', {
+      params: { token: token ?? 'null' },
+      reply: ['boolean', words('token_expired')],
+    });
     data = readReply(res.data);
   } catch {
     dispatch({ type: VERIFYTOKEN_FAILED, payload: 'Invalid VerifyToken Credantials' });
@@ -185,7 +203,7 @@ export const logout = () => async (dispatch: AppDispatch) => {
     const token = await readText(STORAGE_KEYS.token);
     if (token) {
       try {
-        await ApiClient.post('/auth/api/logout-update');
+        await ApiClient.post('/auth/api/logout-update', undefined, { reply: 'boolean' });
       } catch (e) {
         // The session ends on the device even when the backend could not be told.
         logError('Logout update error:', e);
@@ -204,7 +222,7 @@ export const logout = () => async (dispatch: AppDispatch) => {
 export const deleteAccount = () => async (dispatch: AppDispatch) => {
   let data: unknown;
   try {
-    data = readReply((await ApiClient.delete('/auth/deleteAccount')).data);
+    data = readReply((await ApiClient.delete('/auth/deleteAccount', { reply: 'boolean' })).data);
   } catch (e) {
     logError('deleteAccount error ', e);
     return undefined;
@@ -219,7 +237,7 @@ export const deleteAccount = () => async (dispatch: AppDispatch) => {
 export const getAllUser = () => async (dispatch: AppDispatch) => {
   dispatch({ type: GETALLUSER_REQUESTED });
   try {
-    const data = readReply((await ApiClient.get('/auth')).data);
+    const data = readReply((await ApiClient.get('/auth', { reply: 'list' })).data);
     dispatch({ type: GETALLUSER_SUCCESS, payload: data });
     return data;
   } catch {

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isRequestError } from './requestError';
 
 import * as T from '../store/actionTypes';
 import type { AppDispatch } from '../store/configureStore';
@@ -523,7 +523,7 @@ describe('requests and success values', () => {
   test('assignCARole withdrawing writes the flag as the text false into the query, with no body', async () => {
     await standIn.signIn(1);
     const { raised } = await run(ops.assignCARole(7, 3, false));
-    expect(isAxiosError(raised) && raised.response?.status).toBe(404);
+    expect(isRequestError(raised) && raised.response?.status).toBe(404);
     expect(standIn.lastRequest()).toMatchObject({
       method: 'POST',
       path: '/api/companies/assign-ca-role/7',
@@ -556,7 +556,7 @@ type FailureCase = [
 ];
 
 const httpStatus = (status: number) => (e: unknown) =>
-  expect(isAxiosError(e) && e.response?.status).toBe(status);
+  expect(isRequestError(e) && e.response?.status).toBe(status);
 const forbidden = { success: false, message: 'Bu işlem için yetkiniz bulunmuyor.' };
 
 const FAILURE_CASES: FailureCase[] = [

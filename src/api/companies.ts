@@ -1,4 +1,4 @@
-import { type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { logError } from '../common/log';
 import { appendUploadFile } from '../platform/upload';
@@ -8,7 +8,9 @@ import { ApiClient } from './ApiClient';
 import type { CompanyRole } from './auth';
 import type { QueryRecord } from './paged';
 import { apiPath, pathId, positiveId } from './path';
+import { errorReplyData, InvalidReplyError, type ReplyKinds } from './requestError';
 import { getJsonData, STORAGE_KEYS, writeText } from './storage';
+import { isRecord } from '../store/lists';
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -119,7 +121,14 @@ export const LIST_FAILED = 'error' as const;
 
 const hasBody = (v: unknown) => v !== undefined && v !== null && v !== '';
 
-const replyBody = (e: unknown): unknown => (isAxiosError(e) ? e.response?.data : undefined);
+const replyBody = errorReplyData;
+
+const LIST: AxiosRequestConfig = { reply: 'list' };
+const RECORD: AxiosRequestConfig = { reply: 'record' };
+// A reply the operation judges itself when it is empty.
+const RECORD_OR_NONE: ReplyKinds = ['record', 'none'];
+// A reply whose body the operation does not read: any answer of the backend's own kinds.
+const ANSWERED: AxiosRequestConfig = { reply: ['record', 'boolean', 'none'] };
 
 const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
@@ -148,7 +157,7 @@ const failed = (dispatch: AppDispatch, type: string, ...payload: [unknown?]) =>
 export const fetchUserCompanies = (userId: number) => async (dispatch: AppDispatch) => {
   dispatch({ type: T.FETCH_USER_COMPANIES_REQUESTED });
   try {
-    const res = await ApiClient.get<CompanyRequestRow[]>(apiPath`/companies/user/${pathId(userId)}`);
+    const res = await ApiClient.get<CompanyRequestRow[]>(apiPath`/companies/user/${pathId(userId)}`, LIST);
     dispatch({ type: T.FETCH_USER_COMPANIES_SUCCESS, payload: res.data });
     return res.data;
   } catch (e) {
@@ -161,7 +170,7 @@ export const fetchUserCompanies = (userId: number) => async (dispatch: AppDispat
 export const saveCompany = (company: Partial<CompanyInfo>) => async (dispatch: AppDispatch) => {
   dispatch({ type: T.SAVE_COMPANY_REQUESTED });
   try {
-    const res = await ApiClient.post<CompanyInfo>('/companies', company);
+    const res = await ApiClient.post<CompanyInfo>('/companies', company, RECORD);
     dispatch({ type: T.SAVE_COMPANY_SUCCESS, payload: res.data });
     return res.data;
   } catch (e) {
@@ -175,7 +184,7 @@ export const saveSubCompany =
   (company: Partial<CompanyInfo>, parentId: number) => async (dispatch: AppDispatch) => {
     dispatch({ type: T.SAVE_SUBCOMPANY_REQUESTED });
     try {
-      const res = await ApiClient.post<CompanyInfo>(apiPath`/companies/${pathId(parentId)}`, company);
+      const res = await ApiClient.post<CompanyInfo>(apiPath`/companies/${pathId(parentId)}`, company, RECORD);
       dispatch({ type: T.SAVE_SUBCOMPANY_SUCCESS, payload: res.data });
       return res.data;
     } catch (e) {
@@ -192,7 +201,7 @@ function updateWith(
   return async (dispatch: AppDispatch) => {
     dispatch({ type: types.requested });
     try {
-      const res = await ApiClient.put<CompanyInfo>(path(), company);
+      const res = await ApiClient.put<CompanyInfo>(path(), company, { reply: RECORD_OR_NONE });
       if (!hasBody(res.data)) throw new Error('No data received from server');
       dispatch({ type: types.success, payload: res.data });
       return res.data;
@@ -229,7 +238,10 @@ export const updateSubCompany = (company: Partial<CompanyInfo> & { id: number })
 export const fetchMyCompany = (query?: QueryRecord) => async (dispatch: AppDispatch) => {
   dispatch({ type: T.FETCH_COMPANY_REQUESTED });
   try {
-    const res = await ApiClient.get<CompanyInfo[]>('/companies/myOwnCompany', { params: query });
+    const res = await ApiClient.get<CompanyInfo[]>('/companies/myOwnCompany', {
+      params: query,
+      reply: ['list', 'none'],
+    });
     dispatch({ type: T.FETCH_COMPANY_SUCCESS, payload: res.data });
     return hasBody(res.data) ? res.data : [];
   } catch (e) {
@@ -242,7 +254,7 @@ export const fetchMyCompany = (query?: QueryRecord) => async (dispatch: AppDispa
 export const fetchMySubCompany = (query?: QueryRecord) => async (dispatch: AppDispatch) => {
   dispatch({ type: T.FETCH_SUBCOMPANY_REQUESTED });
   try {
-    const res = await ApiClient.get<CompanyInfo[]>('/companies/mySubCompany', { params: query });
+    const res = await ApiClient.get<CompanyInfo[]>('/companies/mySubCompany', { params: query, ...LIST });
     dispatch({ type: T.FETCH_SUBCOMPANY_SUCCESS, payload: res.data });
     return res.data;
   } catch {
@@ -254,7 +266,7 @@ export const fetchMySubCompany = (query?: QueryRecord) => async (dispatch: AppDi
 export const fetchCompanyMemberCompanies = () => async (dispatch: AppDispatch) => {
   dispatch({ type: T.FETCH_COMPANYMEMBER_COMPANIES_REQUESTED });
   try {
-    const res = await ApiClient.get<CompanyInfo[]>('/companies/api/v1/companies/member');
+    const res = await ApiClient.get<CompanyInfo[]>('/companies/api/v1/companies/member', LIST);
     dispatch({ type: T.FETCH_COMPANYMEMBER_COMPANIES_SUCCESS, payload: res.data });
     return res.data;
   } catch (e) {
@@ -265,9 +277,9 @@ export const fetchCompanyMemberCompanies = () => async (dispatch: AppDispatch) =
 };
 
 /** A plain GET whose failure is logged and raised; dispatches nothing. */
-async function getOrRaise<R>(path: string, logText?: string): Promise<R> {
+async function getOrRaise<R>(path: string, reply: ReplyKinds, logText?: string): Promise<R> {
   try {
-    const res = await ApiClient.get<R>(path);
+    const res = await ApiClient.get<R>(path, { reply });
     return res.data;
   } catch (e) {
     if (logText) logError(logText, e);
@@ -277,12 +289,12 @@ async function getOrRaise<R>(path: string, logText?: string): Promise<R> {
 
 /** The signed-in user's company; nothing when the user has none. */
 export const getCurrentUserCompany = () => async (_dispatch: AppDispatch) => {
-  const body = await getOrRaise<CompanyInfo | ''>('/companies/getCurrentUserCompany');
+  const body = await getOrRaise<CompanyInfo | ''>('/companies/getCurrentUserCompany', RECORD_OR_NONE);
   return hasBody(body) ? (body as CompanyInfo) : undefined;
 };
 
 export const fetchSubCompanies = () => async (_dispatch: AppDispatch) =>
-  getOrRaise<CompanyInfo[]>('/companies/getCurrentUserSubCompanies', 'Error fetching sub companies:');
+  getOrRaise<CompanyInfo[]>('/companies/getCurrentUserSubCompanies', 'list', 'Error fetching sub companies:');
 
 /** A triple whose FAILED carries body-or-message and whose failure is raised. */
 async function tripleOrRaise<R>(
@@ -307,7 +319,7 @@ export const fetchCompanyById = (companyId: number) => (dispatch: AppDispatch) =
   tripleOrRaise<CompanyInfo>(
     dispatch,
     [T.FETCH_COMPANY_BY_ID_REQUESTED, T.FETCH_COMPANY_BY_ID_SUCCESS, T.FETCH_COMPANY_BY_ID_FAILED],
-    () => ApiClient.get(apiPath`/companies/${pathId(companyId)}`),
+    () => ApiClient.get(apiPath`/companies/${pathId(companyId)}`, RECORD),
     'Error fetching company by ID:',
   );
 
@@ -318,7 +330,7 @@ function listOverCompanies(types: [string, string, string], path: string, body: 
   return async (dispatch: AppDispatch): Promise<Rows | typeof LIST_FAILED> => {
     dispatch({ type: types[0] });
     try {
-      const res = await ApiClient.post<Rows>(path, body);
+      const res = await ApiClient.post<Rows>(path, body, LIST);
       dispatch({ type: types[1], payload: res.data });
       return res.data;
     } catch {
@@ -378,44 +390,50 @@ export const fetchAllCompaniesUsers = (companyIds: number[]) =>
 // One company's lists, counts, public profile
 
 export const fetchCompanyFreights = (companyId: number) => async (_dispatch: AppDispatch) =>
-  getOrRaise<Rows>(apiPath`/companies/company/${pathId(companyId)}/freights`, 'Error fetching company freights:');
+  getOrRaise<Rows>(apiPath`/companies/company/${pathId(companyId)}/freights`, 'list', 'Error fetching company freights:');
 
 export const fetchCompanyVehicles = (companyId: number) => async (_dispatch: AppDispatch) =>
-  getOrRaise<Rows>(apiPath`/companies/company/${pathId(companyId)}/vehicles`, 'Error fetching company vehicles:');
+  getOrRaise<Rows>(apiPath`/companies/company/${pathId(companyId)}/vehicles`, 'list', 'Error fetching company vehicles:');
 
 export const fetchCompanyVehicleAds = (companyId: number) => async (_dispatch: AppDispatch) =>
   getOrRaise<Rows>(
     apiPath`/companies/company/${pathId(companyId)}/vehicleAds`,
+    'list',
     'Error fetching company vehicle ads:',
   );
 
 export const fetchCompanyUsers = (companyId: number) => async (_dispatch: AppDispatch) =>
   getOrRaise<CompanyMember[]>(
     apiPath`/companies/company/${pathId(companyId)}/users`,
+    'list',
     'Error fetching company users:',
   );
 
 export const fetchCompanyFreightsCount = (companyId: number) => async (_dispatch: AppDispatch) =>
   getOrRaise<number>(
     apiPath`/companies/company/${pathId(companyId)}/freights/count`,
+    'number',
     'Error fetching company freights count:',
   );
 
 export const fetchCompanyVehiclesCount = (companyId: number) => async (_dispatch: AppDispatch) =>
   getOrRaise<number>(
     apiPath`/companies/company/${pathId(companyId)}/vehicles/count`,
+    'number',
     'Error fetching company vehicles count:',
   );
 
 export const fetchCompanyVehicleAdsCount = (companyId: number) => async (_dispatch: AppDispatch) =>
   getOrRaise<number>(
     apiPath`/companies/company/${pathId(companyId)}/vehicleAds/count`,
+    'number',
     'Error fetching company vehicle ads count:',
   );
 
 export const fetchCompanyUsersCount = (companyId: number) => async (_dispatch: AppDispatch) =>
   getOrRaise<number>(
     apiPath`/companies/company/${pathId(companyId)}/users/count`,
+    'number',
     'Error fetching company users count:',
   );
 
@@ -427,7 +445,7 @@ export const fetchCompanyPublicFreights = (companyId: number) => (dispatch: AppD
       T.FETCH_COMPANY_PUBLIC_FREIGHTS_SUCCESS,
       T.FETCH_COMPANY_PUBLIC_FREIGHTS_FAILED,
     ],
-    () => ApiClient.get(apiPath`/companies/company/${pathId(companyId)}/freights/active`),
+    () => ApiClient.get(apiPath`/companies/company/${pathId(companyId)}/freights/active`, LIST),
     'Error fetching company public freights:',
   );
 
@@ -439,7 +457,7 @@ export const fetchCompanyPublicVehicleAds = (companyId: number) => (dispatch: Ap
       T.FETCH_COMPANY_PUBLIC_VEHICLEADS_SUCCESS,
       T.FETCH_COMPANY_PUBLIC_VEHICLEADS_FAILED,
     ],
-    () => ApiClient.get(apiPath`/companies/company/${pathId(companyId)}/vehicleAds/active`),
+    () => ApiClient.get(apiPath`/companies/company/${pathId(companyId)}/vehicleAds/active`, LIST),
     'Error fetching company public vehicle ads:',
   );
 
@@ -449,6 +467,7 @@ export const loadMoreCompanyVehicleAds =
     try {
       const res = await ApiClient.get<Rows>(apiPath`/companies/company/${pathId(companyId)}/vehicleAds/active`, {
         params: query,
+        ...LIST,
       });
       dispatch({ type: T.LOAD_MORE_COMPANY_VEHICLEADS_SUCCESS, payload: res.data });
       return res.data;
@@ -462,7 +481,7 @@ export const loadMoreCompanyVehicleAds =
 export const fetchCompanyStaff = (companyId: number) => async (dispatch: AppDispatch) => {
   dispatch({ type: T.FETCH_COMPANY_STAFF_REQUEST });
   try {
-    const res = await ApiClient.get<CompanyMember[]>(apiPath`/companies/company/${pathId(companyId)}/staff`);
+    const res = await ApiClient.get<CompanyMember[]>(apiPath`/companies/company/${pathId(companyId)}/staff`, LIST);
     dispatch({ type: T.FETCH_COMPANY_STAFF_SUCCESS, payload: res.data });
     return res.data;
   } catch (e) {
@@ -484,7 +503,7 @@ export const createCompanyInvitation =
         T.CREATE_COMPANY_INVITATION_SUCCESS,
         T.CREATE_COMPANY_INVITATION_FAILED,
       ],
-      () => ApiClient.post(apiPath`/companies/${pathId(companyId)}/invitations`, invitation),
+      () => ApiClient.post(apiPath`/companies/${pathId(companyId)}/invitations`, invitation, RECORD),
       'API Error:',
     );
 
@@ -496,13 +515,13 @@ export const fetchCompanyInvitations = (companyId: number) => (dispatch: AppDisp
       T.FETCH_COMPANY_INVITATIONS_SUCCESS,
       T.FETCH_COMPANY_INVITATIONS_FAILED,
     ],
-    () => ApiClient.get(apiPath`/companies/${pathId(companyId)}/invitations`),
+    () => ApiClient.get(apiPath`/companies/${pathId(companyId)}/invitations`, LIST),
   );
 
 export const deactivateInvitation = (invitationId: number) => async (dispatch: AppDispatch) => {
   dispatch({ type: T.DEACTIVATE_INVITATION_REQUESTED });
   try {
-    await ApiClient.put(apiPath`/companies/invitations/${pathId(invitationId)}/deactivate`);
+    await ApiClient.put(apiPath`/companies/invitations/${pathId(invitationId)}/deactivate`, undefined, ANSWERED);
     dispatch({ type: T.DEACTIVATE_INVITATION_SUCCESS, payload: invitationId });
     return { success: true as const, invitationId };
   } catch (e) {
@@ -514,6 +533,7 @@ export const deactivateInvitation = (invitationId: number) => async (dispatch: A
 export const getInvitationDetails = (invitationCode: string) => async (_dispatch: AppDispatch) =>
   getOrRaise<InvitationDetails>(
     apiPath`/companies/invitations/${invitationCode}/details`,
+    'record',
     'Error getting invitation details:',
   );
 
@@ -521,7 +541,7 @@ export const joinCompanyWithInvitation = (invitationCode: string) => (dispatch: 
   tripleOrRaise<unknown>(
     dispatch,
     [T.JOIN_COMPANY_REQUESTED, T.JOIN_COMPANY_SUCCESS, T.JOIN_COMPANY_FAILED],
-    () => ApiClient.post(apiPath`/companies/join/${invitationCode}`),
+    () => ApiClient.post(apiPath`/companies/join/${invitationCode}`, undefined, { reply: ['record', 'boolean'] }),
   );
 
 const roleNameOf = (entry: unknown): unknown =>
@@ -548,7 +568,7 @@ export const leaveCompany = (companyId: number) => async (dispatch: AppDispatch)
   dispatch({ type: T.LEAVE_COMPANY_REQUESTED });
   let res: AxiosResponse;
   try {
-    res = await ApiClient.put(apiPath`/companies/leave/${pathId(companyId)}`);
+    res = await ApiClient.put(apiPath`/companies/leave/${pathId(companyId)}`, undefined, ANSWERED);
   } catch (e) {
     logError('Error leaving company:', e);
     const body = replyBody(e);
@@ -576,7 +596,8 @@ async function memberRoleRequest<R>(send: () => Promise<AxiosResponse<R>>, logTe
 
 export const checkUserRoles = (userId: number, companyId: number) => async (_dispatch: AppDispatch) =>
   memberRoleRequest<MemberRoleFlags>(
-    () => ApiClient.get(apiPath`/companies/check-user-roles/${pathId(userId)}`, { params: { companyId } }),
+    () =>
+      ApiClient.get(apiPath`/companies/check-user-roles/${pathId(userId)}`, { params: { companyId }, ...RECORD }),
     'Error checking user roles:',
   );
 
@@ -586,6 +607,7 @@ export const assignCARole =
       () =>
         ApiClient.post(apiPath`/companies/assign-ca-role/${pathId(userId)}`, undefined, {
           params: { companyId, assign: assign ? 'true' : 'false' },
+          ...RECORD,
         }),
       'Error assigning CA role:',
     );
@@ -595,6 +617,7 @@ export const removeUserFromCompany = (userId: number, companyId: number) => asyn
     () =>
       ApiClient.post(apiPath`/companies/remove-user-from-company/${pathId(userId)}`, undefined, {
         params: { companyId },
+        ...RECORD,
       }),
     'Error removing user from company:',
   );
@@ -608,7 +631,7 @@ export async function getUserRolesFromApi(): Promise<CompanyRole[] | null> {
     const user = await getJsonData<{ id?: unknown }>(STORAGE_KEYS.user);
     const id = positiveId(user && typeof user === 'object' ? user.id : null);
     if (id === null) return null;
-    const res = await ApiClient.get<{ roles?: unknown } | ''>(apiPath`/auth/${id}`);
+    const res = await ApiClient.get<{ roles?: unknown } | ''>(apiPath`/auth/${id}`, { reply: RECORD_OR_NONE });
     const body = res.data;
     if (!body || typeof body !== 'object') return null;
     return Array.isArray(body.roles) ? (body.roles as CompanyRole[]) : [];
@@ -671,6 +694,7 @@ export const uploadCompanyLogo =
       const form = await fileForm(imageUri, 'image/jpeg', 'company_logo.jpg');
       const res = await ApiClient.post(apiPath`/companies/companyLogo/${pathId(companyId)}`, form, {
         headers: MULTIPART,
+        ...ANSWERED,
       });
       if (res.status !== 200) throw new Error('Logo upload failed');
       dispatch({ type: T.UPLOAD_COMPANY_LOGO_SUCCESS, payload: companyId });
@@ -699,6 +723,7 @@ export const uploadCompanyDocument =
         {
           headers: MULTIPART,
           timeout: 25000,
+          reply: ['record', 'boolean'],
         },
       );
       if (res.status !== 200) throw new Error('Document upload failed');
@@ -713,8 +738,11 @@ export const uploadCompanyDocument =
 export const getCompanyDocuments = (companyId: number) => async (dispatch: AppDispatch) => {
   dispatch({ type: T.GET_COMPANY_DOCUMENTS_REQUESTED });
   try {
-    const res = await ApiClient.get<CompanyDocuments>(apiPath`/companies/companyDocuments/${pathId(companyId)}`);
+    const res = await ApiClient.get<CompanyDocuments>(apiPath`/companies/companyDocuments/${pathId(companyId)}`, {
+      reply: RECORD_OR_NONE,
+    });
     if (res.status !== 200) throw new Error('Failed to fetch company documents');
+    if (!isRecord(res.data)) throw new InvalidReplyError();
     dispatch({ type: T.GET_COMPANY_DOCUMENTS_SUCCESS, payload: res.data });
     return res.data;
   } catch (e) {
@@ -734,6 +762,7 @@ export const deleteCompanyDocument =
     try {
       const res = await ApiClient.delete(
         apiPath`/companies/companyDocument/${pathId(companyId)}/${documentType}` + fileNameQuery(fileName),
+        ANSWERED,
       );
       if (res.status !== 200) throw new Error('Document deletion failed');
       dispatch({ type: T.DELETE_COMPANY_DOCUMENT_SUCCESS, payload: { companyId, documentType, fileName } });

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isRequestError } from './requestError';
 
 import * as T from '../store/actionTypes';
 import { recordingStore, useStandIn } from '../testing/standIn';
@@ -143,7 +143,7 @@ describe('the active-company directory', () => {
     await r.dispatch(dir.fetchActiveCompanies({ page: 0, size: 10 }));
     await script('/companies/active', { status: 502, json: {} });
     const e = await r.dispatch(dir.loadMoreActiveCompanies({ page: 1, size: 10 })).catch((x: unknown) => x);
-    expect(isAxiosError(e)).toBe(true);
+    expect(isRequestError(e)).toBe(true);
     expect(r.actions[3]).toEqual({
       type: T.LOAD_MORE_ACTIVE_COMPANIES_FAILED,
       error: 'Hata: 502 - Bad Gateway',
@@ -262,7 +262,7 @@ describe('the sector directory', () => {
     if (reply) await script('/sector-companies/999', reply);
     const r = recorder();
     const e = await r.dispatch(dir.fetchSectorCompanyById(999)).catch((x: unknown) => x);
-    expect(isAxiosError(e) && e.response?.status).toBe(404);
+    expect(isRequestError(e) && e.response?.status).toBe(404);
     expect(r.actions[1]).toEqual({ type: T.FETCH_SECTOR_COMPANY_BY_ID_FAILED, payload });
   });
 });

@@ -1,10 +1,9 @@
-import { isAxiosError } from 'axios';
-
 import { logError } from '../common/log';
 import * as T from '../store/actionTypes';
 import type { AppDispatch } from '../store/configureStore';
 import { ApiClient } from './ApiClient';
 import { apiPath, pathId } from './path';
+import { errorReplyData } from './requestError';
 import { fetchCount, fetchPagedList, type QueryRecord } from './paged';
 
 /** An entry of the sector directory, kept apart from the app's own companies. */
@@ -129,12 +128,12 @@ const hasBody = (v: unknown) => v !== undefined && v !== null && v !== '';
 export const fetchSectorCompanyById = (id: number) => async (dispatch: AppDispatch) => {
   dispatch({ type: T.FETCH_SECTOR_COMPANY_BY_ID_REQUESTED });
   try {
-    const res = await ApiClient.get<SectorCompany>(apiPath`/sector-companies/${pathId(id)}`);
+    const res = await ApiClient.get<SectorCompany>(apiPath`/sector-companies/${pathId(id)}`, { reply: 'record' });
     dispatch({ type: T.FETCH_SECTOR_COMPANY_BY_ID_SUCCESS, payload: res.data });
     return res.data;
   } catch (e) {
     logError('Error fetching sector company by ID:', e);
-    const body = isAxiosError(e) ? e.response?.data : undefined;
+    const body = errorReplyData(e);
     dispatch({
       type: T.FETCH_SECTOR_COMPANY_BY_ID_FAILED,
       payload: hasBody(body) ? body : (e as Error).message,

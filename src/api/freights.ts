@@ -1,4 +1,4 @@
-import { AxiosHeaders, type AxiosResponse, isAxiosError } from 'axios';
+import { AxiosHeaders, type AxiosResponse } from 'axios';
 
 import { logError, storableError } from '../common/log';
 import * as T from '../store/actionTypes';
@@ -14,6 +14,7 @@ import type { AppAction } from '../store/types';
 import { ApiClient } from './ApiClient';
 import type { QueryRecord } from './paged';
 import { apiPath, pathId } from './path';
+import { errorReplyData, words } from './requestError';
 
 /** A shipper's freight ad as the backend sends and takes it. */
 export interface Freight {
@@ -139,8 +140,11 @@ const UPDATE_FREIGHT: Triple = [
   T.UPDATE_FREIGHT_FAILED,
 ];
 
-const bodyOfErrorReply = (e: unknown): unknown =>
-  isAxiosError(e) && e.response ? e.response.data : undefined;
+const bodyOfErrorReply = errorReplyData;
+
+const LIST = { reply: 'list' } as const;
+// One freight, or the backend's words for one it will not show.
+const ONE_FREIGHT = { reply: ['record', words('owner_blocked', 'getById_not_working')] } as const;
 
 interface Call<F> {
   /** The SUCCESS payload; the reply body unless given. */
@@ -172,15 +176,15 @@ const nothing = (): undefined => undefined;
 const errorText = (): 'error' => 'error';
 
 export const fetchFreights = (query?: QueryRecord) => async (dispatch: AppDispatch) =>
-  run(dispatch, FETCH_FREIGHTS, () => ApiClient.get('/freights', { params: query }), { failure: nothing });
+  run(dispatch, FETCH_FREIGHTS, () => ApiClient.get('/freights', { params: query, ...LIST }), { failure: nothing });
 
 export const loadMoreFreights = (query?: QueryRecord) => async (dispatch: AppDispatch) =>
-  run(dispatch, LOAD_MORE_FREIGHTS, () => ApiClient.get('/freights', { params: query }), {
+  run(dispatch, LOAD_MORE_FREIGHTS, () => ApiClient.get('/freights', { params: query, ...LIST }), {
     failure: nothing,
   });
 
 export const fetchRecommendedFreights = () => async (dispatch: AppDispatch) =>
-  run(dispatch, RECOMMENDED_FREIGHTS, () => ApiClient.get('/freights/recommended-freights'), {
+  run(dispatch, RECOMMENDED_FREIGHTS, () => ApiClient.get('/freights/recommended-freights', LIST), {
     failure: nothing,
   });
 
@@ -194,7 +198,7 @@ const STATUS_TRIPLES: Record<number, Triple> = {
 
 /** The user's own freights of one status; a status outside 0–4 still sends the request but dispatches nothing. */
 export const myFreightsByStatus = (query: ListQuery) => async (dispatch: AppDispatch) => {
-  const send = () => ApiClient.get('/freights/myFreightsByStatus', { params: query });
+  const send = () => ApiClient.get('/freights/myFreightsByStatus', { params: query, ...LIST });
   const status = query?.status;
   const stem =
     status === undefined || status === null || status === '' ? undefined : STATUS_TRIPLES[Number(status)];
@@ -207,27 +211,27 @@ export const myFreightsByStatus = (query: ListQuery) => async (dispatch: AppDisp
 };
 
 export const myReadyFreights = () => async (dispatch: AppDispatch) =>
-  run(dispatch, MYREADY_FREIGHTS, () => ApiClient.get('/freights/myReadyFreights'), { failure: nothing });
+  run(dispatch, MYREADY_FREIGHTS, () => ApiClient.get('/freights/myReadyFreights', LIST), { failure: nothing });
 
 export const myOnRoadFreights = () => async (dispatch: AppDispatch) =>
-  run(dispatch, MYONROAD_FREIGHTS, () => ApiClient.get('/freights/myOnRoadFreights'), {
+  run(dispatch, MYONROAD_FREIGHTS, () => ApiClient.get('/freights/myOnRoadFreights', LIST), {
     failure: nothing,
   });
 
 export const myFinishedFreights = () => async (dispatch: AppDispatch) =>
-  run(dispatch, MYFINISHED_FREIGHTS, () => ApiClient.get('/freights/myFinishedFreights'), {
+  run(dispatch, MYFINISHED_FREIGHTS, () => ApiClient.get('/freights/myFinishedFreights', LIST), {
     failure: nothing,
   });
 
 export const fetchFreightTypes = () => async (dispatch: AppDispatch) =>
-  run(dispatch, FETCH_FREIGHT_TYPES, () => ApiClient.get('/freightTypes'), { failure: nothing });
+  run(dispatch, FETCH_FREIGHT_TYPES, () => ApiClient.get('/freightTypes', LIST), { failure: nothing });
 
 /**
  * One freight with its owner (`freight`, `freightOwner`), or an outcome word. A refused read gives the
  * error reply's body, where the outcome words also arrive; no reply at all gives nothing.
  */
 export const fetchFreight = (id: unknown) => async (dispatch: AppDispatch) =>
-  run(dispatch, FETCH_FREIGHT, () => ApiClient.get(apiPath`/freights/${pathId(id)}`), {
+  run(dispatch, FETCH_FREIGHT, () => ApiClient.get(apiPath`/freights/${pathId(id)}`, ONE_FREIGHT), {
     failure: bodyOfErrorReply,
   });
 
@@ -236,7 +240,7 @@ export const fetchFreightOffer = (id: unknown) => async (dispatch: AppDispatch) 
   run(
     dispatch,
     FETCH_FREIGHT_OFFER,
-    () => ApiClient.get(apiPath`/freights/freightVehicleAds/${pathId(id)}`),
+    () => ApiClient.get(apiPath`/freights/freightVehicleAds/${pathId(id)}`, LIST),
     {
       failure: nothing,
     },
@@ -247,7 +251,7 @@ export const fetchMyFreightOffer = (id: unknown) => async (dispatch: AppDispatch
   run(
     dispatch,
     FETCH_FREIGHT_OFFER,
-    () => ApiClient.get(apiPath`/freights/myFreightVehicleAds/${pathId(id)}`),
+    () => ApiClient.get(apiPath`/freights/myFreightVehicleAds/${pathId(id)}`, LIST),
     { failure: nothing },
   );
 
@@ -264,15 +268,13 @@ export const submitOfferFreight = (offer: OfferReference) => async (dispatch: Ap
   return run(
     dispatch,
     SUBMIT_OFFER_FREIGHT,
-    () => ApiClient.post(apiPath`/freights/bid/${pathId(offer.freight)}`, ids),
+    () => ApiClient.post(apiPath`/freights/bid/${pathId(offer.freight)}`, ids, { reply: 'boolean' }),
     {
       payload: plainReply,
       failure: (e) => {
         logError('catch', e);
-        console.log(
-          'Server error details:',
-          isAxiosError(e) && e.response ? e.response.data : 'No response data',
-        );
+        const body = errorReplyData(e);
+        console.log('Server error details:', body === undefined ? 'No response data' : body);
         return undefined;
       },
     },
@@ -280,7 +282,9 @@ export const submitOfferFreight = (offer: OfferReference) => async (dispatch: Ap
 };
 
 const withdrawRequest = (offer: OfferReference) => () =>
-  ApiClient.delete(apiPath`/freights/bid/${pathId(offer.freight)}/${pathId(offer.vehicleAds)}`);
+  ApiClient.delete(apiPath`/freights/bid/${pathId(offer.freight)}/${pathId(offer.vehicleAds)}`, {
+    reply: 'boolean',
+  });
 
 /** Withdraws the viewer's offer: `vehicleAds` is the offered vehicle ad's id (the freight's `offerId`). */
 export const removeOfferFreight = (offer: OfferReference) => async (dispatch: AppDispatch) =>
@@ -293,25 +297,25 @@ export const removeFreight = (offer: OfferReference) => async (dispatch: AppDisp
 
 /** Publishes a freight; true when stored, "error" on failure. */
 export const saveFreight = (freight: Freight) => async (dispatch: AppDispatch) =>
-  run(dispatch, SAVE_FREIGHT, () => ApiClient.post('/freights', freight), { failure: errorText });
+  run(dispatch, SAVE_FREIGHT, () => ApiClient.post('/freights', freight, { reply: 'boolean' }), { failure: errorText });
 
 /** Sends the whole record; the slice is told the freight as sent, whatever the reply. */
 export const updateFreight = (freight: Freight) => async (dispatch: AppDispatch) =>
-  run(dispatch, UPDATE_FREIGHT, () => ApiClient.put(apiPath`/freights/${pathId(freight?.id)}`, freight), {
+  run(dispatch, UPDATE_FREIGHT, () => ApiClient.put(apiPath`/freights/${pathId(freight?.id)}`, freight, { reply: 'boolean' }), {
     payload: () => freight,
     failure: errorText,
   });
 
 /** "freight_deleted" when deleted; nothing on failure. */
 export const deleteFreight = (id: unknown) => async (dispatch: AppDispatch) =>
-  run(dispatch, DELETE_FREIGHT, () => ApiClient.delete(apiPath`/freights/${pathId(id)}`), {
+  run(dispatch, DELETE_FREIGHT, () => ApiClient.delete(apiPath`/freights/${pathId(id)}`, { reply: words('freight_deleted') }), {
     payload: () => id,
     failure: nothing,
   });
 
 async function agreement(path: string, ref: AgreementReference): Promise<unknown> {
   try {
-    const res = await ApiClient.get(path, { params: { fid: ref.fid, vaid: ref.vaid } });
+    const res = await ApiClient.get(path, { params: { fid: ref.fid, vaid: ref.vaid }, reply: 'boolean' });
     return res.data;
   } catch {
     return 'error';
@@ -328,10 +332,10 @@ export const freightRefuse = (ref: AgreementReference) => async () =>
 
 /** The map tab's freights; they land in the same list as the latest freights. */
 export const fetchMapFreights = () => async (dispatch: AppDispatch) =>
-  run(dispatch, FETCH_FREIGHTS, () => ApiClient.get('/freights/map-freights'), { failure: nothing });
+  run(dispatch, FETCH_FREIGHTS, () => ApiClient.get('/freights/map-freights', LIST), { failure: nothing });
 
 export const fetchMapFreightDetail = (id: unknown) => async (dispatch: AppDispatch) =>
-  run(dispatch, FETCH_FREIGHT, () => ApiClient.get(apiPath`/freights/map-freight-detail/${pathId(id)}`), {
+  run(dispatch, FETCH_FREIGHT, () => ApiClient.get(apiPath`/freights/map-freight-detail/${pathId(id)}`, ONE_FREIGHT), {
     failure: bodyOfErrorReply,
   });
 
@@ -341,7 +345,7 @@ async function simplified(dispatch: AppDispatch, types: Triple, query?: ListQuer
   const [requested, success, failed] = types;
   dispatch({ type: requested });
   try {
-    const res = await ApiClient.get('/freights/simplified', query ? { params: query } : undefined);
+    const res = await ApiClient.get('/freights/simplified', { params: query, reply: 'page' });
     const body = (typeof res.data === 'object' && res.data !== null ? res.data : {}) as Record<
       string,
       unknown

@@ -1,6 +1,7 @@
 import { create } from 'axios';
 
 import { GOOGLE_API_ORIGIN, GOOGLE_MAPS_KEY } from '../common/settings';
+import { toRequestError } from './requestError';
 
 /**
  * Google Maps Platform web services. A client of its own, not ApiClient: a third party gets no bearer
@@ -8,6 +9,8 @@ import { GOOGLE_API_ORIGIN, GOOGLE_MAPS_KEY } from '../common/settings';
  * the stand-in.
  */
 export const GoogleClient = create({ baseURL: GOOGLE_API_ORIGIN, timeout: 20000 });
+// Its failures carry the request's address, which holds the key: they leave as the app's own error value.
+GoogleClient.interceptors.response.use(undefined, (e: unknown) => Promise.reject(toRequestError(e)));
 
 export interface AddressComponent {
   long_name: string;

@@ -91,8 +91,9 @@ describe('saveLocation', () => {
     const result = await offline(() => saveLocation(report)(r.dispatch));
     expect(result).toBeInstanceOf(Error);
     expect((result as Error).message).not.toBe('');
-    // Only the message: no request config with the bearer header reaches the store.
-    expect(Object.keys(result as object)).toEqual([]);
+    // The app's own error value: no request, config or headers with the bearer header reach the store.
+    expect(result).toMatchObject({ name: 'RequestError', sent: true });
+    for (const key of ['config', 'request', 'headers', 'response']) expect(result).not.toHaveProperty(key);
     expect(r.slice()).toMatchObject({ loading: false, error: result });
   });
 });

@@ -1,4 +1,4 @@
-import axios, { isAxiosError } from 'axios';
+import axios from 'axios';
 
 import { describeError } from '../common/log';
 import {
@@ -13,6 +13,7 @@ import type { AppDispatch } from '../store/configureStore';
 import { API_BASE_URL } from '../common/settings';
 import { ApiClient } from './ApiClient';
 import { apiPath, pathId } from './path';
+import { InvalidReplyError, isOfKind, toRequestError } from './requestError';
 import { readText, STORAGE_KEYS } from './storage';
 
 /** A stored position of a transport. */
@@ -50,7 +51,10 @@ export const getLocationHistoryByFreightId =
   async (dispatch: AppDispatch): Promise<LocationHistoryPoint[]> => {
     dispatch({ type: GET_LOCATION_HISTORY_REQUESTED });
     try {
-      const { data } = await ApiClient.get<LocationHistoryPoint[]>(apiPath`/carrierLocation/freight/${pathId(freightId)}/history`);
+      const { data } = await ApiClient.get<LocationHistoryPoint[]>(
+        apiPath`/carrierLocation/freight/${pathId(freightId)}/history`,
+        { reply: 'list' },
+      );
       dispatch({ type: GET_LOCATION_HISTORY_SUCCESS, payload: data });
       return data;
     } catch (e) {
@@ -94,11 +98,12 @@ export const saveLocation =
         const message = (reply as { message?: unknown } | null)?.message;
         throw new Error(typeof message === 'string' && message ? message : 'Konum kaydedilemedi');
       }
+      if (!isOfKind(reply, 'record')) throw new InvalidReplyError();
       dispatch({ type: SAVE_LOCATION_SUCCESS, payload: reply });
       return reply;
     } catch (e) {
-      // A transport error carries its request config (the bearer header): keep only its message.
-      const error = isAxiosError(e) ? new Error(e.message) : e;
+      // The transport's own error carries its request config (the bearer header).
+      const error = toRequestError(e);
       dispatch({ type: SAVE_LOCATION_FAILED, payload: error });
       return error;
     }

@@ -49,7 +49,7 @@ export interface MessageHistoryQuery {
 
 export const findMessageHistory = (query: MessageHistoryQuery) => async (): Promise<MessagePage | undefined> => {
   try {
-    const { data } = await ApiClient.get<MessagePage>('/messages/history', { params: query });
+    const { data } = await ApiClient.get<MessagePage>('/messages/history', { params: query, reply: 'page' });
     return data;
   } catch (e) {
     logError('findMessageHistory error ', e);
@@ -59,7 +59,7 @@ export const findMessageHistory = (query: MessageHistoryQuery) => async (): Prom
 
 export const getAllChats = () => async (): Promise<ChatSummary[] | undefined> => {
   try {
-    const { data } = await ApiClient.get<ChatSummary[]>('/messages/getAllChats');
+    const { data } = await ApiClient.get<ChatSummary[]>('/messages/getAllChats', { reply: 'list' });
     return data;
   } catch (e) {
     logError('getAllChats error ', e);
@@ -70,7 +70,10 @@ export const getAllChats = () => async (): Promise<ChatSummary[] | undefined> =>
 /** Marks the messages of `senderId` (the partner) to the signed-in user as seen. */
 export const setChatViewed = (query: { senderId: number | string }) => async (): Promise<unknown> => {
   try {
-    const { data } = await ApiClient.get('/messages/setChatViewed', { params: query });
+    const { data } = await ApiClient.get('/messages/setChatViewed', {
+      params: query,
+      reply: ['boolean', 'number'],
+    });
     return data;
   } catch (e) {
     logError('setChatViewed error ', e);

@@ -19,10 +19,15 @@ export type { Notification } from '../store/types';
 
 export type NotificationFailure = 'error';
 
+// Marking and clearing answer true (a count of what changed would do as well).
+const MARKED = { reply: ['boolean', 'number'] } as const;
+// The switch and the saved notification answer a record.
+const ANSWERED = { reply: ['record', 'boolean'] } as const;
+
 export const fetchNotifications = () => async (dispatch: AppDispatch): Promise<Notification[] | undefined> => {
   dispatch({ type: FETCH_NOTIFICATIONS_REQUESTED });
   try {
-    const { data } = await ApiClient.get<Notification[]>('/notifications');
+    const { data } = await ApiClient.get<Notification[]>('/notifications', { reply: 'list' });
     dispatch({ type: FETCH_NOTIFICATIONS_SUCCESS, payload: data });
     return data;
   } catch {
@@ -34,7 +39,7 @@ export const fetchNotifications = () => async (dispatch: AppDispatch): Promise<N
 /** The number of unseen notifications, or "error". */
 export const fetchNotificationCount = () => async (): Promise<unknown> => {
   try {
-    const { data } = await ApiClient.get('/notifications/count');
+    const { data } = await ApiClient.get('/notifications/count', { reply: 'number' });
     return data;
   } catch {
     return 'error';
@@ -43,7 +48,7 @@ export const fetchNotificationCount = () => async (): Promise<unknown> => {
 
 export const setNotificationViewed = (id: number | string) => async (): Promise<unknown> => {
   try {
-    const { data } = await ApiClient.post(apiPath`/notifications/viewed/${pathId(id)}`);
+    const { data } = await ApiClient.post(apiPath`/notifications/viewed/${pathId(id)}`, undefined, MARKED);
     return data;
   } catch {
     return 'error';
@@ -52,7 +57,7 @@ export const setNotificationViewed = (id: number | string) => async (): Promise<
 
 export const setViewedAll = () => async (): Promise<unknown> => {
   try {
-    const { data } = await ApiClient.post('/notifications/setViewedAll');
+    const { data } = await ApiClient.post('/notifications/setViewedAll', undefined, MARKED);
     return data;
   } catch {
     return 'error';
@@ -61,7 +66,7 @@ export const setViewedAll = () => async (): Promise<unknown> => {
 
 export const clearNotifications = () => async (): Promise<unknown> => {
   try {
-    const { data } = await ApiClient.delete('/notifications/clearNotifications');
+    const { data } = await ApiClient.delete('/notifications/clearNotifications', MARKED);
     return data;
   } catch {
     return 'error';
@@ -71,7 +76,7 @@ export const clearNotifications = () => async (): Promise<unknown> => {
 export const toggleNotification = () => async (dispatch: AppDispatch): Promise<unknown> => {
   dispatch({ type: TOGGLE_NOTIFICATION_REQUESTED });
   try {
-    const { data } = await ApiClient.post('/notifications/toggle');
+    const { data } = await ApiClient.post('/notifications/toggle', undefined, ANSWERED);
     dispatch({ type: TOGGLE_NOTIFICATION_SUCCESS, payload: data });
     return data;
   } catch (e) {
@@ -90,7 +95,7 @@ export interface NotificationRecord {
 export const saveNotification = (record: NotificationRecord) => async (dispatch: AppDispatch): Promise<void> => {
   dispatch({ type: SAVE_NOTIFICATION_REQUESTED });
   try {
-    const { data } = await ApiClient.post('/notifications', record);
+    const { data } = await ApiClient.post('/notifications', record, ANSWERED);
     dispatch({ type: SAVE_NOTIFICATION_SUCCESS, payload: data });
   } catch {
     dispatch({ type: SAVE_NOTIFICATION_FAILED });
@@ -101,7 +106,7 @@ export const sendPushNotification =
   ({ phonenum, data }: { phonenum: string; data: unknown }) =>
   async (): Promise<void> => {
     try {
-      await ApiClient.post(apiPath`/notifications/sendPushNotification/${phonenum}`, data);
+      await ApiClient.post(apiPath`/notifications/sendPushNotification/${phonenum}`, data, { reply: 'boolean' });
     } catch (e) {
       logError('push notification error', e);
     }

@@ -1,10 +1,9 @@
-import { isAxiosError } from 'axios';
-
 import { logError } from '../common/log';
 import type { AppDispatch } from '../store/configureStore';
 import { isRecord } from '../store/lists';
 import type { PageMeta } from '../store/types';
 import { ApiClient } from './ApiClient';
+import { InvalidReplyError, isRequestError, toRequestError, wentOut } from './requestError';
 
 export { adoptPageMeta } from '../store/pageMeta';
 
@@ -21,12 +20,7 @@ export interface PagedResult<T = unknown> {
 export type QueryRecord = Record<string, unknown>;
 
 /** Raised when a reply came but its body is not a page; it counts as neither a reply nor a lost request. */
-export class InvalidReplyError extends Error {
-  constructor() {
-    super('Invalid API response format');
-    this.name = 'InvalidReplyError';
-  }
-}
+export { InvalidReplyError };
 
 /** The body must be a record or a list; anything else is not a page. */
 export function checkPageBody(body: unknown): Record<string, unknown> | unknown[] {
@@ -69,8 +63,9 @@ export function pageMetaFromReply(
 }
 
 /** The Turkish text shown for a failed paged request. */
-export function pagedListErrorText(error: unknown): string {
-  if (isAxiosError(error)) {
+export function pagedListErrorText(failure: unknown): string {
+  const error = toRequestError(failure);
+  if (isRequestError(error)) {
     const res = error.response;
     if (res) {
       switch (res.status) {
@@ -86,15 +81,13 @@ export function pagedListErrorText(error: unknown): string {
           return `Hata: ${res.status} - ${res.statusText ?? ''}`;
       }
     }
-    if (error.request) return 'Sunucuya bağlanılamıyor. İnternet bağlantınızı kontrol edin.';
+    if (error.sent) return 'Sunucuya bağlanılamıyor. İnternet bağlantınızı kontrol edin.';
   }
   return 'İşlem sırasında bir hata oluştu';
 }
 
 /** Whether the failure reached the network: an error reply, or a request that got none. */
-export function failedOnTheWire(error: unknown): boolean {
-  return isAxiosError(error) && (!!error.response || !!error.request);
-}
+export const failedOnTheWire = wentOut;
 
 export interface PagedListOptions<T> {
   path: string;
@@ -123,7 +116,7 @@ export async function fetchPagedList<T = unknown>(
   opts: PagedListOptions<T>,
 ): Promise<T[]> {
   try {
-    const res = await ApiClient.get(opts.path, { params: opts.query });
+    const res = await ApiClient.get(opts.path, { params: opts.query, reply: ['record', 'list'] });
     const body = checkPageBody(res.data);
     const raw = pageItems(body);
     const items = opts.mapItem ? raw.map(opts.mapItem) : (raw as T[]);
@@ -152,7 +145,7 @@ export interface CountOptions {
 export async function fetchCount(dispatch: AppDispatch, opts: CountOptions): Promise<number> {
   dispatch({ type: opts.requested });
   try {
-    const res = await ApiClient.get(opts.path);
+    const res = await ApiClient.get(opts.path, { reply: ['number', 'record'] });
     const body: unknown = res.data;
     if (body === undefined || body === null || body === '') throw new InvalidReplyError();
     const count = typeof body === 'number' ? body : has(body, 'count') ? (body.count as number) : 0;

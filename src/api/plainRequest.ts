@@ -1,7 +1,7 @@
 import { create, type AxiosRequestConfig } from 'axios';
 
 import { appendUploadFile } from '../platform/upload';
-import { ApiClient } from './ApiClient';
+import { ApiClient, rejectAsRequestError } from './ApiClient';
 import { readText, STORAGE_KEYS } from './storage';
 
 /**
@@ -9,6 +9,7 @@ import { readText, STORAGE_KEYS } from './storage';
  * takes and gives unencrypted. Same base URL as ApiClient, the bearer header only when a token is stored.
  */
 const plain = create();
+plain.interceptors.response.use(undefined, rejectAsRequestError);
 
 /** The file part of an upload: where to read it, its media type and the name it is sent under. */
 export interface PlainFile {

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { GOOGLE_MAPS_KEY } from '../common/settings';
 import { configureStore } from '../store/configureStore';
 import { recordingStore } from '../testing/standIn';
 import { ApiClient } from './ApiClient';
@@ -8,6 +9,7 @@ import * as auth from './auth';
 import * as companies from './companies';
 import * as directory from './directory';
 import * as freights from './freights';
+import * as google from './google';
 import * as generalFreights from './generalFreights';
 import * as locations from './locations';
 import * as messages from './messages';
@@ -31,7 +33,11 @@ type Reply =
   | 'a 200 with {}'
   | 'a reset connection'
   | 'a 401'
-  | 'no answer';
+  | 'no answer'
+  | 'a 200 of the sample';
+
+/** The body of the next 'a 200 of the sample' reply. */
+let sampleReply: [type: string, body: string] = ['application/json', '{}'];
 
 function answer(mode: Reply, req: IncomingMessage, res: ServerResponse) {
   const send = (status: number, type: string, body: string) => {
@@ -53,6 +59,8 @@ function answer(mode: Reply, req: IncomingMessage, res: ServerResponse) {
       return req.socket.destroy();
     case 'no answer':
       return undefined;
+    case 'a 200 of the sample':
+      return send(200, ...sampleReply);
   }
 }
 
@@ -61,6 +69,7 @@ type Operation = [name: string, make: () => unknown];
 
 const fid = { fid: 8, vaid: 950 };
 const offer = { freight: 8, vehicleAds: [950] };
+const withdrawal = { freight: 8, vehicleAds: 950 };
 const query = { page: 0, size: 10 };
 
 const OPERATIONS: Operation[] = [
@@ -149,8 +158,8 @@ const OPERATIONS: Operation[] = [
   ['fetchFreightOffer', () => freights.fetchFreightOffer(8)],
   ['fetchMyFreightOffer', () => freights.fetchMyFreightOffer(8)],
   ['submitOfferFreight', () => freights.submitOfferFreight(offer)],
-  ['removeOfferFreight', () => freights.removeOfferFreight(offer)],
-  ['removeFreight', () => freights.removeFreight(offer)],
+  ['removeOfferFreight', () => freights.removeOfferFreight(withdrawal)],
+  ['removeFreight', () => freights.removeFreight(withdrawal)],
   ['saveFreight', () => freights.saveFreight({ title: 'x' } as never)],
   ['updateFreight', () => freights.updateFreight({ id: 8, title: 'x' } as never)],
   ['deleteFreight', () => freights.deleteFreight(8)],
@@ -292,63 +301,233 @@ const OPERATIONS: Operation[] = [
   ],
 ];
 
-/**
- * Operations whose table says they raise the failure to the caller (the company operations, the
- * market lists, and the reads that hand an error on when no reply came).
- */
-const RAISES = new Set([
-  'fetchUserCompanies',
-  'saveCompany',
-  'saveSubCompany',
-  'updateCompany',
-  'updateSubCompany',
-  'getCurrentUserCompany',
-  'fetchSubCompanies',
-  'fetchCompanyById',
-  'fetchCompanyFreights',
-  'fetchCompanyVehicles',
-  'fetchCompanyVehicleAds',
-  'fetchCompanyUsers',
-  'fetchCompanyFreightsCount',
-  'fetchCompanyVehiclesCount',
-  'fetchCompanyVehicleAdsCount',
-  'fetchCompanyUsersCount',
-  'fetchCompanyPublicFreights',
-  'fetchCompanyPublicVehicleAds',
-  'createCompanyInvitation',
-  'fetchCompanyInvitations',
-  'deactivateInvitation',
-  'getInvitationDetails',
-  'joinCompanyWithInvitation',
-  'leaveCompany',
-  'checkUserRoles',
-  'assignCARole',
-  'removeUserFromCompany',
-  'fetchSimplifiedFreights',
-  'loadMoreSimplifiedFreights',
-  'fetchSimplifiedVehicleAds',
-  'loadMoreSimplifiedVehicleAds',
-  'fetchVehicleAd',
-  'fetchMapVehicleAdDetail',
-  'fetchCompanyStaff',
-  'fetchActiveCompanies',
-  'loadMoreActiveCompanies',
-  'searchActiveCompanies',
-  'fetchSectorCompanies',
-  'loadMoreSectorCompanies',
-  'searchSectorCompanies',
-  'fetchSectorCompanyById',
-]);
+// What each operation's 200 may hold, and what its caller gets when the data is of another kind. A
+// sample is a reply body: a list, a record, a page record, a number, true, false, a plain text, null,
+// an empty body, or one outcome word ("w:" followed by the word).
+type Sample = 'list' | 'record' | 'page' | 'number' | 'true' | 'false' | 'text' | 'null' | 'empty' | `w:${string}`;
+const RAISE = Symbol('raises the failure');
+const AN_ERROR = Symbol('hands back an error value');
+type Failure = unknown;
+interface Contract {
+  accepts: Sample[];
+  failure: Failure;
+  /** A body of the right kind whose result tells success from failure, where the first accepted one does not. */
+  good?: string;
+  /** Success gives the same value as the failure (nothing either way). */
+  same?: true;
+}
+const c = (accepts: Sample[], failure: Failure, more: Partial<Contract> = {}): Contract => ({ accepts, failure, ...more });
+
+const LIST: Sample[] = ['list'];
+const RECORD: Sample[] = ['record', 'page'];
+const BOOL: Sample[] = ['true', 'false'];
+const ANSWER: Sample[] = ['record', 'page', 'true', 'false', 'empty', 'null'];
+const PAGE_OR_LIST: Sample[] = ['list', 'record', 'page'];
+const COUNT: Sample[] = ['number', 'record', 'page'];
+const ONE: Sample[] = ['record', 'page', 'w:owner_blocked', 'w:getById_not_working'];
+
+const CONTRACTS: Record<string, Contract | 'no request'> = {
+  generateOtp: c(['true', 'false', 'w:new_user', 'w:daily_limit_exceeded'], undefined),
+  login: c(['record', 'page', 'w:too_many_bad_auth_attempts'], undefined),
+  register: c(['record', 'page', 'w:passcode_error'], undefined),
+  verifyToken: c(['true', 'false', 'w:token_expired'], false),
+  logout: c(BOOL, undefined, { same: true }),
+  deleteAccount: c(BOOL, undefined),
+  getAllUser: c(LIST, undefined),
+  changeLanguage: 'no request',
+  getUser: c(RECORD, 'error'),
+  getCurrentUser: c(RECORD, null),
+  updateUser: c(RECORD, undefined),
+  editUser: c(['true', 'w:time_limit_exceeded'], undefined),
+  changePhonenumRequest: c(['true', 'w:time_limit_exceeded'], undefined),
+  setUserType: c(BOOL, AN_ERROR),
+  getFriends: c(LIST, []),
+  getFriendRequest: c(LIST, AN_ERROR),
+  sendFriendRequest: c(BOOL, AN_ERROR),
+  acceptFriendRequest: c(BOOL, AN_ERROR),
+  rejectFriendRequest: c(BOOL, AN_ERROR),
+  deleteFriend: c(BOOL, AN_ERROR),
+  createRating: c(BOOL, AN_ERROR),
+  getRatings: c(LIST, []),
+  getVehicleTypes: c(LIST, AN_ERROR),
+  getFreightTypes: c(LIST, AN_ERROR),
+  getPaymentTypes: c(LIST, AN_ERROR),
+  getCurrencyTypes: c(LIST, AN_ERROR),
+  getLanguage: c(RECORD, AN_ERROR),
+  getCountries: c(LIST, AN_ERROR),
+  uploadProfileImage: c(BOOL, undefined),
+  deleteProfileImage: c(BOOL, undefined),
+  createFeedback: c(BOOL, undefined),
+  setBadgeCount: c(['true', 'false', 'number'], undefined),
+  getTranslate: c(['text'], undefined),
+  fetchBlockList: c(LIST, undefined),
+  blockUser: c(['w:user_blocked', 'w:already_transaction'], undefined),
+  unblockUser: c(['w:user_unblocked'], undefined),
+  blockReport: c(['w:user_blockedAndReported', 'w:already_transaction'], undefined),
+  getAppVersions: c(LIST, undefined),
+  getUserCompanyId: c(['number', 'null', 'empty'], null),
+  updateDeviceToken: c(BOOL, null),
+  fetchFreights: c(LIST, undefined),
+  loadMoreFreights: c(LIST, undefined),
+  fetchRecommendedFreights: c(LIST, undefined),
+  myFreightsByStatus: c(LIST, undefined),
+  myReadyFreights: c(LIST, undefined),
+  myOnRoadFreights: c(LIST, undefined),
+  myFinishedFreights: c(LIST, undefined),
+  fetchFreightTypes: c(LIST, undefined),
+  fetchFreight: c(ONE, undefined),
+  fetchFreightOffer: c(LIST, undefined),
+  fetchMyFreightOffer: c(LIST, undefined),
+  submitOfferFreight: c(BOOL, undefined),
+  removeOfferFreight: c(BOOL, undefined),
+  removeFreight: c(BOOL, undefined, { same: true }),
+  saveFreight: c(BOOL, 'error'),
+  updateFreight: c(BOOL, 'error'),
+  deleteFreight: c(['w:freight_deleted'], undefined),
+  freightApprove: c(BOOL, 'error'),
+  freightRefuse: c(BOOL, 'error'),
+  fetchMapFreights: c(LIST, undefined),
+  fetchMapFreightDetail: c(ONE, undefined),
+  fetchSimplifiedFreights: c(['page'], RAISE),
+  loadMoreSimplifiedFreights: c(['page'], RAISE),
+  fetchGeneralFreights: c(PAGE_OR_LIST, []),
+  loadMoreGeneralFreights: c(PAGE_OR_LIST, []),
+  searchGeneralFreights: c(PAGE_OR_LIST, []),
+  getGeneralFreightsCount: c(COUNT, 0),
+  fetchMyVehicles: c(LIST, undefined),
+  fetchVehicleIdle: c(LIST, undefined),
+  loadMoreVehicleIdle: c(LIST, undefined),
+  fetchAllIdleMyVehicles: c(LIST, undefined),
+  loadMoreMyVehicleIdle: c(LIST, undefined),
+  fetchVehicleAdsFromVehicle: c(LIST, undefined),
+  fetchVehicleTypes: c(LIST, undefined),
+  fetchVehicle: c(RECORD, undefined),
+  saveVehicle: c(BOOL, 'error'),
+  updateVehicle: c([...BOOL, ...RECORD], 'error'),
+  deleteVehicle: c(['w:vehicle_deleted'], 'error'),
+  fetchVehicleAds: c(LIST, []),
+  loadMoreVehicleAds: c(LIST, undefined),
+  fetchRecommendedVehicleAds: c(LIST, undefined),
+  myVehicleAdsByStatus: c(LIST, undefined),
+  myIdleVehicleAds: c(LIST, undefined),
+  myReadyVehicleAds: c(LIST, undefined),
+  myOnRoadVehicleAds: c(LIST, undefined, { same: true }),
+  myFinishedVehicleAds: c(LIST, undefined),
+  fetchVehicleAdAndBid: c(LIST, undefined),
+  loadMoreMyVehicleAds: c(LIST, undefined),
+  fetchAllVehicleAds: c(LIST, []),
+  fetchMapVehicleAds: c(LIST, []),
+  fetchVehicleAd: c(ONE, RAISE),
+  fetchMapVehicleAdDetail: c(ONE, RAISE),
+  fetchVehicleOffer: c(LIST, undefined),
+  fetchOfferedFreights: c(LIST, undefined),
+  saveVehicleAd: c(RECORD, 'error'),
+  updateVehicleAd: c([...RECORD, ...BOOL], 'error'),
+  deleteVehicleAd: c(['w:vehicleAd_deleted'], 'error'),
+  submitOfferVehicleAd: c(BOOL, undefined),
+  removeOffervehicleAd: c(BOOL, undefined),
+  vehicleAdApprove: c(BOOL, 'error'),
+  vehicleAdRefuse: c(BOOL, 'error'),
+  vehicleAdSetOnRoad: c(BOOL, 'error'),
+  vehicleAdSetFinished: c(BOOL, 'error'),
+  fetchSimplifiedVehicleAds: c(['page'], RAISE),
+  loadMoreSimplifiedVehicleAds: c(['page'], RAISE),
+  fetchUserCompanies: c(LIST, RAISE),
+  saveCompany: c(RECORD, RAISE),
+  saveSubCompany: c(RECORD, RAISE),
+  updateCompany: c(RECORD, RAISE),
+  updateSubCompany: c(RECORD, RAISE),
+  fetchMyCompany: c(['list', 'empty', 'null'], undefined),
+  fetchMySubCompany: c(LIST, undefined),
+  fetchCompanyMemberCompanies: c(LIST, []),
+  getCurrentUserCompany: c([...RECORD, 'empty', 'null'], RAISE),
+  fetchSubCompanies: c(LIST, RAISE),
+  fetchCompanyById: c(RECORD, RAISE),
+  fetchAllCompaniesFreight: c(LIST, 'error'),
+  fetchAllCompaniesVehicle: c(LIST, 'error'),
+  fetchAllCompaniesVehicleAds: c(LIST, 'error'),
+  fetchAllCompaniesUsers: c(LIST, 'error'),
+  fetchCompanyFreights: c(LIST, RAISE),
+  fetchCompanyVehicles: c(LIST, RAISE),
+  fetchCompanyVehicleAds: c(LIST, RAISE),
+  fetchCompanyUsers: c(LIST, RAISE),
+  fetchCompanyFreightsCount: c(['number'], RAISE),
+  fetchCompanyVehiclesCount: c(['number'], RAISE),
+  fetchCompanyVehicleAdsCount: c(['number'], RAISE),
+  fetchCompanyUsersCount: c(['number'], RAISE),
+  fetchCompanyPublicFreights: c(LIST, RAISE),
+  fetchCompanyPublicVehicleAds: c(LIST, RAISE),
+  loadMoreCompanyVehicleAds: c(LIST, false),
+  fetchCompanyStaff: c(LIST, RAISE),
+  createCompanyInvitation: c(RECORD, RAISE),
+  fetchCompanyInvitations: c(LIST, RAISE),
+  deactivateInvitation: c(ANSWER, RAISE),
+  getInvitationDetails: c(RECORD, RAISE),
+  joinCompanyWithInvitation: c([...RECORD, ...BOOL], RAISE),
+  leaveCompany: c(ANSWER, RAISE),
+  checkUserRoles: c(RECORD, RAISE),
+  assignCARole: c(RECORD, RAISE),
+  removeUserFromCompany: c(RECORD, RAISE),
+  getUserRolesFromApi: c([...RECORD, 'empty', 'null'], null),
+  checkCompanyRoleFromApi: c([...RECORD, 'empty', 'null'], false, { good: '{"id":1,"roles":["CM"]}' }),
+  uploadCompanyLogo: c(ANSWER, false),
+  uploadCompanyDocument: c([...RECORD, ...BOOL], false),
+  getCompanyDocuments: c(RECORD, {}),
+  deleteCompanyDocument: c(ANSWER, false),
+  fetchActiveCompanies: c(PAGE_OR_LIST, RAISE),
+  loadMoreActiveCompanies: c(PAGE_OR_LIST, RAISE),
+  searchActiveCompanies: c(PAGE_OR_LIST, RAISE),
+  fetchSectorCompanies: c(PAGE_OR_LIST, RAISE),
+  loadMoreSectorCompanies: c(PAGE_OR_LIST, RAISE),
+  searchSectorCompanies: c(PAGE_OR_LIST, RAISE),
+  getSectorCompaniesCount: c(COUNT, 0),
+  fetchSectorCompanyById: c(RECORD, RAISE),
+  fetchNotifications: c(LIST, undefined),
+  fetchNotificationCount: c(['number'], 'error'),
+  setNotificationViewed: c(['true', 'false', 'number'], 'error'),
+  setViewedAll: c(['true', 'false', 'number'], 'error'),
+  clearNotifications: c(['true', 'false', 'number'], 'error'),
+  toggleNotification: c([...RECORD, ...BOOL], undefined),
+  saveNotification: c([...RECORD, ...BOOL], undefined, { same: true }),
+  sendPushNotification: c(BOOL, undefined, { same: true }),
+  findMessageHistory: c(['page'], undefined),
+  getAllChats: c(LIST, undefined),
+  setChatViewed: c(['true', 'false', 'number'], undefined),
+  getLocationHistoryByFreightId: c(LIST, []),
+  saveLocation: c(RECORD, AN_ERROR),
+};
+
+const SAMPLE_BODIES: Record<string, [type: string, body: string]> = {
+  list: ['application/json', '[{"id":1}]'],
+  record: ['application/json', '{"id":1}'],
+  page: ['application/json', '{"content":[{"id":1}],"currentPage":0,"totalItems":1,"totalPages":1,"hasMore":false}'],
+  number: ['application/json', '7'],
+  true: ['application/json', 'true'],
+  false: ['application/json', 'false'],
+  text: ['text/plain', 'unexpected text'],
+  null: ['application/json', 'null'],
+  empty: ['text/plain', ''],
+};
+const KINDS_OF_REPLY = Object.keys(SAMPLE_BODIES) as Sample[];
+const bodyOf = (sample: Sample): [string, string] =>
+  sample.startsWith('w:') ? ['text/plain', sample.slice(2)] : SAMPLE_BODIES[sample];
+
+/** Operations that raise their failure (the others hand back a value). */
+const RAISES = new Set(
+  Object.entries(CONTRACTS)
+    .filter(([, k]) => k !== 'no request' && k.failure === RAISE)
+    .map(([name]) => name),
+);
 
 /** Where `value` holds the session token or an Authorization header; null when nowhere. */
-function credentialIn(value: unknown, path = '$', seen = new Set<unknown>(), depth = 0): string | null {
-  if (typeof value === 'string') return value.includes(SECRET) ? path : null;
-  if (!value || typeof value !== 'object' || depth > 7 || seen.has(value)) return null;
+function credentialIn(value: unknown, path = '$', seen = new Set<unknown>(), depth = 0, secret = SECRET): string | null {
+  if (typeof value === 'string') return value.includes(secret) ? path : null;
+  if (!value || typeof value !== 'object' || depth > 10 || seen.has(value)) return null;
   seen.add(value);
   const keys = value instanceof Error ? Object.getOwnPropertyNames(value) : Object.keys(value);
   for (const key of keys) {
     if (/^authorization$/i.test(key)) return `${path}.${key}`;
-    const found = credentialIn((value as Record<string, unknown>)[key], `${path}.${key}`, seen, depth + 1);
+    const found = credentialIn((value as Record<string, unknown>)[key], `${path}.${key}`, seen, depth + 1, secret);
     if (found) return found;
   }
   return null;
@@ -396,8 +575,11 @@ afterAll(async () => {
 });
 
 const quiet = ['log', 'warn', 'error'] as const;
+let consoleSpies: jest.SpyInstance[] = [];
+/** Every console line written so far in the test. */
+const consoleLines = () => consoleSpies.map((spy) => spy.mock.calls);
 beforeEach(async () => {
-  for (const m of quiet) jest.spyOn(console, m).mockImplementation(() => undefined);
+  consoleSpies = quiet.map((m) => jest.spyOn(console, m).mockImplementation(() => undefined));
   await writeText(STORAGE_KEYS.token, SECRET);
   await writeText(
     STORAGE_KEYS.user,
@@ -442,11 +624,175 @@ describe.each(REPLIES)('against %s', (reply) => {
       expect(Date.now() - started).toBeLessThan(reply === 'no answer' ? 6 * SHORT_TIMEOUT + 1500 : 1500);
       if (!RAISES.has(name)) expect(outcome.error).toBeUndefined();
       for (const t of timeouts) expect(t).toBeGreaterThan(0);
+      // Neither what is handed back, nor what is raised, nor a console line holds the token.
       expect(credentialIn(outcome.value)).toBeNull();
+      expect(credentialIn(outcome.error)).toBeNull();
+      expect(credentialIn(consoleLines())).toBeNull();
       expect(credentialIn(store.actions)).toBeNull();
       const state = store.store.getState();
       for (const path of LIST_PATHS)
         expect([path.join('.'), Array.isArray(at(state, path))]).toEqual([path.join('.'), true]);
     },
   );
+});
+
+/** Runs one operation as a screen would; what it handed back or raised. */
+async function outcomeOf(make: () => unknown) {
+  const store = recordingStore();
+  try {
+    const made = make();
+    const ran = typeof made === 'function' ? store.run(made as Thunk) : made;
+    return { value: await ran, raised: false, error: undefined as unknown, store };
+  } catch (e) {
+    return { value: undefined, raised: true, error: e, store };
+  }
+}
+
+function expectFailure(
+  outcome: Awaited<ReturnType<typeof outcomeOf>>,
+  failure: Failure,
+): void {
+  if (failure === RAISE) {
+    // The request's error, or (saveCompany) the FAILED payload itself.
+    expect(outcome.raised).toBe(true);
+    return;
+  }
+  expect(outcome.raised).toBe(false);
+  if (failure === AN_ERROR) expect(outcome.value).toBeInstanceOf(Error);
+  else expect(outcome.value).toEqual(failure);
+}
+
+// Wrong-kind data must not reach the store as if it had been the reply.
+const TELLING: Sample[] = ['list', 'record', 'page', 'number', 'text'];
+
+const operationsWithContract = OPERATIONS.flatMap(([name, make]) => {
+  const contract = CONTRACTS[name];
+  return contract && contract !== 'no request' ? [{ name, make, contract }] : [];
+});
+const WRONG_KIND_ROWS = operationsWithContract.flatMap(({ name, make, contract }) =>
+  KINDS_OF_REPLY.filter((sample) => !contract.accepts.includes(sample)).map(
+    (sample) => [name, sample, make, contract.failure] as const,
+  ),
+);
+
+describe('a 200 of the wrong kind', () => {
+  beforeEach(() => {
+    mode = 'a 200 of the sample';
+  });
+
+  test.each(WRONG_KIND_ROWS)('%s answered with %s gives its failure value', async (_name, sample, make, failure) => {
+    sampleReply = bodyOf(sample);
+    const outcome = await outcomeOf(make);
+    expectFailure(outcome, failure);
+    expect(credentialIn(outcome.error)).toBeNull();
+    if (TELLING.includes(sample)) {
+      const wire: unknown = sample === 'text' ? 'unexpected text' : JSON.parse(sampleReply[1]);
+      const payloads = outcome.store.actions.map((a) => (a as { payload?: unknown }).payload);
+      expect(payloads).not.toContainEqual(wire);
+    }
+    const state = outcome.store.store.getState();
+    for (const path of LIST_PATHS) expect([path.join('.'), Array.isArray(at(state, path))]).toEqual([path.join('.'), true]);
+  });
+
+  test.each(operationsWithContract.map(({ name, make, contract }) => [name, make, contract] as const))(
+    '%s takes a 200 of its own kind as success',
+    async (_name, make, contract) => {
+      sampleReply = contract.good ? ['application/json', contract.good] : bodyOf(contract.accepts[0]);
+      const outcome = await outcomeOf(make);
+      expect(outcome.raised).toBe(false);
+      expect(outcome.value).not.toBeInstanceOf(Error);
+      if (!contract.same && contract.failure !== RAISE && contract.failure !== AN_ERROR)
+        expect(outcome.value).not.toEqual(contract.failure);
+    },
+  );
+
+  test('every operation has its row', () => {
+    const named = new Set(OPERATIONS.map(([name]) => name));
+    expect(Object.keys(CONTRACTS).filter((n) => !named.has(n))).toEqual([]);
+    expect([...named].filter((n) => !(n in CONTRACTS))).toEqual([]);
+  });
+});
+
+// Exported functions of the operation modules that send no request of their own: action creators,
+// helpers behind the operations, address builders.
+const NOT_OPERATIONS = new Set([
+  'readReply',
+  'errorReply',
+  'isAuthResponse',
+  'bodyOrMessage',
+  'documentMediaType',
+  'fileExtension',
+  'getCompanyDocumentUrl',
+  'fetchActiveCompaniesHelper',
+  'fetchSectorCompaniesHelper',
+  'fetchGeneralFreightsHelper',
+  'toGeneralFreight',
+  'changeFreight',
+  'clearUpdatedFreight',
+  'newFreight',
+  'setUpdatedFreight',
+  'updateFreightInList',
+  'chatSocketUrl',
+  'changeVehicleAd',
+  'clearUpdatedVehicleAd',
+  'markVehicleAdRated',
+  'newVehicleAd',
+  'resetRefreshFlag',
+  'setUpdatedVehicleAd',
+  'updateVehicleAdInList',
+  'emptyList',
+  'errorReplyBody',
+  'failureText',
+  'nothing',
+  'runRequest',
+]);
+
+test('the tables hold every operation of the data layer', () => {
+  const modules = { auth, companies, directory, freights, generalFreights, locations, messages, notifications, users, vehicleAds, vehicles };
+  const exported = Object.values(modules).flatMap((mod) =>
+    Object.entries(mod)
+      .filter(([name, value]) => typeof value === 'function' && !NOT_OPERATIONS.has(name))
+      .map(([name]) => name),
+  );
+  const named = new Set(OPERATIONS.map(([name]) => name));
+  expect(exported.filter((name) => !named.has(name))).toEqual([]);
+});
+
+describe('the map services', () => {
+  // Their addresses carry the Maps key; a failure must not hand it on.
+  const calls: [string, () => Promise<unknown>][] = [
+    ['geocodeRequest', () => google.geocodeRequest({ address: 'Kadıköy' })],
+    ['forwardGeocode', () => google.forwardGeocode('Kadıköy')],
+    ['directionsRequest', () => google.directionsRequest('41,29', '39,32', 'tr')],
+  ];
+  const savedBase = google.GoogleClient.defaults.baseURL;
+  beforeAll(() => {
+    google.GoogleClient.defaults.baseURL = ApiClient.defaults.baseURL?.replace(/\/api$/, '');
+  });
+  afterAll(() => {
+    google.GoogleClient.defaults.baseURL = savedBase;
+  });
+
+  test.each(calls)('%s failing raises no value holding the key', async (_name, call) => {
+    for (const reply of ['an HTML 500', 'a 401', 'a reset connection'] as const) {
+      mode = reply;
+      const raised = await call().then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect(raised).toBeInstanceOf(Error);
+      expect(credentialIn(raised, '$', new Set(), 0, GOOGLE_MAPS_KEY)).toBeNull();
+    }
+  });
+});
+
+test('the public general-freight page failing without a reply raises no value holding the token', async () => {
+  const { loadGeneralFreight } = await import('../screens/freights/GeneralFreightDetail');
+  mode = 'a reset connection';
+  const raised = await loadGeneralFreight(1).then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(raised).toBeInstanceOf(Error);
+  expect(credentialIn(raised)).toBeNull();
 });

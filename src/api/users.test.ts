@@ -51,7 +51,9 @@ const theError = (status: number) => ({
     'body' in v &&
     !('config' in v) &&
     !('request' in v) &&
-    !('response' in v),
+    !('headers' in v) &&
+    // The reply as screens read it, and nothing of the request.
+    Object.keys((v as { response?: object }).response ?? {}).every((k) => ['status', 'statusText', 'data'].includes(k)),
   toString: () => `an error with status ${status} and no request`,
 });
 

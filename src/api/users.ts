@@ -3,6 +3,7 @@ import { appendUploadFile, type UploadSource } from '../platform/upload';
 import { ApiClient } from './ApiClient';
 import { errorReply, readReply, type User } from './auth';
 import { apiPath, positiveId } from './path';
+import { type ReplyKinds, words } from './requestError';
 import { readText, STORAGE_KEYS } from './storage';
 
 export type { User } from './auth';
@@ -79,6 +80,8 @@ const phoneSegment = (phonenum: unknown): string | null =>
 
 const data = (res: { data: unknown }) => readReply(res.data);
 
+const TRUE_OR_LIMIT: ReplyKinds = ['true', words('time_limit_exceeded')];
+
 // ---- the user's own record ----
 
 /** Another user's record carries the friendship and block fields; "error" on any failure. */
@@ -86,7 +89,7 @@ export const getUser = (id: number | string) => async () => {
   const uid = positiveId(id);
   if (uid === null) return 'error' as const;
   try {
-    return data(await ApiClient.get(apiPath`/auth/${uid}`)) as User;
+    return data(await ApiClient.get(apiPath`/auth/${uid}`, { reply: 'record' })) as User;
   } catch {
     return 'error' as const;
   }
@@ -100,7 +103,7 @@ export const getCurrentUser = () => async (): Promise<User | null> => {
     const stored = JSON.parse(text) as { id?: unknown } | null;
     const uid = positiveId(stored?.id);
     if (uid === null) throw new Error('stored user has no id');
-    return data(await ApiClient.get(apiPath`/auth/${uid}`)) as User;
+    return data(await ApiClient.get(apiPath`/auth/${uid}`, { reply: 'record' })) as User;
   } catch (e) {
     logError('getCurrentUser error:', e);
     return null;
@@ -111,7 +114,7 @@ export const updateUser = (user: User) => async () => {
   try {
     const uid = positiveId(user?.id);
     if (uid === null) throw badArgument('user id');
-    return data(await ApiClient.put(apiPath`/auth/${uid}`, user));
+    return data(await ApiClient.put(apiPath`/auth/${uid}`, user, { reply: 'record' }));
   } catch (e) {
     logError('update error', e);
     return undefined;
@@ -128,7 +131,7 @@ export const editUser = (record: EditUserRecord) => async () => {
   };
   if (record.editPasscode !== undefined) body.editPasscode = record.editPasscode;
   try {
-    return data(await ApiClient.put('/auth/editUser', body));
+    return data(await ApiClient.put('/auth/editUser', body, { reply: TRUE_OR_LIMIT }));
   } catch (e) {
     logError('edit error', e);
     return undefined;
@@ -138,7 +141,7 @@ export const editUser = (record: EditUserRecord) => async () => {
 /** true when a passcode went to the current number, or "time_limit_exceeded". */
 export const changePhonenumRequest = () => async () => {
   try {
-    return data(await ApiClient.get('/auth/changePhonenumRequest'));
+    return data(await ApiClient.get('/auth/changePhonenumRequest', { reply: TRUE_OR_LIMIT }));
   } catch (e) {
     logError('edit error', e);
     return undefined;
@@ -148,7 +151,7 @@ export const changePhonenumRequest = () => async () => {
 export const setUserType = (userType: 0 | 1) => async () => {
   if (userType !== 0 && userType !== 1) return badArgument('user type');
   try {
-    return data(await ApiClient.get(apiPath`/auth/setUserType/${userType}`));
+    return data(await ApiClient.get(apiPath`/auth/setUserType/${userType}`, { reply: 'boolean' }));
   } catch (e) {
     return storableError(e);
   }
@@ -158,7 +161,7 @@ export const setUserType = (userType: 0 | 1) => async () => {
 
 export const getFriends = () => async (): Promise<User[]> => {
   try {
-    return data(await ApiClient.get('/auth/getFriends')) as User[];
+    return data(await ApiClient.get('/auth/getFriends', { reply: 'list' })) as User[];
   } catch {
     return [];
   }
@@ -166,7 +169,7 @@ export const getFriends = () => async (): Promise<User[]> => {
 
 export const getFriendRequest = () => async () => {
   try {
-    return data(await ApiClient.get('/auth/getFriendRequests')) as FriendRequest[];
+    return data(await ApiClient.get('/auth/getFriendRequests', { reply: 'list' })) as FriendRequest[];
   } catch (e) {
     return storableError(e);
   }
@@ -177,7 +180,11 @@ const friendAction = (method: 'post' | 'delete', action: string) => (phonenum: s
   if (segment === null) return badArgument('phone number');
   const path = `/auth/${action}/${encodeURIComponent(segment)}`;
   try {
-    return data(method === 'post' ? await ApiClient.post(path) : await ApiClient.delete(path));
+    return data(
+      method === 'post'
+        ? await ApiClient.post(path, undefined, { reply: 'boolean' })
+        : await ApiClient.delete(path, { reply: 'boolean' }),
+    );
   } catch (e) {
     return storableError(e);
   }
@@ -192,7 +199,7 @@ export const deleteFriend = friendAction('delete', 'deleteFriend');
 
 export const createRating = (rating: Rating) => async () => {
   try {
-    return data(await ApiClient.post('/auth/rating', rating));
+    return data(await ApiClient.post('/auth/rating', rating, { reply: 'boolean' }));
   } catch (e) {
     return storableError(e);
   }
@@ -202,7 +209,7 @@ export const getRatings = (userId: number | string) => async (): Promise<RatingE
   const uid = positiveId(userId);
   if (uid === null) return [];
   try {
-    return data(await ApiClient.get(apiPath`/auth/rating/${uid}`)) as RatingEntry[];
+    return data(await ApiClient.get(apiPath`/auth/rating/${uid}`, { reply: 'list' })) as RatingEntry[];
   } catch {
     return [];
   }
@@ -211,11 +218,11 @@ export const getRatings = (userId: number | string) => async (): Promise<RatingE
 // ---- reference lists and texts (the error, without its request, on failure: never a list) ----
 
 const referenceFile =
-  <T>(folder: string) =>
+  <T>(folder: string, reply: ReplyKinds = 'list') =>
   (language: string) =>
   async (): Promise<T[] | unknown> => {
     try {
-      return data(await ApiClient.get(`/${folder}/${encodeURIComponent(String(language))}.json`)) as T[];
+      return data(await ApiClient.get(`/${folder}/${encodeURIComponent(String(language))}.json`, { reply })) as T[];
     } catch (e) {
       return storableError(e);
     }
@@ -225,13 +232,13 @@ export const getVehicleTypes = referenceFile<VehicleType>('vehicleTypes');
 export const getFreightTypes = referenceFile<FreightType>('freightTypes');
 export const getPaymentTypes = referenceFile<PaymentType>('paymentTypes');
 export const getCurrencyTypes = referenceFile<CurrencyType>('currencyTypes');
-export const getLanguage = referenceFile<never>('languages') as (
+export const getLanguage = referenceFile<never>('languages', 'record') as (
   language: string,
 ) => () => Promise<Record<string, string> | unknown>;
 
 export const getCountries = () => async (): Promise<CountryEntry[] | unknown> => {
   try {
-    return data(await ApiClient.get('/locations/countries.json')) as CountryEntry[];
+    return data(await ApiClient.get('/locations/countries.json', { reply: 'list' })) as CountryEntry[];
   } catch (e) {
     return storableError(e);
   }
@@ -244,7 +251,12 @@ export const uploadProfileImage = (file: UploadSource) => async () => {
   try {
     const form = new FormData();
     await appendUploadFile(form, 'file', file, 'profile.jpg', 'image/jpg');
-    return data(await ApiClient.post('/auth/profileImage', form, { headers: { 'Content-Type': 'multipart/form-data' } }));
+    return data(
+      await ApiClient.post('/auth/profileImage', form, {
+        headers: { 'Content-Type': 'multipart/form-data' },
+        reply: 'boolean',
+      }),
+    );
   } catch (e) {
     logError('uploadProfileImage error', e);
     return undefined;
@@ -253,7 +265,7 @@ export const uploadProfileImage = (file: UploadSource) => async () => {
 
 export const deleteProfileImage = () => async () => {
   try {
-    return data(await ApiClient.delete('/auth/profileImage'));
+    return data(await ApiClient.delete('/auth/profileImage', { reply: 'boolean' }));
   } catch (e) {
     logError('deleteProfileImage error', e);
     return undefined;
@@ -264,7 +276,7 @@ export const deleteProfileImage = () => async () => {
 
 export const createFeedback = (text: string) => async () => {
   try {
-    return data(await ApiClient.post('/auth/createFeedback', text));
+    return data(await ApiClient.post('/auth/createFeedback', text, { reply: 'boolean' }));
   } catch (e) {
     logError('createFeedback error', e);
     return undefined;
@@ -273,7 +285,7 @@ export const createFeedback = (text: string) => async () => {
 
 export const setBadgeCount = () => async () => {
   try {
-    return data(await ApiClient.get('/auth/setBadgeCount'));
+    return data(await ApiClient.get('/auth/setBadgeCount', { reply: ['boolean', 'number'] }));
   } catch (e) {
     logError('setBadgeCount error', e);
     return undefined;
@@ -283,7 +295,7 @@ export const setBadgeCount = () => async () => {
 /** The text translated by the backend. */
 export const getTranslate = (text: string) => async () => {
   try {
-    return data(await ApiClient.post('/auth/translate', text));
+    return data(await ApiClient.post('/auth/translate', text, { reply: 'text' }));
   } catch (e) {
     logError('translate error', e);
     return undefined;
@@ -294,7 +306,7 @@ export const getTranslate = (text: string) => async () => {
 
 export const fetchBlockList = () => async () => {
   try {
-    return data(await ApiClient.get('/auth/blockList')) as User[];
+    return data(await ApiClient.get('/auth/blockList', { reply: 'list' })) as User[];
   } catch (e) {
     logError('blockList error', e);
     return errorReply(e);
@@ -306,7 +318,12 @@ export const blockUser = (blockedId: number | string) => async () => {
   const uid = positiveId(blockedId);
   if (uid === null) return undefined;
   try {
-    return data(await ApiClient.get('/auth/block', { params: { blockedId: uid } }));
+    return data(
+      await ApiClient.get('/auth/block', {
+        params: { blockedId: uid },
+        reply: words('user_blocked', 'already_transaction'),
+      }),
+    );
   } catch (e) {
     logError('blockUser error', e);
     return errorReply(e);
@@ -318,7 +335,9 @@ export const unblockUser = (blockedId: number | string) => async () => {
   const uid = positiveId(blockedId);
   if (uid === null) return undefined;
   try {
-    return data(await ApiClient.get('/auth/unblock', { params: { blockedId: uid } }));
+    return data(
+      await ApiClient.get('/auth/unblock', { params: { blockedId: uid }, reply: words('user_unblocked') }),
+    );
   } catch (e) {
     logError('unblockUser error', e);
     return undefined;
@@ -330,7 +349,12 @@ export const blockReport = (blockedId: number | string, text: string) => async (
   const uid = positiveId(blockedId);
   if (uid === null) return undefined;
   try {
-    return data(await ApiClient.post('/auth/blockReport', text, { params: { blockedId: uid } }));
+    return data(
+      await ApiClient.post('/auth/blockReport', text, {
+        params: { blockedId: uid },
+        reply: words('user_blockedAndReported', 'already_transaction'),
+      }),
+    );
   } catch (e) {
     logError('blockReport error', e);
     return errorReply(e);
@@ -341,7 +365,7 @@ export const blockReport = (blockedId: number | string, text: string) => async (
 
 export const getAppVersions = () => async (): Promise<AppVersion[] | undefined> => {
   try {
-    return data(await ApiClient.get('/auth/getAppVersions')) as AppVersion[];
+    return data(await ApiClient.get('/auth/getAppVersions', { reply: 'list' })) as AppVersion[];
   } catch (e) {
     logError('getAppVersions error', e);
     return undefined;
@@ -351,7 +375,8 @@ export const getAppVersions = () => async (): Promise<AppVersion[] | undefined> 
 /** The id of the company the signed-in user belongs to; null on failure. */
 export const getUserCompanyId = () => async () => {
   try {
-    return data(await ApiClient.get('/auth/get-company-id'));
+    const id = data(await ApiClient.get('/auth/get-company-id', { reply: ['number', 'none'] }));
+    return typeof id === 'number' ? id : null;
   } catch (e) {
     logError('getUserCompanyId error:', e);
     return null;
@@ -360,7 +385,7 @@ export const getUserCompanyId = () => async () => {
 
 export const updateDeviceToken = (token: string) => async () => {
   try {
-    return data(await ApiClient.post('/auth/updateDeviceToken', { token }));
+    return data(await ApiClient.post('/auth/updateDeviceToken', { token }, { reply: 'boolean' }));
   } catch (e) {
     logError('updateDeviceToken error:', e);
     return null;

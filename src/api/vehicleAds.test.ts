@@ -280,7 +280,7 @@ describe('the market list', () => {
     await standIn.script('GET', '/api/vehicleAds/simplified', { status: 500, json: { message: 'down' } });
     const h = harness();
     const raised: unknown = await h.run(op({ page: 1 })).catch((e: unknown) => e);
-    expect(raised).toMatchObject({ isAxiosError: true, response: { status: 500 } });
+    expect(raised).toMatchObject({ name: 'RequestError', response: { status: 500 } });
     const action = h.actions.find((a) => a.type === failed)!;
     expect(action.error).toBeInstanceOf(Error);
     expect(action.error).toMatchObject({ message: (raised as Error).message, status: 500, body: { message: 'down' } });

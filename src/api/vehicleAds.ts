@@ -73,6 +73,7 @@ import { ApiClient } from './ApiClient';
 import type { User } from './auth';
 import type { PagedResult } from './paged';
 import { apiPath, pathId } from './path';
+import { type ReplyKinds, words } from './requestError';
 import {
   emptyList,
   errorReplyBody,
@@ -174,9 +175,12 @@ function statusTriple(status: unknown): Triple | null {
 }
 
 type List = VehicleAd[];
-const get = (path: string, query?: unknown) => () => ApiClient.get(path, { params: query });
+const get = (path: string, query?: unknown, reply: ReplyKinds = 'list') => () =>
+  ApiClient.get(path, { params: query, reply });
 // The path is built when the request runs, so a refused id ends as the operation's failure.
-const getAt = (path: () => string) => () => ApiClient.get(path());
+const getAt = (path: () => string, reply: ReplyKinds) => () => ApiClient.get(path(), { reply });
+// One ad, or the backend's words for one it will not show.
+const ONE_AD: ReplyKinds = ['record', words('owner_blocked', 'getById_not_working')];
 
 // ---- lists ----
 
@@ -231,7 +235,7 @@ export const fetchMapVehicleAds = () => (dispatch: AppDispatch) =>
  * such as "owner_blocked" or "getById_not_working"); without any reply the error goes on to the caller.
  */
 export const fetchVehicleAd = (vehicleAdId: Id) => (dispatch: AppDispatch) =>
-  runRequest<VehicleAdDetailReply | string, unknown>(dispatch, T.vehicleAd, getAt(() => apiPath`/vehicleAds/${pathId(vehicleAdId)}`), {
+  runRequest<VehicleAdDetailReply | string, unknown>(dispatch, T.vehicleAd, getAt(() => apiPath`/vehicleAds/${pathId(vehicleAdId)}`, ONE_AD), {
     failure: errorReplyBody,
   });
 
@@ -240,7 +244,7 @@ export const fetchMapVehicleAdDetail = (vehicleAdId: Id) => (dispatch: AppDispat
   runRequest<VehicleAd, unknown>(
     dispatch,
     T.vehicleAd,
-    getAt(() => apiPath`/vehicleAds/map-vehicle-detail/${pathId(vehicleAdId)}`),
+    getAt(() => apiPath`/vehicleAds/map-vehicle-detail/${pathId(vehicleAdId)}`, ONE_AD),
     { failure: errorReplyBody },
   );
 
@@ -249,7 +253,7 @@ export const fetchVehicleOffer = (vehicleAdId: Id) => (dispatch: AppDispatch) =>
   runRequest<OfferedFreight[], undefined>(
     dispatch,
     T.offers,
-    getAt(() => apiPath`/vehicleAds/vehicleAdFreights/${pathId(vehicleAdId)}`),
+    getAt(() => apiPath`/vehicleAds/vehicleAdFreights/${pathId(vehicleAdId)}`, 'list'),
     { failure: nothing },
   );
 
@@ -258,7 +262,7 @@ export const fetchOfferedFreights = (vehicleAdId: Id) => (dispatch: AppDispatch)
   runRequest<OfferedFreight[], undefined>(
     dispatch,
     T.offers,
-    getAt(() => apiPath`/vehicleAds/myVehicleAdFreights/${pathId(vehicleAdId)}`),
+    getAt(() => apiPath`/vehicleAds/myVehicleAdFreights/${pathId(vehicleAdId)}`, 'list'),
     { failure: nothing },
   );
 
@@ -266,7 +270,7 @@ export const fetchOfferedFreights = (vehicleAdId: Id) => (dispatch: AppDispatch)
 
 /** Publishes an ad for a vehicle; gives the saved ad with its new `id`, or "error". */
 export const saveVehicleAd = ({ id, vehicleAd }: VehicleAdPublication) => (dispatch: AppDispatch) =>
-  runRequest<VehicleAd, 'error'>(dispatch, T.save, () => ApiClient.post(apiPath`/vehicleAds/${pathId(id)}`, vehicleAd), {
+  runRequest<VehicleAd, 'error'>(dispatch, T.save, () => ApiClient.post(apiPath`/vehicleAds/${pathId(id)}`, vehicleAd, { reply: 'record' }), {
     failure: failureText,
   });
 
@@ -278,13 +282,13 @@ export const updateVehicleAd = (vehicleAd: VehicleAd) => (dispatch: AppDispatch)
   runRequest<undefined, 'error'>(
     dispatch,
     T.update,
-    () => ApiClient.put(apiPath`/vehicleAds/${pathId(vehicleAd.id)}`, vehicleAd),
+    () => ApiClient.put(apiPath`/vehicleAds/${pathId(vehicleAd.id)}`, vehicleAd, { reply: ['record', 'boolean'] }),
     { payload: () => vehicleAd, result: nothing, failure: failureText },
   );
 
 /** Deletes an ad ("vehicleAd_deleted"), or "error". */
 export const deleteVehicleAd = (vehicleAdId: Id) => (dispatch: AppDispatch) =>
-  runRequest<unknown, 'error'>(dispatch, T.remove, () => ApiClient.delete(apiPath`/vehicleAds/${pathId(vehicleAdId)}`), {
+  runRequest<unknown, 'error'>(dispatch, T.remove, () => ApiClient.delete(apiPath`/vehicleAds/${pathId(vehicleAdId)}`, { reply: words('vehicleAd_deleted') }), {
     payload: () => vehicleAdId,
     failure: failureText,
   });
@@ -294,7 +298,7 @@ export const submitOfferVehicleAd = ({ vehicleAd, freights }: VehicleAdOfferRef)
   runRequest<unknown, undefined>(
     dispatch,
     T.submitOffer,
-    () => ApiClient.post(apiPath`/vehicleAds/bid/${pathId(vehicleAd)}/${pathId(freights)}`),
+    () => ApiClient.post(apiPath`/vehicleAds/bid/${pathId(vehicleAd)}/${pathId(freights)}`, undefined, { reply: 'boolean' }),
     { extra: { setNeedsRefresh: true }, failure: nothing },
   );
 
@@ -303,14 +307,14 @@ export const removeOffervehicleAd = ({ vehicleAd, freights }: VehicleAdOfferRef)
   runRequest<unknown, undefined>(
     dispatch,
     T.removeOffer,
-    () => ApiClient.delete(apiPath`/vehicleAds/bid/${pathId(vehicleAd)}/${pathId(freights)}`),
+    () => ApiClient.delete(apiPath`/vehicleAds/bid/${pathId(vehicleAd)}/${pathId(freights)}`, { reply: 'boolean' }),
     { extra: { setNeedsRefresh: true }, failure: nothing },
   );
 
 // ---- the agreement road: the backend moves the ad; only the reply true counts as done ----
 
 const agreement = (path: string) => ({ vaid, fid }: VehicleAdAgreementRef) => (dispatch: AppDispatch) =>
-  runRequest<unknown, 'error'>(dispatch, null, get(path, { vaid, fid }), { failure: failureText });
+  runRequest<unknown, 'error'>(dispatch, null, get(path, { vaid, fid }, 'boolean'), { failure: failureText });
 
 /** Approves the offered freight `fid`: 1 → 2. */
 export const vehicleAdApprove = agreement('/vehicleAds/vehicleAdApprove');
@@ -340,7 +344,7 @@ const marketList = (stem: Triple) => (query?: ListQuery, isCurrent?: () => boole
   dispatch({ type: stem[0] });
   let reply: PagedResult<VehicleAdSummary>;
   try {
-    reply = (await ApiClient.get('/vehicleAds/simplified', { params: query })).data as PagedResult<VehicleAdSummary>;
+    reply = (await ApiClient.get('/vehicleAds/simplified', { params: query, reply: 'page' })).data as PagedResult<VehicleAdSummary>;
   } catch (error) {
     // The caller gets the request error itself; the action carries it without the request.
     dispatch({ type: stem[2], error: storableError(error) });

@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 import {
   FETCH_IDLEMYVEHİCLE_FAILED,
   FETCH_IDLEMYVEHİCLE_REQUESTED,
@@ -36,6 +34,7 @@ import type { AppDispatch } from '../store/configureStore';
 import { ApiClient } from './ApiClient';
 import type { User } from './auth';
 import { apiPath, pathId } from './path';
+import { errorReplyData, isRequestError, words } from './requestError';
 
 /** `AdStatus`: 0 idle, 1 published, 2 agreed (to be moved), 3 on the road, 4 delivered. */
 export type AdStatus = 0 | 1 | 2 | 3 | 4;
@@ -165,9 +164,11 @@ export const emptyList = (): [] => [];
 
 /** The body of the backend's error reply; without any reply there is none, and the error goes on. */
 export function errorReplyBody(e: unknown): unknown {
-  if (isAxiosError(e) && e.response) return e.response.data;
+  if (isRequestError(e) && e.response) return errorReplyData(e);
   throw e;
 }
+
+export const LIST = { reply: 'list' } as const;
 
 const T = {
   myVehicles: [FETCH_MY_VEHICLES_REQUESTED, FETCH_MY_VEHICLES_SUCCESS, FETCH_MY_VEHICLES_FAILED],
@@ -193,10 +194,10 @@ const T = {
 
 /** The signed-in user's vehicles. */
 export const fetchMyVehicles = () => (dispatch: AppDispatch) =>
-  runRequest<Vehicle[], undefined>(dispatch, T.myVehicles, () => ApiClient.get('/vehicles'), { failure: nothing });
+  runRequest<Vehicle[], undefined>(dispatch, T.myVehicles, () => ApiClient.get('/vehicles', LIST), { failure: nothing });
 
 export const fetchVehicleIdle = (query?: ListQuery) => (dispatch: AppDispatch) =>
-  runRequest<Vehicle[], undefined>(dispatch, T.vehicleIdle, () => ApiClient.get('/vehicles/idleVehicles', { params: query }), {
+  runRequest<Vehicle[], undefined>(dispatch, T.vehicleIdle, () => ApiClient.get('/vehicles/idleVehicles', { params: query, ...LIST }), {
     failure: nothing,
   });
 
@@ -204,7 +205,7 @@ export const loadMoreVehicleIdle = (query?: ListQuery) => (dispatch: AppDispatch
   runRequest<Vehicle[], undefined>(
     dispatch,
     T.moreVehicleIdle,
-    () => ApiClient.get('/vehicles/idleVehicles', { params: query }),
+    () => ApiClient.get('/vehicles/idleVehicles', { params: query, ...LIST }),
     { failure: nothing },
   );
 
@@ -212,7 +213,7 @@ export const fetchAllIdleMyVehicles = (query?: ListQuery) => (dispatch: AppDispa
   runRequest<Vehicle[], undefined>(
     dispatch,
     T.idleMyVehicles,
-    () => ApiClient.get('/vehicles/idleMyVehicles', { params: query }),
+    () => ApiClient.get('/vehicles/idleMyVehicles', { params: query, ...LIST }),
     { failure: nothing },
   );
 
@@ -220,7 +221,7 @@ export const loadMoreMyVehicleIdle = (query?: ListQuery) => (dispatch: AppDispat
   runRequest<Vehicle[], undefined>(
     dispatch,
     T.moreMyVehicleIdle,
-    () => ApiClient.get('/vehicles/idleMyVehicles', { params: query }),
+    () => ApiClient.get('/vehicles/idleMyVehicles', { params: query, ...LIST }),
     { failure: nothing },
   );
 
@@ -229,22 +230,22 @@ export const fetchVehicleAdsFromVehicle = (vehicleId: Id) => (dispatch: AppDispa
   runRequest<Record<string, unknown>[], undefined>(
     dispatch,
     T.adsFromVehicle,
-    () => ApiClient.get(apiPath`/vehicles/vehicleAd/${pathId(vehicleId)}`),
+    () => ApiClient.get(apiPath`/vehicles/vehicleAd/${pathId(vehicleId)}`, LIST),
     { failure: nothing },
   );
 
 export const fetchVehicleTypes = () => (dispatch: AppDispatch) =>
-  runRequest<unknown, undefined>(dispatch, T.vehicleTypes, () => ApiClient.get('/vehicleTypes'), { failure: nothing });
+  runRequest<unknown, undefined>(dispatch, T.vehicleTypes, () => ApiClient.get('/vehicleTypes', LIST), { failure: nothing });
 
 /** One vehicle with its owner. */
 export const fetchVehicle = (vehicleId: Id) => (dispatch: AppDispatch) =>
-  runRequest<VehicleDetailReply, undefined>(dispatch, T.vehicle, () => ApiClient.get(apiPath`/vehicles/${pathId(vehicleId)}`), {
+  runRequest<VehicleDetailReply, undefined>(dispatch, T.vehicle, () => ApiClient.get(apiPath`/vehicles/${pathId(vehicleId)}`, { reply: 'record' }), {
     failure: nothing,
   });
 
 /** Registers a vehicle; the backend answers true. "error" on any failure. */
 export const saveVehicle = (vehicle: Vehicle) => (dispatch: AppDispatch) =>
-  runRequest<unknown, 'error'>(dispatch, T.saveVehicle, () => ApiClient.post('/vehicles', vehicle), {
+  runRequest<unknown, 'error'>(dispatch, T.saveVehicle, () => ApiClient.post('/vehicles', vehicle, { reply: 'boolean' }), {
     failure: failureText,
   });
 
@@ -256,12 +257,12 @@ export const updateVehicle = (vehicle: Vehicle) => (dispatch: AppDispatch) =>
   runRequest<undefined, 'error'>(
     dispatch,
     T.updateVehicle,
-    () => ApiClient.put(apiPath`/vehicles/${pathId(vehicle.id)}`, vehicle),
+    () => ApiClient.put(apiPath`/vehicles/${pathId(vehicle.id)}`, vehicle, { reply: ['boolean', 'record'] }),
     { payload: () => vehicle, result: nothing, failure: failureText },
   );
 
 /** Deletes a vehicle ("vehicle_deleted"); dispatches nothing. "error" on any failure. */
 export const deleteVehicle = (vehicleId: Id) => (dispatch: AppDispatch) =>
-  runRequest<unknown, 'error'>(dispatch, null, () => ApiClient.delete(apiPath`/vehicles/${pathId(vehicleId)}`), {
+  runRequest<unknown, 'error'>(dispatch, null, () => ApiClient.delete(apiPath`/vehicles/${pathId(vehicleId)}`, { reply: words('vehicle_deleted') }), {
     failure: failureText,
   });

@@ -1,5 +1,7 @@
 import { isAxiosError } from 'axios';
 
+import { isRequestError, toRequestError } from '../api/requestError';
+
 export interface ErrorDescription {
   message: string;
   status?: number;
@@ -11,16 +13,17 @@ export interface ErrorDescription {
  * Never headers, tokens, request configs or URLs.
  */
 export function describeError(e: unknown): ErrorDescription {
-  if (isAxiosError(e)) {
-    const d: ErrorDescription = { message: e.message };
-    if (e.response) {
-      d.status = e.response.status;
-      d.body = e.response.data;
+  const error = isAxiosError(e) ? toRequestError(e) : e;
+  if (isRequestError(error)) {
+    const d: ErrorDescription = { message: error.message };
+    if (error.response) {
+      d.status = error.response.status;
+      d.body = error.response.data;
     }
     return d;
   }
-  if (e instanceof Error) return { message: e.message };
-  return { message: String(e) };
+  if (error instanceof Error) return { message: error.message };
+  return { message: String(error) };
 }
 
 export function logError(prefix: string, e: unknown): void {
@@ -28,11 +31,7 @@ export function logError(prefix: string, e: unknown): void {
 }
 
 /**
- * A failure as the store may keep it: a request error keeps its message, status and reply body, but not
- * its request config, which holds the bearer header (the developer tools show every action).
+ * A failure as the store may keep it. Requests of the data layer already fail with a `RequestError`;
+ * a transport error from anywhere else is turned into one here.
  */
-export function storableError(error: unknown): unknown {
-  if (!isAxiosError(error)) return error;
-  const { message, status, body } = describeError(error);
-  return Object.assign(new Error(message), { name: error.name, code: error.code, status, body });
-}
+export const storableError = (error: unknown): unknown => toRequestError(error);

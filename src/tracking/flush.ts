@@ -1,8 +1,6 @@
-import { getJsonData, STORAGE_KEYS } from '../api/storage';
-import type { User } from '../api/auth';
 import { sameId } from './activeTransport';
 import { positionQueue, type QueuedPosition } from './positionQueue';
-import { hasCoordinates, readToken } from './reports';
+import { hasCoordinates, readToken, signedInUserId } from './reports';
 
 /** Posts one queued position under its own ids with the given token; true on a 2xx reply; never fails. */
 export type Sender = (entry: QueuedPosition, token: string | null) => Promise<boolean>;
@@ -12,12 +10,14 @@ const inFlight = new Set<string>();
 
 /**
  * Sends a queued position once, and drops it from the queue when the backend confirmed it. The position
- * is claimed before the first wait, so a flush that starts right after skips it.
+ * is claimed before the first wait, so a flush that starts right after skips it; one confirmed while a
+ * walk was on its way to it is no longer queued, and is not sent again.
  */
 export async function sendQueued(entry: QueuedPosition, send: Sender, token: string | null | Promise<string | null>): Promise<boolean> {
   if (inFlight.has(entry.uuid)) return false;
   inFlight.add(entry.uuid);
   try {
+    if (!(await positionQueue.has(entry.uuid))) return false;
     const ok = await send(entry, await token);
     if (ok) await positionQueue.remove([entry.uuid]);
     return ok;
@@ -42,12 +42,6 @@ export interface FlushResult {
   confirmed: number;
 }
 
-/** Positions of another user wait for that user's session: another token would only be refused. */
-async function signedInUserId(): Promise<unknown> {
-  const user = await getJsonData<User>(STORAGE_KEYS.user);
-  return user && typeof user === 'object' ? user.id : undefined;
-}
-
 async function walk({ mode, send, deadline }: FlushOptions): Promise<FlushResult> {
   const result = { attempted: 0, confirmed: 0 };
   const entries = await positionQueue.all();
@@ -61,7 +55,8 @@ async function walk({ mode, send, deadline }: FlushOptions): Promise<FlushResult
     for (const entry of entries) {
       if (deadline !== undefined && Date.now() >= deadline) break;
       if (!hasCoordinates(entry) || inFlight.has(entry.uuid)) continue;
-      if (userId !== undefined && !sameId(entry.userId, userId)) continue;
+      // Positions of another user wait for that user's session.
+      if (!sameId(entry.userId, userId)) continue;
       result.attempted += 1;
       if (await sendQueued(entry, send, token)) {
         result.confirmed += 1;

@@ -3,6 +3,7 @@ import { BackgroundGeolocation } from './geolocation';
 // What the app's screens use of transport tracking and the carrier's position report.
 export {
   checkAndRequestLocationPermission,
+  flushQueuedPositions,
   getActiveTransport,
   getLocation,
   startLocationTracking,

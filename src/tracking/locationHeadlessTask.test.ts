@@ -111,3 +111,18 @@ describe('the flush of queued positions (heart-beat and termination)', () => {
     expect(await positionQueue.all()).toHaveLength(3);
   });
 });
+
+test.each([
+  ['a location event', { name: 'location', params: { latitude: 41, longitude: 30, timestamp: at(40) } }],
+  ['a queued location event', 'queued'],
+  ['a heart-beat', { name: 'heartbeat' }],
+])("%s of another user's stored transport posts nothing under the signed-in user's token", async (_, event) => {
+  await writeActiveTransport(ids, true);
+  await seed(2);
+  await signInAs(standIn, 3);
+  const queued = (await positionQueue.add([{ latitude: 41, longitude: 30, timestamp: at(41) }], ids))[0];
+  await locationHeadlessTask(event === 'queued' ? { name: 'location', params: queued } : (event as never));
+  expect(posts(standIn)).toEqual([]);
+  // They wait, under their own transport, for their own user's session.
+  expect((await positionQueue.all()).map((e) => e.userId)).toEqual([2, 2, 2]);
+});

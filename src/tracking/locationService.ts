@@ -1,6 +1,7 @@
 import type { LocationConfig } from '../platform/location';
 import { BackgroundGeolocation } from './geolocation';
 import { logLocationError, logPlainError } from './log';
+import { boundedFlush, type FlushResult } from './flush';
 import { createTracker } from './transportTracker';
 import { textOf, type TrackingTexts } from './trackingTexts';
 
@@ -89,6 +90,13 @@ export const startLocationTracking = tracker.startLocationTracking;
 
 /** Stops the service, sends what the queue holds within about 20 s, then removes "active_transport". */
 export const stopLocationTracking = tracker.stopLocationTracking;
+
+/**
+ * Sends what the queue holds for the signed-in user, waiting at most `ms`; what is not confirmed by then
+ * stays queued for a later flush. Null when the bound ran out first.
+ */
+export const flushQueuedPositions = (ms: number): Promise<FlushResult | null> =>
+  boundedFlush({ mode: 'all', send: tracker.sender }, ms);
 
 /** Stops tracking only when the stored transport is this vehicle ad's (a cancelled agreement, a refused start). */
 export const stopTrackingFor = tracker.stopTrackingFor;

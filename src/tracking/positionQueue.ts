@@ -69,6 +69,8 @@ export const positionQueue = {
     });
   },
   all: (): Promise<QueuedPosition[]> => serial(load),
+  /** Whether the entry is still waiting for its confirmation. */
+  has: (uuid: string): Promise<boolean> => serial(async () => (await load()).some((e) => e.uuid === uuid)),
   remove(uuids: string[]): Promise<void> {
     if (uuids.length === 0) return Promise.resolve();
     const gone = new Set(uuids);

@@ -1,5 +1,4 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { isAxiosError } from 'axios';
 import { Formik } from 'formik';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { fetchMyCompany, fetchMySubCompany, updateCompany, updateSubCompany, type CompanyInfo } from '../../api/companies';
 import { positiveId } from '../../api/path';
+import { errorReplyData } from '../../api/requestError';
 import { Text } from '../../common/Text';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { PersonIllustration } from '../../icons';
@@ -35,7 +35,7 @@ export function updateRecordOf(id: number, values: CompanyFormValues) {
 
 /** The failed reply's text when the backend answered with one. */
 function replyText(e: unknown): string | undefined {
-  const data = isAxiosError(e) ? e.response?.data : undefined;
+  const data = errorReplyData(e);
   return typeof data === 'string' && data.trim() ? data : undefined;
 }
 

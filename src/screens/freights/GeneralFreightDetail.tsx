@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { ApiClient } from '../../api/ApiClient';
+import { ApiClient, rejectAsRequestError } from '../../api/ApiClient';
 import { goHome } from '../../app/navigation';
 import { positiveId } from '../../api/path';
 import { readText, STORAGE_KEYS } from '../../api/storage';
@@ -35,8 +35,10 @@ export const DETAIL_TEXTS = {
   translationFailed: 'Çeviri başarısız oldu',
 };
 
-// A client of its own: the public page goes without the app's envelope and sign-out handling.
+// A client of its own: the public page goes without the app's envelope and sign-out handling. Its
+// failures still leave as the app's own error value, without the bearer header.
 const plainClient = create();
+plainClient.interceptors.response.use(undefined, rejectAsRequestError);
 
 /** The public page of one general freight, loaded by the id of the link that opened it. */
 export async function loadGeneralFreight(id: number): Promise<Record<string, unknown> | null> {

@@ -50,7 +50,6 @@ describe('who sees what', () => {
   // [ad, viewer, delete, left button, switch, offer button, journey]
   test.each([
     [3, 2, true, 'edit', false, null, null],
-    [3, 1, false, 'owner', false, null, null],
     [2, 2, true, 'edit', true, null, null],
     [2, 1, false, 'owner', false, 'send', null],
     [1, 1, false, 'owner', false, 'withdraw', null],
@@ -81,7 +80,8 @@ describe('who sees what', () => {
     [7, 'ERROR'],
   ])('status %i reads "%s"', async (status, label) => {
     ads().update(3, { status });
-    await opened(3, 1);
+    // An unpublished ad shows to its owner only.
+    await opened(3, status === 0 ? 2 : 1);
     expect(screen.getByTestId('va-detail-status-text')).toHaveTextContent(i18n.exists(label) ? i18n.t(label) : label, {
       exact: false,
     });
@@ -98,6 +98,13 @@ describe('who sees what', () => {
     await standIn.script('GET', '/api/vehicleAds/2', { status: 404, text: 'getById_not_working' });
     openDetail(2);
     await screen.findByTestId('va-detail-deleted');
+  });
+
+  test("another carrier's unpublished ad reads as deleted", async () => {
+    await signInAs(standIn, 1);
+    openDetail(3);
+    await screen.findByTestId('va-detail-deleted');
+    expect(screen.queryByTestId('va-detail-card')).toBeNull();
   });
 });
 
@@ -357,6 +364,32 @@ describe('the journey', () => {
     expect(screen.queryByTestId('rating-dialog')).toBeNull();
     expect(JSON.parse((await stored()) ?? 'null')).toMatchObject({ vehicleAdId: 5 });
     expect(locationSimulator.started()).toBe(true);
+  });
+
+  test('the delivery sends the positions queued on the way before it says "delivered"', async () => {
+    quietConsole();
+    await signInAs(standIn, 2);
+    const { startLocationTracking } = await import('../../tracking');
+    await startLocationTracking(2, 5, 5);
+    // Recorded without a network: they wait in the queue.
+    const times = ['2026-12-01T08:00:00.000Z', '2026-12-01T08:01:00.000Z', '2026-12-01T08:02:00.000Z'];
+    await withoutReply(async () => {
+      for (const timestamp of times) await locationSimulator.emit({ latitude: 40, longitude: 29, timestamp });
+      await settle(200);
+    });
+    openDetail(5);
+    await screen.findByTestId('va-detail-deliver', {}, { timeout: 5000 });
+    fireEvent.press(screen.getByTestId('va-detail-deliver'));
+    await screen.findByTestId('rating-dialog', {}, { timeout: 5000 });
+    const log = standIn.requests();
+    const delivered = log.findIndex((r) => r.path === '/api/vehicleAds/setFinished');
+    const sentBefore = log
+      .slice(0, delivered)
+      .filter((r) => r.path === '/api/carrierLocation/save' && r.status === 200)
+      .map((r) => JSON.parse(r.rawBody).timestamp);
+    expect(sentBefore).toEqual(times);
+    const track = db().table<{ id: number; [k: string]: unknown }>('carrierLocations').all();
+    expect(times.filter((t) => track.some((row) => row.lastUpdated === t))).toEqual(times);
   });
 
   test('a delivery taken: tracking stopped, "moved", the rating dialog; a rating without a note has no ratingNote', async () => {

@@ -36,7 +36,12 @@ import { AdDetailFrame } from '../adDetail/AdDetailFrame';
 import { AD_SIGNALS, useAdDetailLoad } from '../adDetail/useAdDetailLoad';
 import { useWithdrawRequest } from '../adDetail/useWithdrawRequest';
 import { adControls, vehicleAdTopic } from './adDetailRules';
-import { getErrorMessage, getPlatformStopTracking, handleLocationOperations } from './journey';
+import {
+  getErrorMessage,
+  getPlatformStopTracking,
+  handleLocationOperations,
+  sendPositionsBeforeDelivery,
+} from './journey';
 import { ShipperRatingModal } from './ShipperRatingModal';
 import { VehicleAdOfferModal } from './VehicleAdOfferModal';
 import { ACCENT, FoldText, INK, LabelValue, MUTED, PlateBadge, StatusChip } from './vehicleParts';
@@ -307,6 +312,7 @@ export function VehicleAdDetail({ navigation, route }: { navigation: Nav; route:
     setBusyFlag(true);
     const current = adRef.current;
     try {
+      await sendPositionsBeforeDelivery();
       const freightId = await freshFreightId();
       const reply = await dispatch(vehicleAdSetFinished({ vaid: current.id as number, fid: freightId }));
       if (reply !== true) throw new Error(DELIVERY_FAILED);

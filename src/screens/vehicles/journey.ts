@@ -2,6 +2,7 @@
 import type { Id } from '../../api/vehicles';
 import {
   checkAndRequestLocationPermission,
+  flushQueuedPositions,
   getLocation,
   getProviderState,
   startLocationTracking,
@@ -16,6 +17,22 @@ export const getPlatformCheckPermission = () => checkAndRequestLocationPermissio
 export const getPlatformStartTracking = () => startLocationTracking;
 export const getPlatformStopTracking = () => stopLocationTracking;
 export const getPlatformLocation = () => getLocation;
+
+/** How long the delivery waits for the positions still queued; what is left goes out later. */
+export const DELIVERY_FLUSH_MS = 10_000;
+
+/**
+ * Before the delivery, the positions recorded on the way go out; a flush cut short by its bound drops
+ * nothing (the backend takes a report recorded before the delivery by its timestamp).
+ */
+export async function sendPositionsBeforeDelivery(): Promise<void> {
+  try {
+    const flushed = await flushQueuedPositions(DELIVERY_FLUSH_MS);
+    if (flushed === null) console.log('Teslimattan önce konumların hepsi gönderilemedi; kalanlar kuyrukta');
+  } catch (e) {
+    logError('Teslimattan önce konumlar gönderilemedi:', e);
+  }
+}
 
 export type UserAction = 'settings' | 'continue' | 'cancel';
 

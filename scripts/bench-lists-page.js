@@ -69,14 +69,20 @@
 
   const frame = () => new Promise((r) => requestAnimationFrame(r));
 
-  /** Scrolls steadily to the end again and again; the time from each arrival until a new last row. */
-  async function scrollToEnd(testid, rowRe, pages, quietMs) {
+  /**
+   * Scrolls steadily towards the end until `allRows` rows were shown (or the list stood still at its
+   * end for `quietMs`). A page that lands before the end is reached costs the user no wait; for each
+   * time the end was reached, the time until a new last row showed.
+   */
+  async function scrollToEnd(testid, rowRe, allRows, quietMs) {
     const el = scrollEl(testid);
     const re = new RegExp(rowRe);
     const waits = [];
     const frames = [];
+    const seen = new Set();
     const lastRow = () => {
       const rows = rowsOf(el, re);
+      for (const r of rows) seen.add(r.getAttribute('data-testid'));
       return rows.length ? rows[rows.length - 1].getAttribute('data-testid') : null;
     };
     let prev = await frame();
@@ -88,12 +94,13 @@
       const dt = now - prev;
       frames.push(dt);
       prev = now;
+      const last = lastRow();
+      if (seen.size >= allRows) break;
       if (since !== null) {
-        if (lastRow() !== atEnd) {
+        if (last !== atEnd) {
           waits.push(now - since);
           since = null;
           nudged = 0;
-          if (waits.length >= pages) break;
         } else if (now - since > quietMs) break;
         else if (now - since > 2000 * (nudged + 1)) {
           // A user held at the end pulls again: a small move back and forth.
@@ -107,11 +114,11 @@
         const max = el.scrollHeight - el.clientHeight;
         if (el.scrollTop >= max - 2) {
           since = now;
-          atEnd = lastRow();
+          atEnd = last;
         } else el.scrollTop = Math.min(max, el.scrollTop + (settings.scrollSpeed * dt) / 1000);
       }
     }
-    return { waits, frames, rows: rowsOf(el, re).length };
+    return { waits, frames, rows: seen.size };
   }
 
   /** Back to the top, then a fling down: the share of the list not covered by rows, frame by frame. */

@@ -24,6 +24,9 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS || 3);
 const THROTTLE = 4;
 const BULK = 1000;
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT || 0);
+// The two static servers (app, reference); 0 picks free ports.
+const APP_PORT = Number(process.env.BENCH_APP_PORT || 0);
+const REF_PORT = Number(process.env.BENCH_REF_PORT || 0);
 const OUT = process.env.BENCH_OUT || join(root, 'node_modules', '.cache', 'bench-lists');
 // A user's steady scroll towards the end, and a fast fling.
 const SCROLL_SPEED = 4000;
@@ -91,7 +94,7 @@ function seedBulk(backend: RunningServer): { freights: number; ads: number } {
 // ---------------------------------------------------------------- in the page
 
 type PageBench = {
-  scrollToEnd(testid: string, rowRe: string, pages: number, quietMs: number): Promise<{ waits: number[]; frames: number[]; rows: number }>;
+  scrollToEnd(testid: string, rowRe: string, allRows: number, quietMs: number): Promise<{ waits: number[]; frames: number[]; rows: number }>;
   fling(testid: string): Promise<number[]>;
   countRows(testid: string, rowRe: string): void;
   countedRows(): { renders: number; mounts: number; commits: number[] } | null;
@@ -194,7 +197,7 @@ function blankStats(blank: number[]) {
 }
 
 /** The carrier: first opens of the tabs, the freight list and detail, a burst of signals, then the scroll. */
-async function carrierRound(browser: Browser, url: string, backend: RunningServer, pages: number) {
+async function carrierRound(browser: Browser, url: string, backend: RunningServer, allRows: number) {
   const { context, page } = await newPage(browser);
   const out: Record<string, number> = {};
   try {
@@ -256,10 +259,10 @@ async function carrierRound(browser: Browser, url: string, backend: RunningServe
     await tapToContent(page, '[data-testid="detail-back"]', rowTap);
 
     const scroll = await page.evaluate(
-      (a) => (window as unknown as { __bench: PageBench }).__bench.scrollToEnd('list-rows', a.re, a.pages, 8000),
-      { re: FREIGHT_ROW, pages },
+      (a) => (window as unknown as { __bench: PageBench }).__bench.scrollToEnd('list-rows', a.re, a.allRows, 8000),
+      { re: FREIGHT_ROW, allRows },
     );
-    Object.assign(out, scrollStats(scroll), { pagesSeen: scroll.waits.length });
+    Object.assign(out, scrollStats(scroll), { rowsSeen: scroll.rows, endsReached: scroll.waits.length });
     const blank = await page.evaluate(() => (window as unknown as { __bench: PageBench }).__bench.fling('list-rows'));
     Object.assign(out, blankStats(blank));
   } finally {
@@ -285,7 +288,7 @@ async function shipperRound(browser: Browser, url: string, backend: RunningServe
 }
 
 /** The reference: the same taps and scrolls on a plain FlatList of static rows. */
-async function referenceRound(browser: Browser, url: string, pages: number) {
+async function referenceRound(browser: Browser, url: string, allRows: number) {
   const { context, page } = await newPage(browser);
   const out: Record<string, number> = {};
   try {
@@ -296,10 +299,10 @@ async function referenceRound(browser: Browser, url: string, pages: number) {
     await tapToContent(page, '[data-testid="ref-back"]', '[data-testid="ref-open"]');
     out.warm = await tapToContent(page, '[data-testid="ref-open"]', rows);
     const scroll = await page.evaluate(
-      (a) => (window as unknown as { __bench: PageBench }).__bench.scrollToEnd('ref-rows', a.re, a.pages, 8000),
-      { re: REF_ROW, pages },
+      (a) => (window as unknown as { __bench: PageBench }).__bench.scrollToEnd('ref-rows', a.re, a.allRows, 8000),
+      { re: REF_ROW, allRows },
     );
-    Object.assign(out, scrollStats(scroll), { pagesSeen: scroll.waits.length });
+    Object.assign(out, scrollStats(scroll), { rowsSeen: scroll.rows, endsReached: scroll.waits.length });
     const blank = await page.evaluate(() => (window as unknown as { __bench: PageBench }).__bench.fling('ref-rows'));
     Object.assign(out, blankStats(blank));
   } finally {
@@ -338,8 +341,8 @@ async function countRound(
     });
     await page.evaluate((a) => (window as unknown as { __bench: PageBench }).__bench.countRows(a.testid, a.re), list);
     await page.evaluate(
-      (a) => (window as unknown as { __bench: PageBench }).__bench.scrollToEnd(a.testid, a.re, a.pages, 8000),
-      { testid: list.testid, re, pages: COUNTED_PAGES },
+      (a) => (window as unknown as { __bench: PageBench }).__bench.scrollToEnd(a.testid, a.re, a.rows, 8000),
+      { testid: list.testid, re, rows: (COUNTED_PAGES + 1) * 10 },
     );
     const c = await page.evaluate(() => (window as unknown as { __bench: PageBench }).__bench.countedRows());
     return { first, appended: c };
@@ -361,19 +364,19 @@ async function main() {
   build(root, appOut, backend.port);
   console.log('Building the reference…');
   build(join(root, 'scripts', 'bench-lists-reference'), refOut, backend.port);
-  const servers: Server[] = await Promise.all([serveStatic(appOut, 0), serveStatic(refOut, 0)]);
+  const servers: Server[] = await Promise.all([serveStatic(appOut, APP_PORT), serveStatic(refOut, REF_PORT)]);
   const [appUrl, refUrl] = servers.map((s) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/`);
   const { path } = await findChromium();
   const browser = await chromium.launch({ executablePath: path, headless: true, args: ['--disable-gpu'] });
-  const appPages = Math.ceil(seeded.freights / 10) - 1;
-  const refPages = 99;
+  const appRows = seeded.freights;
+  const refRows = 1000;
   const rounds: Round[] = [];
   try {
     console.log(`Seeded: ${seeded.freights} freights in the carrier's market, ${seeded.ads} vehicle ads in the shipper's.`);
     for (let i = 0; i < ROUNDS; i++) {
       // Interleaved, the reference between the app's two halves, so a noisy stretch hits both.
-      const carrier = await carrierRound(browser, appUrl, backend, appPages);
-      const ref = await referenceRound(browser, refUrl, refPages);
+      const carrier = await carrierRound(browser, appUrl, backend, appRows);
+      const ref = await referenceRound(browser, refUrl, refRows);
       const shipper = await shipperRound(browser, appUrl, backend);
       rounds.push({ app: { ...carrier, ...shipper }, ref });
       console.log(`  round ${i + 1}: app ${JSON.stringify(rounds[i].app)}\n           reference ${JSON.stringify(ref)}`);
@@ -395,7 +398,7 @@ async function main() {
     );
     line(
       'freight list: end reached → next page shown',
-      `ratio ${f1(ratio('endToPage'))}  (app ${f0(m('app', 'endToPage'))} ms, worst ${f0(m('app', 'endToPageMax'))} ms; reference ${f0(m('ref', 'endToPage'))} ms; pages ${f0(m('app', 'pagesSeen'))}, ${f0(m('app', 'stalls'))} only after a second pull)`,
+      `ratio ${f1(ratio('endToPage'))}  (app ${f0(m('app', 'endToPage'))} ms, worst ${f0(m('app', 'endToPageMax'))} ms; reference ${f0(m('ref', 'endToPage'))} ms; end reached ${f0(m('app', 'endsReached'))} times on the way, reference ${f0(m('ref', 'endsReached'))}; rows shown ${f0(m('app', 'rowsSeen'))} of ${appRows}, reference ${f0(m('ref', 'rowsSeen'))} of ${refRows}; ${f0(m('app', 'stalls'))} only after a second pull)`,
     );
     line(
       'frames over 50 ms while scrolling to the end',

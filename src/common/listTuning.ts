@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /**
  * Windowing of the paged lists for a phone: the first screen at once, then small batches, and a
@@ -65,3 +66,84 @@ export function cachedTranslator(t: (key: string) => string): (key: string) => s
 
 /** `cachedTranslator` for as long as the language stays. */
 export const useCachedT = (t: (key: string) => string) => useMemo(() => cachedTranslator(t), [t]);
+
+export interface EndInfo {
+  distanceFromEnd: number;
+}
+
+/**
+ * The end of a paged list that cannot stall. The list reports its end once per content length, and
+ * only on a scroll, a layout or a change of content size; an end that came while a page was on its
+ * way was dropped by the screen, and a page that added no height (rows the list already had) or a
+ * list shorter than its window then gave no further event: a user at the end got no next page. Here
+ * the list keeps its last geometry and asks again whenever it may have become stale: on each of those
+ * events, once the load an end started has settled, and once the screen's own loads are done.
+ *
+ * `onEnd` does the screen's own checks; when it starts a page it gives back a promise of whether the
+ * page landed (a failed page is asked again by the user's next move, never in a loop). The geometry
+ * counts only once its content size was reported for the rows now listed.
+ */
+export function usePagedEnd(
+  count: number,
+  busy: boolean,
+  onEnd: (info: EndInfo) => unknown,
+  threshold: number,
+) {
+  const latest = useRef({ count, onEnd });
+  useLayoutEffect(() => {
+    latest.current = { count, onEnd };
+  });
+
+  // Reads only refs, so the handlers keep their identity for the list's life.
+  const handlers = useMemo(() => {
+    const geometry = { offset: 0, visible: 0, content: 0, rowsMeasured: -1 };
+    const ask = (info: EndInfo) => {
+      const started = latest.current.onEnd(info);
+      // After the task, so the list has drawn what the page brought.
+      if (started instanceof Promise) started.then((landed) => landed === true && setTimeout(check, 0), () => undefined);
+    };
+    const check = () => {
+      const { offset, visible, content, rowsMeasured } = geometry;
+      if (latest.current.count === 0 || visible <= 0 || rowsMeasured !== latest.current.count) return;
+      const distance = content - visible - offset;
+      if (distance <= threshold * visible) ask({ distanceFromEnd: Math.max(0, distance) });
+    };
+    const contentIs = (height: number) => {
+      geometry.content = height;
+      geometry.rowsMeasured = latest.current.count;
+    };
+    return {
+      check,
+      list: {
+        onEndReached: ask,
+        onEndReachedThreshold: threshold,
+        scrollEventThrottle: 100,
+        onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+          geometry.offset = contentOffset.y;
+          geometry.visible = layoutMeasurement.height;
+          if (contentSize.height !== geometry.content) contentIs(contentSize.height);
+          check();
+        },
+        onLayout: (e: LayoutChangeEvent) => {
+          geometry.visible = e.nativeEvent.layout.height;
+          check();
+        },
+        onContentSizeChange: (_width: number, height: number) => {
+          contentIs(height);
+          check();
+        },
+      },
+    };
+  }, [threshold]);
+
+  // A first page or a refresh just ended: the screen's own flags settle within the same task.
+  const { check } = handlers;
+  useEffect(() => {
+    if (busy) return;
+    const id = setTimeout(check, 0);
+    return () => clearTimeout(id);
+  }, [busy, check]);
+
+  return handlers.list;
+}

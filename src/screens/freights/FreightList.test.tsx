@@ -139,6 +139,51 @@ describe('paging', () => {
   });
 });
 
+describe('a user who stays at the end of the list', () => {
+  beforeEach(() => {
+    addFreights(standIn, 35);
+  });
+
+  // The list as a phone lays it out: ten rows of 240 in a window of 800, scrolled to the bottom.
+  const atTheEnd = () => {
+    const list = screen.getByTestId('list-rows');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 412, 2400);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1600 },
+        contentSize: { width: 412, height: 2400 },
+        layoutMeasurement: { width: 412, height: 800 },
+      },
+    });
+  };
+
+  test('gets the page after one that added no rows (ten newer freights pushed the listed ones down)', async () => {
+    const { store } = await openList();
+    const firstIds = storeRows(store);
+    addFreights(standIn, 10, { createdAt: new Date(Date.now() + 3_600_000).toISOString() });
+    atTheEnd();
+    await waitFor(() => expect(pages()).toEqual([0, 1, 2]));
+    await waitFor(() => expect(storeRows(store)).toHaveLength(20));
+    expect(storeRows(store).slice(0, 10)).toEqual(firstIds);
+    // Twenty rows are longer than the window: the next page waits for the user.
+    await settle();
+    expect(pages()).toEqual([0, 1, 2]);
+  });
+
+  test('reached while a pull-to-refresh runs, gets the next page once the refresh is done', async () => {
+    const { store } = await openList();
+    await act(async () => {
+      screen.getByTestId('list-rows').props.refreshControl.props.onRefresh();
+      atTheEnd();
+    });
+    await waitFor(() => expect(pages()).toEqual([0, 0, 1]));
+    await waitFor(() => expect(storeRows(store)).toHaveLength(20));
+    await settle();
+    expect(pages()).toEqual([0, 0, 1]);
+  });
+});
+
 describe('sort and filter sheets', () => {
   test('the option in force reloads nothing; confirm reloads page 0 and closes; a new option keeps its order after close', async () => {
     await openList();

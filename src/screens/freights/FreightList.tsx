@@ -154,9 +154,11 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
     const page = (meta.currentPage ?? 0) + 1;
     const q = { ...queryRef.current, page };
     setQuery(q);
-    void enqueue(() => dispatch(loadMoreSimplifiedFreights(withKeyword(q, textRef.current)))).finally(() => {
-      nextPageInFlight.current = false;
-    });
+    return enqueue(() => dispatch(loadMoreSimplifiedFreights(withKeyword(q, textRef.current))))
+      .finally(() => {
+        nextPageInFlight.current = false;
+      })
+      .then((items) => items !== undefined);
   };
 
   const onRefresh = () => {

@@ -6,15 +6,13 @@ import {
   RefreshControl,
   View,
   type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { keyById, PHONE_WINDOW } from '../../common/listTuning';
+import { keyById, PHONE_WINDOW, usePagedEnd, type EndInfo } from '../../common/listTuning';
 import { Text, TextInput } from '../../common/Text';
 import { ArrowLeftIcon, CloseIcon, MagnifyIcon, SortIcon, TuneIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
@@ -154,35 +152,24 @@ export function MarketRows<T extends { id?: unknown }>({
   moreSize?: 'large';
   refreshing: boolean;
   onRefresh(): void;
-  onEndReached(info?: { distanceFromEnd: number }): void;
+  /** The screen's own checks; for a page it starts, a promise of whether it landed. */
+  onEndReached(info?: EndInfo): unknown;
   emptyText: string;
   look: { spinner: ViewLook; content: ViewLook; empty: TextLook };
 }): ReactElement {
+  const paging = usePagedEnd(rows.length, loading || moreLoading || refreshing, onEndReached, END_THRESHOLD);
   if (loading && !refreshing) {
     return (
       <ActivityIndicator size="large" color={ACCENT} style={look.spinner} testID={`${idPrefix}loading`} />
     );
   }
-  // The list reports its end once per content length; an end reported while a page was still on its
-  // way (or a hair past the end) would otherwise leave a user who stays at the end without a next page.
-  // Scrolling near the end asks again, with the distance never below 0; the screen's own guards drop
-  // the repeats.
-  const nearEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
-    if (rows.length > 0 && distance <= END_THRESHOLD * layoutMeasurement.height)
-      onEndReached({ distanceFromEnd: Math.max(0, distance) });
-  };
   return (
     <FlatList
       data={rows}
       keyExtractor={keyById}
       renderItem={renderItem}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={END_THRESHOLD}
-      onScroll={nearEnd}
-      scrollEventThrottle={100}
+      {...paging}
       {...PHONE_WINDOW}
       removeClippedSubviews
       contentContainerStyle={look.content}

@@ -154,10 +154,11 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
     const q = { ...queryRef.current, page };
     setQuery(q);
     const gen = generation.current;
-    void dispatch(
+    return dispatch(
       loadMoreSimplifiedVehicleAds(withKeyword(q, textRef.current), () => mounted.current && generation.current === gen),
     )
-      .catch(() => undefined)
+      .then(() => generation.current === gen)
+      .catch(() => false)
       .finally(() => {
         nextPageInFlight.current = false;
       });

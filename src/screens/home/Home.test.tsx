@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { processColor, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { fetchMapFreights } from '../../api/freights';
@@ -325,6 +325,18 @@ describe('the filter and sort sheets', () => {
     expect(new URLSearchParams(hits('GET', '/api/freights')[1].query as never).get('sortProperty')).toBe('date');
     await waitFor(() => expect(screen.queryByTestId('filter-panel-HomeLastFreightsFilter')).toBeNull());
   });
+});
+
+test.each([
+  ['home-filter', 'home-filter-sheet'],
+  ['home-sort', 'home-sort-sheet'],
+])('the sheet of %s rises over a backdrop of black at 50 %%', async (button, sheet) => {
+  await signedIn(1);
+  renderHome();
+  await waitFor(() => expect(screen.getByTestId('home-tiles')).toBeTruthy());
+  fireEvent.press(screen.getByTestId(button));
+  const backdrop = StyleSheet.flatten(screen.getByTestId(`${sheet}-backdrop`).props.style);
+  expect(processColor(backdrop.backgroundColor)).toBe(processColor('rgba(0, 0, 0, 0.5)'));
 });
 
 describe('the filter narrows the recommended side', () => {

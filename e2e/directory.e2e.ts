@@ -30,9 +30,9 @@ const opened = (page: Page) => page.evaluate(() => (globalThis as unknown as Dri
 // Pictures a user never uploaded answer 404, the signed-out push token 401; the browser logs both.
 const realErrors = (page: Page) => consoleErrors(page).filter((e) => !/status of 40[14]/.test(e));
 
-async function signedIn(userId: number): Promise<Page> {
+async function signedIn(userId: number, language = 'tr'): Promise<Page> {
   const { token, user } = await standIn.session(userId);
-  const page = await openApp('/', { token, storage: { user: JSON.stringify(user), currentLanguage: 'tr' } });
+  const page = await openApp('/', { token, storage: { user: JSON.stringify(user), currentLanguage: language } });
   await waitForRoute(page, 'Home');
   // Tabs opened by tel:, mailto: and map links are closed at once; the links are read from the driver.
   page.context().on('page', (p) => void p.close().catch(() => undefined));
@@ -161,10 +161,10 @@ test('the public profile: contact links, the team, and the company ads with an o
   expect(realErrors(page)).toEqual([]);
 });
 
-test('a shipper offers a published freight on a company’s vehicle ad: the dialog with its days, the offer sent and shown', async () => {
+test.each(['tr', 'en'])('a shipper offers a published freight on a company’s vehicle ad (%s): the dialog with its days, the offer sent and shown', async (language) => {
   // The seed gives vehicle ad 7 its owner's company (Yılmaz Lojistik); shipper 4 belongs to none and has
   // published freights of its own.
-  const page = await signedIn(4);
+  const page = await signedIn(4, language);
   await navigate(page, 'CompanyPublicDetail', { companyId: 1, companyName: 'Yılmaz Lojistik A.Ş.' });
   await byTestId(page, 'profile-title').waitFor({ timeout: 20_000 });
   await byTestId(page, 'view-all-ads').click();
@@ -181,14 +181,14 @@ test('a shipper offers a published freight on a company’s vehicle ad: the dial
   }
   await byTestId(page, 'va-offer-freight-8-check').click();
   await page.waitForTimeout(400);
-  await screenshot(page, 'directory-vehicle-ad-offer-dialog');
+  await screenshot(page, `directory-vehicle-ad-offer-dialog-${language}`);
 
   await byTestId(page, 'va-offer-send').click();
   await ads.locator('[data-testid="ad-withdraw-7"]').waitFor({ timeout: 10_000 });
   const bids = (await logged()).filter((r) => r.method === 'POST' && r.path === '/api/vehicleAds/bid/7/8');
   expect(bids.map((r) => r.status)).toEqual([200]);
   await byTestId(page, 'va-offer').waitFor({ state: 'detached' });
-  await screenshot(page, 'directory-vehicle-ad-offered');
+  await screenshot(page, `directory-vehicle-ad-offered-${language}`);
 
   // Withdrawn again from the same row.
   await ads.locator('[data-testid="ad-withdraw-7"]').click();

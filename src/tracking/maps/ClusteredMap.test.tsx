@@ -95,6 +95,11 @@ describe('markers that share a spot', () => {
       }
     }
     for (const k of ['a', 'b', 'c']) expect(screen.getByTestId(`map-spread-leg-${k}`)).toBeTruthy();
+    // One dot where the legs meet, on the spot itself.
+    expect(screen.getAllByTestId(/^map-spread-spot-/)).toHaveLength(1);
+    const [spotLat, spotLng] = placeOf(screen.getAllByTestId(/^map-spread-spot-/)[0].props.testID);
+    expect(spotLat).toBeCloseTo(spot.latitude, 5);
+    expect(spotLng).toBeCloseTo(spot.longitude, 5);
     expect(placeOf('marker-far')).toEqual([41.0282, 28.9984]);
     expect(screen.queryByTestId('map-spread-leg-far')).toBeNull();
   });

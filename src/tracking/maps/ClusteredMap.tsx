@@ -174,6 +174,17 @@ export function ClusteredMap({ mapRef, items, settings, onItemPress, initialRegi
     drawn.current = next;
   });
 
+  // One dot on each shared spot, where its legs meet.
+  const spots = useMemo(() => {
+    const seen = new Map<string, { key: string; centre: LatLng }>();
+    for (const f of features) {
+      if (!f.centre || !f.item) continue;
+      const at = `${f.centre.latitude},${f.centre.longitude}`;
+      if (!seen.has(at)) seen.set(at, { key: f.item.key, centre: f.centre });
+    }
+    return [...seen.values()];
+  }, [features]);
+
   const onRegion = (r: Region) => {
     setRegion(r);
     onRegionChangeComplete?.(r);
@@ -194,6 +205,11 @@ export function ClusteredMap({ mapRef, items, settings, onItemPress, initialRegi
             />
           ) : null,
         )}
+        {spots.map(({ key, centre }) => (
+          <MapMarker key={`spot-${key}`} coordinate={centre} anchor={{ x: 0.5, y: 0.5 }} zIndex={0} tracksViewChanges={false} testID={`map-spread-spot-${key}`}>
+            <View style={styles.spot} />
+          </MapMarker>
+        ))}
         {shown.map(({ f, coordinate, pieces }) => {
           if (pieces) {
             return pieces.map((p) => {
@@ -257,6 +273,7 @@ export function ClusteredMap({ mapRef, items, settings, onItemPress, initialRegi
 }
 
 const LEG_COLOUR = '#5b6478';
+const LEG_COLOUR_DOT = '#3b4458';
 
 function ClusterBubble({ count, settings }: { count: number; settings: ClusterSettings }) {
   const d = count >= 50 ? 56 : count >= 10 ? 48 : 40;
@@ -282,6 +299,7 @@ function ClusterBubble({ count, settings }: { count: number; settings: ClusterSe
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  spot: { width: 8, height: 8, borderRadius: 4, backgroundColor: LEG_COLOUR_DOT, borderWidth: 1, borderColor: '#ffffff' },
   cluster: { alignItems: 'center', justifyContent: 'center' },
   count: { fontWeight: '700', fontSize: 14 },
 });

@@ -16,8 +16,11 @@ const latAt = (y: number, size: number) => (Math.atan(Math.sinh(Math.PI * (1 - (
 export const HIGHEST_ZOOM = 21;
 /** A bead's holder, in points. */
 export const BEAD = 40;
-/** The spiral's scale: neighbouring beads stand about 1.8 times this apart, clear of each other. */
-const SPIRAL_STEP = 26;
+/**
+ * The spiral's scale: the first bead stands this far from the spot, so a bit of its leg shows beyond the
+ * bead; further out neighbouring beads stand about 1.8 times this apart, clear of each other.
+ */
+const SPIRAL_STEP = 34;
 const GOLDEN_ANGLE = Math.PI * (3 - Math.sqrt(5));
 
 export interface Placed {

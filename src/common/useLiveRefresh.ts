@@ -27,6 +27,7 @@ export function useLiveRefresh(
   destination: string | null | undefined,
   words: readonly string[],
   onSignal: (word: string) => void,
+  { ownHeartbeat = true }: { ownHeartbeat?: boolean } = {},
 ): void {
   const latest = useRef({ words, onSignal });
   useEffect(() => {
@@ -41,9 +42,10 @@ export function useLiveRefresh(
       onMessage: (body) => {
         if (latest.current.words.includes(body)) latest.current.onSignal(body);
       },
+      ownHeartbeat,
     });
     return () => {
       void channel.close();
     };
-  }, [destination]);
+  }, [destination, ownHeartbeat]);
 }

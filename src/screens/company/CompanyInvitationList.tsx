@@ -7,6 +7,7 @@ import { logError } from '../../common/log';
 import { Text } from '../../common/Text';
 import { showAlert } from '../../platform/alert';
 import { copyText } from '../../platform/clipboard';
+import { deviceLocaleId } from '../../platform/locale';
 import { share } from '../../platform/share';
 import { useAppDispatch } from '../../store/configureStore';
 import { useMounted } from '../social/socialParts';
@@ -31,7 +32,7 @@ export async function copyInvitation(link: string, t: (k: string) => string): Pr
 
 /** The company's usable invitations, each with cancel, share and copy; it loads anew whenever it is shown. */
 export function CompanyInvitationList({ companyId }: { companyId: number }) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const mounted = useMounted();
   const [list, setList] = useState<CompanyInvitation[]>([]);
@@ -103,7 +104,9 @@ export function CompanyInvitationList({ companyId }: { companyId: number }) {
         return (
           <View style={styles.card} testID={`invitation-${item.id}`}>
             <Text style={styles.line}>{`${t('code')} ${item.invitationCode}`}</Text>
-            <Text style={styles.line}>{`${t('expiryDate')} ${shortDate(item.expireDate, i18n.language)}`}</Text>
+            <Text style={styles.line} testID={`invitation-expiry-${item.id}`}>
+              {`${t('expiryDate')} ${shortDate(item.expireDate, deviceLocaleId() || undefined)}`}
+            </Text>
             <Text style={styles.line} testID={`invitation-usage-${item.id}`}>{`${t('usage')} ${usageText(item)}`}</Text>
             <Text style={styles.line}>{`${t('status')} ${t('statusActive')}`}</Text>
             <View style={styles.buttons}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { removeKey, STORAGE_KEYS } from '../../api/storage';
 import { i18n } from '../../common/i18n';
@@ -49,6 +50,27 @@ test('freights: tabs filter by status, each tab has its own search, and the coun
   expect(screen.getByTestId('list-search').props.value).toBe('pallet');
   await press('row-1');
   expect(JSON.parse(screen.getByTestId('stub-FreightDetail').props.children)).toEqual({ fid: 1 });
+});
+
+test('freights: the track draws bars only from the first stage on, and its right dot is the smaller one', async () => {
+  const staged = [0, 1, 2, 3, 4, 7].map((status, i) => ({ id: i + 1, title: `Yük ${i}`, status, loadType: 'PALLET', date: '2099-01-01' }));
+  await open('SingleCompanyFreightList', SingleCompanyFreightList, '/api/companies/company/1/freights', staged);
+  const colour = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
+  const bars = (id: number) => [0, 1, 2, 3].map((i) => screen.queryByTestId(`row-${id}-progress-${i}`) && colour(`row-${id}-progress-${i}`));
+  const A = '#4568e0';
+  const G = '#e0e1ec';
+  expect(staged.map((f) => bars(f.id))).toEqual([
+    [null, null, null, null],
+    [null, null, null, null],
+    [A, G, G, G],
+    [A, A, G, G],
+    [A, A, A, A],
+    [null, null, null, null],
+  ]);
+  expect(staged.map((f) => colour(`row-${f.id}-progress-end`))).toEqual([G, G, G, G, A, G]);
+  const width = (style: unknown) => Number((StyleSheet.flatten(style as never) as { width?: unknown }).width);
+  const startDot = screen.getByTestId('row-5-progress').children[0] as { props: { style: unknown } };
+  expect(width(screen.getByTestId('row-5-progress-end').props.style)).toBeLessThan(width(startDot.props.style));
 });
 
 test('freights: a failed load shows a count of 0', async () => {

@@ -170,7 +170,7 @@ export function SingleCompanyFreightList() {
                       <Labelled label={t('departureLocation')} value={`${text(f.whereFromStateName)}, ${text(f.whereFromCountryName)}`} />
                       <Labelled label={t('arrivalLocation')} value={`${text(f.toWhereStateName)}, ${text(f.toWhereCountryName)}`} align="right" />
                     </View>
-                    <ProgressBar filled={progressBars(f.status)} testID={`row-${text(f.id)}-progress`} />
+                    <ProgressBar filled={progressBars(f.status)} bare smallEnd testID={`row-${text(f.id)}-progress`} />
                     <View style={styles.line}>
                       <Labelled label={t('date')} value={listDate(f.date)} />
                       <Labelled label={t('vehicle')} value={`${typeName(t, f.vehicleType)}, ${typeName(t, f.vehicleBodyType)}`} align="right" />

@@ -45,7 +45,8 @@ export function ChatList() {
   }, [dispatch, mounted]);
 
   useFocusEffect(load);
-  useLiveRefresh(userMessageTopic(user?.id), NEW_MESSAGE, load);
+  // The chat list's channel keeps the STOMP client's own heart-beats, not the app-wide ones.
+  useLiveRefresh(userMessageTopic(user?.id), NEW_MESSAGE, load, { ownHeartbeat: false });
 
   const language = i18n.language;
   return (

@@ -103,15 +103,20 @@ describe('positions while started', () => {
     expect(batches).toHaveLength(2);
   });
 
-  test('a failing watch is reported to the task as an error with its code', async () => {
+  test('a refused watch is reported to the task as an error with its code; a missed fix is not', async () => {
     const fake = fakeBrowser();
     const device = browserLocationDevice(fake.geolocation, fake.permissions);
-    const { errors } = receiverOf(device);
+    const { batches, errors } = receiverOf(device);
     await device.start();
     fake.failWatch(2, 'Position unavailable');
+    fake.failWatch(3, 'Timeout expired');
+    expect(errors).toEqual([]);
+    fake.moveTo(41.1, 29.0);
+    expect(batches).toHaveLength(2);
+    fake.failWatch(1, 'User denied Geolocation');
     expect(errors).toHaveLength(1);
     expect(errors[0]).toBeInstanceOf(Error);
-    expect(errors[0]).toMatchObject({ message: 'Position unavailable', code: 2 });
+    expect(errors[0]).toMatchObject({ message: 'User denied Geolocation', code: 1 });
   });
 });
 

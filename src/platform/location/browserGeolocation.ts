@@ -99,6 +99,9 @@ export function browserLocationDevice(geolocation: Geolocation, permissions?: Pe
       watchId = geolocation.watchPosition(
         (p) => deliver(toPosition(p)),
         (e) => {
+          // A position the browser could not get this time, or not in time, is not a failure of the
+          // watch: it goes on and the next fix comes. A refusal ends it, and that is reported.
+          if (e.code !== PERMISSION_DENIED) return;
           for (const r of receivers.values()) r.error(toError(e));
         },
         // No time-out on the watch: a page that stands still would report one every interval.

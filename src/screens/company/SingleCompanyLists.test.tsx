@@ -38,14 +38,14 @@ const freights = [
 test('freights: tabs filter by status, each tab has its own search, and the count follows', async () => {
   await open('SingleCompanyFreightList', SingleCompanyFreightList, '/api/companies/company/1/freights', freights);
   expect(screen.getByTestId('list-title').props.children).toBe(`Yıldız ${i18n.t('freightAds')}`);
-  expect(count()).toBe(`3 ${i18n.t('freightList')}`);
+  expect(count()).toBe('3 freights');
   fireEvent.changeText(screen.getByTestId('list-search'), 'pallet');
   expect(rowIds().sort()).toEqual([1, 3]);
   await press('tab-moved');
   expect(screen.getByTestId('list-search').props.value).toBe('');
   expect(rowIds()).toEqual([2]);
   await press('tab-onTheGo');
-  expect(count()).toBe(`0 ${i18n.t('freightList')}`);
+  expect(count()).toBe('0 freights');
   await press('tab-ALL');
   expect(screen.getByTestId('list-search').props.value).toBe('pallet');
   await press('row-1');
@@ -75,7 +75,7 @@ test('freights: the track draws bars only from the first stage on, and its right
 
 test('freights: a failed load shows a count of 0', async () => {
   await open('SingleCompanyFreightList', SingleCompanyFreightList, '/api/companies/company/1/freights', {}, 500);
-  expect(count()).toBe(`0 ${i18n.t('freightList')}`);
+  expect(count()).toBe('0 freights');
 });
 
 test('vehicle ads: a tab without records shows the empty view', async () => {

@@ -263,6 +263,20 @@ describe('invitations', () => {
     await press(`invitation-share-${inv.id}`);
     expect(shareSimulator.shared().pop()?.message).toContain(`/join/${inv.invitationCode}`);
   });
+
+  test('in a browser without a share sheet, share shows the link and copies it on request', async () => {
+    await open2();
+    const inv = usable()[0] as unknown as { id: number; invitationCode: string };
+    const copiedBefore = clipboardSimulator.copied().length;
+    // No scripted answer: the browser seam meets a page without the Web Share API.
+    await press(`invitation-share-${inv.id}`);
+    await waitFor(() => expect(alertText()).toMatch(new RegExp(`/join/${inv.invitationCode}$`)));
+    expect(screen.getByTestId('alert-title')).toHaveTextContent(i18n.t('share'));
+    expect(clipboardSimulator.copied()).toHaveLength(copiedBefore);
+    await press('alert-button-1');
+    await waitFor(() => expect(alertText()).toBe(i18n.t('inviteLinkCopied')));
+    expect(clipboardSimulator.copied().pop()).toMatch(new RegExp(`/join/${inv.invitationCode}$`));
+  });
 });
 
 describe('creating an invitation', () => {

@@ -147,7 +147,7 @@ describe('the guided entry of a new freight', () => {
       sender: '',
     });
     expect(dayjs(body.date as string).format('YYYY-MM-DD HH:mm')).toBe(dayjs().format('YYYY-MM-DD 03:00'));
-    expect(toasts).toEqual([['success', 'Saved', 'Your cargo has been published.']]);
+    expect(toasts).toEqual([['success', 'Success', 'Your cargo has been published.']]);
   });
 
   test('another vehicle type clears the body type; another country clears the state and district', async () => {

@@ -10,7 +10,7 @@ import { Db } from './db';
 import { families } from './families';
 import type { ServerServices } from './family';
 import { type Ctx, HttpError, json, Router, send, toReply, type UploadedFile, word } from './http';
-import { seedUsers } from './seed';
+import { seedCompanyLinks, seedUsers } from './seed';
 import { StompHub } from './stomp';
 import { nestedTooDeep, testApi, type RequestLogEntry, type ScriptedReply } from './testApi';
 
@@ -122,6 +122,7 @@ export function startServer(overrides: Partial<ServerConfig> = {}): Promise<Runn
     db = new Db();
     seedUsers(db);
     for (const f of families) f.seed?.(db);
+    seedCompanyLinks(db);
     requests.length = 0;
     scripted.length = 0;
     hub.published.length = 0;

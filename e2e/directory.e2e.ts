@@ -30,9 +30,9 @@ const opened = (page: Page) => page.evaluate(() => (globalThis as unknown as Dri
 // Pictures a user never uploaded answer 404, the signed-out push token 401; the browser logs both.
 const realErrors = (page: Page) => consoleErrors(page).filter((e) => !/status of 40[14]/.test(e));
 
-async function signedIn(userId: number): Promise<Page> {
+async function signedIn(userId: number, language = 'tr'): Promise<Page> {
   const { token, user } = await standIn.session(userId);
-  const page = await openApp('/', { token, storage: { user: JSON.stringify(user), currentLanguage: 'tr' } });
+  const page = await openApp('/', { token, storage: { user: JSON.stringify(user), currentLanguage: language } });
   await waitForRoute(page, 'Home');
   // Tabs opened by tel:, mailto: and map links are closed at once; the links are read from the driver.
   page.context().on('page', (p) => void p.close().catch(() => undefined));
@@ -158,6 +158,42 @@ test('the public profile: contact links, the team, and the company ads with an o
   await byTestId(page, 'ad-offer-1').waitFor({ timeout: 10_000 });
   const withdrawals = (await logged()).filter((r) => r.method === 'DELETE' && r.path === '/api/freights/bid/1/1');
   expect(withdrawals).toHaveLength(1);
+  expect(realErrors(page)).toEqual([]);
+});
+
+test.each(['tr', 'en'])('a shipper offers a published freight on a company’s vehicle ad (%s): the dialog with its days, the offer sent and shown', async (language) => {
+  // The seed gives vehicle ad 7 its owner's company (Yılmaz Lojistik); shipper 4 belongs to none and has
+  // published freights of its own.
+  const page = await signedIn(4, language);
+  await navigate(page, 'CompanyPublicDetail', { companyId: 1, companyName: 'Yılmaz Lojistik A.Ş.' });
+  await byTestId(page, 'profile-title').waitFor({ timeout: 20_000 });
+  await byTestId(page, 'view-all-ads').click();
+  await waitForRoute(page, 'CompanyAds');
+  await byTestId(page, 'ads-tab-1').click();
+  // Freight 7 of the same company has a row of that number in the freights tab.
+  const ads = byTestId(page, 'vehicleAds-list');
+  await ads.locator('[data-testid="ad-offer-7"]').click({ timeout: 20_000 });
+  await byTestId(page, 'va-offer-card').waitFor();
+  await byTestId(page, 'va-offer-freight-8').waitFor({ timeout: 10_000 });
+  // The ad's days as every card shows them, not the ISO text of the record.
+  for (const id of ['va-offer-first-date', 'va-offer-last-date']) {
+    expect(await byTestId(page, id).textContent()).toMatch(/^\d{2}-\d{2}-\d{4}$/);
+  }
+  await byTestId(page, 'va-offer-freight-8-check').click();
+  await page.waitForTimeout(400);
+  await screenshot(page, `directory-vehicle-ad-offer-dialog-${language}`);
+
+  await byTestId(page, 'va-offer-send').click();
+  await ads.locator('[data-testid="ad-withdraw-7"]').waitFor({ timeout: 10_000 });
+  const bids = (await logged()).filter((r) => r.method === 'POST' && r.path === '/api/vehicleAds/bid/7/8');
+  expect(bids.map((r) => r.status)).toEqual([200]);
+  await byTestId(page, 'va-offer').waitFor({ state: 'detached' });
+  await screenshot(page, `directory-vehicle-ad-offered-${language}`);
+
+  // Withdrawn again from the same row.
+  await ads.locator('[data-testid="ad-withdraw-7"]').click();
+  await ads.locator('[data-testid="ad-offer-7"]').waitFor({ timeout: 10_000 });
+  expect((await logged()).filter((r) => r.method === 'DELETE' && r.path === '/api/vehicleAds/bid/7/8')).toHaveLength(1);
   expect(realErrors(page)).toEqual([]);
 });
 

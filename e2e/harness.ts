@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 const { BACKEND_PORT, WEB_PORT } = require('./env');
 const { systemChromium } = require('./chromium');
@@ -46,6 +46,8 @@ export interface OpenOptions {
   token?: string;
   /** Another web origin than the browser-test build's. */
   origin?: string;
+  /** More settings of the browser context (its geolocation and permissions, its locale). */
+  context?: BrowserContextOptions;
 }
 
 /** Opens the web build at a path in a phone-sized touch viewport; console errors are collected. */
@@ -57,6 +59,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Pa
     isMobile: true,
     deviceScaleFactor: 1,
     locale: 'tr-TR',
+    ...options.context,
   });
   contexts.push(context);
   const storage: Record<string, string> = { ...(options.storage ?? {}) };

@@ -36,6 +36,14 @@ async function waitForRequests(method: string, path: string | RegExp, count = 1)
   throw new Error(`no ${method} ${String(path)}`);
 }
 
+async function pick(page: Page, id: string, value: string, search: string) {
+  await byTestId(page, `select-${id}`).click();
+  await byTestId(page, `select-${id}-sheet`).waitFor();
+  await byTestId(page, `select-${id}-search`).fill(search);
+  await byTestId(page, `select-${id}-item-${value}`).click();
+  await byTestId(page, `select-${id}-sheet`).waitFor({ state: 'detached' });
+}
+
 // The browser reports a missing user photo (404) on its console; nothing else is expected there.
 const realErrors = (page: Page) => consoleErrors(page).filter((e) => !/status of 404/.test(e));
 
@@ -71,9 +79,24 @@ test('the shipper’s and the carrier’s home tabs, with their tiles and lists'
   await byTestId(carrier, 'filter-panel-HomeLastFreightsFilter').waitFor();
   await carrier.waitForTimeout(500);
   await screenshot(carrier, 'home-carrier-filter');
+  // Loading place Antalya: the recommended side then shows the market freights that leave from there.
+  await byTestId(carrier, 'filter-place-departure').click();
+  await pick(carrier, 'departureCountry', 'TR', 'Türk');
+  await pick(carrier, 'departureState', '07', 'Antalya');
+  await byTestId(carrier, 'filter-place-confirm').click();
   await byTestId(carrier, 'filter-confirm').click();
-  await waitForRequests('GET', '/api/freights');
+  const [asked] = await waitForRequests('GET', '/api/freights');
+  expect(asked.query).toMatchObject({ whereFromCountryCode: 'TR', whereFromStateCode: '07' });
   await byTestId(carrier, 'filter-panel-HomeLastFreightsFilter').waitFor({ state: 'detached' });
+  await carrier.waitForFunction(() => {
+    const rows = [...document.querySelectorAll('[data-testid^="home-freight-"]')].map((e) => e.getAttribute('data-testid'));
+    return rows.length === 1 && rows[0] === 'home-freight-8';
+  });
+  await byTestId(carrier, 'home-filter-badge').waitFor();
+  await byTestId(carrier, 'home-filter-sheet').waitFor({ state: 'detached' });
+  await carrier.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await carrier.waitForTimeout(300);
+  await screenshot(carrier, 'home-carrier-filtered');
   expect(realErrors(carrier)).toEqual([]);
 });
 

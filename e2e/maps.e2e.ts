@@ -33,7 +33,9 @@ test('the Location tab: clusters and markers, the vehicle toggle, a freight card
   await page.waitForFunction(() => document.querySelector('[data-testid="location-map-view"]')?.getAttribute('data-fit') !== '', null, {
     timeout: 10_000,
   });
-  await page.waitForTimeout(300);
+  // The fit's zoom gathers markers into clusters; they glide together before the clusters show.
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="map-gathering-"]').length === 0);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   expect(await count(page, 'map-cluster-')).toBeGreaterThan(0);
   expect((await count(page, 'marker-')) + (await count(page, 'map-cluster-'))).toBeGreaterThan(1);
   await screenshot(page, 'maps-location');

@@ -118,7 +118,8 @@ test('a carrier transport: exact reports, a refusal re-sent at the heart-beat, t
   await byTestId(page, 'tracking-check-permissions').click();
   await byTestId(page, 'alert-dialog').waitFor();
   expect(await byTestId(page, 'alert-title').textContent()).toBe('Konum servisi kapalı');
-  expect(await byTestId(page, 'alert-button-0').textContent()).toBe('Ayarlara Git');
+  // As drawn, not only as written: the button keeps the text's own case.
+  expect(await byTestId(page, 'alert-button-0').innerText()).toBe('Ayarlara Git');
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.waitForTimeout(100);
   await screenshot(page, 'tracking-location-off-alert');

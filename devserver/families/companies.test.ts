@@ -137,6 +137,11 @@ describe('creating and editing', () => {
   });
 });
 
+/** These tests bring their own company records: the seed's are taken out of their companies first. */
+function withoutSeedCompanies(table: string) {
+  for (const r of db().table<AnyRow>(table).all()) db().table<AnyRow>(table).update(r.id, { companyId: null, companyName: null });
+}
+
 describe('reads', () => {
   test('a public profile names the owner without phone number or device token', async () => {
     db().users.update(1, { deviceToken: 'secret-device' });
@@ -153,7 +158,29 @@ describe('reads', () => {
     expect((await call(4, 'GET', '/companies/user/1')).status).toBe(403);
   });
 
+  test.each([
+    [1, 'freights', 1],
+    [1, 'vehicles', 3],
+    [1, 'vehicleAds', 3],
+    [3, 'vehicles', 2],
+    [3, 'vehicleAds', 2],
+  ] as const)('the seed lists in company %p’s %s every record of its member %p', async (companyId, kind, ownerId) => {
+    const owner = companyId === 1 ? 1 : 2;
+    const listed = ((await call(owner, 'GET', `/companies/company/${companyId}/${kind}`)).json as { id: number }[]).map((r) => r.id);
+    const owned = db()
+      .table<AnyRow>(kind)
+      .filter((r) => r.ownerId === ownerId)
+      .map((r) => r.id);
+    expect(owned.length).toBeGreaterThan(0);
+    expect(listed).toEqual(expect.arrayContaining(owned));
+  });
+
+  test('the seed keeps a shipper outside every company out of the company lists', () => {
+    expect(db().table<AnyRow>('freights').filter((f) => f.ownerId === 4 && f.companyId !== null)).toEqual([]);
+  });
+
   test('one company’s lists are for its members; counts and active ads are public', async () => {
+    withoutSeedCompanies('freights');
     db().table<AnyRow>('freights').insert({
       id: 901,
       ownerId: 1,
@@ -203,6 +230,7 @@ describe('reads', () => {
   });
 
   test('lists over several companies leave out the companies the caller does not belong to', async () => {
+    withoutSeedCompanies('vehicles');
     db()
       .table<AnyRow>('vehicles')
       .insert({ id: 801, ownerId: 1, companyId: 1, status: 0, name: 'A', createdAt: '2026-01-01T00:00:00Z' });

@@ -1,8 +1,6 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { Country } from 'country-state-city';
 
+import { servedTexts } from '../data/languageFiles';
 import {
   CURRENCY_TYPES,
   FREIGHT_TYPES,
@@ -10,13 +8,10 @@ import {
   LANGS,
   type Lang,
   PAYMENT_TYPES,
-  referenceTexts,
   VEHICLE_TYPES,
 } from '../data/referenceLists';
 import type { Family } from '../family';
 import { type Ctx, HttpError, json } from '../http';
-
-const LANGUAGES_DIR = join(__dirname, '..', 'data', 'languages');
 
 function langOf(ctx: Ctx): Lang {
   const m = /^([a-z]{2})\.json$/.exec(ctx.params.file ?? '');
@@ -46,17 +41,6 @@ function countryList() {
   return countries;
 }
 
-// Texts are kept in one file per area and language ("shell.en.json", "account.tr.json"), merged here.
-function readTexts(lang: string): Record<string, string> {
-  if (!existsSync(LANGUAGES_DIR)) return {};
-  const out: Record<string, string> = {};
-  for (const f of readdirSync(LANGUAGES_DIR).sort()) {
-    if (f.endsWith(`.${lang}.json`))
-      Object.assign(out, JSON.parse(readFileSync(join(LANGUAGES_DIR, f), 'utf8')));
-  }
-  return out;
-}
-
 /** Reference lists, interface texts and the app-version list. */
 export const reference: Family = {
   name: 'reference',
@@ -66,13 +50,8 @@ export const reference: Family = {
     api.get('/paymentTypes/:file', (ctx) => inLanguage(PAYMENT_TYPES, langOf(ctx)));
     api.get('/currencyTypes/:file', (ctx) => inLanguage(CURRENCY_TYPES, langOf(ctx)));
     api.get('/locations/countries.json', () => countryList());
-    // English and Turkish are written out; the other languages fall back to English key by key.
-    api.get('/languages/:file', (ctx) => {
-      const lang = langOf(ctx);
-      // The reference entries' names are served under their ids, from the lists themselves.
-      const en = { ...referenceTexts('en'), ...readTexts('en') };
-      return json(lang === 'en' ? en : { ...en, ...referenceTexts(lang), ...readTexts(lang) });
-    });
+    // One file per language; a key that a language's file lacks falls back to its English text.
+    api.get('/languages/:file', (ctx) => json(servedTexts(langOf(ctx))));
     api.get('/auth/getAppVersions', (ctx) => {
       const versions = ctx.db.state.get('appVersions');
       return (

@@ -13,6 +13,8 @@ export const STORAGE_KEYS = {
   countries: 'countries',
   countRase: 'countRase',
   activeTransport: 'active_transport',
+  /** The recorded positions not yet confirmed by the backend (JSON list). */
+  locationQueue: 'locationQueue',
   geocodePrefix: 'geocode_',
 } as const;
 

@@ -4,11 +4,13 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { runtime } from '../platform/runtime';
 import { useAppSelector } from '../store/configureStore';
 import { BackHeader, CloseHeader } from './headers';
 import { lazyScreen } from './lazyScreen';
 import { signedInRoutes, signedOutRoutes, type RootParamList, type RouteEntry } from './routes';
 import { screens, signedIn } from './screens';
+import { webHistory } from './webHistory';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -78,7 +80,7 @@ export function RootNavigator({
   const isAuthenticated = useAppSelector((s) => s.securityReducer.isAuthenticated);
   return (
     <View style={{ flex: 1 }}>
-      <NavigationContainer ref={navigationRef} onReady={onReady}>
+      <NavigationContainer ref={navigationRef} onReady={onReady} linking={runtime.isDevice ? undefined : webHistory()}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {isAuthenticated ? SignedInStack(t) : SignedOutStack(t)}
         </Stack.Navigator>

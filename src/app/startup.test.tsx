@@ -110,6 +110,19 @@ describe('links', () => {
     expect(route()?.params).toEqual({ invitationCode: 'INV-42' });
   });
 
+  test('the opening general-freight link waits for sign-in, then opens its detail once', async () => {
+    linkingSimulator.setInitialURL('https://yukpazari.app/general-freight/42');
+    const { store } = renderApp();
+    await waitFor(() => expect(route()?.name).toBe('ConnectionError'));
+    signIn(store);
+    await waitFor(() => expect(route()?.name).toBe('GeneralFreightDetail'));
+    expect(route()?.params).toEqual({ id: 42 });
+    signOut(store);
+    await waitFor(() => expect(route()?.name).toBe('ConnectionError'));
+    signIn(store);
+    await waitFor(() => expect(route()?.name).toBe('Home'), { timeout: 5000 });
+  });
+
   test('a general-freight link opens its detail only when signed in', async () => {
     const { store } = renderApp();
     await waitFor(() => expect(route()?.name).toBe('ConnectionError'));

@@ -42,16 +42,23 @@ export function showForegroundMessage(message: PushMessage): void {
 export function startListeners(dispatch: AppDispatch, isAuthenticated: boolean): () => void {
   const unsubscribeNetwork = dispatch(initializeNetworkListener());
   const offMessage = push.onMessage(showForegroundMessage);
+  // What the signed-in run opens by itself waits one turn: the browser's history then records the
+  // signed-in tree before the screen above it, so Back from that screen returns to the tree instead of
+  // across the sign-in.
   if (isAuthenticated) {
     const code = takePendingInvitation();
-    if (code) navigate('JoinCompany', { invitationCode: code });
+    if (code) setTimeout(() => navigate('JoinCompany', { invitationCode: code }), 0);
   }
   if (!openingAddressRouted()) {
     linking.getInitialURL().then(
       (url) => {
-        if (openingAddressRouted() || !deepLinkTarget(url, isAuthenticated)) return;
+        const target = deepLinkTarget(url, isAuthenticated);
+        // A freight link leads nowhere in the signed-out tree: it waits for the signed-in run.
+        const nowhere = !target || (target.route === 'GeneralFreightDetail' && !isAuthenticated);
+        if (openingAddressRouted() || nowhere) return;
         markOpeningAddressRouted();
-        handleDeepLink({ url }, isAuthenticated);
+        if (isAuthenticated) setTimeout(() => handleDeepLink({ url }, isAuthenticated), 0);
+        else handleDeepLink({ url }, isAuthenticated);
       },
       () => undefined,
     );

@@ -251,8 +251,10 @@ const styles = StyleSheet.create({
     height: '75%',
   },
   sheetTitle: { fontSize: 17, fontWeight: '700', color: '#161f30', marginBottom: 10, textAlign: 'center' },
+  // Kept at its height: the long country list below would squeeze it otherwise.
   search: {
     height: 42,
+    flexShrink: 0,
     borderWidth: 1,
     borderColor: '#d6d5d8',
     borderRadius: 8,

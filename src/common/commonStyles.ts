@@ -14,7 +14,9 @@ export const commonStyles = StyleSheet.create({
   InputStyle: { ...inputBox },
   registerInputStyle: { ...inputBox },
   LabelStyle: { borderBottomWidth: 0 },
-  input: { textAlign: 'left', fontSize: 17, lineHeight: 19, fontWeight: '500', top: 9 },
+  // Positioned explicitly: a browser's input is static by default, and an offset would not move it
+  // clear of the small label above.
+  input: { textAlign: 'left', fontSize: 17, lineHeight: 19, fontWeight: '500', top: 9, position: 'relative' },
   LoginStyle: { width: '95%' },
 });
 

@@ -120,7 +120,7 @@ describe('gazetteer and place names', () => {
   test('countries by code, states and cities sorted by name', async () => {
     expect(countryOf('de')).toEqual({ iso: 'DE', name: 'Germany', callingCode: '49' });
     expect(countryOf('XX')).toBeUndefined();
-    expect((await statesOf('TR')).map((s) => s.code)).toEqual(['06', '07', '16', '34', '35']);
+    expect((await statesOf('TR')).map((s) => s.code)).toEqual(['06', '07', '16', '17', '34', '35']);
     expect(await stateOf('34', 'TR')).toMatchObject({ name: 'Istanbul' });
     expect(await stateOf('34', 'DE')).toBeUndefined();
     expect((await citiesOf('TR', '34')).map((c) => c.name)).toEqual(['Beşiktaş', 'Kadıköy', 'Üsküdar']);

@@ -67,14 +67,17 @@ export function countryOf(iso: unknown): GazetteerCountry | undefined {
   return { iso: c.isoCode, name: c.name, callingCode: normaliseCallingCode(c.phonecode) };
 }
 
-/** The states of a country, sorted by name; empty for an unknown or empty code. */
-export async function statesOf(countryIso: unknown): Promise<GazetteerState[]> {
+/** The states of a country in the gazetteer's own order; empty for an unknown or empty code. */
+export async function gazetteerStatesOf(countryIso: unknown): Promise<GazetteerState[]> {
   const code = text(countryIso).trim().toUpperCase();
   if (!code) return [];
   const mod = await loadStates();
-  return byName(
-    mod.getStatesOfCountry(code).map((s) => ({ code: s.isoCode, name: s.name, countryCode: s.countryCode })),
-  );
+  return mod.getStatesOfCountry(code).map((s) => ({ code: s.isoCode, name: s.name, countryCode: s.countryCode }));
+}
+
+/** The states of a country, sorted by name; empty for an unknown or empty code. */
+export async function statesOf(countryIso: unknown): Promise<GazetteerState[]> {
+  return byName(await gazetteerStatesOf(countryIso));
 }
 
 /** The state of that code in that country, or undefined. */

@@ -16,11 +16,7 @@ function sourceFiles(dir: string): string[] {
 }
 
 function texts(lang: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const f of readdirSync(LANGUAGES).sort()) {
-    if (f.endsWith(`.${lang}.json`)) Object.assign(out, JSON.parse(readFileSync(join(LANGUAGES, f), 'utf8')));
-  }
-  return out;
+  return JSON.parse(readFileSync(join(LANGUAGES, `${lang}.json`), 'utf8'));
 }
 
 // t('key'), t("key"), i18n.t('key'): a literal key given to a translate function.
@@ -65,10 +61,4 @@ test('every key of the shell has an English and a Turkish text', () => {
   expect(keys.length).toBeGreaterThan(30);
   expect(keys.filter((k) => !(k in english))).toEqual([]);
   expect(keys.filter((k) => !(k in turkish))).toEqual([]);
-});
-
-test('the shell area files hold the same keys in both languages', () => {
-  const en = JSON.parse(readFileSync(join(LANGUAGES, 'shell.en.json'), 'utf8'));
-  const tr = JSON.parse(readFileSync(join(LANGUAGES, 'shell.tr.json'), 'utf8'));
-  expect(Object.keys(tr).sort()).toEqual(Object.keys(en).sort());
 });

@@ -31,6 +31,7 @@ export function useLiveRefresh(
   destination: string | null | undefined,
   words: readonly string[],
   onSignal: (word: string) => unknown,
+  { ownHeartbeat = true }: { ownHeartbeat?: boolean } = {},
 ): void {
   const latest = useRef({ words, onSignal });
   useEffect(() => {
@@ -46,10 +47,11 @@ export function useLiveRefresh(
       onMessage: (body) => {
         if (latest.current.words.includes(body)) refresh.run(body);
       },
+      ownHeartbeat,
     });
     return () => {
       refresh.stop();
       void channel.close();
     };
-  }, [destination]);
+  }, [destination, ownHeartbeat]);
 }

@@ -228,6 +228,7 @@ const TINTS: [string, 'fill' | 'color', string, (c: string) => string[]][] = [
     (c) => [`${colour('#f2f7fd')} / ${c}`, `none / ${c}`, `none / ${c}`, `none / ${c}`],
   ],
   ['CompanyIdCard', 'color', '#000000', (c) => Array(5).fill(`none / ${c}`)],
+  ['StarIcon', 'color', '#4568E0', (c) => [`${c} / ${c}`]],
 ];
 const TINTED = new Set(TINTS.map((t) => t[0]));
 
@@ -360,7 +361,6 @@ const COLOURS: [string, string[], '=' | '+'][] = [
   ['CloseIcon', ['#161F30'], '='],
   ['AlertIcon', ['red'], '='],
   ['CancelIcon', ['red'], '='],
-  ['StarIcon', ['#4568E0'], '='],
   ['StarOutlineIcon', ['#4568E0'], '='],
   ['UpdateIcon', ['#000'], '='],
   ['CheckAllIcon', ['#00F'], '='],

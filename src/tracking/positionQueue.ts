@@ -1,4 +1,4 @@
-import { readText, writeText } from '../api/storage';
+import { readText, STORAGE_KEYS, writeText } from '../api/storage';
 import type { RawPosition } from '../platform/location';
 import { idsOf, type TransportIds } from './activeTransport';
 
@@ -9,7 +9,7 @@ export interface QueuedPosition extends RawPosition, TransportIds {
   recordedAt: string;
 }
 
-export const QUEUE_KEY = 'locationQueue';
+export const QUEUE_KEY = STORAGE_KEYS.locationQueue;
 export const MAX_RECORDS = 500;
 export const MAX_AGE_MS = 3 * 24 * 3600_000;
 

@@ -4,6 +4,8 @@ const STATES = [
   { name: 'Antalya', isoCode: '07', countryCode: 'TR' },
   { name: 'Bursa', isoCode: '16', countryCode: 'TR' },
   { name: 'Istanbul', isoCode: '34', countryCode: 'TR' },
+  // The gazetteer orders by code units, so the Turkish capitals Ç and İ come after the Latin ones.
+  { name: 'Çanakkale', isoCode: '17', countryCode: 'TR' },
   { name: 'İzmir', isoCode: '35', countryCode: 'TR' },
   { name: 'Bavaria', isoCode: 'BY', countryCode: 'DE' },
   { name: 'Berlin', isoCode: 'BE', countryCode: 'DE' },

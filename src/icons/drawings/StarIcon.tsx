@@ -1,12 +1,10 @@
 import { Path } from 'react-native-svg';
 
-import { drawIcon, type IconProps } from '../iconForm';
+import { drawIcon, tint, type IconProps } from '../iconForm';
 import { STAR } from './art';
 
+/** The filled star; `color` paints it (the rating list's stars are gold), blue by default. */
 export default function SvgStarIcon(props: IconProps) {
-  return drawIcon(
-    props,
-    { fill: 'none' },
-    <Path d={STAR} fill="#4568E0" stroke="#4568E0" strokeWidth={1.6} strokeLinejoin="round" />,
-  );
+  const c = tint(props.color, '#4568E0');
+  return drawIcon(props, { fill: 'none' }, <Path d={STAR} fill={c} stroke={c} strokeWidth={1.6} strokeLinejoin="round" />);
 }

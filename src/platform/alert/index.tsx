@@ -85,6 +85,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: '#333', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#0a7ea4', textTransform: 'uppercase' },
+  // Button texts are shown as written ("Ayarlara Git"): an upper-casing in the wrong locale would even misspell Turkish.
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#0a7ea4' },
   destructive: { color: '#d32f2f' },
 });

@@ -1,11 +1,24 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { Text } from '../../common/Text';
 import type { DatePickerProps } from './types';
 
-const WEEK = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
+// 1 January 2024 was a Monday: the seven days from it give the week's short names in a language.
+const MONDAY = Date.UTC(2024, 0, 1, 12);
+
+/** The short weekday names, Monday first, in the app's language. */
+export function weekdayNames(language: string): string[] {
+  let format: Intl.DateTimeFormat;
+  try {
+    format = new Intl.DateTimeFormat(language, { weekday: 'short', timeZone: 'UTC' });
+  } catch {
+    format = new Intl.DateTimeFormat('en', { weekday: 'short', timeZone: 'UTC' });
+  }
+  return Array.from({ length: 7 }, (_, i) => format.format(new Date(MONDAY + i * 86_400_000)));
+}
 
 /** A month calendar in a modal: dates only, bounded by the minimum and maximum dates. */
 export function CalendarSheet({
@@ -18,6 +31,8 @@ export function CalendarSheet({
   confirmText = 'OK',
   cancelText = 'Cancel',
 }: DatePickerProps) {
+  const { i18n } = useTranslation();
+  const week = weekdayNames(i18n.language || i18n.languages?.[0] || 'en');
   const [month, setMonth] = useState(() => dayjs(value).startOf('month'));
   const [picked, setPicked] = useState(() => dayjs(value).startOf('day'));
 
@@ -64,8 +79,8 @@ export function CalendarSheet({
             </Pressable>
           </View>
           <View style={styles.grid}>
-            {WEEK.map((w) => (
-              <Text key={w} style={[styles.cell, styles.weekday]}>
+            {week.map((w, i) => (
+              <Text key={i} style={[styles.cell, styles.weekday]} testID={`datepicker-weekday-${i}`}>
                 {w}
               </Text>
             ))}

@@ -1,5 +1,6 @@
-// The browser: the page's address is the link that opened the app; new links arrive through the
-// history (and, in tests, through the simulation driver).
+// The browser: the page's address when it loaded is the link that opened the app. Moves through the
+// history afterwards are the navigators' own (Back and Forward), not new links; in tests new links
+// arrive through the simulation driver.
 type Listener = (event: { url: string }) => void;
 const listeners = new Set<Listener>();
 let initialOverride: string | null | undefined;
@@ -18,11 +19,13 @@ function schemeOf(url: string): string | null {
 }
 
 const hasWindow = typeof window !== 'undefined' && typeof window.location !== 'undefined';
+// Read once: the navigators write each screen's address into the same place from the first render on.
+const openingAddress = hasWindow ? window.location.href : null;
 
 export const linking = {
   async getInitialURL(): Promise<string | null> {
     if (initialOverride !== undefined) return initialOverride;
-    return hasWindow ? window.location.href : null;
+    return openingAddress;
   },
   addUrlListener(listener: Listener): () => void {
     listeners.add(listener);
@@ -41,18 +44,11 @@ export const linking = {
     if (scheme !== null && canOpenAnswers.has(scheme)) return canOpenAnswers.get(scheme)!;
     return scheme !== null && BROWSER_SCHEMES.has(scheme);
   },
-  /** The page path of the web build ("/__icons"); null on a device. */
+  /** The page path the web build was opened at ("/__icons"); null on a device. */
   webPath(): string | null {
-    return hasWindow ? window.location.pathname : null;
+    return openingAddress === null ? null : new URL(openingAddress).pathname;
   },
 };
-
-if (hasWindow && typeof window.addEventListener === 'function') {
-  window.addEventListener('popstate', () => {
-    const url = window.location.href;
-    [...listeners].forEach((l) => l({ url }));
-  });
-}
 
 /** Simulation drivers for tests and the browser-test build. */
 export const linkingSimulator = {

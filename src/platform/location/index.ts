@@ -10,11 +10,12 @@ import type {
   Rationale,
   RawPosition,
 } from './types';
+import { browserLocationDevice, type PermissionQuery } from './browserGeolocation';
 
 export type * from './types';
 
-// The browser and Jest: a simulated location service that behaves like an Android phone's. Tests and the
-// browser-test build drive it through `locationSimulator`.
+// The browser: its own Geolocation API while the page is open. Jest and the browser-test build: a
+// simulated location service that behaves like an Android phone's, driven through `locationSimulator`.
 
 type Operation = Exclude<keyof LocationDevice, 'defineTask' | 'apiLevel'>;
 
@@ -61,7 +62,7 @@ async function step(op: Operation): Promise<void> {
   if (sim.failures.has(op)) throw sim.failures.get(op);
 }
 
-export const locationDevice: LocationDevice = {
+const simulatedDevice: LocationDevice = {
   defineTask(name, receiver) {
     sim.receivers.set(name, receiver);
   },
@@ -126,6 +127,30 @@ export const locationDevice: LocationDevice = {
   },
   apiLevel: () => sim.apiLevel,
 };
+
+/** Set before start by a browser test that wants the browser's own geolocation in the test build. */
+const E2E_SOURCE_KEY = '__e2e.location';
+
+function browserGeolocation(): { geolocation: Geolocation; permissions?: PermissionQuery } | null {
+  const nav = typeof navigator !== 'undefined' ? (navigator as Partial<Navigator>) : undefined;
+  if (!nav?.geolocation) return null;
+  if (process.env.EXPO_PUBLIC_E2E === '1') {
+    let wanted: string | null = null;
+    try {
+      wanted = window.localStorage.getItem(E2E_SOURCE_KEY);
+    } catch {
+      wanted = null;
+    }
+    if (wanted !== 'browser') return null;
+  }
+  return { geolocation: nav.geolocation, permissions: nav.permissions as PermissionQuery | undefined };
+}
+
+const browser = browserGeolocation();
+
+export const locationDevice: LocationDevice = browser
+  ? browserLocationDevice(browser.geolocation, browser.permissions)
+  : simulatedDevice;
 
 /** Simulation drivers, for tests and the browser-test build only. */
 export const locationSimulator = {

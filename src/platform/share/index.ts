@@ -11,7 +11,8 @@ export const share: Share = async (content) => {
   if (sim.answer instanceof Error) throw sim.answer;
   if (sim.answer) return sim.answer;
   const nav = typeof navigator !== 'undefined' ? (navigator as Navigator & { share?: Navigator['share'] }) : undefined;
-  if (typeof nav?.share !== 'function') throw new Error('Sharing is not available in this browser');
+  if (typeof nav?.share !== 'function')
+    throw Object.assign(new Error('Sharing is not available in this browser'), { code: 'unavailable' });
   try {
     await nav.share({ text: content.message, url: content.url });
     return 'shared';

@@ -22,7 +22,7 @@ const PROTOCOLS = ['v12.stomp', 'v11.stomp', 'v10.stomp'];
 /** Builds the channel; the platform files add what their WebSocket needs. */
 export function openChannel(options: LiveChannelOptions, platform: { appendMissingNULLonIncoming: boolean }): LiveChannel {
   const { url, reconnectDelay, heartbeat, webSocket } = settings;
-  const { destination, getToken, onMessage, onSubscribed } = options;
+  const { destination, getToken, onMessage, onSubscribed, ownHeartbeat = true } = options;
   let closed = false;
 
   // Only Jest lacks a WebSocket; there a channel opens nothing until a test points it at a broker.
@@ -32,8 +32,7 @@ export function openChannel(options: LiveChannelOptions, platform: { appendMissi
     webSocketFactory: () =>
       webSocket ? webSocket(url, PROTOCOLS) : new WebSocket(url, PROTOCOLS),
     reconnectDelay,
-    heartbeatIncoming: heartbeat,
-    heartbeatOutgoing: heartbeat,
+    ...(ownHeartbeat ? { heartbeatIncoming: heartbeat, heartbeatOutgoing: heartbeat } : {}),
     // Frames go out as binary messages: React Native's text frames lose the closing NUL.
     forceBinaryWSFrames: true,
     appendMissingNULLonIncoming: platform.appendMissingNULLonIncoming,

@@ -21,6 +21,8 @@ export interface LiveChannelOptions {
   onMessage: (body: string) => void;
   /** After each successful connection and its subscription (tests wait on it). */
   onSubscribed?: () => void;
+  /** False: the channel sets no heart-beat intervals of its own and the STOMP client's defaults apply. */
+  ownHeartbeat?: boolean;
 }
 
 export interface LiveChannel {

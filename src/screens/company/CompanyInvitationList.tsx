@@ -7,6 +7,7 @@ import { logError } from '../../common/log';
 import { Text } from '../../common/Text';
 import { showAlert } from '../../platform/alert';
 import { copyText } from '../../platform/clipboard';
+import { deviceLocaleId } from '../../platform/locale';
 import { share } from '../../platform/share';
 import { useAppDispatch } from '../../store/configureStore';
 import { useMounted } from '../social/socialParts';
@@ -14,24 +15,44 @@ import { ACCENT, INK } from './companyParts';
 import { invitationLink } from './companyRecords';
 import { isListedInvitation, shortDate, usageText } from './companyTeam';
 
-/** Shares an invitation's link with the share message; a sheet that cannot open is logged, not shown. */
-export async function shareInvitation(message: string): Promise<void> {
+type T = (k: string, o?: Record<string, unknown>) => string;
+
+/** The place has no share sheet at all (a browser without one), as opposed to a sheet that failed. */
+export const noShareSheet = (e: unknown): boolean =>
+  typeof e === 'object' && e !== null && (e as { code?: unknown }).code === 'unavailable';
+
+/** Where no share sheet exists, the link is shown with the offer to copy it. */
+export function offerCopy(link: string, t: T, copy: () => void): void {
+  showAlert(t('share'), link, [
+    { text: t('cancel'), style: 'cancel' },
+    { text: t('copy'), onPress: copy },
+  ]);
+}
+
+/**
+ * Shares an invitation's link with the share message. Without a share sheet (a browser) a press of
+ * Share offers the link for copying; the share that follows a creation does not, its dialog shows the
+ * link with a copy button. A sheet that fails is logged, not shown.
+ */
+export async function shareInvitation(link: string, t: T, offer = true): Promise<void> {
   try {
-    await share({ message });
+    await share({ message: t('invitationShareMessage', { invitationUrl: link }) });
   } catch (e) {
-    logError('Error sharing invitation:', e);
+    if (noShareSheet(e)) {
+      if (offer) offerCopy(link, t, () => void copyInvitation(link, t));
+    } else logError('Error sharing invitation:', e);
   }
 }
 
 /** Puts an invitation's link on the clipboard and says so. */
-export async function copyInvitation(link: string, t: (k: string) => string): Promise<void> {
+export async function copyInvitation(link: string, t: T): Promise<void> {
   await copyText(link);
   showAlert(t('success'), t('inviteLinkCopied'));
 }
 
 /** The company's usable invitations, each with cancel, share and copy; it loads anew whenever it is shown. */
 export function CompanyInvitationList({ companyId }: { companyId: number }) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const mounted = useMounted();
   const [list, setList] = useState<CompanyInvitation[]>([]);
@@ -103,7 +124,9 @@ export function CompanyInvitationList({ companyId }: { companyId: number }) {
         return (
           <View style={styles.card} testID={`invitation-${item.id}`}>
             <Text style={styles.line}>{`${t('code')} ${item.invitationCode}`}</Text>
-            <Text style={styles.line}>{`${t('expiryDate')} ${shortDate(item.expireDate, i18n.language)}`}</Text>
+            <Text style={styles.line} testID={`invitation-expiry-${item.id}`}>
+              {`${t('expiryDate')} ${shortDate(item.expireDate, deviceLocaleId() || undefined)}`}
+            </Text>
             <Text style={styles.line} testID={`invitation-usage-${item.id}`}>{`${t('usage')} ${usageText(item)}`}</Text>
             <Text style={styles.line}>{`${t('status')} ${t('statusActive')}`}</Text>
             <View style={styles.buttons}>
@@ -112,7 +135,7 @@ export function CompanyInvitationList({ companyId }: { companyId: number }) {
               </Pressable>
               <Pressable
                 style={styles.button}
-                onPress={() => void shareInvitation(t('invitationShareMessage', { invitationUrl: link }))}
+                onPress={() => void shareInvitation(link, t)}
                 accessibilityRole="button"
                 testID={`invitation-share-${item.id}`}
               >

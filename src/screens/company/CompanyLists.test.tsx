@@ -18,11 +18,12 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** The seed's records carry no company: a few are given to companies 1 and 2. */
+/** A few of the seed's records are given to companies 1 and 2, the rest to none. */
 function giveToCompanies() {
   const db = standIn.server.services.db;
   for (const table of ['freights', 'vehicles', 'vehicleAds']) {
     const rows = db.table<{ id: number; companyId: number | null }>(table).filter(() => true);
+    rows.forEach((r) => db.table<{ id: number; companyId: number | null }>(table).update(r.id, { companyId: null }));
     rows.slice(0, 2).forEach((r) => db.table<{ id: number; companyId: number | null }>(table).update(r.id, { companyId: 1 }));
     rows.slice(2, 3).forEach((r) => db.table<{ id: number; companyId: number | null }>(table).update(r.id, { companyId: 2 }));
   }

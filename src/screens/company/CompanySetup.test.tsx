@@ -218,6 +218,21 @@ describe('the invitation', () => {
     expect(screen.getByTestId('invite-form')).toBeTruthy();
   });
 
+  test('in a browser without a share sheet, share shows the link and copies it on request', async () => {
+    open();
+    await press('invite-button');
+    await press('create-invitation');
+    await screen.findByTestId('invite-link-view');
+    const link = String(screen.getByTestId('invitation-link-text').props.children);
+    const copiedBefore = clipboardSimulator.copied().length;
+    await press('share-invitation');
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent(link);
+    expect(clipboardSimulator.copied()).toHaveLength(copiedBefore);
+    await press('alert-button-1');
+    await waitFor(() => expect(clipboardSimulator.copied().slice(copiedBefore)).toEqual([link]));
+    expect(screen.getByTestId('invite-sheet')).toBeTruthy();
+  });
+
   test('a failing share sheet is an alert', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     open();

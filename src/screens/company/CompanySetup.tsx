@@ -28,6 +28,7 @@ import { pickImage, type PickSource } from '../../platform/imagePicker';
 import { share } from '../../platform/share';
 import { useAppDispatch } from '../../store/configureStore';
 import { companyLogoUrl } from './companyLogo';
+import { noShareSheet, offerCopy } from './CompanyInvitationList';
 import { ACCENT, BottomSheet, BusyOverlay, CompanyHeader, INK, navigateAfter, PAGE, SheetButton } from './companyParts';
 import { DOCUMENT_KINDS, documentPath, invitationLink, isCompanyRecord, parseMaxUses, setupUpload } from './companyRecords';
 
@@ -290,6 +291,10 @@ export function CompanySetup() {
         const outcome = await share({ message });
         if (outcome === 'shared' && live.current) setSheet(null);
       } catch (e) {
+        if (noShareSheet(e)) {
+          offerCopy(link, t, () => void copyLink());
+          return;
+        }
         logError('Share error:', e);
         showAlert(t('error'), t('shareFailed'), [{ text: t('ok') }]);
       }

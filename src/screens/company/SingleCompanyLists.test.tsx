@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { removeKey, STORAGE_KEYS } from '../../api/storage';
 import { i18n } from '../../common/i18n';
@@ -37,23 +38,44 @@ const freights = [
 test('freights: tabs filter by status, each tab has its own search, and the count follows', async () => {
   await open('SingleCompanyFreightList', SingleCompanyFreightList, '/api/companies/company/1/freights', freights);
   expect(screen.getByTestId('list-title').props.children).toBe(`Yıldız ${i18n.t('freightAds')}`);
-  expect(count()).toBe(`3 ${i18n.t('freightList')}`);
+  expect(count()).toBe('3 freights');
   fireEvent.changeText(screen.getByTestId('list-search'), 'pallet');
   expect(rowIds().sort()).toEqual([1, 3]);
   await press('tab-moved');
   expect(screen.getByTestId('list-search').props.value).toBe('');
   expect(rowIds()).toEqual([2]);
   await press('tab-onTheGo');
-  expect(count()).toBe(`0 ${i18n.t('freightList')}`);
+  expect(count()).toBe('0 freights');
   await press('tab-ALL');
   expect(screen.getByTestId('list-search').props.value).toBe('pallet');
   await press('row-1');
   expect(JSON.parse(screen.getByTestId('stub-FreightDetail').props.children)).toEqual({ fid: 1 });
 });
 
+test('freights: the track draws bars only from the first stage on, and its right dot is the smaller one', async () => {
+  const staged = [0, 1, 2, 3, 4, 7].map((status, i) => ({ id: i + 1, title: `Yük ${i}`, status, loadType: 'PALLET', date: '2099-01-01' }));
+  await open('SingleCompanyFreightList', SingleCompanyFreightList, '/api/companies/company/1/freights', staged);
+  const colour = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
+  const bars = (id: number) => [0, 1, 2, 3].map((i) => screen.queryByTestId(`row-${id}-progress-${i}`) && colour(`row-${id}-progress-${i}`));
+  const A = '#4568e0';
+  const G = '#e0e1ec';
+  expect(staged.map((f) => bars(f.id))).toEqual([
+    [null, null, null, null],
+    [null, null, null, null],
+    [A, G, G, G],
+    [A, A, G, G],
+    [A, A, A, A],
+    [null, null, null, null],
+  ]);
+  expect(staged.map((f) => colour(`row-${f.id}-progress-end`))).toEqual([G, G, G, G, A, G]);
+  const width = (style: unknown) => Number((StyleSheet.flatten(style as never) as { width?: unknown }).width);
+  const startDot = screen.getByTestId('row-5-progress').children[0] as { props: { style: unknown } };
+  expect(width(screen.getByTestId('row-5-progress-end').props.style)).toBeLessThan(width(startDot.props.style));
+});
+
 test('freights: a failed load shows a count of 0', async () => {
   await open('SingleCompanyFreightList', SingleCompanyFreightList, '/api/companies/company/1/freights', {}, 500);
-  expect(count()).toBe(`0 ${i18n.t('freightList')}`);
+  expect(count()).toBe('0 freights');
 });
 
 test('vehicle ads: a tab without records shows the empty view', async () => {

@@ -143,7 +143,7 @@ export function SingleCompanyFreightList() {
           return (
             <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
               <SearchField value={search} onChange={setSearch} placeholder={t('searchFreight')} />
-              <Text style={styles.count} testID="list-count">{`${rows.length} ${t('freightList')}`}</Text>
+              <Text style={styles.count} testID="list-count">{`${rows.length} ${t('freightList', { count: rows.length })}`}</Text>
               {rows.map((f, i) => {
                 const expired = isPastDated(f.date, now) && f.status === 1;
                 const badge = freightBadge(f.status, expired);
@@ -170,7 +170,7 @@ export function SingleCompanyFreightList() {
                       <Labelled label={t('departureLocation')} value={`${text(f.whereFromStateName)}, ${text(f.whereFromCountryName)}`} />
                       <Labelled label={t('arrivalLocation')} value={`${text(f.toWhereStateName)}, ${text(f.toWhereCountryName)}`} align="right" />
                     </View>
-                    <ProgressBar filled={progressBars(f.status)} testID={`row-${text(f.id)}-progress`} />
+                    <ProgressBar filled={progressBars(f.status)} bare smallEnd testID={`row-${text(f.id)}-progress`} />
                     <View style={styles.line}>
                       <Labelled label={t('date')} value={listDate(f.date)} />
                       <Labelled label={t('vehicle')} value={`${typeName(t, f.vehicleType)}, ${typeName(t, f.vehicleBodyType)}`} align="right" />
@@ -202,7 +202,7 @@ export function SingleCompanyVehicleAdList() {
           return (
             <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
               <SearchField value={search} onChange={setSearch} placeholder={t('searchVehicleAd')} icon />
-              <Text style={styles.count} testID="list-count">{`${rows.length} ${t('vehicleAd')}`}</Text>
+              <Text style={styles.count} testID="list-count">{`${rows.length} ${t('vehicleAd', { count: rows.length })}`}</Text>
               {rows.length === 0 ? (
                 <View style={styles.emptyBox} testID="list-empty">
                   <TruckIcon width={48} height={48} />

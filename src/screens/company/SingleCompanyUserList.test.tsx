@@ -217,6 +217,21 @@ describe('invitations', () => {
     expect(screen.getByTestId(`invitation-usage-${unlimited.id}`).props.children).toBe(`${i18n.t('usage')} 0/∞`);
   });
 
+  test('the expiry is written in the device’s date form, not the app language’s', async () => {
+    const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', { value: { languages: ['de-DE'], language: 'de-DE' }, configurable: true, writable: true });
+    try {
+      await open2();
+      const inv = usable()[0];
+      const german = new Date(inv.expireDate).toLocaleDateString('de-DE');
+      expect(german).not.toBe(new Date(inv.expireDate).toLocaleDateString('en'));
+      expect(screen.getByTestId(`invitation-expiry-${inv.id}`).props.children).toBe(`${i18n.t('expiryDate')} ${german}`);
+    } finally {
+      if (original) Object.defineProperty(globalThis, 'navigator', original);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    }
+  });
+
   test('cancel: one request for a double tap, a reload, the success alert, and the card is gone', async () => {
     await open2();
     const id = usable()[0].id;
@@ -247,6 +262,20 @@ describe('invitations', () => {
     shareSimulator.answerWith('shared');
     await press(`invitation-share-${inv.id}`);
     expect(shareSimulator.shared().pop()?.message).toContain(`/join/${inv.invitationCode}`);
+  });
+
+  test('in a browser without a share sheet, share shows the link and copies it on request', async () => {
+    await open2();
+    const inv = usable()[0] as unknown as { id: number; invitationCode: string };
+    const copiedBefore = clipboardSimulator.copied().length;
+    // No scripted answer: the browser seam meets a page without the Web Share API.
+    await press(`invitation-share-${inv.id}`);
+    await waitFor(() => expect(alertText()).toMatch(new RegExp(`/join/${inv.invitationCode}$`)));
+    expect(screen.getByTestId('alert-title')).toHaveTextContent(i18n.t('share'));
+    expect(clipboardSimulator.copied()).toHaveLength(copiedBefore);
+    await press('alert-button-1');
+    await waitFor(() => expect(alertText()).toBe(i18n.t('inviteLinkCopied')));
+    expect(clipboardSimulator.copied().pop()).toMatch(new RegExp(`/join/${inv.invitationCode}$`));
   });
 });
 

@@ -215,8 +215,9 @@ export function SingleCompanyUserList() {
       if (typeof code !== 'string' || code === '') throw new Error('no invitation code');
       const link = invitationLink(code);
       setCreatedLink(link);
-      // The invitation exists now: a share sheet that fails is no failure of the creation.
-      await shareInvitation(t('invitationShareMessage', { invitationUrl: link }));
+      // The invitation exists now: a share sheet that fails is no failure of the creation. Without one
+      // (a browser) the dialog's link box with its copy button is the offer.
+      await shareInvitation(link, t, false);
     } catch (e) {
       logError('Error creating invitation:', e);
       if (mounted.current) showAlert(t('error'), t('errorCreatingInvitation'));
@@ -371,7 +372,7 @@ export function SingleCompanyUserList() {
             <DialogButton
               label={t('share')}
               testID="invite-share"
-              onPress={() => void shareInvitation(t('invitationShareMessage', { invitationUrl: createdLink }))}
+              onPress={() => void shareInvitation(createdLink, t)}
             />
           </View>
         ) : (

@@ -59,7 +59,7 @@ export function isListedInvitation(inv: unknown, now: number): inv is CompanyInv
   return !(typeof i.maxUses === 'number' && i.maxUses > 0 && typeof i.useCount === 'number' && i.useCount >= i.maxUses);
 }
 
-/** The invitation's expiry as a short local date; the text itself when it is no date. */
+/** The invitation's expiry in the short date form of a locale (the device's); the text itself when it is no date. */
 export function shortDate(iso: unknown, locale?: string): string {
   const t = typeof iso === 'string' ? Date.parse(iso) : NaN;
   if (!Number.isFinite(t)) return typeof iso === 'string' ? iso : '';

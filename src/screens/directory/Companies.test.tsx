@@ -65,7 +65,7 @@ describe('the list', () => {
       reach();
       list.props.onEndReached({ distanceFromEnd: -5 });
     });
-    await waitFor(() => expect(screen.getByTestId('companies-footer')).toHaveTextContent('12 Companies'));
+    await waitFor(() => expect(screen.getByTestId('companies-footer')).toHaveTextContent('12 companies'));
     expect(pages().map((r) => r.query.page)).toEqual(['0', '1']);
     // The confirmed company of page 2 moved above the unconfirmed ones of page 1.
     expect(names().indexOf('Yılmaz Lojistik A.Ş.')).toBeLessThan(names().indexOf('Boğaziçi Kargo'));

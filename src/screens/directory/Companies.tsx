@@ -207,7 +207,7 @@ export function Companies() {
                 <ActivityIndicator style={styles.footer} color={DARK} testID="companies-more" />
               ) : pagination?.hasMore === false && rows.length > 0 ? (
                 <Text style={styles.footerText} testID="companies-footer">
-                  {`${pagination.totalItems} ${t('companies')}`}
+                  {`${pagination.totalItems} ${t('companies', { count: pagination.totalItems })}`}
                 </Text>
               ) : null
             }

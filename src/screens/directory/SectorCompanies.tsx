@@ -218,7 +218,7 @@ export function SectorCompanies() {
             contentContainerStyle={styles.list}
             ListEmptyComponent={<EmptyList loading={loading} text={search ? t('noSearchResults') : t('noCompaniesAvailable')} />}
             ListFooterComponent={
-              <Footer moreLoading={moreLoading} total={showFooterTotal ? `${pagination.totalItems} ${t('company')}` : null} />
+              <Footer moreLoading={moreLoading} total={showFooterTotal ? `${pagination.totalItems} ${t('company', { count: pagination.totalItems })}` : null} />
             }
             testID="sector-list"
           />

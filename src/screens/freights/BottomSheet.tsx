@@ -35,7 +35,7 @@ export function BottomSheet({
 /** The sheet's layers, for a dialog that draws the same sheet but holds more than it. */
 export const sheetStyles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: {
     height: '92%',
     backgroundColor: '#fff',

@@ -156,7 +156,8 @@ export function FreightForm({ scrollRef }: FreightFormProps) {
       setCurrencyTypes(listOr(currency));
       setPaymentTypes(listOr(payment));
       setFreightTypes(listOr(freight));
-      setVehicleTypes(listOr(vehicle));
+      const vehicles = listOr<VehicleType>(vehicle);
+      if (vehicles.length > 0) setVehicleTypes(vehicles);
       setCountries(listOr(country));
       setUser(stored && typeof stored === 'object' ? stored : null);
       // The home tab stores the countries; a form opened before it asks for them itself.
@@ -169,6 +170,22 @@ export function FreightForm({ scrollRef }: FreightFormProps) {
       mounted.current = false;
     };
   }, []);
+
+  // The vehicle types are read again while the list is still empty (the home tab may not have stored
+  // them yet): after each drawing, one read at a time, changing the list only when one arrives.
+  const readingVehicleTypes = useRef(false);
+  useEffect(() => {
+    if (vehicleTypes.length > 0 || readingVehicleTypes.current) return;
+    readingVehicleTypes.current = true;
+    void getJsonData(STORAGE_KEYS.vehicleTypes)
+      .then((stored) => {
+        const list = listOr<VehicleType>(stored);
+        if (mounted.current && list.length > 0) setVehicleTypes(list);
+      })
+      .finally(() => {
+        readingVehicleTypes.current = false;
+      });
+  });
 
   const { scrollTo, focusAt } = formScroll(scrollRef);
   const ask = (picker: Picker, y?: number) => {

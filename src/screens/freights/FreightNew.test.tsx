@@ -2,7 +2,9 @@ import dayjs from 'dayjs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { removeKey, STORAGE_KEYS } from '../../api/storage';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { readText, removeKey, STORAGE_KEYS, writeText } from '../../api/storage';
 import { FREIGHT_FORM_FIELDS, recastCopy } from '../../common/freightRecord';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from '../account/__testing__/renderScreen';
@@ -145,7 +147,7 @@ describe('the guided entry of a new freight', () => {
       sender: '',
     });
     expect(dayjs(body.date as string).format('YYYY-MM-DD HH:mm')).toBe(dayjs().format('YYYY-MM-DD 03:00'));
-    expect(toasts).toEqual([['success', 'Saved', 'Your cargo has been published.']]);
+    expect(toasts).toEqual([['success', 'Success', 'Your cargo has been published.']]);
   });
 
   test('another vehicle type clears the body type; another country clears the state and district', async () => {
@@ -204,6 +206,37 @@ test('with no countries stored the form fetches them for its country picker', as
     await pick('whereFromCountryCode', 'DE', 'Germ');
     expect(screen.getByTestId('select-whereFromCountryCode-text').props.children).toBe('Germany');
   } finally {
+    await storeReferenceLists(standIn);
+  }
+});
+
+test('with no vehicle types stored yet the form reads them again until they are there, then stops reading', async () => {
+  const stored = await readText(STORAGE_KEYS.vehicleTypes);
+  await removeKey(STORAGE_KEYS.vehicleTypes);
+  // Counted around the store's own read (a jest mock already, which a spy would reset on restore).
+  const getItem = AsyncStorage.getItem;
+  let reads = 0;
+  AsyncStorage.getItem = ((key: string, ...rest: never[]) => {
+    if (key === STORAGE_KEYS.vehicleTypes) reads += 1;
+    return getItem(key, ...rest);
+  }) as typeof AsyncStorage.getItem;
+  const vehicleTypeReads = () => reads;
+  try {
+    await openScreen();
+    fireEvent.press(screen.getByTestId('select-vehicleType'));
+    expect(screen.queryAllByTestId(/^select-vehicleType-item-/)).toEqual([]);
+    fireEvent.press(screen.getByTestId('select-vehicleType'));
+    // The home tab stores them meanwhile; the next drawing of the form reads them.
+    await writeText(STORAGE_KEYS.vehicleTypes, stored!);
+    fireEvent.changeText(screen.getByTestId('input-title'), 'Koli');
+    await waitFor(() => expect(screen.getByTestId('select-vehicleType-item-truck')).toBeTruthy());
+    const after = vehicleTypeReads();
+    expect(after).toBeGreaterThan(1);
+    fireEvent.changeText(screen.getByTestId('input-title'), 'Koliler');
+    await settle();
+    expect(vehicleTypeReads()).toBe(after);
+  } finally {
+    AsyncStorage.getItem = getItem;
     await storeReferenceLists(standIn);
   }
 });

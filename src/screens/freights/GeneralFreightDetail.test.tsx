@@ -46,6 +46,24 @@ describe('loading', () => {
     expect(requestsTo(standIn, 'GET', PATH(1))).toHaveLength(2);
   });
 
+  test('a new id while open loads afresh: the last error view gives way to the other freight', async () => {
+    await standIn.script('GET', PATH(1), { status: 404, json: { message: 'x' } });
+    await open(1);
+    expect(errorText()).toBe('İlan bulunamadı');
+    await act(async () => freightNavigation.setParams({ id: 2 }));
+    await waitFor(() => expect(screen.getByTestId('general-detail')).toBeTruthy());
+    expect(requestsTo(standIn, 'GET', PATH(2))).toHaveLength(1);
+  });
+
+  test('a translation shown for one freight is not shown for the next', async () => {
+    await standIn.signIn(1);
+    await open(1);
+    fireEvent.press(screen.getByTestId('general-detail-translate'));
+    await waitFor(() => expect(screen.getByTestId('general-detail-translate')).toHaveTextContent(/original/i));
+    await act(async () => freightNavigation.setParams({ id: 2 }));
+    await waitFor(() => expect(screen.getByTestId('general-detail-message')).toHaveTextContent('İzmir çıkışlı 24 palet, frigo lazım.'));
+  });
+
   test('a null body shows "İlan Bulunamadı"', async () => {
     await standIn.script('GET', PATH(2), { status: 200, json: null });
     await open(2);

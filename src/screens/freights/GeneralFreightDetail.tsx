@@ -63,37 +63,47 @@ export function GeneralFreightDetail({ navigation, route }: { navigation: any; r
   const { t, i18n } = useTranslation();
   const id = positiveId(route.params?.id);
   const [record, setRecord] = useState<Record<string, unknown> | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [translated, setTranslated] = useState(false);
   const [translatedText, setTranslatedText] = useState('');
   const [translating, setTranslating] = useState(false);
   const mounted = useRef(true);
   const busy = useRef(false);
 
+  // Every load (a new id, or "tryAgain") has its own key; the loading view and an error belong to the
+  // load that set them, so a new id starts from the loading view, not from the last one's error.
   const [attempt, setAttempt] = useState(0);
+  const loadKey = `${id ?? ''}#${attempt}`;
+  const [settled, setSettled] = useState<{ key: string; error: string | null } | null>(null);
+  const loading = settled?.key !== loadKey;
+  const error = settled && !loading ? settled.error : null;
 
   useEffect(() => {
     if (id === null) return;
     let live = true;
-    loadGeneralFreight(id)
-      .then(
-        (body) => {
-          if (live) setRecord(body);
-        },
-        (e: unknown) => {
-          logError('General freight detail fetch error:', e);
-          // The record of an earlier load stays.
-          if (live) setError(e instanceof Error && e.message ? e.message : DETAIL_TEXTS.unknown);
-        },
-      )
-      .finally(() => {
-        if (live) setLoading(false);
-      });
+    loadGeneralFreight(id).then(
+      (body) => {
+        if (!live) return;
+        setRecord(body);
+        setSettled({ key: loadKey, error: null });
+      },
+      (e: unknown) => {
+        logError('General freight detail fetch error:', e);
+        // The record of an earlier load stays.
+        if (live) setSettled({ key: loadKey, error: e instanceof Error && e.message ? e.message : DETAIL_TEXTS.unknown });
+      },
+    );
     return () => {
       live = false;
     };
-  }, [id, attempt]);
+  }, [id, loadKey]);
+
+  // Another freight's translation is not this one's.
+  const [translatedFor, setTranslatedFor] = useState(id);
+  if (translatedFor !== id) {
+    setTranslatedFor(id);
+    setTranslated(false);
+    setTranslatedText('');
+  }
 
   useEffect(() => {
     mounted.current = true;
@@ -104,8 +114,6 @@ export function GeneralFreightDetail({ navigation, route }: { navigation: any; r
 
   const load = () => {
     if (id === null) return;
-    setLoading(true);
-    setError(null);
     setAttempt((a) => a + 1);
   };
   const shownError = id === null ? DETAIL_TEXTS.invalidId : error;

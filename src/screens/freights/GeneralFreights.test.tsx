@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { i18n } from '../../common/i18n';
+import { configureStore } from '../../store/configureStore';
 import { linkingSimulator } from '../../platform/linking';
 import { useStandIn } from '../../testing/standIn';
 import { addFreights, freightNavigation, renderFreightScreen, requestsTo } from './__testing__/freightTestKit';
@@ -113,6 +114,28 @@ describe('loading more', () => {
     endReached();
     await waitFor(() => expect(requestsTo(standIn, 'GET', APP)).toHaveLength(2));
     expect(queryOf(requestsTo(standIn, 'GET', APP)[1])).toMatchObject({ page: '1', size: '10' });
+  });
+
+  test('pages arrive in order: a next page asked while a slow first page runs goes after it and lands after it', async () => {
+    type Row = { id: number; createdAt: string };
+    const rows = standIn.server.services.db.table<Row>('generalFreights').all();
+    const byNewest = [...rows].sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : b.id - a.id));
+    expect(byNewest.length).toBeGreaterThan(10);
+    const store = configureStore();
+    renderFreightScreen('GeneralFreights', GeneralFreights, undefined, store);
+    await act(async () => freightNavigation.navigate('GeneralFreights'));
+    await waitFor(() => expect(screen.getAllByTestId(/^general-row-/).length).toBeGreaterThan(0));
+    // The refresh's first page comes back late, and holds one row the seed has not.
+    const late = { ...byNewest[0], id: 901, createdAt: new Date().toISOString() };
+    const firstPage = { content: [late], currentPage: 0, totalItems: byNewest.length, totalPages: 2, hasMore: true, size: 10 };
+    await standIn.script('GET', GENERAL, { json: firstPage, delayMs: 400 });
+    const asked = requestsTo(standIn, 'GET', GENERAL).length;
+    await act(async () => screen.getByTestId('general-list').props.refreshControl.props.onRefresh());
+    endReached();
+    await waitFor(() => expect(requestsTo(standIn, 'GET', GENERAL)).toHaveLength(asked + 2), { timeout: 3000 });
+    expect(requestsTo(standIn, 'GET', GENERAL).slice(asked).map((r) => queryOf(r).page)).toEqual(['0', '1']);
+    const held = () => (store.getState().freightReducer.generalFreights as Row[]).map((r) => r.id);
+    await waitFor(() => expect(held()).toEqual([901, ...byNewest.slice(10, 20).map((r) => r.id)]), { timeout: 3000 });
   });
 });
 

@@ -45,7 +45,7 @@ export const SEARCH_DELAY_MS = 500;
 const PAGE = 10;
 const LIST_QUERY = { sortBy: 'createdAt', sortDir: 'desc' };
 
-type T = (key: string) => string;
+type T = (key: string, options?: { count?: number }) => string;
 
 export const GeneralFreightRow = memo(function GeneralFreightRow({
   item,
@@ -109,7 +109,7 @@ const GeneralFreightsFooter = memo(function GeneralFreightsFooter({
       {loading ? (
         <ActivityIndicator size="large" color={ACCENT} />
       ) : hasMore ? null : totalItems > 0 ? (
-        <Text style={styles.footerText}>{`${totalItems} ${t('freight')}`}</Text>
+        <Text style={styles.footerText}>{`${totalItems} ${t('freight', { count: totalItems })}`}</Text>
       ) : null}
     </View>
   );

@@ -95,7 +95,7 @@ test('success: the row loses its button without a reload, the dialog closes, and
   expect(screen.queryByTestId('row-6-rate')).toBeNull();
   expect(gets()).toBe(before);
   expect(ratingPosts()).toHaveLength(1);
-  expect(toasts).toEqual([['success', 'Saved', 'Your rating has been sent.']]);
+  expect(toasts).toEqual([['success', 'Success', 'Your rating has been sent.']]);
   // The old list was not written into, and a later dispatch passes the immutability check.
   expect(listBefore.find((f) => f.id === 6)?.isRated).toBe(false);
   expect(() => store.dispatch({ type: 'ANYTHING' })).not.toThrow();

@@ -168,19 +168,37 @@ export const vehicleLine = (f: Freight, t: (k: string) => string) =>
 export const departure = (f: Freight) => placeLine(f.whereFromStateName, f.whereFromCountryName);
 export const arrival = (f: Freight) => placeLine(f.toWhereStateName, f.toWhereCountryName);
 
-/** A blue start dot, four segments and an end dot; `filled` segments show the stage. */
-export function ProgressBar({ filled, testID }: { filled: number; testID?: string }) {
+/**
+ * A blue start dot, four segments and an end dot; `filled` segments show the stage. A company's lists
+ * draw no segments before the first stage (`bare`) and a smaller end dot (`smallEnd`).
+ */
+export function ProgressBar({
+  filled,
+  testID,
+  bare = false,
+  smallEnd = false,
+}: {
+  filled: number;
+  testID?: string;
+  bare?: boolean;
+  smallEnd?: boolean;
+}) {
+  const segments = bare && filled <= 0 ? [] : [0, 1, 2, 3];
   return (
     <View style={styles.progress} testID={testID}>
       <View style={[styles.dot, { backgroundColor: '#4568e0' }]} />
-      {[0, 1, 2, 3].map((i) => (
+      {segments.map((i) => (
         <View
           key={i}
           style={[styles.segment, { backgroundColor: i < filled ? '#4568e0' : '#e0e1ec' }]}
           testID={testID ? `${testID}-${i}` : undefined}
         />
       ))}
-      <View style={[styles.dot, { backgroundColor: filled >= 4 ? '#4568e0' : '#e0e1ec' }]} testID={testID ? `${testID}-end` : undefined} />
+      {segments.length === 0 ? <View style={styles.gap} /> : null}
+      <View
+        style={[smallEnd ? styles.smallDot : styles.dot, { backgroundColor: filled >= 4 ? '#4568e0' : '#e0e1ec' }]}
+        testID={testID ? `${testID}-end` : undefined}
+      />
     </View>
   );
 }
@@ -248,5 +266,7 @@ const styles = StyleSheet.create({
   value: { fontSize: 14, color: '#161f30', fontWeight: '500', marginTop: 2 },
   progress: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
   dot: { width: 10, height: 10, borderRadius: 5 },
+  smallDot: { width: 6, height: 6, borderRadius: 3 },
+  gap: { flex: 1 },
   segment: { flex: 1, height: 4, marginHorizontal: 2, borderRadius: 2 },
 });

@@ -6,6 +6,7 @@ import { i18n } from '../../common/i18n';
 import { describeInTimeZones } from '../../testing/timeZone';
 import { useStandIn } from '../../testing/standIn';
 import { pick, storeReferenceLists } from '../freights/__testing__/freightKit';
+import { shiftedFilterDate } from './FilterDateTime';
 import { FilterPanel } from './FilterPanels';
 import { applyFilterCommand, initialQueries, type FilterPanelName, type HomeQueries, type ListName } from './listQuery';
 
@@ -160,6 +161,18 @@ describe('clean', () => {
 });
 
 describeInTimeZones('dates', () => {
+  // A late pick east of UTC, or an early one west of it, is shifted past midnight in local time.
+  test.each([
+    [[2026, 4, 10, 23, 30], '10/05/2026'],
+    [[2026, 4, 10, 0, 30], '10/05/2026'],
+  ] as const)('a panel reopened on a pick at %j shows %s', async (parts, shown) => {
+    const picked = new Date(parts[0], parts[1], parts[2], parts[3], parts[4]);
+    host('HomeMyFreightsFilter', { startDate: shiftedFilterDate(picked), endDate: shiftedFilterDate(picked) });
+    await settle();
+    expect(screen.getByTestId('filter-date-startDate-text').props.children).toBe(shown);
+    expect(screen.getByTestId('filter-date-endDate-text').props.children).toBe(shown);
+  });
+
   test('a picked day is sent so that its UTC reading is the local clock reading; clearing the start clears the end', async () => {
     const h = host('HomeMyFreightsFilter');
     await settle();

@@ -8,7 +8,7 @@ import { statesOf, type GazetteerState } from '../../common/gazetteer';
 import { Selectbox } from '../../common/Selectbox';
 import { Text } from '../../common/Text';
 import { CloseIcon } from '../../icons';
-import { FilterDateTime, shiftedFilterDate } from './FilterDateTime';
+import { FilterDateTime, pickedFromShifted, shiftedFilterDate } from './FilterDateTime';
 import {
   anyFilterSet,
   FREIGHT_FILTER_FIELDS,
@@ -322,7 +322,8 @@ function FilterPanelView({
             key={c}
             id="startDate"
             placeholder={t('startDate')}
-            value={str(q.startDate) || null}
+            // The query holds the shifted day; the field shows and opens at the day as picked.
+            value={pickedFromShifted(str(q.startDate))}
             onSelectDate={(d) => send('StartDate', shiftedFilterDate(d))}
             onClearDate={() => {
               send('StartDate', '');
@@ -336,7 +337,7 @@ function FilterPanelView({
             key={c}
             id="endDate"
             placeholder={t('endDate')}
-            value={str(q.endDate) || null}
+            value={pickedFromShifted(str(q.endDate))}
             disabled={!str(q.startDate)}
             onSelectDate={(d) => send('EndDate', shiftedFilterDate(d))}
             onClearDate={() => send('EndDate', '')}

@@ -1,17 +1,21 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { processColor, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { fetchMapFreights } from '../../api/freights';
 import { readText, STORAGE_KEYS, writeText } from '../../api/storage';
+import { fetchMapVehicleAds } from '../../api/vehicleAds';
 import { i18n } from '../../common/i18n';
+import { defaultProfileImage } from '../../common/images';
 import { AlertHost } from '../../platform/alert';
 import { locationSimulator } from '../../platform/location';
 import { networkSimulator } from '../../platform/network';
 import { pushSimulator } from '../../platform/push';
 import { configureStore } from '../../store/configureStore';
 import { useStandIn } from '../../testing/standIn';
+import { pick, storeReferenceLists } from '../freights/__testing__/freightKit';
 import { Home } from './Home';
 
 const standIn = useStandIn();
@@ -136,6 +140,19 @@ describe('the focus cycle', () => {
 });
 
 describe('tiles, lists and the empty views', () => {
+  test('the default picture stands under the photo while it loads', async () => {
+    await signedIn(1);
+    renderHome();
+    await waitFor(() => expect(screen.getByTestId('home-photo').props.dataSet?.src).toMatch(/\/auth\/profileImage\/1\.jpg\?v=0$/));
+    type Node = { type: unknown; props: { source?: unknown } };
+    const pictures = (screen.getByTestId('home-photo').findAll((n: Node) => n.props.source !== undefined && typeof n.type === 'string') as Node[]).map(
+      (n) => n.props.source,
+    );
+    expect(pictures).toContain(defaultProfileImage);
+    expect(pictures.some((s) => String((s as { uri?: unknown })?.uri ?? '').includes('/auth/profileImage/1.jpg'))).toBe(true);
+  });
+
+
   test.each([
     [1, ['UserFreight', 'VehicleAdList', 'GeneralFreights', 'Companies']],
     [2, ['UserVehicle', 'FreightList', 'GeneralFreights', 'Companies']],
@@ -307,5 +324,87 @@ describe('the filter and sort sheets', () => {
     await waitFor(() => expect(hits('GET', '/api/freights')).toHaveLength(2));
     expect(new URLSearchParams(hits('GET', '/api/freights')[1].query as never).get('sortProperty')).toBe('date');
     await waitFor(() => expect(screen.queryByTestId('filter-panel-HomeLastFreightsFilter')).toBeNull());
+  });
+});
+
+test.each([
+  ['home-filter', 'home-filter-sheet'],
+  ['home-sort', 'home-sort-sheet'],
+])('the sheet of %s rises over a backdrop of black at 50 %%', async (button, sheet) => {
+  await signedIn(1);
+  renderHome();
+  await waitFor(() => expect(screen.getByTestId('home-tiles')).toBeTruthy());
+  fireEvent.press(screen.getByTestId(button));
+  const backdrop = StyleSheet.flatten(screen.getByTestId(`${sheet}-backdrop`).props.style);
+  expect(processColor(backdrop.backgroundColor)).toBe(processColor('rgba(0, 0, 0, 0.5)'));
+});
+
+describe('the filter narrows the recommended side', () => {
+  type Ad = { id: number; ownerId: number; status: number; vehicleType: string; createdAt: string };
+  type Row = { id: number; ownerId: number; status: number; date: string };
+  const shown = (prefix: string) =>
+    screen.queryAllByTestId(new RegExp(`^${prefix}\\d+$`)).map((el) => Number(String(el.props.testID).slice(prefix.length)));
+
+  test('a shipper’s vehicle-type filter shows the market ads it asked for, which the map tab’s lists do not replace; clean and confirm bring the recommended ads back', async () => {
+    await storeReferenceLists(standIn);
+    await signedIn(1);
+    const trucks = db()
+      .table<Ad>('vehicleAds')
+      .filter((a) => a.status === 1 && a.vehicleType === 'truck')
+      .sort((a, b) => (a.createdAt < b.createdAt ? 1 : -1))
+      .map((a) => a.id);
+    expect(trucks.length).toBeGreaterThan(0);
+    const { store } = renderHome();
+    await waitFor(() => expect(screen.getByTestId('home-tiles')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('home-toggle-recommended'));
+    await waitFor(() => expect(shown('home-vehicle-ad-').length).toBeGreaterThan(trucks.length));
+    const recommended = shown('home-vehicle-ad-');
+
+    fireEvent.press(screen.getByTestId('home-filter'));
+    await settle();
+    await pick('vehicleType', 'truck');
+    fireEvent.press(screen.getByTestId('filter-confirm'));
+    await waitFor(() => expect(shown('home-vehicle-ad-')).toEqual(trucks));
+    expect(screen.getByTestId('home-filter-badge')).toBeTruthy();
+
+    await act(async () => {
+      await store.dispatch(fetchMapVehicleAds());
+      await store.dispatch(fetchMapFreights());
+    });
+    expect(shown('home-vehicle-ad-')).toEqual(trucks);
+
+    fireEvent.press(screen.getByTestId('home-filter'));
+    await settle();
+    fireEvent.press(screen.getByTestId('filter-clean'));
+    fireEvent.press(screen.getByTestId('filter-confirm'));
+    await waitFor(() => expect(shown('home-vehicle-ad-')).toEqual(recommended));
+    expect(screen.queryByTestId('home-filter-badge')).toBeNull();
+  });
+
+  test('a carrier’s order by departure date shows the market freights in that order; a failed reload keeps them', async () => {
+    await signedIn(2);
+    const byDate = db()
+      .table<Row>('freights')
+      .filter((f) => f.status === 1)
+      .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : b.id - a.id))
+      .slice(0, 5)
+      .map((f) => f.id);
+    renderHome();
+    await waitFor(() => expect(screen.getByTestId('home-tiles')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('home-toggle-recommended'));
+    await waitFor(() => expect(shown('home-freight-').length).toBeGreaterThan(0));
+    expect(shown('home-freight-')).not.toEqual(byDate);
+
+    fireEvent.press(screen.getByTestId('home-sort'));
+    fireEvent.press(screen.getByTestId('sort-option-date-asc'));
+    fireEvent.press(screen.getByTestId('sort-confirm'));
+    await waitFor(() => expect(shown('home-freight-')).toEqual(byDate));
+
+    await standIn.script('GET', '/api/freights', { status: 500, json: { message: 'down' } });
+    fireEvent.press(screen.getByTestId('home-sort'));
+    fireEvent.press(screen.getByTestId('sort-confirm'));
+    await waitFor(() => expect(hits('GET', '/api/freights')).toHaveLength(2));
+    await settle();
+    expect(shown('home-freight-')).toEqual(byDate);
   });
 });

@@ -38,7 +38,9 @@ import {
 } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { network } from '../../platform/network';
+import { AuthImage } from '../../platform/authImage';
 import { push, type PushMessage } from '../../platform/push';
+import { FETCH_FREIGHTS_FAILED, FETCH_VEHICLEADS_FAILED } from '../../store/actionTypes';
 import type { AppDispatch, RootState } from '../../store/configureStore';
 import { checkPermissions, getProviderState, LocationPermissionModal } from '../../tracking';
 import { profileImageUrl } from '../account/Dashboard';
@@ -48,11 +50,15 @@ import { FilterPanel } from './FilterPanels';
 import { homeCopy, pushTarget, recentFreights } from './homeLogic';
 import { EmptyListView, FreightRow, VehicleAdRow } from './HomeRows';
 import {
+  anyFilterSet,
   applyFilterCommand,
+  filterFieldsOf,
   initialQueries,
+  isNarrowed,
   panelChoice,
   type HomeQueries,
   type ListName,
+  type ListQueryRecord,
   type Toggle,
 } from './listQuery';
 import { HomeLastFreightsSort, HomeLastVehicleAdsSort, HomeMyFreightsSort } from './SortPanels';
@@ -66,6 +72,16 @@ export const RELOADERS: Record<ListName, (q: Record<string, unknown>) => (d: App
   lastFreight: (q) => fetchFreights(q),
   myVehicleAd: (q) => myVehicleAdsByStatus(q) as (d: AppDispatch) => Promise<unknown>,
   lastVehicleAd: (q) => fetchVehicleAds(q) as (d: AppDispatch) => Promise<unknown>,
+};
+
+type MarketList = 'lastFreight' | 'lastVehicleAd';
+type Rows = Record<string, unknown>[];
+const isMarket = (list: ListName): list is MarketList => list === 'lastFreight' || list === 'lastVehicleAd';
+// The map tab and the general freights fill the same store fields with lists of their own, so the
+// home tab keeps the market list it asked for itself; a failure is told by the reload's FAILED action.
+const MARKET_FAILED: Record<MarketList, string> = {
+  lastFreight: FETCH_FREIGHTS_FAILED,
+  lastVehicleAd: FETCH_VEHICLEADS_FAILED,
 };
 
 const SORT_PANELS = {
@@ -130,7 +146,6 @@ export function Home({ navigation }: { navigation: any }) {
     setScreenUserState(u);
   }, []);
   const [imageVersion, setImageVersion] = useState(0);
-  const [photoFailed, setPhotoFailed] = useState(false);
   const [notificationCount, setNotificationCount] = useState(0);
   const [offline, setOffline] = useState(false);
   const offlineRef = useRef(false);
@@ -144,10 +159,50 @@ export function Home({ navigation }: { navigation: any }) {
   const [refreshing, setRefreshing] = useState(false);
   const [queries, setQueries] = useState<HomeQueries>(initialQueries);
   const queriesRef = useRef<HomeQueries>(queries);
+  // The recommended side shows a market list once its filter or order is confirmed; null: the recommended one.
+  const [market, setMarketState] = useState<Record<MarketList, Rows | null>>({ lastFreight: null, lastVehicleAd: null });
+  const marketRef = useRef(market);
+  const marketSeq = useRef<Record<MarketList, number>>({ lastFreight: 0, lastVehicleAd: 0 });
   const choosing = useRef(false);
   const mounted = useRef(true);
 
   const recent = useMemo(() => recentFreights(myIdleFreights), [myIdleFreights]);
+
+  const setMarket = useCallback((list: MarketList, rows: Rows | null) => {
+    marketRef.current = { ...marketRef.current, [list]: rows };
+    setMarketState(marketRef.current);
+  }, []);
+
+  /** Reloads a market list; with a narrowed query its rows become the recommended side's, newest request winning. */
+  const reloadMarket = useCallback(
+    (list: MarketList, q: ListQueryRecord) => {
+      const n = ++marketSeq.current[list];
+      if (!isNarrowed(list, q)) {
+        setMarket(list, null);
+        Promise.resolve(dispatch(RELOADERS[list](q))).catch(() => undefined);
+        return;
+      }
+      let failed = false;
+      const observe = ((action: unknown) => {
+        if ((action as { type?: unknown } | null)?.type === MARKET_FAILED[list]) failed = true;
+        return dispatch(action as never);
+      }) as AppDispatch;
+      Promise.resolve(RELOADERS[list](q)(observe))
+        .then((rows) => {
+          // A failed reload keeps the rows shown.
+          if (!mounted.current || n !== marketSeq.current[list] || failed || !Array.isArray(rows)) return;
+          setMarket(list, rows as Rows);
+        })
+        .catch(() => undefined);
+    },
+    [dispatch, setMarket],
+  );
+  // Focus and pull to refresh ask again for a market list that is shown.
+  const reloadShownMarkets = useCallback(() => {
+    for (const list of ['lastFreight', 'lastVehicleAd'] as const) {
+      if (marketRef.current[list] !== null) reloadMarket(list, queriesRef.current[list]);
+    }
+  }, [reloadMarket]);
 
   // ---- the focus cycle ----
   const refreshUser = useCallback(async () => {
@@ -203,10 +258,11 @@ export function Home({ navigation }: { navigation: any }) {
     dispatch(myFreightsByStatus(q.myFreight));
     dispatch(myVehicleAdsByStatus(q.myVehicleAd));
     dispatch(fetchMyVehicles());
+    reloadShownMarkets();
     Promise.resolve(dispatch(setBadgeCount())).then((r) => {
       if (r !== undefined && r !== null && r !== false && r !== 0 && r !== '') push.setBadgeCount(0).catch(() => undefined);
     });
-  }, [dispatch, refreshUser]);
+  }, [dispatch, refreshUser, reloadShownMarkets]);
 
   // Each focus, and again while focused whenever the connection comes or goes.
   // The first run waits for the first connectivity report, so an offline start skips the user refresh.
@@ -320,12 +376,13 @@ export function Home({ navigation }: { navigation: any }) {
       setQueries(result.queries);
       if (result.confirm) {
         const { list, sheet } = result.confirm;
-        Promise.resolve(dispatch(RELOADERS[list](result.queries[list]))).catch(() => undefined);
+        if (isMarket(list)) reloadMarket(list, result.queries[list]);
+        else Promise.resolve(dispatch(RELOADERS[list](result.queries[list]))).catch(() => undefined);
         if (sheet === 'filter') setFilterShown(false);
         else setSortShown(false);
       }
     },
-    [dispatch],
+    [dispatch, reloadMarket],
   );
   const choice = panelChoice(screenUser?.userType, toggle);
 
@@ -336,6 +393,7 @@ export function Home({ navigation }: { navigation: any }) {
     dispatch(myVehicleAdsByStatus(q.myVehicleAd));
     dispatch(myFreightsByStatus(q.myFreight));
     dispatch(fetchRecommendedFreights());
+    reloadShownMarkets();
     Promise.resolve(dispatch(fetchRecommendedVehicleAds())).finally(() => mounted.current && setRefreshing(false));
   };
 
@@ -382,8 +440,8 @@ export function Home({ navigation }: { navigation: any }) {
         ? recent
         : ((myIdleVehicleAds ?? []) as Record<string, unknown>[])
       : shipper
-        ? ((recommendedVehicleAds ?? []) as Record<string, unknown>[])
-        : ((recommendedFreights ?? []) as Record<string, unknown>[]);
+        ? (market.lastVehicleAd ?? ((recommendedVehicleAds ?? []) as Record<string, unknown>[]))
+        : (market.lastFreight ?? ((recommendedFreights ?? []) as Record<string, unknown>[]));
   const freightRows = (shipper && toggle === 'mine') || (!shipper && toggle === 'recommended');
 
   const tiles = screenUser?.userType === 0 || screenUser?.userType === 1 ? TILES[screenUser.userType] : null;
@@ -396,10 +454,11 @@ export function Home({ navigation }: { navigation: any }) {
     <View style={styles.root} testID="home">
       <View style={[styles.header, { height: height / 10 }]}>
         <Pressable style={styles.user} onPress={() => navigation.navigate('Dashboard')} testID="home-user">
-          <Image
-            source={photoUri && !photoFailed ? { uri: photoUri } : defaultProfileImage}
-            onError={() => setPhotoFailed(true)}
-            style={{ width: photoSize, height: photoSize, borderRadius: photoSize / 2 }}
+          {/* The default picture stands until the photo has loaded, and stays when it fails. */}
+          <AuthImage
+            uri={photoUri}
+            placeholder={defaultProfileImage}
+            style={{ width: photoSize, height: photoSize, borderRadius: photoSize / 2, overflow: 'hidden' }}
             testID="home-photo"
           />
           <View style={styles.userText}>
@@ -461,6 +520,9 @@ export function Home({ navigation }: { navigation: any }) {
           {choice.filter ? (
             <Pressable style={styles.tool} onPress={() => setFilterShown(true)} testID="home-filter" hitSlop={6}>
               <TuneIcon width={20} height={20} />
+              {anyFilterSet(queries[choice.filter.list], filterFieldsOf(choice.filter.list)) ? (
+                <View style={styles.toolBadge} testID="home-filter-badge" />
+              ) : null}
             </Pressable>
           ) : null}
           {choice.sort ? (
@@ -605,6 +667,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  toolBadge: { position: 'absolute', top: 6, right: 6, width: 8, height: 8, borderRadius: 4, backgroundColor: ACCENT },
   listContent: { paddingBottom: 24 },
   firstRun: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', padding: 24 },
   firstTitle: { fontSize: 22, fontWeight: '700', color: '#161f30', marginTop: 16, textAlign: 'center' },

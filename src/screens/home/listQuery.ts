@@ -153,3 +153,13 @@ export function panelChoice(userType: unknown, toggle: Toggle): PanelChoice {
 /** A filter field counts as set unless it holds nothing. */
 export const anyFilterSet = (q: ListQueryRecord, fields: readonly string[]) =>
   fields.some((f) => q[f] !== '' && q[f] !== undefined && q[f] !== null);
+
+/** The filter fields of a list's query. */
+export const filterFieldsOf = (list: ListName): readonly string[] =>
+  isFreightList(list) ? FREIGHT_FILTER_FIELDS : VEHICLE_AD_FILTER_FIELDS;
+
+/** Whether a query asks for less or another order than the list starts with. */
+export function isNarrowed(list: ListName, q: ListQueryRecord): boolean {
+  const start = initialQueries()[list];
+  return anyFilterSet(q, filterFieldsOf(list)) || q.sortProperty !== start.sortProperty || q.sortDirection !== start.sortDirection;
+}

@@ -168,6 +168,33 @@ describe('the data', () => {
     }
   });
 
+  test('an older processing run never overwrites a newer load that has nothing to geocode', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const hook = GoogleClient.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+      await gate;
+      return config;
+    });
+    try {
+      await script([freight(1, { whereFromStateName: 'Ankara', whereFromCity: '' })]);
+      open();
+      await screen.findByTestId('location-map', {}, { timeout: 5000 });
+      await waitFor(() => expect(screen.getByTestId('location-geocoding')).toBeTruthy());
+      await script([]);
+      fireEvent.press(screen.getByTestId('location-refresh'));
+      await screen.findByTestId('location-empty', {}, { timeout: 5000 });
+      release();
+      // The older run has its coordinates once the geocoder caches them; let it finish.
+      await waitFor(() => expect(addressGeocoder.cache.get('türkiye_ankara_')).toBeDefined(), { timeout: 5000 });
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+      expect(screen.getByTestId('location-empty')).toBeTruthy();
+      expect(screen.queryByTestId('marker-freight-1')).toBeNull();
+    } finally {
+      release();
+      GoogleClient.interceptors.request.eject(hook);
+    }
+  });
+
   test('a failed carriers request shows the error view; "tryAgain" loads again', async () => {
     await standIn.script('GET', CARRIERS, { status: 500, json: { message: 'down' } });
     open();

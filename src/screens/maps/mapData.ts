@@ -168,9 +168,14 @@ export function useMapData(mapRef: RefObject<MapViewHandle | null>) {
   };
 
   const processGeodata = async (markers: MapMarker[]) => {
-    if (markers.length === 0) return;
+    // The run number is taken first, so an older run still geocoding cannot write over an empty load.
     const run = ++runSeq.current;
     const current = () => mounted.current && run === runSeq.current;
+    if (markers.length === 0) {
+      // Nothing left to geocode: the notice of a run given up goes with it.
+      setState((s) => (s.geocoding ? { ...s, geocoding: false } : s));
+      return;
+    }
     setState((s) => ({ ...s, geocoding: true }));
     const work = [...markers];
     for (let i = 0; i < work.length; i++) {

@@ -52,7 +52,7 @@ test('unblocking removes exactly that row and keeps the others in order; double 
   await until(() => rows().length === 2);
   expect(rows()).toEqual(['bora L1', 'Deniz L0']);
   expect(standIn.requests().filter((r) => r.path === '/api/auth/unblock')).toHaveLength(1);
-  expect(toasts.shown()).toEqual([{ type: 'success', text1: 'Saved', text2: 'The block was lifted' }]);
+  expect(toasts.shown()).toEqual([{ type: 'success', text1: 'Success', text2: 'The block was lifted' }]);
 });
 
 test('a failed unblock keeps the row; the button does not open the profile, the card does', async () => {

@@ -1,7 +1,10 @@
+import { Client } from '@stomp/stompjs';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { WebSocket as NodeWebSocket } from 'ws';
 
 import type { ChatMessage } from '../../api/messages';
 import { i18n } from '../../common/i18n';
+import { configureLiveBroker, liveBrokerSettings } from '../../platform/stomp';
 import { useLiveBroker } from '../../testing/liveBroker';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from '../account/__testing__/renderScreen';
@@ -81,4 +84,31 @@ test('"new_message" reloads and moves the conversation to the top; other words d
   await until(() => rowIds()[0] === 'chat-row-2');
   fireEvent.press(screen.getByTestId('chat-row-2'));
   expect(view.currentRoute()).toMatchObject({ name: 'ChatScreen', params: { chatId: 2, chatName: 'Mehmet Demir' } });
+});
+
+test('its channel sets no heart-beats of its own: the STOMP client’s defaults, not the app-wide ones', async () => {
+  const frames: string[] = [];
+  const undo = configureLiveBroker({
+    webSocket: (url, protocols) => {
+      const ws = new NodeWebSocket(url, protocols);
+      const send = ws.send.bind(ws);
+      ws.send = ((data: unknown, ...rest: never[]) => {
+        frames.push(typeof data === 'string' ? data : new TextDecoder().decode(data as Uint8Array));
+        return send(data as never, ...rest);
+      }) as typeof ws.send;
+      return ws;
+    },
+  });
+  try {
+    await open();
+    await act(() => until(() => broker.subscribers('/topic/message/1') === 1));
+    const connect = frames.find((f) => /^(CONNECT|STOMP)\n/.test(f));
+    const beat = /\nheart-beat:([^\n]*)\n/.exec(connect ?? '')?.[1];
+    const defaults = new Client();
+    expect(beat).toBe(`${defaults.heartbeatOutgoing},${defaults.heartbeatIncoming}`);
+    const appWide = liveBrokerSettings().heartbeat;
+    expect(beat).not.toBe(`${appWide},${appWide}`);
+  } finally {
+    undo();
+  }
 });

@@ -58,7 +58,8 @@ export function ChatList() {
   }, [refresh]);
 
   useFocusEffect(load);
-  useLiveRefresh(userMessageTopic(user?.id), NEW_MESSAGE, () => refresh());
+  // The chat list's channel keeps the STOMP client's own heart-beats, not the app-wide ones.
+  useLiveRefresh(userMessageTopic(user?.id), NEW_MESSAGE, () => refresh(), { ownHeartbeat: false });
 
   const language = i18n.language;
   const rows = useMemo(() => latestFirst(chats), [chats]);

@@ -362,7 +362,7 @@ describe('blocking', () => {
     fireEvent.press(screen.getByTestId('chat-unblock-bar'));
     await until(() => !!screen.queryByTestId('chat-input'));
     expect(requests('/api/auth/unblock')).toHaveLength(1);
-    expect(toasts.shown()).toEqual([{ type: 'success', text1: 'Saved', text2: 'The block was lifted' }]);
+    expect(toasts.shown()).toEqual([{ type: 'success', text1: 'Success', text2: 'The block was lifted' }]);
   });
 
   test('a failed unblock keeps the bar', async () => {

@@ -74,10 +74,10 @@ describe('the friendship control', () => {
   });
 
   test.each([
-    ['sends a request', null, 'sendFriendRequest', 'POST', '/api/auth/sendFriendRequest/905554445566', 'withdrawFriendRequest', 'Friend request sent'],
+    ['sends a request', null, 'sendFriendRequest', 'POST', '/api/auth/sendFriendRequest/905554445566', 'withdrawFriendRequest', 'Your request has been sent'],
     ['withdraws it', [1, 2, 'PENDING'], 'withdrawFriendRequest', 'POST', '/api/auth/rejectFriendRequest/905554445566', 'sendFriendRequest', null],
     ['rejects theirs', [2, 1, 'PENDING'], 'rejectFriendRequest', 'POST', '/api/auth/rejectFriendRequest/905554445566', 'sendFriendRequest', null],
-    ['accepts theirs', [2, 1, 'PENDING'], 'confirm', 'POST', '/api/auth/acceptFriendRequest/905554445566', 'removeFriend', 'Friend request sent'],
+    ['accepts theirs', [2, 1, 'PENDING'], 'confirm', 'POST', '/api/auth/acceptFriendRequest/905554445566', 'removeFriend', 'Your request has been sent'],
     ['ends the friendship', [1, 2, 'ACCEPTED'], 'removeFriend', 'DELETE', '/api/auth/deleteFriend/905554445566', 'sendFriendRequest', 'The friendship has ended'],
   ] as const)('a press %s; double taps make one request', async (_n, seed, press, method, path, after, toast) => {
     if (seed) friendship(seed[0], seed[1], seed[2]);
@@ -86,7 +86,7 @@ describe('the friendship control', () => {
     fireEvent.press(screen.getByTestId(`friendship-${press}`));
     await until(() => labels().includes(after));
     expect(requests(method, path)).toHaveLength(1);
-    expect(toasts.shown()).toEqual(toast ? [{ type: 'success', text1: 'Saved', text2: toast }] : []);
+    expect(toasts.shown()).toEqual(toast ? [{ type: 'success', text1: 'Success', text2: toast }] : []);
   });
 
   test.each([
@@ -167,11 +167,11 @@ describe('blocking and reporting', () => {
     await until(() => !!screen.queryByTestId('profile-blocked-by-me'));
     expect(screen.queryByTestId('profile-contact')).toBeNull();
     expect(screen.queryByTestId('profile-block')).toBeNull();
-    expect(toasts.shown()).toEqual([{ type: 'success', text1: 'Saved', text2: 'The user was blocked' }]);
+    expect(toasts.shown()).toEqual([{ type: 'success', text1: 'Success', text2: 'The user was blocked' }]);
     fireEvent.press(screen.getByTestId('profile-unblock'));
     await until(() => !!screen.queryByTestId('profile-contact'));
     expect(labels()).toEqual(['sendFriendRequest']);
-    expect(toasts.shown()[1]).toEqual({ type: 'success', text1: 'Saved', text2: 'The block was lifted' });
+    expect(toasts.shown()[1]).toEqual({ type: 'success', text1: 'Success', text2: 'The block was lifted' });
   });
 
   test('"already_transaction" leaves the record and shows its own toast', async () => {
@@ -199,7 +199,7 @@ describe('blocking and reporting', () => {
     expect(sent[0].body).toBe(text);
     expect(sent[0].query).toEqual({ blockedId: '2' });
     expect(screen.queryByTestId('report-dialog')).toBeNull();
-    expect(toasts.shown()).toEqual([{ type: 'success', text1: 'Saved', text2: 'The user was blocked and reported' }]);
+    expect(toasts.shown()).toEqual([{ type: 'success', text1: 'Success', text2: 'The user was blocked and reported' }]);
   });
 
   test('an empty report is sent too; a refusal keeps the dialog open', async () => {

@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { i18n } from '../../common/i18n';
+import { asHost, colour, paints, type Host } from '../../icons/__testing__/svgTree';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from '../account/__testing__/renderScreen';
 import { settle, until } from './__testing__/socialKit';
@@ -74,6 +75,26 @@ test('the latest first, names masked, stars filled and outlined, the age and the
   expect([count(cards[1], 'star-filled'), count(cards[1], 'star-outline')]).toEqual([5, 0]);
   expect(screen.getByText('geç kaldı')).toBeTruthy();
   expect(screen.queryByText(/Kaya|Yılmaz/)).toBeNull();
+});
+
+test('the filled stars are gold, the outlined ones keep the blue outline', async () => {
+  rate(1, 3, ago(60_000));
+  await open();
+  const drawings = (id: string): Host[] => {
+    const out: Host[] = [];
+    const walk = (n: unknown) => {
+      if (!n || typeof n !== 'object') return;
+      if (Array.isArray(n)) return n.forEach(walk);
+      const node = n as Host;
+      if (node.props?.testID === id) out.push(asHost(node.children?.[0]));
+      else node.children?.forEach(walk);
+    };
+    walk(screen.toJSON());
+    return out;
+  };
+  const gold = colour('#FFD700');
+  expect(drawings('star-filled').map(paints)).toEqual(Array(3).fill([`${gold} / ${gold}`]));
+  expect(drawings('star-outline').map(paints)).toEqual(Array(2).fill([`none / ${colour('#4568E0')}`]));
 });
 
 test('no ratings or a failed load: the header and no cards', async () => {

@@ -10,6 +10,8 @@ import { useAppDispatch } from '../../store/configureStore';
 import { AccountHeader, DARK, LIGHT } from '../account/AccountHeader';
 import { isRecord, maskName, newestFirst, relativeAge, useMounted } from './socialParts';
 
+const GOLD = '#FFD700';
+
 /** Whole filled stars of a rating, 0 to 5; anything else counts as none. */
 export function filledStars(rating: unknown): number {
   if (typeof rating !== 'number' || !Number.isFinite(rating)) return 0;
@@ -66,7 +68,7 @@ export function RatingList() {
                 <View style={styles.stars}>
                   {Array.from({ length: filled }, (_, i) => (
                     <View key={`f${i}`} testID="star-filled">
-                      <StarIcon width={26} height={26} />
+                      <StarIcon width={26} height={26} color={GOLD} />
                     </View>
                   ))}
                   {Array.from({ length: 5 - filled }, (_, i) => (

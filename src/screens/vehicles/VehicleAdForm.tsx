@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { getJsonData, STORAGE_KEYS } from '../../api/storage';
 import { DateTime } from '../../common/DateTime';
-import { citiesOf, statesOf } from '../../common/gazetteer';
+import { citiesOf, gazetteerStatesOf } from '../../common/gazetteer';
 import { ChainedField, FormSelect, formScroll } from '../../common/formFields';
 import type { InputHandle } from '../../common/InputField';
 import { validateEmpty } from '../../common/validators';
@@ -112,7 +112,8 @@ export function VehicleAdForm({ scrollRef }: { scrollRef?: RefObject<ScrollView 
   const state = String(values.stateCode ?? '');
   const states = useDependentList(
     country,
-    async () => (await statesOf(country)).map((s) => ({ value: s.code, label: s.name })),
+    // States as the gazetteer orders them; only countries and cities are sorted here.
+    async () => (await gazetteerStatesOf(country)).map((s) => ({ value: s.code, label: s.name })),
     'stateCode',
     state,
     setFieldValue,

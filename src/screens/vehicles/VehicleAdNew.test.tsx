@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { storedDateFor } from '../../common/DateTime';
+import { gazetteerStatesOf } from '../../common/gazetteer';
 import { useStandIn } from '../../testing/standIn';
 import { describeInTimeZones } from '../../testing/timeZone';
 import { renderScreen } from '../account/__testing__/renderScreen';
@@ -58,6 +59,20 @@ async function choosePlace() {
   await settle();
   await pickBySearch('city', 'Kadık', 'Kadıköy');
 }
+
+test('the state list keeps the gazetteer’s order, not a sort by name', async () => {
+  await openNew();
+  await pickBySearch('countryCode', 'Turk', 'TR');
+  await waitFor(() =>
+    expect(screen.getByTestId('select-stateCode').props.accessibilityState?.disabled).toBe(false),
+  );
+  await settle();
+  fireEvent.press(screen.getByTestId('select-stateCode'));
+  const shown = screen.getAllByTestId(/^select-stateCode-item-/).map((n) => String(n.props.testID).replace('select-stateCode-item-', ''));
+  expect(shown).toEqual((await gazetteerStatesOf('TR')).map((s) => s.code));
+  // Çanakkale follows Istanbul in the gazetteer; a sort by name would put it after Bursa.
+  expect(shown.indexOf('17')).toBe(shown.indexOf('34') + 1);
+});
 
 const posts = () => requestsTo(standIn, 'POST', '/api/vehicleAds/1');
 const today = () => dayjs().startOf('day');

@@ -6,7 +6,7 @@ import type { VehicleAd } from '../../api/vehicles';
 import { i18n } from '../../common/i18n';
 import { waitForI18n } from '../../common/translation';
 import { useStandIn } from '../../testing/standIn';
-import { useTimeZone } from '../../testing/timeZone';
+import { describeInTimeZones, useTimeZone } from '../../testing/timeZone';
 import { renderScreen } from '../account/__testing__/renderScreen';
 import { requestsTo, settle, signInAs, toastHost } from './__testing__/vehicleKit';
 import { offerableFreights, VehicleAdOfferModal } from './VehicleAdOfferModal';
@@ -84,6 +84,20 @@ async function openFor(id: number) {
 const render = () => renderScreen({ name: 'Host', component: Host, overlay: toastHost });
 const checked = (id: number) => !!screen.getByTestId(`va-offer-freight-${id}-check`).props.accessibilityState?.checked;
 const bids = () => requestsTo(standIn, 'POST', '/api/vehicleAds/bid/2/1').length + requestsTo(standIn, 'POST', '/api/vehicleAds/bid/2/2').length;
+
+// The card shows the ad's days as every other card does: "DD-MM-YYYY" in the device's zone.
+describeInTimeZones('the ad’s days', (zone) => {
+  test('read in local time, not as the ISO text the record carries', async () => {
+    standIn.server.services.db
+      .table<{ id: number }>('vehicleAds')
+      .update(7, { firstDate: '2026-12-31T03:00:00.000Z', lastDate: '2027-01-07T23:30:00.000Z' } as never);
+    render();
+    await openFor(7);
+    const east = zone === 'Europe/Istanbul';
+    expect(screen.getByTestId('va-offer-first-date')).toHaveTextContent(east ? '31-12-2026' : '30-12-2026');
+    expect(screen.getByTestId('va-offer-last-date')).toHaveTextContent(east ? '08-01-2027' : '07-01-2027');
+  });
+});
 
 describe('the expiry cutoff, to the minute', () => {
   test.each([

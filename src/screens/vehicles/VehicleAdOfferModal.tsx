@@ -6,7 +6,7 @@ import { myFreightsByStatus } from '../../api/freights';
 import { positiveId } from '../../api/path';
 import { submitOfferVehicleAd } from '../../api/vehicleAds';
 import type { VehicleAd } from '../../api/vehicles';
-import { type Freight, isExpired, placeLine, refKey } from '../../common/freightRecord';
+import { type Freight, isExpired, listDate, placeLine, refKey } from '../../common/freightRecord';
 import { Text } from '../../common/Text';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { CloseIcon, StartArrowIcon, TruckIcon, TruckIllustration } from '../../icons';
@@ -127,8 +127,8 @@ export function VehicleAdOfferModal({ isVisible, selectedItem, closeModal }: Veh
             </View>
           </View>
           <View style={styles.columns}>
-            <LabelValue label={t('startDate')} value={String(ad.firstDate ?? '')} />
-            <LabelValue label={t('endDate')} value={String(ad.lastDate ?? '')} />
+            <LabelValue label={t('startDate')} value={listDate(ad.firstDate)} testID="va-offer-first-date" />
+            <LabelValue label={t('endDate')} value={listDate(ad.lastDate)} testID="va-offer-last-date" />
           </View>
           <View style={styles.columns}>
             <LabelValue label={t('location')} value={placeLine(ad.stateName, ad.countryName)} />

@@ -1,7 +1,8 @@
 import * as T from './actionTypes';
 import { configureStore, type RootState } from './configureStore';
-import { UPDATE_FREIGHT_IN_LIST } from './freightReducer';
-import { UPDATE_VEHICLE_AD_IN_LIST } from './vehicleReducer';
+import { appendUnseen, refreshAndAppend, UPDATE_FREIGHT_IN_LIST, type ListItem } from './freightReducer';
+import { sectorCompaniesInitialState, sectorCompaniesReducer } from './sectorCompaniesReducer';
+import { mergeVehicleAdsById, UPDATE_VEHICLE_AD_IN_LIST } from './vehicleReducer';
 
 // Every success action that stores a list, with the slice field it fills.
 const LIST_ACTIONS: [type: string, slice: keyof RootState, field: string, meta?: unknown][] = [
@@ -54,5 +55,69 @@ describe.each(LIST_ACTIONS)('%s fills %s.%s', (type, slice, name, meta) => {
     const store = configureStore();
     store.dispatch({ type, payload: [{ id: 7 }], meta });
     expect(field(store.getState(), slice, name)).toEqual([{ id: 7 }]);
+  });
+});
+
+describe('the merges at 10,000 rows', () => {
+  // Rows that count how often their id is read: a merge that searched the list for each incoming row
+  // would read about n²/2 ids (fifty million here, and minutes of work), one with an index a few per row.
+  let reads = 0;
+  const row = (id: number, isOffered = false) => {
+    const r = { isOffered, title: `Yük ${id}` } as { id: number; isOffered: boolean; title: string };
+    Object.defineProperty(r, 'id', {
+      enumerable: true,
+      get: () => {
+        reads += 1;
+        return id;
+      },
+    });
+    return r;
+  };
+  const N = 10_000;
+  const PAGE = 10;
+  const pages = () => Array.from({ length: N / PAGE }, (_, p) => Array.from({ length: PAGE }, (_, k) => row(p * PAGE + k + 1)));
+  const ids = (list: readonly unknown[]) => {
+    const before = reads;
+    const out = list.map((r) => (r as { id: number }).id);
+    reads = before;
+    return out;
+  };
+  const sector = (list: unknown[], page: unknown[]) =>
+    sectorCompaniesReducer(
+      { ...sectorCompaniesInitialState, sectorCompanies: list as { id?: unknown }[] },
+      { type: T.LOAD_MORE_SECTOR_COMPANIES_SUCCESS, payload: page },
+    ).sectorCompanies;
+  const MERGES: [string, (list: unknown[], page: unknown[]) => unknown[]][] = [
+    ['appendUnseen', (l, p) => appendUnseen(l as ListItem[], p)],
+    ['refreshAndAppend', (l, p) => refreshAndAppend(l as ListItem[], p)],
+    ['mergeVehicleAdsById', (l, p) => mergeVehicleAdsById(l, p, null)],
+    ['the sector companies’ next page', sector],
+  ];
+  const ALL = Array.from({ length: N }, (_, i) => i + 1);
+
+  test.each(MERGES)('%s builds the list page by page, then takes all of it again, reading each id a few times', (_name, merge) => {
+    const all = pages();
+    reads = 0;
+    let list: unknown[] = [];
+    for (const p of all) list = merge(list, p);
+    expect(reads).toBeLessThan(10 * N);
+    expect(ids(list)).toEqual(ALL);
+
+    // A reply as large as the list, newest first, and one row more: nothing is listed twice.
+    const again = [...ALL].reverse().map((id) => row(id));
+    reads = 0;
+    list = merge(list, [...again, row(N + 1)]);
+    expect(reads).toBeLessThan(10 * N);
+    expect(ids(list)).toEqual([...ALL, N + 1]);
+  });
+
+  test('refreshAndAppend puts a reply’s changed offer marks in place and keeps every other row as it was', () => {
+    const list = refreshAndAppend([], ALL.map((id) => row(id)));
+    const reply = ALL.map((id) => row(id, id % 1000 === 0));
+    const merged = refreshAndAppend(list, reply);
+    expect(ids(merged)).toEqual(ALL);
+    expect(merged.map((r, i) => (r === list[i] ? null : ids([r])[0])).filter((x) => x !== null)).toEqual(
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((k) => k * 1000),
+    );
   });
 });

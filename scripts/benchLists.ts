@@ -117,6 +117,9 @@ async function newPage(browser: Browser): Promise<{ context: BrowserContext; pag
     isMobile: true,
     deviceScaleFactor: 1,
     locale: 'tr-TR',
+    // The carrier has let the app know the phone's location (else the home screen asks first).
+    permissions: ['geolocation'],
+    geolocation: { latitude: 41.0082, longitude: 28.9784 },
   });
   await context.addInitScript({ content: tools() });
   const page = await context.newPage();

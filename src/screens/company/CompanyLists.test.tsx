@@ -46,6 +46,22 @@ test('the vehicles of two companies: one POST for both ids, each row with its co
   expect(screen.getByTestId('list-rows').props.refreshControl).toBeUndefined();
 });
 
+test('typing in the search draws no row again that stays listed', async () => {
+  giveToCompanies();
+  await signInAs(standIn, 1);
+  const { store } = renderCompanyScreen('CompanyVehicleList', CompanyVehicleList, { companyId: [1, 2] });
+  await waitFor(() => expect(rowIds()).toHaveLength(3));
+  const records = store.getState().companyReducer.myCompanyVehicle as { id: number; companyName: string }[];
+  const name = records[0].companyName;
+  const kept = records.filter((r) => r.companyName === name).map((r) => r.id);
+  expect(kept.length).toBeLessThan(3);
+  // A row that is not drawn again keeps the very props its card was last drawn with.
+  const before = kept.map((id) => screen.getByTestId(`row-${id}`).props);
+  fireEvent.changeText(screen.getByTestId('list-search'), name);
+  expect(rowIds()).toEqual(kept);
+  expect(kept.every((id, i) => screen.getByTestId(`row-${id}`).props === before[i])).toBe(true);
+});
+
 test.each([[[]], [undefined]])('ids %p: no request, the empty text', async (ids) => {
   await signInAs(standIn, 1);
   renderCompanyScreen('CompanyVehicleAdList', CompanyVehicleAdList, { companyId: ids });

@@ -1,12 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { fetchAllCompaniesFreight, fetchAllCompaniesVehicle, fetchAllCompaniesVehicleAds, type SortRecord } from '../../api/companies';
 import type { RootParamList } from '../../app/routes';
 import { listDate } from '../../common/freightRecord';
+import { PHONE_WINDOW, useRepeatSafeKeys, useStableHandler } from '../../common/listTuning';
 import { Text } from '../../common/Text';
 import { ApprovedUserIcon, ArrowLeftIcon, ClosedTruckIcon, CloseIcon, PackageIcon, SortIcon, TruckIcon } from '../../icons';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '../../store/configureStore';
@@ -28,6 +29,12 @@ import {
 
 type Rec = Record<string, unknown>;
 type T = (key: string) => string;
+/** A row's props: the record, the translation and one open handler for the whole list. */
+interface RowProps {
+  item: Rec;
+  t: T;
+  onOpen: (item: Rec) => void;
+}
 type Nav = NativeStackNavigationProp<RootParamList>;
 
 interface ListKind {
@@ -40,7 +47,7 @@ interface ListKind {
   fields: readonly string[];
   emptyKey: string;
   detail: 'FreightDetail' | 'VehicleDetail' | 'VehicleAdDetail';
-  Row: ComponentType<{ item: Rec; t: T; onOpen: () => void }>;
+  Row: ComponentType<RowProps>;
 }
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
@@ -94,14 +101,14 @@ function Card({
   children,
 }: {
   item: Rec;
-  onOpen: () => void;
+  onOpen: (item: Rec) => void;
   Icon: ComponentType<{ width?: number; height?: number }>;
   approved?: boolean;
   head: ReactNode;
   children: ReactNode;
 }) {
   return (
-    <Pressable style={styles.card} onPress={onOpen} testID={`row-${text(item.id)}`}>
+    <Pressable style={styles.card} onPress={() => onOpen(item)} testID={`row-${text(item.id)}`}>
       <View style={styles.head}>
         <Tile Icon={Icon} approved={approved} />
         <View style={styles.headText}>{head}</View>
@@ -113,7 +120,7 @@ function Card({
 
 const companyLine = (item: Rec) => (given(item.companyName) ? <Text style={styles.company}>{text(item.companyName)}</Text> : null);
 
-function FreightRow({ item, t, onOpen }: { item: Rec; t: T; onOpen: () => void }) {
+const FreightRow = memo(function FreightRow({ item, t, onOpen }: RowProps) {
   return (
     <Card
       item={item}
@@ -136,9 +143,9 @@ function FreightRow({ item, t, onOpen }: { item: Rec; t: T; onOpen: () => void }
       {given(item.paymentType) ? <Cell label={t('paymentType')} value={t(String(item.paymentType))} /> : null}
     </Card>
   );
-}
+});
 
-function VehicleRow({ item, t, onOpen }: { item: Rec; t: T; onOpen: () => void }) {
+const VehicleRow = memo(function VehicleRow({ item, t, onOpen }: RowProps) {
   return (
     <Card
       item={item}
@@ -158,9 +165,9 @@ function VehicleRow({ item, t, onOpen }: { item: Rec; t: T; onOpen: () => void }
       <Cell label={t('vehicle')} value={pair(t, item.vehicleType, item.vehicleBodyType)} />
     </Card>
   );
-}
+});
 
-function VehicleAdRow({ item, t, onOpen }: { item: Rec; t: T; onOpen: () => void }) {
+const VehicleAdRow = memo(function VehicleAdRow({ item, t, onOpen }: RowProps) {
   return (
     <Card
       item={item}
@@ -181,7 +188,7 @@ function VehicleAdRow({ item, t, onOpen }: { item: Rec; t: T; onOpen: () => void
       <Cell label={t('vehicle')} value={pair(t, item.vehicleType, item.vehicleBodyType)} />
     </Card>
   );
-}
+});
 
 const KINDS: Record<'freights' | 'vehicles' | 'vehicleAds', ListKind> = {
   freights: {
@@ -269,8 +276,13 @@ function CompaniesList({ kind }: { kind: ListKind }) {
     void refreshWith(next);
   };
 
-  const shown = searchRecords<Rec>(rows ?? stored, kind.fields, search);
-  const { Row } = kind;
+  const source = rows ?? stored;
+  const shown = useMemo(() => searchRecords<Rec>(source, kind.fields, search), [source, kind.fields, search]);
+  // Rows keep their props while the list around them changes: one open handler, keys by id.
+  const { Row, detail } = kind;
+  const open = useStableHandler((item: Rec) => navigation.navigate(detail, { fid: item.id } as never));
+  const keyOf = useRepeatSafeKeys(shown);
+  const renderItem = useCallback(({ item }: { item: Rec }) => <Row item={item} t={t} onOpen={open} />, [Row, t, open]);
 
   return (
     <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false} testID="companies-list">
@@ -294,13 +306,12 @@ function CompaniesList({ kind }: { kind: ListKind }) {
       ) : shown.length > 0 ? (
         <FlatList
           data={shown}
-          keyExtractor={(item, i) => `${text(item.id)}-${i}`}
+          keyExtractor={keyOf}
           refreshControl={kind.sorts ? <RefreshControl refreshing={refreshing} onRefresh={() => void refreshWith(sort)} /> : undefined}
           contentContainerStyle={styles.list}
           testID="list-rows"
-          renderItem={({ item }) => (
-            <Row item={item} t={t} onOpen={() => navigation.navigate(kind.detail, { fid: item.id } as never)} />
-          )}
+          renderItem={renderItem}
+          {...PHONE_WINDOW}
         />
       ) : (
         <Text style={styles.empty} testID="list-empty">{t(kind.emptyKey)}</Text>

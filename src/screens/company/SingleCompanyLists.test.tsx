@@ -73,6 +73,33 @@ test('freights: the track draws bars only from the first stage on, and its right
   expect(width(screen.getByTestId('row-5-progress-end').props.style)).toBeLessThan(width(startDot.props.style));
 });
 
+// A row that is not drawn again keeps the very props its card was last drawn with.
+const drawn = (ids: readonly number[]) => ids.map((id) => screen.getByTestId(`row-${id}`).props);
+
+test.each([
+  ['freights', 'SingleCompanyFreightList', SingleCompanyFreightList, '/api/companies/company/1/freights', freights, 'pallet', [3, 1]],
+  ['vehicle ads', 'SingleCompanyVehicleAdList', SingleCompanyVehicleAdList, '/api/companies/company/1/vehicleAds', freights, 'a', [1, 3]],
+  [
+    'vehicles',
+    'SingleCompanyVehicleList',
+    SingleCompanyVehicleList,
+    '/api/companies/company/1/vehicles',
+    [
+      { id: 1, numberPlate: '34abc', createdAt: '2026-01-01T00:00:00Z' },
+      { id: 2, numberPlate: '06xyz', createdAt: '2026-02-01T00:00:00Z' },
+      { id: 3, numberPlate: '34def', createdAt: '2026-03-01T00:00:00Z' },
+    ],
+    '34',
+    [3, 1],
+  ],
+] as const)('%s: typing in the search draws no row again that stays listed', async (_kind, name, component, path, records, text, kept) => {
+  await open(name, component, path, records);
+  const before = drawn(kept);
+  fireEvent.changeText(screen.getByTestId('list-search'), text);
+  expect(rowIds()).toEqual([...kept]);
+  expect(drawn(kept).every((props, i) => props === before[i])).toBe(true);
+});
+
 test('freights: a failed load shows a count of 0', async () => {
   await open('SingleCompanyFreightList', SingleCompanyFreightList, '/api/companies/company/1/freights', {}, 500);
   expect(count()).toBe('0 freights');

@@ -1,13 +1,14 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Keyboard, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { fetchCompanyFreights, fetchCompanyVehicleAds, fetchCompanyVehicles } from '../../api/companies';
 import { positiveId } from '../../api/path';
 import type { RootParamList } from '../../app/routes';
 import { listDate } from '../../common/freightRecord';
+import { PHONE_WINDOW, useRepeatSafeKeys, useStableHandler } from '../../common/listTuning';
 import { logError } from '../../common/log';
 import { Text, TextInput } from '../../common/Text';
 import { ApprovedUserIcon, ArrowLeftIcon, PackageIcon, SearchIcon, TruckIcon } from '../../icons';
@@ -123,66 +124,149 @@ function SearchField({ value, onChange, placeholder, icon }: { value: string; on
   );
 }
 
+type T = (key: string) => string;
+type Open = (item: Rec) => void;
+
+/** A tab's one scrolling column: its search field and count line above its rows, drawn as they come into view. */
+function TabColumn({ rows, header, empty, renderItem }: { rows: Rec[]; header: React.ReactElement; empty?: React.ReactElement; renderItem: (info: { item: Rec }) => React.ReactElement }) {
+  const keyOf = useRepeatSafeKeys(rows);
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      {...PHONE_WINDOW}
+    />
+  );
+}
+
+const FreightCard = memo(function FreightCard({ item: f, expired, t, onOpen }: { item: Rec; expired: boolean; t: T; onOpen: Open }) {
+  const badge = freightBadge(f.status, expired);
+  return (
+    <Pressable style={[styles.card, expired && styles.expired]} onPress={() => onOpen(f)} testID={`row-${text(f.id)}`}>
+      <View style={styles.head}>
+        <View style={styles.tile}>
+          <PackageIcon width={26} height={26} />
+        </View>
+        <View style={styles.headText}>
+          <FoldTitle value={f.title} above={55} keep={45} color="blue" spaced />
+          <Text style={styles.grey}>{typeName(t, f.loadType)}</Text>
+        </View>
+        <View style={[styles.badge, { backgroundColor: badge.color }]} testID={`row-${text(f.id)}-badge`}>
+          <Text style={[styles.badgeText, badge.ink ? { color: badge.ink } : null]}>{badge.key ? t(badge.key) : badge.label}</Text>
+        </View>
+      </View>
+      <View style={styles.line}>
+        <Labelled label={t('departureLocation')} value={`${text(f.whereFromStateName)}, ${text(f.whereFromCountryName)}`} />
+        <Labelled label={t('arrivalLocation')} value={`${text(f.toWhereStateName)}, ${text(f.toWhereCountryName)}`} align="right" />
+      </View>
+      <ProgressBar filled={progressBars(f.status)} bare smallEnd testID={`row-${text(f.id)}-progress`} />
+      <View style={styles.line}>
+        <Labelled label={t('date')} value={listDate(f.date)} />
+        <Labelled label={t('vehicle')} value={`${typeName(t, f.vehicleType)}, ${typeName(t, f.vehicleBodyType)}`} align="right" />
+      </View>
+    </Pressable>
+  );
+});
+
+function FreightTab({ list, tab, search, setSearch, onOpen }: { list: Rec[]; tab: TabName; search: string; setSearch: (s: string) => void; onOpen: Open }) {
+  const { t } = useTranslation();
+  const status = tabStatus(tab);
+  const [rows, now] = useMemo(() => {
+    const at = new Date();
+    return [companyFreightOrder(searchRecords<Rec>(status === null ? list : list.filter((f) => f.status === status), SINGLE_FREIGHT_FIELDS, search), at), at] as const;
+  }, [list, status, search]);
+  const renderItem = useCallback(
+    ({ item }: { item: Rec }) => <FreightCard item={item} expired={isPastDated(item.date, now) && item.status === 1} t={t} onOpen={onOpen} />,
+    [now, t, onOpen],
+  );
+  return (
+    <TabColumn
+      rows={rows}
+      renderItem={renderItem}
+      header={
+        <>
+          <SearchField value={search} onChange={setSearch} placeholder={t('searchFreight')} />
+          <Text style={styles.count} testID="list-count">{`${rows.length} ${t('freightList', { count: rows.length })}`}</Text>
+        </>
+      }
+    />
+  );
+}
+
 export function SingleCompanyFreightList() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<Nav>();
   const { list, loading, companyName } = useCompanyRecords((id) => dispatch(fetchCompanyFreights(id)), 'Error loading freights:');
+  const open = useStableHandler((f: Rec) => navigation.navigate('FreightDetail', { fid: f.id } as never));
   if (loading) return <ActivityIndicator size="large" color={ACCENT} style={styles.fullSpinner} testID="list-loading" />;
-  const now = new Date();
   return (
     <View style={styles.screen} testID="single-company-freights">
       <Header title={`${companyName} ${t('freightAds')}`} />
-      <StatusTabs
-        render={(tab, search, setSearch) => {
-          const status = tabStatus(tab);
-          const rows = companyFreightOrder(
-            searchRecords<Rec>(status === null ? list : list.filter((f) => f.status === status), SINGLE_FREIGHT_FIELDS, search),
-            now,
-          );
-          return (
-            <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-              <SearchField value={search} onChange={setSearch} placeholder={t('searchFreight')} />
-              <Text style={styles.count} testID="list-count">{`${rows.length} ${t('freightList', { count: rows.length })}`}</Text>
-              {rows.map((f, i) => {
-                const expired = isPastDated(f.date, now) && f.status === 1;
-                const badge = freightBadge(f.status, expired);
-                return (
-                  <Pressable
-                    key={`${text(f.id)}-${i}`}
-                    style={[styles.card, expired && styles.expired]}
-                    onPress={() => navigation.navigate('FreightDetail', { fid: f.id } as never)}
-                    testID={`row-${text(f.id)}`}
-                  >
-                    <View style={styles.head}>
-                      <View style={styles.tile}>
-                        <PackageIcon width={26} height={26} />
-                      </View>
-                      <View style={styles.headText}>
-                        <FoldTitle value={f.title} above={55} keep={45} color="blue" spaced />
-                        <Text style={styles.grey}>{typeName(t, f.loadType)}</Text>
-                      </View>
-                      <View style={[styles.badge, { backgroundColor: badge.color }]} testID={`row-${text(f.id)}-badge`}>
-                        <Text style={[styles.badgeText, badge.ink ? { color: badge.ink } : null]}>{badge.key ? t(badge.key) : badge.label}</Text>
-                      </View>
-                    </View>
-                    <View style={styles.line}>
-                      <Labelled label={t('departureLocation')} value={`${text(f.whereFromStateName)}, ${text(f.whereFromCountryName)}`} />
-                      <Labelled label={t('arrivalLocation')} value={`${text(f.toWhereStateName)}, ${text(f.toWhereCountryName)}`} align="right" />
-                    </View>
-                    <ProgressBar filled={progressBars(f.status)} bare smallEnd testID={`row-${text(f.id)}-progress`} />
-                    <View style={styles.line}>
-                      <Labelled label={t('date')} value={listDate(f.date)} />
-                      <Labelled label={t('vehicle')} value={`${typeName(t, f.vehicleType)}, ${typeName(t, f.vehicleBodyType)}`} align="right" />
-                    </View>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          );
-        }}
-      />
+      <StatusTabs render={(tab, search, setSearch) => <FreightTab list={list} tab={tab} search={search} setSearch={setSearch} onOpen={open} />} />
     </View>
+  );
+}
+
+const VehicleCard = memo(function VehicleCard({ item: a, t, onOpen }: { item: Rec; t: T; onOpen: Open }) {
+  return (
+    <Pressable style={styles.card} onPress={() => onOpen(a)} testID={`row-${text(a.id)}`}>
+      <View style={styles.head}>
+        <View style={styles.tile}>
+          <TruckIcon width={26} height={26} />
+          {a.ownerIsAuthorized === true ? (
+            <View style={styles.approved} testID="approved-owner">
+              <ApprovedUserIcon width={14} height={14} />
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.headText}>
+          <FoldTitle value={a.title} above={65} keep={50} color={ACCENT} />
+          <Text style={styles.grey}>{typeName(t, a.vehicleType)}</Text>
+        </View>
+      </View>
+      <View style={styles.line}>
+        <Labelled label={t('startDate')} value={listDate(a.firstDate)} />
+        <Labelled label={t('endDate')} value={listDate(a.lastDate)} align="right" />
+      </View>
+      <View style={styles.line}>
+        <Labelled label={t('location')} value={`${text(a.stateName)}, ${text(a.countryName)}`} />
+        <Labelled label={t('vehicle')} value={`${typeName(t, a.vehicleType)}, ${typeName(t, a.vehicleBodyType)}`} align="right" />
+      </View>
+    </Pressable>
+  );
+});
+
+function VehicleAdTab({ list, tab, search, setSearch, onOpen }: { list: Rec[]; tab: TabName; search: string; setSearch: (s: string) => void; onOpen: Open }) {
+  const { t } = useTranslation();
+  const status = tabStatus(tab);
+  const rows = useMemo(
+    () => searchRecords<Rec>(status === null ? list : list.filter((a) => a.status === status), SINGLE_VEHICLE_AD_FIELDS, search),
+    [list, status, search],
+  );
+  const renderItem = useCallback(({ item }: { item: Rec }) => <VehicleCard item={item} t={t} onOpen={onOpen} />, [t, onOpen]);
+  return (
+    <TabColumn
+      rows={rows}
+      renderItem={renderItem}
+      header={
+        <>
+          <SearchField value={search} onChange={setSearch} placeholder={t('searchVehicleAd')} icon />
+          <Text style={styles.count} testID="list-count">{`${rows.length} ${t('vehicleAd', { count: rows.length })}`}</Text>
+        </>
+      }
+      empty={
+        <View style={styles.emptyBox} testID="list-empty">
+          <TruckIcon width={48} height={48} />
+          <Text style={styles.empty}>{t('noVehicleAds')}</Text>
+        </View>
+      }
+    />
   );
 }
 
@@ -191,62 +275,42 @@ export function SingleCompanyVehicleAdList() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<Nav>();
   const { list, loading, companyName } = useCompanyRecords((id) => dispatch(fetchCompanyVehicleAds(id)), 'Error loading vehicles:');
+  const open = useStableHandler((a: Rec) => navigation.navigate('VehicleAdDetail', { fid: a.id } as never));
   if (loading) return <ActivityIndicator size="large" color={ACCENT} style={styles.fullSpinner} testID="list-loading" />;
   return (
     <View style={styles.screen} testID="single-company-vehicle-ads">
       <Header title={`${companyName} ${t('vehicleAds')}`} />
-      <StatusTabs
-        render={(tab, search, setSearch) => {
-          const status = tabStatus(tab);
-          const rows = searchRecords<Rec>(status === null ? list : list.filter((a) => a.status === status), SINGLE_VEHICLE_AD_FIELDS, search);
-          return (
-            <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-              <SearchField value={search} onChange={setSearch} placeholder={t('searchVehicleAd')} icon />
-              <Text style={styles.count} testID="list-count">{`${rows.length} ${t('vehicleAd', { count: rows.length })}`}</Text>
-              {rows.length === 0 ? (
-                <View style={styles.emptyBox} testID="list-empty">
-                  <TruckIcon width={48} height={48} />
-                  <Text style={styles.empty}>{t('noVehicleAds')}</Text>
-                </View>
-              ) : null}
-              {rows.map((a, i) => (
-                <Pressable
-                  key={`${text(a.id)}-${i}`}
-                  style={styles.card}
-                  onPress={() => navigation.navigate('VehicleAdDetail', { fid: a.id } as never)}
-                  testID={`row-${text(a.id)}`}
-                >
-                  <View style={styles.head}>
-                    <View style={styles.tile}>
-                      <TruckIcon width={26} height={26} />
-                      {a.ownerIsAuthorized === true ? (
-                        <View style={styles.approved} testID="approved-owner">
-                          <ApprovedUserIcon width={14} height={14} />
-                        </View>
-                      ) : null}
-                    </View>
-                    <View style={styles.headText}>
-                      <FoldTitle value={a.title} above={65} keep={50} color={ACCENT} />
-                      <Text style={styles.grey}>{typeName(t, a.vehicleType)}</Text>
-                    </View>
-                  </View>
-                  <View style={styles.line}>
-                    <Labelled label={t('startDate')} value={listDate(a.firstDate)} />
-                    <Labelled label={t('endDate')} value={listDate(a.lastDate)} align="right" />
-                  </View>
-                  <View style={styles.line}>
-                    <Labelled label={t('location')} value={`${text(a.stateName)}, ${text(a.countryName)}`} />
-                    <Labelled label={t('vehicle')} value={`${typeName(t, a.vehicleType)}, ${typeName(t, a.vehicleBodyType)}`} align="right" />
-                  </View>
-                </Pressable>
-              ))}
-            </ScrollView>
-          );
-        }}
-      />
+      <StatusTabs render={(tab, search, setSearch) => <VehicleAdTab list={list} tab={tab} search={search} setSearch={setSearch} onOpen={open} />} />
     </View>
   );
 }
+
+const VehicleRow = memo(function VehicleRow({ item: v, t, onOpen }: { item: Rec; t: T; onOpen: Open }) {
+  const badge = 'status' in v ? vehicleBadge(v.status) : null;
+  return (
+    <Pressable style={styles.card} onPress={() => onOpen(v)} testID={`row-${text(v.id)}`}>
+      <View style={styles.head}>
+        <View style={styles.plate}>
+          <Text style={styles.plateCountry}>{text(v.plateCountry)}</Text>
+          <Text style={styles.plateNumber} testID={`row-${text(v.id)}-plate`}>{text(v.numberPlate).toUpperCase().slice(0, 10)}</Text>
+        </View>
+        <View style={styles.fill} />
+        {badge ? (
+          <View style={[styles.badge, { backgroundColor: badge.color }]} testID={`row-${text(v.id)}-badge`}>
+            <Text style={styles.badgeText}>{badge.key ? t(badge.key) : badge.label}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.line}>
+        <Labelled label={t('vehicleType')} value={typeName(t, v.vehicleType)} />
+        <Labelled label={t('bodyType')} value={typeName(t, v.vehicleBodyType)} />
+        <Labelled label={t('vehicleTonnage')} value={`${text(v.tonnage).slice(0, 4)} ${t('ton')}`} align="right" />
+      </View>
+    </Pressable>
+  );
+});
+
+const vehicleKey = (v: Rec, i: number) => (v.id !== undefined && v.id !== null ? String(v.id) : `at-${i}`);
 
 export function SingleCompanyVehicleList() {
   const { t } = useTranslation();
@@ -256,7 +320,9 @@ export function SingleCompanyVehicleList() {
   const mounted = useMounted();
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
-  const rows = newestVehiclesFirst(searchRecords<Rec>(list, SINGLE_VEHICLE_FIELDS, search));
+  const rows = useMemo(() => newestVehiclesFirst(searchRecords<Rec>(list, SINGLE_VEHICLE_FIELDS, search)), [list, search]);
+  const open = useStableHandler((v: Rec) => navigation.navigate('VehicleDetail', { fid: v.id } as never));
+  const renderItem = useCallback(({ item }: { item: Rec }) => <VehicleRow item={item} t={t} onOpen={open} />, [t, open]);
   const refresh = async () => {
     setRefreshing(true);
     await reload();
@@ -278,35 +344,13 @@ export function SingleCompanyVehicleList() {
       ) : (
         <FlatList
           data={rows}
-          keyExtractor={(v, i) => (v.id !== undefined && v.id !== null ? String(v.id) : `at-${i}`)}
+          keyExtractor={vehicleKey}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
           contentContainerStyle={styles.list}
           testID="vehicle-rows"
           ListEmptyComponent={<Text style={styles.empty} testID="list-empty">{t('noVehiclesFound')}</Text>}
-          renderItem={({ item: v }) => {
-            const badge = 'status' in v ? vehicleBadge(v.status) : null;
-            return (
-              <Pressable style={styles.card} onPress={() => navigation.navigate('VehicleDetail', { fid: v.id } as never)} testID={`row-${text(v.id)}`}>
-                <View style={styles.head}>
-                  <View style={styles.plate}>
-                    <Text style={styles.plateCountry}>{text(v.plateCountry)}</Text>
-                    <Text style={styles.plateNumber} testID={`row-${text(v.id)}-plate`}>{text(v.numberPlate).toUpperCase().slice(0, 10)}</Text>
-                  </View>
-                  <View style={styles.fill} />
-                  {badge ? (
-                    <View style={[styles.badge, { backgroundColor: badge.color }]} testID={`row-${text(v.id)}-badge`}>
-                      <Text style={styles.badgeText}>{badge.key ? t(badge.key) : badge.label}</Text>
-                    </View>
-                  ) : null}
-                </View>
-                <View style={styles.line}>
-                  <Labelled label={t('vehicleType')} value={typeName(t, v.vehicleType)} />
-                  <Labelled label={t('bodyType')} value={typeName(t, v.vehicleBodyType)} />
-                  <Labelled label={t('vehicleTonnage')} value={`${text(v.tonnage).slice(0, 4)} ${t('ton')}`} align="right" />
-                </View>
-              </Pressable>
-            );
-          }}
+          renderItem={renderItem}
+          {...PHONE_WINDOW}
         />
       )}
     </Pressable>

@@ -1,5 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
 import {
   ActivityIndicator,
   FlatList,
@@ -18,6 +19,7 @@ import { positiveId } from '../../api/path';
 import { StatusBarPlaceHolder } from '../../app/StatusBarPlaceHolder';
 import { debounce } from '../../common/debounce';
 import { Text } from '../../common/Text';
+import { usePagedEnd } from '../../common/listTuning';
 import { ArrowIcon, ArrowLeftIcon, CompanyIcon, ConfirmedIcon } from '../../icons';
 import { useAppSelector } from '../../store/configureStore';
 import * as T from '../../store/actionTypes';
@@ -134,14 +136,16 @@ export function Companies() {
   };
 
   const onEndReached = async ({ distanceFromEnd }: { distanceFromEnd: number }) => {
-    if (distanceFromEnd < 0 || moreLoading || pagination?.hasMore !== true || moreGuard.current) return;
+    if (distanceFromEnd < 0 || moreLoading || pagination?.hasMore !== true || moreGuard.current) return false;
     moreGuard.current = true;
     try {
-      await load('more', withName({ page: pagination.currentPage + 1, ...PAGE }, search));
+      const outcome = await load('more', withName({ page: pagination.currentPage + 1, ...PAGE }, search));
+      return outcome.ok && outcome.current;
     } finally {
       moreGuard.current = false;
     }
   };
+  const paging = usePagedEnd(rows.length, loading || moreLoading || refreshing, onEndReached, 0.5);
 
   const open = useCallback(
     (row: Row) => navigation.navigate('CompanyPublicDetail', { companyId: row.id, companyName: row.companyName }),
@@ -193,8 +197,7 @@ export function Companies() {
             updateCellsBatchingPeriod={50}
             windowSize={10}
             removeClippedSubviews
-            onEndReached={onEndReached}
-            onEndReachedThreshold={0.5}
+            {...paging}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
             contentContainerStyle={styles.list}
             ListEmptyComponent={

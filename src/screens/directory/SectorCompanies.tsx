@@ -10,6 +10,7 @@ import { StatusBarPlaceHolder } from '../../app/StatusBarPlaceHolder';
 import { describeError } from '../../common/log';
 import { Text } from '../../common/Text';
 import { useFocusBack } from '../../common/useFocusBack';
+import { usePagedEnd } from '../../common/listTuning';
 import { WhatsAppIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { linking } from '../../platform/linking';
@@ -144,14 +145,16 @@ export function SectorCompanies() {
   };
 
   const onEndReached = async ({ distanceFromEnd }: { distanceFromEnd: number }) => {
-    if (distanceFromEnd < 0 || pagination?.hasMore !== true || moreLoading || moreGuard.current) return;
+    if (distanceFromEnd < 0 || pagination?.hasMore !== true || moreLoading || moreGuard.current) return false;
     moreGuard.current = true;
     try {
-      await load('more', withKeyword({ page: pagination.currentPage + 1, ...PAGE }, search));
+      const outcome = await load('more', withKeyword({ page: pagination.currentPage + 1, ...PAGE }, search));
+      return outcome.ok && outcome.current;
     } finally {
       moreGuard.current = false;
     }
   };
+  const paging = usePagedEnd(rows.length, loading || moreLoading || refreshing || searching, onEndReached, 0.5);
 
   const openDetail = useCallback(
     async (row: Row) => {
@@ -212,8 +215,7 @@ export function SectorCompanies() {
             windowSize={10}
             updateCellsBatchingPeriod={50}
             removeClippedSubviews
-            onEndReached={onEndReached}
-            onEndReachedThreshold={0.5}
+            {...paging}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
             contentContainerStyle={styles.list}
             ListEmptyComponent={<EmptyList loading={loading} text={search ? t('noSearchResults') : t('noCompaniesAvailable')} />}

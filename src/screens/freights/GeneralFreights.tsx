@@ -25,6 +25,7 @@ import { formatDate } from '../../common/dates';
 import { logError } from '../../common/log';
 import { Text, TextInput } from '../../common/Text';
 import { useSerial } from '../../common/useSerial';
+import { usePagedEnd } from '../../common/listTuning';
 import { ArrowLeftIcon, MagnifyIcon } from '../../icons';
 import type { AppDispatch, RootState } from '../../store/configureStore';
 import { CounterAnimation } from './CounterAnimation';
@@ -281,10 +282,13 @@ export function GeneralFreights({ navigation }: { navigation: any }) {
         appSide(() => Promise.resolve(dispatch(loadMoreFreights({ page, size: PAGE, ...LIST_QUERY })))),
       );
     }
-    Promise.allSettled(jobs).then(() => {
+    // Landed: a side brought rows (a failed side gives none).
+    return Promise.allSettled(jobs).then((outcomes) => {
       moreInFlight.current = false;
+      return outcomes.some((o) => o.status === 'fulfilled' && Array.isArray(o.value) && o.value.length > 0);
     });
   };
+  const paging = usePagedEnd(merged.length, generalLoading || moreLoading || refreshing || searching, onEndReached, 1.5);
 
   const openItem = useCallback(
     (item: MergedItem) => {
@@ -370,8 +374,7 @@ export function GeneralFreights({ navigation }: { navigation: any }) {
               updateCellsBatchingPeriod={50}
               windowSize={5}
               removeClippedSubviews
-              onEndReached={onEndReached}
-              onEndReachedThreshold={1.5}
+              {...paging}
               refreshControl={
                 <RefreshControl
                   refreshing={refreshing}

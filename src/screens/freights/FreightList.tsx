@@ -1,6 +1,6 @@
 import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { InteractionManager, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 
@@ -82,6 +82,12 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
   const [withdrawing, setWithdrawing] = useState<ReadonlySet<unknown>>(new Set());
   const withdrawingRef = useRef(new Set<unknown>());
   const [user, setUser] = useState<Partial<User>>({});
+  // The store may still hold the rows of an earlier visit: until this visit's first page is in, the
+  // spinner stands in for them (drawing them only to take them down again would delay the new ones).
+  const [firstPageIn, setFirstPageIn] = useState(false);
+  // The offer dialog loads the user's ads and vehicles when it is created: after the first page, once
+  // the screen has settled, or at once when a row asks for it.
+  const [offerCreated, setOfferCreated] = useState(false);
 
   const mounted = useRef(true);
   // Every page request runs after the one before it: a first page never lands under a late page of
@@ -118,7 +124,9 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
 
   useEffect(() => {
     mounted.current = true;
-    void loadFirstPage(INITIAL_QUERY, '');
+    void loadFirstPage(INITIAL_QUERY, '').finally(() => {
+      if (mounted.current) setFirstPageIn(true);
+    });
     getJsonData<User>(STORAGE_KEYS.user).then((u) => {
       if (mounted.current && u && typeof u === 'object') setUser(u);
     });
@@ -127,6 +135,14 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
       dropPendingSearch();
     };
   }, [loadFirstPage, dropPendingSearch]);
+
+  useEffect(() => {
+    if (!firstPageIn || offerCreated) return undefined;
+    const task = InteractionManager.runAfterInteractions(() => {
+      if (mounted.current) setOfferCreated(true);
+    });
+    return () => task.cancel();
+  }, [firstPageIn, offerCreated]);
 
   // Changes that other screens recorded are laid over their rows whenever the list is in view.
   useEffect(() => {
@@ -206,6 +222,7 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
 
   const openOffer = useStableHandler((row: FreightSummary) => {
     offerRowRef.current = row;
+    setOfferCreated(true);
     setOfferRow(row);
     setOfferOpen(true);
   });
@@ -316,7 +333,7 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
         idPrefix="list-"
         rows={rows}
         renderItem={renderItem}
-        loading={loading}
+        loading={loading || !firstPageIn}
         moreLoading={moreLoading}
         refreshing={refreshing}
         onRefresh={onRefresh}
@@ -352,13 +369,15 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
         />
       ) : null}
 
-      <FreightOfferModal
-        isVisible={offerOpen}
-        selectedItem={offerRow ?? undefined}
-        closeModal={closeOffer}
-        navigation={navigation}
-        currentUser={user}
-      />
+      {offerCreated ? (
+        <FreightOfferModal
+          isVisible={offerOpen}
+          selectedItem={offerRow ?? undefined}
+          closeModal={closeOffer}
+          navigation={navigation}
+          currentUser={user}
+        />
+      ) : null}
     </DismissKeyboardArea>
   );
 }

@@ -76,6 +76,9 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
   const [withdrawing, setWithdrawing] = useState(false);
   const withdrawingRef = useRef(false);
   const [user, setUser] = useState<Partial<User>>({});
+  // The store may still hold the rows of an earlier visit: until this visit's first page is in, the
+  // spinner stands in for them (drawing them only to take them down again would delay the new ones).
+  const [firstPageIn, setFirstPageIn] = useState(false);
 
   const mounted = useRef(true);
   const nextPageInFlight = useRef(false);
@@ -87,7 +90,7 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
       const gen = ++generation.current;
       const isCurrent = () => mounted.current && generation.current === gen;
       // The market operations raise on failure; the store keeps the rows and the list says nothing.
-      void dispatch(fetchSimplifiedVehicleAds(withKeyword({ ...q, page: 0 }, textRef.current), isCurrent)).catch(
+      return dispatch(fetchSimplifiedVehicleAds(withKeyword({ ...q, page: 0 }, textRef.current), isCurrent)).catch(
         () => undefined,
       );
     },
@@ -112,7 +115,9 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
 
   useEffect(() => {
     mounted.current = true;
-    reload(INITIAL_QUERY);
+    void reload(INITIAL_QUERY).finally(() => {
+      if (mounted.current) setFirstPageIn(true);
+    });
     void getJsonData<User>(STORAGE_KEYS.user)
       .then((u) => {
         if (mounted.current && u && typeof u === 'object') setUser(u);
@@ -306,7 +311,7 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
         idPrefix="va-list-"
         rows={rows}
         renderItem={renderItem}
-        loading={loading}
+        loading={loading || !firstPageIn}
         moreLoading={moreLoading}
         moreSize="large"
         refreshing={refreshing}

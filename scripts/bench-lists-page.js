@@ -21,17 +21,17 @@
   };
   const rowsOf = (el, re) =>
     Array.from(el.querySelectorAll('[data-testid]')).filter((e) => re.test(e.getAttribute('data-testid') || ''));
+  // The list's cells: the element each row is drawn in (whatever the list component).
+  const cellsOf = (el, re) => Array.from(new Set(rowsOf(el, re).map((r) => r.parentElement)));
 
   // Row renders: in each commit, the first component under each list cell whose props are new.
   const onCommit = (root) => {
     const c = bench.count;
     if (!c) return;
     const el = scrollEl(c.testid);
-    const content = el && el.firstElementChild;
-    if (!content) return;
+    if (!el) return;
     let renders = 0;
-    for (const cell of Array.from(content.children)) {
-      if (!rowsOf(cell, c.re).length) continue;
+    for (const cell of cellsOf(el, c.re)) {
       const key = fiberKey(cell);
       const f = key ? cell[key] : null;
       if (!f) continue;
@@ -121,22 +121,25 @@
     return { waits, frames, rows: seen.size };
   }
 
-  /** Back to the top, then a fling down: the share of the list not covered by rows, frame by frame. */
-  async function fling(testid) {
+  /**
+   * Flings down from a point of the list (a share of its length), after the rows there were drawn:
+   * the share of the list not covered by rows, frame by frame.
+   */
+  async function fling(testid, from, rowRe) {
     const el = scrollEl(testid);
-    el.scrollTop = 0;
+    const re = new RegExp(rowRe);
+    const start0 = Math.round((from || 0) * (el.scrollHeight - el.clientHeight));
+    el.scrollTop = start0;
     for (let i = 0; i < 60; i++) await frame();
     const box = el.getBoundingClientRect();
     const top = Math.max(0, box.top);
     const bottom = Math.min(innerHeight, box.bottom);
-    const content = el.firstElementChild;
     const blank = [];
     const start = await frame();
     for (;;) {
       const now = await frame();
       const spans = [];
-      for (const cell of Array.from(content.children)) {
-        if (!cell.childElementCount) continue;
+      for (const cell of cellsOf(el, re)) {
         const r = cell.getBoundingClientRect();
         if (r.bottom <= top || r.top >= bottom || r.height === 0) continue;
         spans.push([Math.max(top, r.top), Math.min(bottom, r.bottom)]);
@@ -152,7 +155,7 @@
       blank.push(1 - covered / (bottom - top));
       const max = el.scrollHeight - el.clientHeight;
       if (now - start > settings.flingMs || el.scrollTop >= max - 2) break;
-      el.scrollTop = Math.min(max, (settings.flingSpeed * (now - start)) / 1000);
+      el.scrollTop = Math.min(max, start0 + (settings.flingSpeed * (now - start)) / 1000);
     }
     return blank;
   }

@@ -32,6 +32,8 @@ const OUT = process.env.BENCH_OUT || join(root, 'node_modules', '.cache', 'bench
 const SCROLL_SPEED = 4000;
 const FLING_SPEED = 13700;
 const FLING_MS = 1500;
+// Where the flings start, as shares of the loaded list's length (several, so one stall weighs less).
+const FLING_FROM = [0, 0.2, 0.4, 0.6];
 // A frame with more of the list blank than this counts as a blank frame.
 const BLANK_FRAME = 0.05;
 // The pages of a list whose rows are counted one by one (the counting itself slows the page down).
@@ -95,7 +97,7 @@ function seedBulk(backend: RunningServer): { freights: number; ads: number } {
 
 type PageBench = {
   scrollToEnd(testid: string, rowRe: string, allRows: number, quietMs: number): Promise<{ waits: number[]; frames: number[]; rows: number }>;
-  fling(testid: string): Promise<number[]>;
+  fling(testid: string, from: number, rowRe: string): Promise<number[]>;
   countRows(testid: string, rowRe: string): void;
   countedRows(): { renders: number; mounts: number; commits: number[] } | null;
   shownAt(selector: string): number | false;
@@ -199,6 +201,19 @@ function blankStats(blank: number[]) {
   };
 }
 
+/** The blank share of every frame of the flings, one after the other. */
+async function flings(page: Page, testid: string, rowRe: string): Promise<number[]> {
+  const blank: number[] = [];
+  for (const from of FLING_FROM)
+    blank.push(
+      ...(await page.evaluate(
+        (a) => (window as unknown as { __bench: PageBench }).__bench.fling(a.testid, a.from, a.rowRe),
+        { testid, from, rowRe },
+      )),
+    );
+  return blank;
+}
+
 /** The carrier: first opens of the tabs, the freight list and detail, a burst of signals, then the scroll. */
 async function carrierRound(browser: Browser, url: string, backend: RunningServer, allRows: number) {
   const { context, page } = await newPage(browser);
@@ -266,8 +281,7 @@ async function carrierRound(browser: Browser, url: string, backend: RunningServe
       { re: FREIGHT_ROW, allRows },
     );
     Object.assign(out, scrollStats(scroll), { rowsSeen: scroll.rows, endsReached: scroll.waits.length });
-    const blank = await page.evaluate(() => (window as unknown as { __bench: PageBench }).__bench.fling('list-rows'));
-    Object.assign(out, blankStats(blank));
+    Object.assign(out, blankStats(await flings(page, 'list-rows', FREIGHT_ROW)));
   } finally {
     await context.close();
   }
@@ -306,8 +320,7 @@ async function referenceRound(browser: Browser, url: string, allRows: number) {
       { re: REF_ROW, allRows },
     );
     Object.assign(out, scrollStats(scroll), { rowsSeen: scroll.rows, endsReached: scroll.waits.length });
-    const blank = await page.evaluate(() => (window as unknown as { __bench: PageBench }).__bench.fling('ref-rows'));
-    Object.assign(out, blankStats(blank));
+    Object.assign(out, blankStats(await flings(page, 'ref-rows', REF_ROW)));
   } finally {
     await context.close();
   }
@@ -408,7 +421,7 @@ async function main() {
       `app ${f1(m('app', 'longFrames'))} %, worst ${f0(m('app', 'worstFrame'))} ms; reference ${f1(m('ref', 'longFrames'))} %, worst ${f0(m('ref', 'worstFrame'))} ms; worst-frame ratio ${f1(ratio('worstFrame'))}`,
     );
     line(
-      `blank list during a fling (${FLING_SPEED} px/s; frame blank > ${BLANK_FRAME * 100} %)`,
+      `blank list during ${FLING_FROM.length} flings (${FLING_SPEED} px/s; frame blank > ${BLANK_FRAME * 100} %)`,
       `app ${f1(m('app', 'blankFrames'))} % of frames, ${f0(m('app', 'blankShare'))} % blank on those; reference ${f1(m('ref', 'blankFrames'))} %, ${f0(m('ref', 'blankShare'))} %`,
     );
     const perPage = (c: Awaited<ReturnType<typeof countRound>>) => {

@@ -2,16 +2,17 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /**
- * Windowing of the paged lists for a phone: the first screen at once, then small batches, and a
- * window of a few screens either side, so an appended page mounts only its own rows and a fast fling
- * finds rows drawn ahead of it.
+ * Windowing of the paged lists for a phone: a page at once, then batches of a page, and ten screens
+ * drawn ahead either side, so a fast fling finds rows drawn ahead of it (with five, a fling of about
+ * 13,700 px/s at 4× slower CPU met blank screens in one frame out of five). Appended pages mount only
+ * their own rows either way.
  */
 export const PHONE_WINDOW = {
   // A whole page at once, so a page's rows land in one batch and the list's length is known.
   initialNumToRender: 10,
   maxToRenderPerBatch: 10,
   updateCellsBatchingPeriod: 16,
-  windowSize: 11,
+  windowSize: 21,
 } as const;
 
 /** A row's key: its record id; the position only for a row without one. */

@@ -103,9 +103,11 @@ export function usePagedEnd(
       // After the task, so the list has drawn what the page brought.
       if (started instanceof Promise) started.then((landed) => landed === true && setTimeout(check, 0), () => undefined);
     };
+    // A list under another screen measures nothing (no height): it asks for nothing either.
+    const hidden = () => geometry.rowsMeasured !== -1 && (geometry.visible <= 0 || geometry.content <= 0);
     const check = () => {
       const { offset, visible, content, rowsMeasured } = geometry;
-      if (latest.current.count === 0 || visible <= 0 || rowsMeasured !== latest.current.count) return;
+      if (latest.current.count === 0 || hidden() || rowsMeasured !== latest.current.count) return;
       const distance = content - visible - offset;
       if (distance <= threshold * visible) ask({ distanceFromEnd: Math.max(0, distance) });
     };
@@ -116,7 +118,9 @@ export function usePagedEnd(
     return {
       check,
       list: {
-        onEndReached: ask,
+        onEndReached: (info: EndInfo) => {
+          if (!hidden()) ask(info);
+        },
         onEndReachedThreshold: threshold,
         scrollEventThrottle: 100,
         onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -171,6 +171,18 @@ describe('a user who stays at the end of the list', () => {
     expect(pages()).toEqual([0, 1, 2]);
   });
 
+  test('a list hidden under another screen (no height any more) asks for no page', async () => {
+    await openList();
+    const list = screen.getByTestId('list-rows');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 412, 2400);
+    // A detail opens on top: the list keeps its rows but measures 0 by 0.
+    fireEvent(list, 'contentSizeChange', 0, 0);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+    await settle();
+    expect(pages()).toEqual([0]);
+  });
+
   test('reached while a pull-to-refresh runs, gets the next page once the refresh is done', async () => {
     const { store } = await openList();
     await act(async () => {

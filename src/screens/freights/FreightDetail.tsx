@@ -21,6 +21,7 @@ import type { VehicleAd } from '../../api/vehicles';
 import { type Freight, isExpired } from '../../common/freightRecord';
 import { Text } from '../../common/Text';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
+import { useCreatedLater } from '../../common/useCreatedLater';
 import { freightTopic, useLiveRefresh } from '../../common/useLiveRefresh';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
@@ -137,6 +138,9 @@ export function FreightDetail({
     request: requestFreight,
     take,
   });
+  // The offer dialog loads the user's ads and vehicles when it is created: once the freight is shown
+  // and the screen has settled, or at once when the user asks to send an offer.
+  const [offerCreated, createOffer] = useCreatedLater(!loading);
 
   // Read once on opening: the signed-in user (whose number decides the roles) and the session token.
   useEffect(() => {
@@ -312,13 +316,15 @@ export function FreightDetail({
               </View>
             </Modal>
           ) : null}
-          <FreightOfferModal
-            isVisible={offerOpen}
-            selectedItem={freight.id !== undefined ? freight : undefined}
-            closeModal={closeOffer}
-            navigation={navigation}
-            currentUser={user ?? {}}
-          />
+          {offerCreated ? (
+            <FreightOfferModal
+              isVisible={offerOpen}
+              selectedItem={freight.id !== undefined ? freight : undefined}
+              closeModal={closeOffer}
+              navigation={navigation}
+              currentUser={user ?? {}}
+            />
+          ) : null}
         </>
       }
     >
@@ -334,7 +340,10 @@ export function FreightDetail({
           sent={sent}
           approving={approving}
           withdrawing={withdrawing}
-          onSend={() => setOfferOpen(true)}
+          onSend={() => {
+            createOffer();
+            setOfferOpen(true);
+          }}
           onWithdraw={() => void withdraw()}
           onApprove={approve}
           onCancelDeal={cancelDeal}

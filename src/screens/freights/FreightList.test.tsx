@@ -69,6 +69,22 @@ describe('the first page', () => {
     expect(screen.queryByTestId('list-sort-badge')).toBeNull();
     expect(screen.queryByTestId('list-filter-badge')).toBeNull();
   });
+
+  test('the rows come first: the offer dialog asks for the user’s ads and vehicles only once the first page is in', async () => {
+    const page = await ApiClient.get(LIST.replace('/api', ''), {
+      params: { page: 0, size: 10, sortProperty: 'createdAt', sortDirection: 'desc' },
+    });
+    await standIn.script('GET', LIST, { json: page.data, delayMs: 300 });
+    standIn.requests().length = 0;
+    const dialogLists = () =>
+      standIn.requests().filter((r) => ['/api/vehicleAds/myVehicleAdsByStatus', '/api/vehicles'].includes(r.path));
+    renderFreightScreen('FreightList', FreightList);
+    await act(async () => freightNavigation.navigate('FreightList'));
+    await waitFor(() => expect(pages()).toEqual([0]));
+    expect(dialogLists()).toHaveLength(0);
+    await screen.findByTestId('row-8');
+    await waitFor(() => expect(dialogLists()).toHaveLength(2));
+  });
 });
 
 describe('paging', () => {

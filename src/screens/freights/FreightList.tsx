@@ -1,6 +1,6 @@
 import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { InteractionManager, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 
@@ -19,6 +19,7 @@ import { telLink, whatsappLink } from '../../common/contactLinks';
 import { useCachedT, useStableHandler } from '../../common/listTuning';
 import { logError } from '../../common/log';
 import { countMarketExit } from '../../common/marketExit';
+import { useCreatedLater } from '../../common/useCreatedLater';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { useFocusBack } from '../../common/useFocusBack';
 import { useSerial } from '../../common/useSerial';
@@ -87,7 +88,7 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
   const [firstPageIn, setFirstPageIn] = useState(false);
   // The offer dialog loads the user's ads and vehicles when it is created: after the first page, once
   // the screen has settled, or at once when a row asks for it.
-  const [offerCreated, setOfferCreated] = useState(false);
+  const [offerCreated, createOffer] = useCreatedLater(firstPageIn);
 
   const mounted = useRef(true);
   // Every page request runs after the one before it: a first page never lands under a late page of
@@ -135,14 +136,6 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
       dropPendingSearch();
     };
   }, [loadFirstPage, dropPendingSearch]);
-
-  useEffect(() => {
-    if (!firstPageIn || offerCreated) return undefined;
-    const task = InteractionManager.runAfterInteractions(() => {
-      if (mounted.current) setOfferCreated(true);
-    });
-    return () => task.cancel();
-  }, [firstPageIn, offerCreated]);
 
   // Changes that other screens recorded are laid over their rows whenever the list is in view.
   useEffect(() => {
@@ -222,7 +215,7 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
 
   const openOffer = useStableHandler((row: FreightSummary) => {
     offerRowRef.current = row;
-    setOfferCreated(true);
+    createOffer();
     setOfferRow(row);
     setOfferOpen(true);
   });

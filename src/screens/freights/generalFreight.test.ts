@@ -100,6 +100,16 @@ describe('the merged list', () => {
     expect(mergeFreightLists([app(2, 2, { vehicleType: 'tir' })], [], 'tir', false).map((m) => m.id)).toEqual([2]);
   });
 
+  test('a merge after a further page gives back the same items for the rows already listed', () => {
+    const apps = [app(1, 1), app(2, 2)];
+    const gens = [gen(100, 0)];
+    const before = mergeFreightLists(apps, gens, '', false);
+    const after = mergeFreightLists([...apps, app(3, 3)], [...gens, gen(101, 1)], '', false);
+    const byKey = (list: typeof before) => new Map(list.map((m) => [`${m.isAppFreight ? 'A' : 'G'}${m.id}`, m]));
+    const kept = [...byKey(before)].filter(([key, item]) => byKey(after).get(key) === item).map(([key]) => key);
+    expect(kept.sort()).toEqual(['A1', 'A2', 'G100']);
+  });
+
   test('both lists empty give an empty list; no results with a search give none', () => {
     expect(mergeFreightLists([], [], '', false)).toEqual([]);
     expect(mergeFreightLists([app(1, 1)], [gen(2, 0)], 'x', true)).toEqual([]);

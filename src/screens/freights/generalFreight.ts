@@ -97,6 +97,18 @@ const time = (v: unknown) => {
  * App and general freights in one list: the app side filtered by the search text and sorted by date,
  * the general side by createdAt, both latest first, then interleaved app, general, app, general…
  */
+// One marked copy per app freight record (store records are never changed in place): a merge after a
+// further page gives back the very items of the rows already listed, so those rows are not drawn again.
+const marked = new WeakMap<object, MergedItem>();
+function markedAppFreight(f: MergedItem): MergedItem {
+  let m = marked.get(f);
+  if (!m) {
+    m = { ...f, isAppFreight: true };
+    marked.set(f, m);
+  }
+  return m;
+}
+
 export function mergeFreightLists(
   appFreights: unknown,
   generalFreights: unknown,
@@ -109,7 +121,7 @@ export function mergeFreightLists(
   const needle = foldSearchText(searchText);
   const appSide = app
     .filter((f) => !needle || SEARCH_FIELDS.some((k) => !blank(f[k]) && foldSearchText(f[k]).includes(needle)))
-    .map((f): MergedItem => ({ ...f, isAppFreight: true }))
+    .map(markedAppFreight)
     .sort((a, b) => time(b.date) - time(a.date));
   const generalSide = [...general].sort((a, b) => time(b.createdAt) - time(a.createdAt));
   const out: MergedItem[] = [];

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /**
- * Windowing of the paged lists for a phone: a page at once, then batches of a page, and ten screens
- * drawn ahead either side, so a fast fling finds rows drawn ahead of it (with five, a fling of about
- * 13,700 px/s at 4× slower CPU met blank screens in one frame out of five). Appended pages mount only
- * their own rows either way.
+ * Windowing of the lists for a phone: a page at once, then batches of a page, and ten screens drawn
+ * ahead either side, so a fast fling finds rows drawn ahead of it (drawing five, the freight market
+ * met blank screens in one frame of five in a fling of about 13,700 px/s at 4× slower CPU). Appended
+ * pages mount only their own rows either way.
  */
 export const PHONE_WINDOW = {
   // A whole page at once, so a page's rows land in one batch and the list's length is known.

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { keyById, PHONE_WINDOW, usePagedEnd, type EndInfo } from '../../common/listTuning';
+import { keyById, usePagedEnd, type EndInfo } from '../../common/listTuning';
 import { Text, TextInput } from '../../common/Text';
 import { ArrowLeftIcon, CloseIcon, MagnifyIcon, SortIcon, TuneIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
@@ -129,6 +129,14 @@ export function MarketSearchBox({
 
 
 const END_THRESHOLD = 0.5;
+// The market lists' windowing: ten rows first and then ten a pass, 50 ms apart, fifteen visible
+// lengths kept drawn; rows off screen are detached.
+const MARKET_WINDOW = {
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 10,
+  updateCellsBatchingPeriod: 50,
+  windowSize: 15,
+} as const;
 
 /** The spinner of a first load, or the rows with pull-to-refresh, paging and the empty text. */
 export function MarketRows<T extends { id?: unknown }>({
@@ -170,7 +178,7 @@ export function MarketRows<T extends { id?: unknown }>({
       renderItem={renderItem}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       {...paging}
-      {...PHONE_WINDOW}
+      {...MARKET_WINDOW}
       removeClippedSubviews
       contentContainerStyle={look.content}
       ListFooterComponent={

@@ -1,5 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
-import { InteractionManager } from 'react-native';
+
+type Idle = (run: () => void, options?: { timeout: number }) => number;
+// When the thread is idle (at the latest after a second), else on the next turn.
+const whenIdle = (run: () => void): (() => void) => {
+  const g = globalThis as { requestIdleCallback?: Idle; cancelIdleCallback?: (id: number) => void };
+  if (g.requestIdleCallback && g.cancelIdleCallback) {
+    const id = g.requestIdleCallback(run, { timeout: 1000 });
+    return () => g.cancelIdleCallback?.(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+};
 
 /**
  * For a part of a screen that costs work when it is created (a dialog that loads its lists): false
@@ -10,14 +21,7 @@ export function useCreatedLater(ready: boolean): [created: boolean, createNow: (
   const [created, setCreated] = useState(false);
   useEffect(() => {
     if (!ready || created) return undefined;
-    let live = true;
-    const task = InteractionManager.runAfterInteractions(() => {
-      if (live) setCreated(true);
-    });
-    return () => {
-      live = false;
-      task.cancel();
-    };
+    return whenIdle(() => setCreated(true));
   }, [ready, created]);
   const createNow = useCallback(() => setCreated(true), []);
   return [created, createNow];

@@ -489,15 +489,16 @@ describe('appending a page', () => {
   const rowType = (FreightSearchRow as unknown as { type: React.ComponentType }).type;
   const drawnRows = () =>
     new Map(screen.UNSAFE_getAllByType(rowType).map((r) => [String((r.props as { item: { id: unknown } }).item.id), r.props]));
-  // A tall screen, so the whole list lies inside the drawn window.
+  // A tall screen, so the whole list lies inside the drawn window; its end far below (a list that
+  // ended inside the window would ask for the next page by itself).
   const tallScreen = () => {
     const list = screen.getByTestId('list-rows');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 40_000 } } });
-    fireEvent(list, 'contentSizeChange', 412, 40_000);
+    fireEvent(list, 'contentSizeChange', 412, 100_000);
     fireEvent.scroll(list, {
       nativeEvent: {
         contentOffset: { x: 0, y: 0 },
-        contentSize: { width: 412, height: 40_000 },
+        contentSize: { width: 412, height: 100_000 },
         layoutMeasurement: { width: 412, height: 40_000 },
       },
     });

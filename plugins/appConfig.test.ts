@@ -17,7 +17,7 @@ const baseEnv = Object.fromEntries(
 function expoConfig(env: Record<string, string>, type = 'introspect') {
   return spawnSync(process.execPath, [cli, 'config', '--type', type, '--json'], {
     cwd: root,
-    env: { ...baseEnv, EXPO_NO_TELEMETRY: '1', ...env } as NodeJS.ProcessEnv,
+    env: { ...baseEnv, NODE_ENV: process.env.NODE_ENV ?? 'test', EXPO_NO_TELEMETRY: '1', ...env },
     encoding: 'utf8',
   });
 }

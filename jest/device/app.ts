@@ -4,11 +4,12 @@ import { freshProcess } from './phone';
 /**
  * The OS starts the app's process: the bundle's entry runs (tasks and handlers registered, the root
  * component registered but not mounted, as when the OS starts the app for background work). The
- * bundle is one built for the backend on this loopback port.
+ * bundle is one built for the backend on this loopback port; without one, for a closed port, so that
+ * whatever the process asks for is refused at once.
  */
-export function startAppProcess(backendPort?: number): void {
+export function startAppProcess(backendPort = 1): void {
   freshProcess();
-  if (backendPort !== undefined) process.env.EXPO_PUBLIC_BACKEND_PORT = String(backendPort);
+  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backendPort);
   require('../../index');
 }
 

@@ -18,7 +18,7 @@ const googleServicesPlist = env.GOOGLE_SERVICES_PLIST || undefined;
 const webOrigin = new URL(env.EXPO_PUBLIC_WEB_ORIGIN || defaults.webOrigin);
 const linkHost = webOrigin.hostname;
 const linkBase = webOrigin.pathname.replace(/\/+$/, '');
-export const LINK_PATHS = [`${linkBase}/general-freight/`, `${linkBase}/join/`];
+const LINK_PATHS = [`${linkBase}/general-freight/`, `${linkBase}/join/`];
 
 /** The schemes the app asks canOpenURL about: WhatsApp chats and map apps. */
 export const QUERIED_SCHEMES = ['whatsapp', 'geo'];
@@ -121,7 +121,8 @@ const config: ExpoConfig & { splash: typeof splash } = {
         enableBackgroundRemoteNotifications: true,
       },
     ],
-    ['./plugins/withPush', { firebase: !!(googleServicesJson && googleServicesPlist) }],
+    // Firebase's own plugin needs both files, except in a build for iOS alone.
+    ['./plugins/withPush', { firebase: !!googleServicesPlist && (!!googleServicesJson || env.EAS_BUILD_PLATFORM === 'ios') }],
     ['./plugins/withQueriedSchemes', { schemes: QUERIED_SCHEMES }],
     // Firebase's iOS pods need frameworks; static ones keep the other pods as they link today.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],

@@ -1,7 +1,7 @@
 // Push through Firebase Cloud Messaging on both platforms (React Native Firebase messaging). Firebase's
-// own plugin refuses to build without the services files, so it is applied only when both are given; a
-// development build without them still configures, and push there answers no token. On Android alone,
-// Expo's own `android.googleServicesFile` support is enough for a token.
+// own plugin refuses to build without the services files, so it is applied only when they are given; a
+// development build without them still configures, and push there answers no token. On Android,
+// Expo's own `android.googleServicesFile` support is enough for a token; iOS needs Firebase's plugin.
 //
 // Firebase's iOS SDK comes through CocoaPods, linked as static frameworks (see app.config.ts): the pods
 // are there whether or not the files are, so the CocoaPods choice is written in every build.
@@ -20,7 +20,7 @@ const withCocoaPodsFirebase = (config) =>
     return c;
   });
 
-/** @param {{ firebase: boolean }} options whether both services files are configured */
+/** @param {{ firebase: boolean }} options whether the services files of the platforms built are configured */
 module.exports = function withPush(config, { firebase }) {
   if (!firebase) return withCocoaPodsFirebase(config);
   return withPlugins(config, [['@react-native-firebase/app', FIREBASE_OPTIONS], '@react-native-firebase/messaging']);

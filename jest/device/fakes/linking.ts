@@ -2,10 +2,8 @@
 // the manifest declares in <queries> (Expo's template declares https), iOS only the schemes listed in
 // LSApplicationQueriesSchemes (its own web, telephone and mail schemes excepted); either way an app must be
 // installed for the scheme. The declared schemes are the app config's own.
-import { LINK_PATHS, QUERIED_SCHEMES } from '../../../app.config';
+import { QUERIED_SCHEMES } from '../../../app.config';
 import { phone } from '../phone';
-
-export { LINK_PATHS };
 
 const TEMPLATE_QUERIES = ['https'];
 const IOS_SYSTEM_SCHEMES = ['http', 'https', 'tel', 'mailto', 'sms'];

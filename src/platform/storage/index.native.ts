@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 
 import { ordered } from './ordered';
 
@@ -10,9 +11,9 @@ export type { KeyValueStore } from './ordered';
 // ignores the setting.
 const OPTIONS: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK };
 
-// A write over an existing entry changes only its value, never its accessibility: an entry is removed
-// before it is written, and one written by an older version (readable only while unlocked) is written
-// again once per process after it was read.
+// On iOS a write over an existing entry changes only its value, never its accessibility: an entry is
+// removed before it is written, and one written by an older version (readable only while unlocked) is
+// written again once per process after it was read.
 const rewritten = new Set<string>();
 
 async function write(key: string, value: string): Promise<void> {
@@ -24,7 +25,7 @@ async function write(key: string, value: string): Promise<void> {
 export const protectedStore = ordered({
   async getItem(key) {
     const value = await SecureStore.getItemAsync(key, OPTIONS);
-    if (value !== null && !rewritten.has(key)) {
+    if (value !== null && Platform.OS === 'ios' && !rewritten.has(key)) {
       await write(key, value).catch(() => undefined);
     }
     return value;

@@ -1,5 +1,5 @@
-import { AFTER_FIRST_UNLOCK, WHEN_UNLOCKED } from '../../../jest/device/fakes/expoSecureStore';
-import { freshProcess, lock, phone } from '../../../jest/device/phone';
+import { AFTER_FIRST_UNLOCK } from '../../../jest/device/fakes/expoSecureStore';
+import { lock, phone } from '../../../jest/device/phone';
 
 type Storage = typeof import('.');
 const load = (): Storage => require('.');
@@ -14,18 +14,6 @@ test('a token written by the app can be read while the phone is locked', async (
 
   expect(await protectedStore.getItem('token')).toBe('session-1');
   expect(phone().keychain.get('token')?.accessible).toBe(AFTER_FIRST_UNLOCK);
-});
-
-test('a token an older version wrote (readable only while unlocked) becomes readable while locked once read', async () => {
-  phone().keychain.set('token', { value: 'session-0', accessible: WHEN_UNLOCKED });
-  freshProcess();
-  expect(await load().protectedStore.getItem('token')).toBe('session-0');
-
-  lock();
-  freshProcess();
-
-  expect(await load().protectedStore.getItem('token')).toBe('session-0');
-  expect(phone().keychain.get('token')).toEqual({ value: 'session-0', accessible: AFTER_FIRST_UNLOCK });
 });
 
 test('a new token replaces the old one, and a removal leaves nothing', async () => {

@@ -23,7 +23,12 @@ function expoConfig(env: Record<string, string>, type = 'introspect') {
 }
 
 interface Introspected {
-  _internal: { modResults: { android: { manifest: { manifest: Manifest } }; ios: { infoPlist: Record<string, unknown>; entitlements: Record<string, unknown> } } };
+  _internal: {
+    modResults: {
+      android: { manifest: { manifest: Manifest }; strings: { resources: { string: { $: { name: string }; _: string }[] } } };
+      ios: { infoPlist: Record<string, unknown>; entitlements: Record<string, unknown> };
+    };
+  };
 }
 interface Manifest {
   'uses-permission': { $: Record<string, string> }[];
@@ -51,6 +56,7 @@ function introspect(env: Record<string, string>) {
     declared: permissions(false),
     removed: permissions(true),
     metaData: Object.fromEntries(application['meta-data'].map((m) => [m.$['android:name'], m.$['android:value'] ?? m.$['android:resource']])),
+    strings: Object.fromEntries(android.strings.resources.string.map((r) => [r.$.name, r._])),
     plist: ios.infoPlist,
     entitlements: ios.entitlements,
   };
@@ -147,6 +153,11 @@ describe.each([
     }
     const purposeKeys = Object.keys(config.plist).filter((k) => /^NS\w+UsageDescription$/.test(k));
     expect(purposeKeys.sort()).toEqual([...PURPOSE_TEXTS].sort());
+  });
+
+  test('keeps the light style on Android too', () => {
+    expect(config.strings.expo_system_ui_user_interface_style).toBe('light');
+    expect(config.plist.UIUserInterfaceStyle).toBe('Light');
   });
 
   test("shows pushes in the app's own channel with its own icon", () => {

@@ -14,6 +14,7 @@ module.exports = defineConfig([
     files: [
       '*.js',
       'jest/**/*.js',
+      'plugins/**/*.js',
       'scripts/**/*.{js,ts}',
       'e2e/**/*.{js,ts}',
       'devserver/**/*.ts',
@@ -22,6 +23,11 @@ module.exports = defineConfig([
     languageOptions: {
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
     },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  // Device tests load modules again after the OS starts a fresh process of the app.
+  {
+    files: ['src/**/*.{native,android,ios}.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   // useStandIn() registers Jest hooks, not React ones.

@@ -7,7 +7,13 @@ const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { ensureGazetteerTables, GAZETTEER_DIR } = require('./scripts/gazetteerTables');
+
 const config = getDefaultConfig(__dirname);
+
+// Device bundles read the gazetteer's state and city tables from these assets on first use.
+ensureGazetteerTables(GAZETTEER_DIR);
+config.resolver.assetExts = [...config.resolver.assetExts, 'tsv'];
 
 // The icon-import rewrite reads the icon index: a change there must reach the transformed modules too.
 const iconIndex = require('node:fs').readFileSync(join(__dirname, 'src', 'icons', 'index.ts'), 'utf8');

@@ -6,7 +6,6 @@ import { Provider } from 'react-redux';
 import { i18n } from '../common/i18n';
 import { toastConfig } from '../common/toast';
 import { AlertHost } from '../platform/alert';
-import { push } from '../platform/push';
 import { configureStore, useAppDispatch, useAppSelector } from '../store/configureStore';
 import { useTrackingSession } from '../tracking/session';
 import { e2ePage, installE2EDrivers } from './e2e';
@@ -29,9 +28,6 @@ const subscribeTexts = (onChange: () => void) => {
   return () => i18n.off('initialized', onChange);
 };
 const textsReady = () => i18n.isInitialized;
-
-// Background messages are shown by the system; the app has nothing to do with them.
-const ignoreBackgroundMessage = async () => undefined;
 
 export function AppContent() {
   const dispatch = useAppDispatch();
@@ -67,7 +63,6 @@ export function AppContent() {
 }
 
 export default function App() {
-  push.setBackgroundMessageHandler(ignoreBackgroundMessage);
   const page = e2ePage(store);
   return <Provider store={store}>{page ?? <AppContent />}</Provider>;
 }

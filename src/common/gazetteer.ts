@@ -1,7 +1,8 @@
 // Countries come from the country module that the phone field already carries; states and cities are
-// large tables, fetched on first use so that neither the start bundle nor a screen's bundle holds them.
+// large tables, loaded on first use (a chunk of their own in the browser, assets on a device).
 import countryModule from 'country-state-city/lib/cjs/country';
 
+import { gazetteerTables } from '../platform/gazetteer';
 import { normaliseCallingCode } from './PhoneInput';
 
 export interface GazetteerCountry {
@@ -24,36 +25,6 @@ export interface GazetteerCity {
   countryCode: string;
 }
 
-interface StateModule {
-  getStatesOfCountry(countryCode?: string): { name: string; isoCode: string; countryCode: string }[];
-}
-interface CityModule {
-  getCitiesOfState(countryCode: string, stateCode: string): { name: string; stateCode: string; countryCode: string }[];
-}
-
-const defaultOf = <M>(mod: { default?: M } | M): M =>
-  ((mod as { default?: M }).default ?? (mod as M)) as M;
-
-let stateModule: Promise<StateModule> | null = null;
-let cityModule: Promise<CityModule> | null = null;
-
-const loadStates = () => {
-  stateModule ??= import('country-state-city/lib/cjs/state').then((m) => defaultOf<StateModule>(m as never));
-  // A failed load is tried again next time instead of being kept.
-  stateModule.catch(() => {
-    stateModule = null;
-  });
-  return stateModule;
-};
-
-const loadCities = () => {
-  cityModule ??= import('country-state-city/lib/cjs/city').then((m) => defaultOf<CityModule>(m as never));
-  cityModule.catch(() => {
-    cityModule = null;
-  });
-  return cityModule;
-};
-
 const byName = <T extends { name: string }>(rows: T[]) => [...rows].sort((a, b) => a.name.localeCompare(b.name));
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
@@ -71,8 +42,11 @@ export function countryOf(iso: unknown): GazetteerCountry | undefined {
 export async function gazetteerStatesOf(countryIso: unknown): Promise<GazetteerState[]> {
   const code = text(countryIso).trim().toUpperCase();
   if (!code) return [];
-  const mod = await loadStates();
-  return mod.getStatesOfCountry(code).map((s) => ({ code: s.isoCode, name: s.name, countryCode: s.countryCode }));
+  return (await gazetteerTables.statesOf(code)).map((s) => ({
+    code: s.isoCode,
+    name: s.name,
+    countryCode: s.countryCode,
+  }));
 }
 
 /** The states of a country, sorted by name; empty for an unknown or empty code. */
@@ -92,8 +66,7 @@ export async function citiesOf(countryIso: unknown, stateCode: unknown): Promise
   const country = text(countryIso).trim().toUpperCase();
   const state = text(stateCode);
   if (!country || !state) return [];
-  const mod = await loadCities();
   return byName(
-    mod.getCitiesOfState(country, state).map((c) => ({ name: c.name, stateCode: c.stateCode, countryCode: c.countryCode })),
+    (await gazetteerTables.citiesOf(country, state)).map((c) => ({ name: c.name, stateCode: c.stateCode, countryCode: c.countryCode })),
   );
 }

@@ -13,6 +13,8 @@
 //   BENCH_BACKEND_PORT=p     the stand-in's port (default: one the system picks)
 //   BENCH_APP_PORT=p, BENCH_REFERENCE_PORT=p   the two static servers (default: the system's choice)
 //   BENCH_NO_BUILD=1         reuse the last builds
+//   BENCH_COMPARE=a=dir,b=dir  earlier app builds (made with the same backend port), measured beside the
+//                            app in the same rounds: each step's share, free of the machine's drift
 //   BENCH_PROFILE=n          after the rounds, n cold app loads under the CPU profiler, on a build with
 //                            source maps: self time by package and by source file, phase by phase
 import { spawnSync } from 'node:child_process';
@@ -47,7 +49,7 @@ const OUT = join(root, 'node_modules', '.cache', 'bench');
 const port = (name: string) => Number(process.env[name] || 0);
 
 interface Target {
-  name: 'app' | 'reference';
+  name: string;
   dir: string;
   out: string;
   port: number;
@@ -70,6 +72,13 @@ const targets: Target[] = [
     field: 'reference-phone',
   },
 ];
+const COMPARE: [string, string][] = (process.env.BENCH_COMPARE ?? '')
+  .split(',')
+  .filter((entry: string) => entry.includes('='))
+  .map((entry: string) => entry.split('=') as [string, string]);
+for (const [name, out] of COMPARE) targets.push({ name, dir: '', out, port: 0, field: 'login-phone-number' });
+// Earlier builds first, the app last: the order the steps were taken in.
+const steps = [...COMPARE.map(([name]) => name), 'app'];
 
 function build(dir: string, out: string, backendPort: number, extra: string[] = []) {
   // An ordinary build against the local stand-in: no test drivers, no other settings.
@@ -499,7 +508,7 @@ async function main() {
   let browser: Browser | undefined;
   try {
     if (!NO_BUILD) {
-      for (const t of targets) {
+      for (const t of targets.filter((x) => x.dir)) {
         console.log(`Building the ${t.name}…`);
         build(t.dir, t.out, backend.port);
       }
@@ -516,13 +525,12 @@ async function main() {
 
     // One warm-up load each (the Chromium process, not the page: every load has a fresh context).
     for (const t of targets) await cold(browser, t);
-    const loads: Record<string, Record<'cold' | 'cached', Load[]>> = {
-      app: { cold: [], cached: [] },
-      reference: { cold: [], cached: [] },
-    };
+    const loads = Object.fromEntries(
+      targets.map((t) => [t.name, { cold: [] as Load[], cached: [] as Load[] }]),
+    ) as Record<Target['name'], Record<'cold' | 'cached', Load[]>>;
     for (let i = 0; i < RUNS; i++) {
       // Alternate which target goes first, so that neither always follows the other.
-      const order = i % 2 ? [...targets].reverse() : targets;
+      const order = targets.map((_, k) => targets[(k + i) % targets.length]);
       for (const t of order) loads[t.name].cold.push(await cold(browser, t));
       for (const t of order) loads[t.name].cached.push(await codeCached(path, t));
     }
@@ -555,9 +563,24 @@ async function main() {
       console.log(
         `    ratio     ${(median(a) / median(r)).toFixed(2)} (load by load: median ${median(pairs).toFixed(2)}, middle half ${p1.toFixed(2)}–${p3.toFixed(2)})`,
       );
+      if (COMPARE.length) {
+        console.log('    step by step (each build against the one before it, load by load):');
+        for (let k = 0; k < steps.length; k++) {
+          const xs = loads[steps[k]][round].map((l) => l.field);
+          const vsRef = median(xs) / median(r);
+          let line = `      ${steps[k].padEnd(14)} ${sec(median(xs))} s, ${vsRef.toFixed(2)}× the reference`;
+          if (k > 0) {
+            const prev = loads[steps[k - 1]][round].map((l) => l.field);
+            const byLoad = xs.map((x, i) => x / prev[i]);
+            const [b1, b3] = quartiles(byLoad);
+            line += `; against ${steps[k - 1]}: ${median(byLoad).toFixed(3)} (middle half ${b1.toFixed(3)}–${b3.toFixed(3)})`;
+          }
+          console.log(line);
+        }
+      }
     }
 
-    for (const t of targets)
+    for (const t of targets.filter((x) => x.dir))
       console.log(
         `  ${t.name}: a code-cached load took ${kib(await cacheUse(path, t))} of compiled code from the cache`,
       );

@@ -1,4 +1,7 @@
 import type { ComponentType } from 'react';
+// The gazetteer's state and city chunks share this small helper of the library. Left to them, the export
+// would put it into a shared chunk that loads before the start bundle; here it is part of the start.
+import 'country-state-city/lib/cjs/utils';
 
 import { ConnectionError } from './ConnectionError';
 import { lazyScreen } from './lazyScreen';

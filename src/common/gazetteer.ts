@@ -1,8 +1,7 @@
-// Countries come from the country module that the phone field already carries; states and cities are
+// Countries come from the phone field's tables (made from the same gazetteer); states and cities are
 // large tables, fetched on first use so that neither the start bundle nor a screen's bundle holds them.
-import countryModule from 'country-state-city/lib/cjs/country';
-
-import { normaliseCallingCode } from './PhoneInput';
+import { callingCodeOf } from './callingCodes';
+import { COUNTRY_NAMES } from './countryNames';
 
 export interface GazetteerCountry {
   /** ISO 3166-1 alpha-2. */
@@ -62,9 +61,9 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || 
 export function countryOf(iso: unknown): GazetteerCountry | undefined {
   const code = text(iso).trim().toUpperCase();
   if (!code) return undefined;
-  const c = countryModule.getCountryByCode(code);
-  if (!c) return undefined;
-  return { iso: c.isoCode, name: c.name, callingCode: normaliseCallingCode(c.phonecode) };
+  const name = Object.hasOwn(COUNTRY_NAMES, code) ? COUNTRY_NAMES[code] : undefined;
+  if (!name) return undefined;
+  return { iso: code, name, callingCode: callingCodeOf(code) };
 }
 
 /** The states of a country, sorted by name; empty for an unknown or empty code. */

@@ -9,14 +9,12 @@ import { Splash } from './Splash';
 import { UpdateRequired } from './UpdateRequired';
 import { Generate } from '../screens/account/Generate';
 import { Login } from '../screens/account/Login';
-import { Register } from '../screens/account/Register';
 import { RLogin } from '../screens/account/RLogin';
+import { signedIn } from './signedInChunk';
+
+export { signedIn } from './signedInChunk';
 
 type Screen = ComponentType<any>;
-
-// All signed-in screens load as one chunk with the first of them: the web export puts every module that
-// two chunks share into the start bundle, and these screens share most of their parts.
-export const signedIn = () => import('./signedInScreens');
 
 /**
  * The screen component behind each name of the route table (stack routes and tabs). A screen that is
@@ -29,7 +27,8 @@ export const screens: Record<string, Screen> = {
   UpdateRequired,
   Login,
   RLogin,
-  Register,
+  // The registration's form parts are the signed-in forms' own: it loads with their chunk.
+  Register: lazyScreen(signedIn, 'Register'),
   Generate,
   // signed in
   FreightList: lazyScreen(signedIn, 'FreightList'),

@@ -1,4 +1,5 @@
-// The screens and navigators of the signed-in app: one chunk, loaded when the first of them opens.
+// The screens and navigators of the signed-in app, and the registration: one chunk, loaded when the first
+// of them opens.
 export { BottomTabNavigator } from './BottomTabNavigator';
 export { UserFreight, UserVehicle } from './TopTabs';
 export { AboutApp } from '../screens/account/AboutApp';
@@ -6,6 +7,7 @@ export { Communication } from '../screens/account/Communication';
 export { CustomWebView } from '../screens/account/CustomWebView';
 export { Dashboard } from '../screens/account/Dashboard';
 export { ProfilePage } from '../screens/account/ProfilePage';
+export { Register } from '../screens/account/Register';
 export { Settings } from '../screens/account/Settings';
 export { TermsAndConditions } from '../screens/account/TermsAndConditions';
 export { CompaniesUserList } from '../screens/company/CompaniesUserList';

@@ -25,4 +25,8 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256')
 const cacheName = process.env.EXPO_PUBLIC_E2E === '1' ? 'metro-e2e' : 'metro';
 config.cacheStores = [new FileStore({ root: join(__dirname, 'node_modules', '.cache', cacheName) })];
 
+// Plain exports instead of a getter per export (live bindings): smaller and faster modules. Nothing of
+// ours reassigns an exported binding, so the live view adds nothing but a call on every imported name.
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
+
 module.exports = config;

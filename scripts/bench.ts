@@ -17,6 +17,7 @@
 //                            app in the same rounds: each step's share, free of the machine's drift
 //   BENCH_PROFILE=n          after the rounds, n cold app loads under the CPU profiler, on a build with
 //                            source maps: self time by package and by source file, phase by phase
+//   BENCH_PROFILE_DIR=dir    also keep those profiles there (.cpuprofile opens in the browser's tools)
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -44,6 +45,7 @@ const root = join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS || 9);
 const PROFILES = Number(process.env.BENCH_PROFILE || 0);
 const NO_BUILD = process.env.BENCH_NO_BUILD === '1';
+const PROFILE_DIR = process.env.BENCH_PROFILE_DIR;
 const THROTTLE = 4;
 const OUT = join(root, 'node_modules', '.cache', 'bench');
 const port = (name: string) => Number(process.env[name] || 0);
@@ -411,6 +413,11 @@ async function profileRound(browser: Browser, backendPort: number) {
     await profiledLoad(browser, url, 'login-phone-number');
     for (let i = 0; i < PROFILES; i++) {
       const { profile, load, navigatedAt } = await profiledLoad(browser, url, 'login-phone-number');
+      if (PROFILE_DIR) {
+        mkdirSync(PROFILE_DIR, { recursive: true });
+        writeFileSync(join(PROFILE_DIR, `load-${i}.cpuprofile`), JSON.stringify(profile));
+        writeFileSync(join(PROFILE_DIR, `load-${i}.json`), JSON.stringify({ load, navigatedAt }));
+      }
       const p = phasesOf(load);
       const bounds = [p.textsAsked, p.textsIn, p.versionsAsked, p.tokenIn, p.field];
       bounds.forEach((b, k) => phaseLengths[k].push(b - (k ? bounds[k - 1] : 0)));

@@ -119,6 +119,8 @@ export function PhoneInput({
   const [country, setCountry] = useState<PhoneCountry | undefined>(() => countryByIso(defaultCode));
   const [national, setNational] = useState(defaultValue);
   const [pickerOpen, setPickerOpen] = useState(false);
+  // The list is drawn from its first opening on (and kept, so that it slides out again): not at start.
+  const [listDrawn, setListDrawn] = useState(false);
   const [search, setSearch] = useState('');
   const [namesReady, setNamesReady] = useState(() => names !== null);
   const mounted = useRef(true);
@@ -133,6 +135,7 @@ export function PhoneInput({
 
   const openList = () => {
     setPickerOpen(true);
+    setListDrawn(true);
     if (names) return;
     void loadCountryNames().then(() => {
       if (mounted.current) setNamesReady(true);
@@ -194,52 +197,58 @@ export function PhoneInput({
       />
       {accessory}
 
-      <Modal
-        visible={pickerOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setPickerOpen(false)}
-      >
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setPickerOpen(false)}
-          testID={`${testID}-picker-backdrop`}
+      {listDrawn ? (
+        <Modal
+          visible={pickerOpen}
+          transparent
+          animationType="slide"
+          onRequestClose={() => setPickerOpen(false)}
         >
-          <Pressable style={styles.sheet} testID={`${testID}-picker`}>
-            {pickerTitle ? <Text style={styles.sheetTitle}>{pickerTitle}</Text> : null}
-            <TextInput
-              style={styles.search}
-              value={search}
-              onChangeText={setSearch}
-              placeholder="🔍"
-              autoCorrect={false}
-              testID={`${testID}-picker-search`}
-            />
-            {namesReady ? null : (
-              <ActivityIndicator style={styles.loading} color="#161f30" testID={`${testID}-picker-loading`} />
-            )}
-            <FlatList
-              data={shown}
-              keyExtractor={(c) => c.iso}
-              keyboardShouldPersistTaps="handled"
-              initialNumToRender={20}
-              renderItem={({ item }) => (
-                <Pressable
-                  style={[styles.item, item.iso === country?.iso && styles.itemChosen]}
-                  onPress={() => choose(item)}
-                  testID={`${testID}-country-${item.iso}`}
-                >
-                  <Text style={styles.itemFlag}>{item.flag}</Text>
-                  <Text style={styles.itemName} numberOfLines={1}>
-                    {item.name}
-                  </Text>
-                  <Text style={styles.itemCode}>+{item.callingCode}</Text>
-                </Pressable>
+          <Pressable
+            style={styles.backdrop}
+            onPress={() => setPickerOpen(false)}
+            testID={`${testID}-picker-backdrop`}
+          >
+            <Pressable style={styles.sheet} testID={`${testID}-picker`}>
+              {pickerTitle ? <Text style={styles.sheetTitle}>{pickerTitle}</Text> : null}
+              <TextInput
+                style={styles.search}
+                value={search}
+                onChangeText={setSearch}
+                placeholder="🔍"
+                autoCorrect={false}
+                testID={`${testID}-picker-search`}
+              />
+              {namesReady ? null : (
+                <ActivityIndicator
+                  style={styles.loading}
+                  color="#161f30"
+                  testID={`${testID}-picker-loading`}
+                />
               )}
-            />
+              <FlatList
+                data={shown}
+                keyExtractor={(c) => c.iso}
+                keyboardShouldPersistTaps="handled"
+                initialNumToRender={20}
+                renderItem={({ item }) => (
+                  <Pressable
+                    style={[styles.item, item.iso === country?.iso && styles.itemChosen]}
+                    onPress={() => choose(item)}
+                    testID={`${testID}-country-${item.iso}`}
+                  >
+                    <Text style={styles.itemFlag}>{item.flag}</Text>
+                    <Text style={styles.itemName} numberOfLines={1}>
+                      {item.name}
+                    </Text>
+                    <Text style={styles.itemCode}>+{item.callingCode}</Text>
+                  </Pressable>
+                )}
+              />
+            </Pressable>
           </Pressable>
-        </Pressable>
-      </Modal>
+        </Modal>
+      ) : null}
     </View>
   );
 }

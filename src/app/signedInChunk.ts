@@ -1,5 +1,5 @@
-// All signed-in screens (and the registration, which shares their form parts) load as one chunk with the
-// first of them: the web export puts every module that two chunks share into a chunk loaded at start.
+// All signed-in screens (with the passcode entry and the registration before them) load as one chunk with
+// the first of them: the web export puts every module that two chunks share into a chunk loaded at start.
 export const signedIn = () => import('./signedInScreens');
 
 /**

@@ -55,8 +55,8 @@ export function Login() {
       return;
     }
     const formProps = { phonenum: values.phonenum, phonenumCountry: values.phonenumCountry };
-    // The passcode entry leads to the signed-in screens, a new number to the registration: both in the
-    // signed-in chunk, which loads while the request is on its way.
+    // The answer leads to the passcode entry or the registration: both in the signed-in chunk, which
+    // loads while the request is on its way.
     preloadSignedIn();
     dispatch(generateOtp(formProps)).then(
       (result) => {

@@ -18,6 +18,7 @@
 //   BENCH_PROFILE=n          after the rounds, n cold app loads under the CPU profiler, on a build with
 //                            source maps: self time by package and by source file, phase by phase
 //   BENCH_PROFILE_DIR=dir    also keep those profiles there (.cpuprofile opens in the browser's tools)
+//   BENCH_PROFILE_BUILD=dir  profile that build (made with source maps and the same backend port) instead
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -46,6 +47,7 @@ const RUNS = Number(process.env.BENCH_RUNS || 9);
 const PROFILES = Number(process.env.BENCH_PROFILE || 0);
 const NO_BUILD = process.env.BENCH_NO_BUILD === '1';
 const PROFILE_DIR = process.env.BENCH_PROFILE_DIR;
+const PROFILE_BUILD = process.env.BENCH_PROFILE_BUILD;
 const THROTTLE = 4;
 const OUT = join(root, 'node_modules', '.cache', 'bench');
 const port = (name: string) => Number(process.env[name] || 0);
@@ -386,8 +388,8 @@ async function profiledLoad(browser: Browser, url: string, field: string) {
 }
 
 async function profileRound(browser: Browser, backendPort: number) {
-  const dist = join(OUT, 'app-maps');
-  if (!NO_BUILD || !existsSync(dist)) {
+  const dist = PROFILE_BUILD ?? join(OUT, 'app-maps');
+  if (!PROFILE_BUILD && (!NO_BUILD || !existsSync(dist))) {
     console.log('\nBuilding the app with source maps for the profiles…');
     build(root, dist, backendPort, ['--source-maps', 'external']);
   }

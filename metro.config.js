@@ -31,4 +31,16 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256')
 const cacheName = process.env.EXPO_PUBLIC_E2E === '1' ? 'metro-e2e' : 'metro';
 config.cacheStores = [new FileStore({ root: join(__dirname, 'node_modules', '.cache', cacheName) })];
 
+// In the browser, axios as its one-file build (the same library, as a device bundle gets it) instead of its
+// sixty source modules: each module costs the start its own evaluation.
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && moduleName === 'axios'
+    ? context.resolveRequest(context, 'axios/dist/browser/axios.cjs', platform)
+    : (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+
+// Plain exports instead of a getter per export (live bindings): smaller and faster modules. Nothing of
+// ours reassigns an exported binding, so the live view adds nothing but a call on every imported name.
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
+
 module.exports = config;

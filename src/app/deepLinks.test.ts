@@ -15,7 +15,11 @@ test.each([
   [`${ORIGIN}/general-freight/0X1f`, true, { route: 'GeneralFreightDetail', params: { id: 31 } }],
   [`${ORIGIN}/general-freight/0x2aZ`, true, { route: 'GeneralFreightDetail', params: { id: 42 } }],
   [`${ORIGIN}/general-freight/0x1F?utm=share`, true, { route: 'GeneralFreightDetail', params: { id: 31 } }],
-  [`${ORIGIN}/general-freight/0x1FFFFFFFFFFFFF`, true, { route: 'GeneralFreightDetail', params: { id: Number.MAX_SAFE_INTEGER } }],
+  [
+    `${ORIGIN}/general-freight/0x1FFFFFFFFFFFFF`,
+    true,
+    { route: 'GeneralFreightDetail', params: { id: Number.MAX_SAFE_INTEGER } },
+  ],
   [`${ORIGIN}/general-freight/0x20000000000000`, true, null],
   [`${ORIGIN}/general-freight/0x`, true, null],
   [`${ORIGIN}/general-freight/0xg1`, true, null],

@@ -27,7 +27,9 @@ function recordingStore() {
   const dispatch = store.dispatch;
   const wrapped = ((action: unknown) => {
     if (action && typeof action === 'object') seen.push(action as { type: string });
-    return typeof action === 'function' ? (action as (d: unknown, g: unknown) => unknown)(wrapped, store.getState) : dispatch(action as never);
+    return typeof action === 'function'
+      ? (action as (d: unknown, g: unknown) => unknown)(wrapped, store.getState)
+      : dispatch(action as never);
   }) as typeof store.dispatch;
   return { store, seen, dispatch: wrapped };
 }
@@ -40,7 +42,16 @@ describe('network listener', () => {
     ['online, connected', false, true, [[SET_OFFLINE_STATUS, false]], false],
     ['offline, offline again', true, false, [[SET_OFFLINE_STATUS, true]], false],
     ['online, undetermined', false, null, [[SET_OFFLINE_STATUS, true]], false],
-    ['offline, connected', true, true, [[SET_OFFLINE_STATUS, false], [SET_RECONNECTED, undefined]], true],
+    [
+      'offline, connected',
+      true,
+      true,
+      [
+        [SET_OFFLINE_STATUS, false],
+        [SET_RECONNECTED, undefined],
+      ],
+      true,
+    ],
   ] as const)('%s', async (_label, before, isConnected, actions, requestsUser) => {
     await standIn.signIn(2);
     await writeText(STORAGE_KEYS.user, JSON.stringify({ id: 2 }));
@@ -89,7 +100,8 @@ describe('offline banner', () => {
         <OfflineWarning />
       </Provider>,
     );
-    const set = (offline: boolean) => act(() => void store.dispatch({ type: SET_OFFLINE_STATUS, payload: offline }));
+    const set = (offline: boolean) =>
+      act(() => void store.dispatch({ type: SET_OFFLINE_STATUS, payload: offline }));
     return set;
   }
   const bannerText = () => screen.queryByTestId('offline-banner-text')?.props.children;

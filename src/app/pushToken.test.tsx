@@ -44,7 +44,10 @@ describe('push token', () => {
     await act(() => new Promise((r) => setTimeout(r, 1700)));
     expect(tokenRequests()).toEqual([]);
     await waitFor(() => expect(tokenRequests()).toHaveLength(1), { timeout: 1500 });
-    expect(tokenRequests()[0]).toMatchObject({ authorization: `Bearer ${token}`, body: { token: 'device-token-1' } });
+    expect(tokenRequests()[0]).toMatchObject({
+      authorization: `Bearer ${token}`,
+      body: { token: 'device-token-1' },
+    });
 
     act(() => pushSimulator.refreshToken('device-token-2'));
     await waitFor(() => expect(tokenRequests()).toHaveLength(2), { timeout: 300 });

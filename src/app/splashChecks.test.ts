@@ -63,7 +63,13 @@ describe('before the session check', () => {
 
   test.each([
     ['an older version', [{ platform: 'android', appVersion: '1.9.0' }]],
-    ['a newer version', [{ platform: 'ios', appVersion: '2.0.0' }, { platform: 'android', appVersion: '2.0.1' }]],
+    [
+      'a newer version',
+      [
+        { platform: 'ios', appVersion: '2.0.0' },
+        { platform: 'android', appVersion: '2.0.1' },
+      ],
+    ],
     ['a missing version', [{ platform: 'android' }]],
   ])('%s: the update-required screen, nothing else', async (_label, versions) => {
     standIn.server.services.db.state.set('appVersions', versions);
@@ -75,8 +81,14 @@ describe('before the session check', () => {
   });
 
   test.each([
-    ['no android entry', () => standIn.server.services.db.state.set('appVersions', [{ platform: 'ios', appVersion: '2.0.0' }])],
-    ['a failed version request', () => script({ method: 'GET', path: '/api/auth/getAppVersions', status: 500, json: {} })],
+    [
+      'no android entry',
+      () => standIn.server.services.db.state.set('appVersions', [{ platform: 'ios', appVersion: '2.0.0' }]),
+    ],
+    [
+      'a failed version request',
+      () => script({ method: 'GET', path: '/api/auth/getAppVersions', status: 500, json: {} }),
+    ],
   ])('%s: the retry screen instead of waiting for ever', async (_label, arrange) => {
     await arrange();
     const nav = recorder();
@@ -139,8 +151,14 @@ describe('the session check', () => {
 });
 
 describe('reference lists and language', () => {
-  const LIST_KEYS = [STORAGE_KEYS.vehicleTypes, STORAGE_KEYS.freightTypes, STORAGE_KEYS.paymentTypes, STORAGE_KEYS.currencyTypes];
-  const allStored = async () => (await Promise.all(LIST_KEYS.map((k) => readText(k)))).every((v) => v !== null);
+  const LIST_KEYS = [
+    STORAGE_KEYS.vehicleTypes,
+    STORAGE_KEYS.freightTypes,
+    STORAGE_KEYS.paymentTypes,
+    STORAGE_KEYS.currencyTypes,
+  ];
+  const allStored = async () =>
+    (await Promise.all(LIST_KEYS.map((k) => readText(k)))).every((v) => v !== null);
 
   test.each([
     ['the current language', 'tr', 'tr'],
@@ -151,7 +169,9 @@ describe('reference lists and language', () => {
     await runSplashChecks(configureStore().dispatch, recorder());
     restore();
     await settle(() => LIST_KEYS.every((k) => paths().includes(`/api/${k}/${expected}.json`)));
-    expect(paths().filter((p) => /Types\//.test(p))).toEqual(LIST_KEYS.map((k) => `/api/${k}/${expected}.json`));
+    expect(paths().filter((p) => /Types\//.test(p))).toEqual(
+      LIST_KEYS.map((k) => `/api/${k}/${expected}.json`),
+    );
     await settle(() => false);
     for (const k of LIST_KEYS) {
       const stored = await getJsonData<unknown[]>(k);

@@ -75,7 +75,9 @@ describe('listeners', () => {
     expect(notified).toBe(1);
 
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    act(() => pushSimulator.receive({ notification: { title: 'Yeni teklif', body: 'Yükünüze teklif geldi' } }));
+    act(() =>
+      pushSimulator.receive({ notification: { title: 'Yeni teklif', body: 'Yükünüze teklif geldi' } }),
+    );
     act(() => pushSimulator.receive({ notification: { title: 'Yalnızca başlık', body: '' } }));
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith(
@@ -142,7 +144,11 @@ describe('an invitation across sign-in', () => {
     'the opening link': () => linkingSimulator.setInitialURL(LINK),
     'a link event': () => act(() => linkingSimulator.emit(LINK)),
     "Login's parameter": () =>
-      act(() => (navigationRef.navigate as (n: string, p: object) => void)('Login', { pendingInvitationCode: 'INV-42' })),
+      act(() =>
+        (navigationRef.navigate as (n: string, p: object) => void)('Login', {
+          pendingInvitationCode: 'INV-42',
+        }),
+      ),
   };
   const roads = {
     login: { type: LOGIN_SUCCESS, payload: { user: { id: 4 }, token: 't' } },
@@ -161,25 +167,30 @@ describe('an invitation across sign-in', () => {
   };
   const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
-  const cases = Object.keys(sources).flatMap((source) => Object.keys(roads).map((road) => [source, road] as const));
-  test.each(cases)('%s, then %s: exactly one join screen, and none at the next sign-in', async (source, road) => {
-    const opening = source === 'the opening link';
-    if (opening) sources[source]();
-    const { store } = renderApp();
-    await waitFor(() => expect(route()?.name).toBe('ConnectionError'));
-    if (!opening) await sources[source as keyof typeof sources]();
-    await settle();
-    act(() => void store.dispatch(roads[road as keyof typeof roads]));
-    await waitFor(() => expect(route()?.name).toBe('JoinCompany'));
-    expect(route()?.params).toEqual({ invitationCode: 'INV-42' });
-    await settle();
-    expect(joinEntries()).toBe(1);
+  const cases = Object.keys(sources).flatMap((source) =>
+    Object.keys(roads).map((road) => [source, road] as const),
+  );
+  test.each(cases)(
+    '%s, then %s: exactly one join screen, and none at the next sign-in',
+    async (source, road) => {
+      const opening = source === 'the opening link';
+      if (opening) sources[source]();
+      const { store } = renderApp();
+      await waitFor(() => expect(route()?.name).toBe('ConnectionError'));
+      if (!opening) await sources[source as keyof typeof sources]();
+      await settle();
+      act(() => void store.dispatch(roads[road as keyof typeof roads]));
+      await waitFor(() => expect(route()?.name).toBe('JoinCompany'));
+      expect(route()?.params).toEqual({ invitationCode: 'INV-42' });
+      await settle();
+      expect(joinEntries()).toBe(1);
 
-    signOut(store);
-    await waitFor(() => expect(route()?.name).toBe('ConnectionError'));
-    act(() => void store.dispatch(roads[road as keyof typeof roads]));
-    await waitFor(() => expect(route()?.name).toBe('Home'));
-    await settle();
-    expect(joinEntries()).toBe(0);
-  });
+      signOut(store);
+      await waitFor(() => expect(route()?.name).toBe('ConnectionError'));
+      act(() => void store.dispatch(roads[road as keyof typeof roads]));
+      await waitFor(() => expect(route()?.name).toBe('Home'));
+      await settle();
+      expect(joinEntries()).toBe(0);
+    },
+  );
 });

@@ -1,9 +1,8 @@
-// Countries come from the country module that the phone field already carries; states and cities are
-// large tables, loaded on first use (a chunk of their own in the browser, assets on a device).
-import countryModule from 'country-state-city/lib/cjs/country';
-
+// Countries come from the phone field's tables (made from the same gazetteer); states and cities are
+// large tables, fetched on first use so that neither the start bundle nor a screen's bundle holds them.
+import { callingCodeOf } from './callingCodes';
+import { COUNTRY_NAMES } from './countryNames';
 import { gazetteerTables } from '../platform/gazetteer';
-import { normaliseCallingCode } from './PhoneInput';
 
 export interface GazetteerCountry {
   /** ISO 3166-1 alpha-2. */
@@ -33,9 +32,9 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || 
 export function countryOf(iso: unknown): GazetteerCountry | undefined {
   const code = text(iso).trim().toUpperCase();
   if (!code) return undefined;
-  const c = countryModule.getCountryByCode(code);
-  if (!c) return undefined;
-  return { iso: c.isoCode, name: c.name, callingCode: normaliseCallingCode(c.phonecode) };
+  const name = Object.hasOwn(COUNTRY_NAMES, code) ? COUNTRY_NAMES[code] : undefined;
+  if (!name) return undefined;
+  return { iso: code, name, callingCode: callingCodeOf(code) };
 }
 
 /** The states of a country in the gazetteer's own order; empty for an unknown or empty code. */

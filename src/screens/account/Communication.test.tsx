@@ -51,9 +51,9 @@ test.each([
   const sent = requestsTo(standIn, 'POST', '/api/auth/createFeedback')[0];
   if (text) {
     expect(sent.body).toBe(text);
-    expect(standIn.server.services.db.table<{ id: number; text: string; ownerId: number }>('feedback').all()).toEqual([
-      expect.objectContaining({ text, ownerId: 2 }),
-    ]);
+    expect(
+      standIn.server.services.db.table<{ id: number; text: string; ownerId: number }>('feedback').all(),
+    ).toEqual([expect.objectContaining({ text, ownerId: 2 })]);
   }
   // Nothing is shown whatever the reply.
   await settle();

@@ -47,7 +47,8 @@ describe('the texts follow the country', () => {
     ['IR', 'enterPasswordTextIran', false, 'loginButtonText'],
     ['DE', 'enterPasswordTextWhatsapp', true, 'sendThePassword'],
   ])('%s: prompt %s, names the number: %p, button %s', async (country, prompt, namesNumber, button) => {
-    const phonenum = country === 'IR' ? '+989121234567' : country === 'DE' ? '+4915123456789' : '+905551112233';
+    const phonenum =
+      country === 'IR' ? '+989121234567' : country === 'DE' ? '+4915123456789' : '+905551112233';
     open({ phonenum, phonenumCountry: country });
     const shown = await screen.findByTestId('generate-prompt');
     expect(shown).toHaveTextContent(en(prompt, { phoneNum: phonenum }));
@@ -108,7 +109,11 @@ describe('sending the passcode', () => {
   test.each([
     ['passcode_not_5_digits', { text: 'passcode_not_5_digits' }, 'passwordError'],
     ['a "Bad credentials" record', { status: 401, json: { message: 'Bad credentials' } }, 'passwordError'],
-    ['too_many_bad_auth_attempts_try_later', { status: 429, text: 'too_many_bad_auth_attempts_try_later' }, 'loginErrorTryLaterText'],
+    [
+      'too_many_bad_auth_attempts_try_later',
+      { status: 429, text: 'too_many_bad_auth_attempts_try_later' },
+      'loginErrorTryLaterText',
+    ],
     ['too_many_bad_auth_attempts', { status: 429, text: 'too_many_bad_auth_attempts' }, 'loginErrorTry'],
   ])('%s shows its alert', async (_label, reply, message) => {
     await axios.post(`${standIn.url}/__test/next`, { method: 'POST', path: '/api/auth/verify', ...reply });
@@ -135,7 +140,12 @@ describe('sending the passcode', () => {
       messages.push(String(msg.props.children));
       fireEvent.press(screen.getByTestId('alert-button-0'));
     }
-    expect(messages).toEqual([en('passwordError'), en('passwordError'), en('loginErrorTry'), en('loginErrorTryLaterText')]);
+    expect(messages).toEqual([
+      en('passwordError'),
+      en('passwordError'),
+      en('loginErrorTry'),
+      en('loginErrorTryLaterText'),
+    ]);
   });
 
   test.each([

@@ -21,13 +21,15 @@ async function open() {
   return view;
 }
 
-function chooseCountry(iso: string, search: string) {
+// The names of the list load when it first opens.
+async function chooseCountry(iso: string, search: string) {
   fireEvent.press(screen.getByTestId('login-phone-country'));
   fireEvent.changeText(screen.getByTestId('login-phone-picker-search'), search);
-  fireEvent.press(screen.getByTestId(`login-phone-country-${iso}`));
+  fireEvent.press(await screen.findByTestId(`login-phone-country-${iso}`));
 }
 
-const typeNumber = (national: string) => fireEvent.changeText(screen.getByTestId('login-phone-number'), national);
+const typeNumber = (national: string) =>
+  fireEvent.changeText(screen.getByTestId('login-phone-number'), national);
 const submitButton = () => screen.getByTestId('login-submit');
 const isDisabled = () => Boolean(submitButton().props.accessibilityState?.disabled);
 const otpRequests = () => standIn.requests().filter((r) => r.path === '/api/auth/generateotp');
@@ -49,7 +51,7 @@ describe('the invalid-number marker and the button follow the country and the nu
     ['DE', 'Germany', '15123', false, false],
   ])('%s %p %p: marker %p, disabled %p', async (iso, search, national, marker, disabled) => {
     await open();
-    if (search) chooseCountry(iso, search);
+    if (search) await chooseCountry(iso, search);
     typeNumber(national);
     await waitFor(() => expect(isDisabled()).toBe(disabled));
     expect(screen.queryByTestId('login-invalid-marker') !== null).toBe(marker);
@@ -71,7 +73,7 @@ describe('a number that is not in international form', () => {
     ['a number with a hyphen', 'DE', 'Germany', '151-2345678'],
   ])('%s shows the phone alert and sends nothing', async (_label, iso, search, national) => {
     await open();
-    chooseCountry(iso, search);
+    await chooseCountry(iso, search);
     typeNumber(national);
     await waitFor(() => expect(isDisabled()).toBe(false));
     fireEvent.press(submitButton());
@@ -91,7 +93,9 @@ describe('the passcode request and where its answer leads', () => {
     await waitFor(() => expect(isDisabled()).toBe(false));
     fireEvent.press(submitButton());
     await waitFor(() => expect(currentRoute()?.name).toBe('Generate'));
-    expect(currentRoute()?.params).toEqual({ formProps: { phonenum: '+905551112233', phonenumCountry: 'TR' } });
+    expect(currentRoute()?.params).toEqual({
+      formProps: { phonenum: '+905551112233', phonenumCountry: 'TR' },
+    });
     expect(otpRequests()[0].body).toEqual({ phonenum: '+905551112233', phonenumCountry: 'TR' });
   });
 
@@ -101,17 +105,21 @@ describe('the passcode request and where its answer leads', () => {
     await waitFor(() => expect(isDisabled()).toBe(false));
     fireEvent.press(submitButton());
     await waitFor(() => expect(currentRoute()?.name).toBe('Register'));
-    expect(currentRoute()?.params).toEqual({ formProps: { phonenum: '+905559990000', phonenumCountry: 'TR' } });
+    expect(currentRoute()?.params).toEqual({
+      formProps: { phonenum: '+905559990000', phonenumCountry: 'TR' },
+    });
   });
 
   test('a new Iranian number opens the registration', async () => {
     const { currentRoute } = await open();
-    chooseCountry('IR', 'Iran');
+    await chooseCountry('IR', 'Iran');
     typeNumber('9121234567');
     await waitFor(() => expect(isDisabled()).toBe(false));
     fireEvent.press(submitButton());
     await waitFor(() => expect(currentRoute()?.name).toBe('Register'));
-    expect(currentRoute()?.params).toEqual({ formProps: { phonenum: '+989121234567', phonenumCountry: 'IR' } });
+    expect(currentRoute()?.params).toEqual({
+      formProps: { phonenum: '+989121234567', phonenumCountry: 'IR' },
+    });
   });
 
   test('asking again while the passcode still holds shows the wait alert', async () => {
@@ -144,7 +152,11 @@ describe('the passcode request and where its answer leads', () => {
     ['daily_limit_exceeded', { text: 'daily_limit_exceeded' }, 'dailyAttempLimitError'],
     ['sms_time_not_expired', { text: 'sms_time_not_expired' }, 'generateRequestTimeLimitError'],
     ['sms_not_send', { text: 'sms_not_send' }, 'systemError'],
-    ['an error reply with an outcome word', { status: 429, text: 'daily_limit_exceeded' }, 'dailyAttempLimitError'],
+    [
+      'an error reply with an outcome word',
+      { status: 429, text: 'daily_limit_exceeded' },
+      'dailyAttempLimitError',
+    ],
   ])('%s shows its alert and stays', async (_label, reply, message) => {
     const { currentRoute } = await open();
     typeNumber('5551112233');

@@ -4,7 +4,14 @@ import { readText, STORAGE_KEYS } from '../../api/storage';
 import { i18n } from '../../common/i18n';
 import { LOGIN_SUCCESS } from '../../store/actionTypes';
 import { useStandIn } from '../../testing/standIn';
-import { pressAlertButton, renderAccountScreen, requestsTo, scriptNext, storedUser, storeUser } from '../../testing/accountScreens';
+import {
+  pressAlertButton,
+  renderAccountScreen,
+  requestsTo,
+  scriptNext,
+  storedUser,
+  storeUser,
+} from '../../testing/accountScreens';
 import { ProfilePage } from './ProfilePage';
 
 const standIn = useStandIn();
@@ -152,7 +159,9 @@ describe('"time_limit_exceeded"', () => {
     await screen.findByTestId('code-dialog');
     await scriptNext(standIn, { method: 'PUT', path: '/api/auth/editUser', text: 'time_limit_exceeded' });
     type('profile-otp-field', '12345');
-    await waitFor(() => expect(screen.getByTestId('code-send').props.accessibilityState.disabled).toBe(false));
+    await waitFor(() =>
+      expect(screen.getByTestId('code-send').props.accessibilityState.disabled).toBe(false),
+    );
     fireEvent.press(screen.getByTestId('code-send'));
     expect((await screen.findByTestId('alert-title')).props.children).toBe('Oh no');
     pressAlertButton('OK');

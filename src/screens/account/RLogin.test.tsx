@@ -16,7 +16,13 @@ beforeAll(async () => {
 beforeEach(() => removeKey(STORAGE_KEYS.user));
 
 const en = (key: string) => i18n.t(key);
-const AYSE = { id: 1, firstname: 'Ayşe', lastname: 'Yılmaz', phonenum: '905551112233', phonenumCountry: 'TR' };
+const AYSE = {
+  id: 1,
+  firstname: 'Ayşe',
+  lastname: 'Yılmaz',
+  phonenum: '905551112233',
+  phonenumCountry: 'TR',
+};
 
 async function open(user: object | null = AYSE) {
   if (user) storeJsonData(user, STORAGE_KEYS.user);
@@ -34,7 +40,9 @@ test('shows the stored user, the photo without a bearer header and the button fo
   const name = screen.getByTestId('rlogin-name');
   expect(name.props.numberOfLines).toBe(1);
   expect(name.props.ellipsizeMode).toBe('tail');
-  expect(screen.getByTestId('rlogin-photo').props.source).toEqual({ uri: `${standIn.url}/api/auth/profileImage/1.jpg` });
+  expect(screen.getByTestId('rlogin-photo').props.source).toEqual({
+    uri: `${standIn.url}/api/auth/profileImage/1.jpg`,
+  });
   expect(screen.getByTestId('rlogin-submit')).toHaveTextContent(en('sendThePassword'));
 });
 

@@ -7,7 +7,13 @@ import { i18n } from '../../common/i18n';
 import { pushSimulator } from '../../platform/push';
 import { configureStore } from '../../store/configureStore';
 import { useStandIn } from '../../testing/standIn';
-import { pressAlertButton, renderAccountScreen, requestsTo, scriptNext, testNavigation } from '../../testing/accountScreens';
+import {
+  pressAlertButton,
+  renderAccountScreen,
+  requestsTo,
+  scriptNext,
+  testNavigation,
+} from '../../testing/accountScreens';
 import { Settings } from './Settings';
 
 const standIn = useStandIn();
@@ -74,7 +80,10 @@ describe('opening', () => {
     expect(standIn.requests().filter((r) => r.method !== 'GET')).toEqual([]);
   });
 
-  test.each([['a text', 'abc'], ['zero', 0]])('a route uid of %s reads nothing', async (_, uid) => {
+  test.each([
+    ['a text', 'abc'],
+    ['zero', 0],
+  ])('a route uid of %s reads nothing', async (_, uid) => {
     renderAccountScreen('Settings', Settings, { uid });
     await settle();
     expect(standIn.requests().filter((r) => r.path.startsWith('/api/auth/'))).toEqual([]);
@@ -107,7 +116,11 @@ describe('a change of the switch', () => {
     pressAlertButton('OK');
     await waitFor(() => expect(theSwitch().props.value).toBe(true));
     await waitFor(() => expect(requestsTo(standIn, 'POST', '/api/notifications/toggle')).toHaveLength(1));
-    expect(requestsTo(standIn, 'PUT', '/api/auth/1')[0].body).toMatchObject({ id: 1, notificationsEnabled: false, deviceToken: TOKEN });
+    expect(requestsTo(standIn, 'PUT', '/api/auth/1')[0].body).toMatchObject({
+      id: 1,
+      notificationsEnabled: false,
+      deviceToken: TOKEN,
+    });
     expect(issued.filter((r) => !r.startsWith('GET'))).toEqual(['PUT /auth/1', 'POST /notifications/toggle']);
 
     screen.unmount();
@@ -124,7 +137,10 @@ describe('a change of the switch', () => {
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     await waitFor(() => expect(theSwitch().props.value).toBe(false));
     await waitFor(() => expect(requestsTo(standIn, 'PUT', '/api/auth/1')).toHaveLength(2));
-    expect(requestsTo(standIn, 'PUT', '/api/auth/1')[1].body).toMatchObject({ notificationsEnabled: true, deviceToken: TOKEN });
+    expect(requestsTo(standIn, 'PUT', '/api/auth/1')[1].body).toMatchObject({
+      notificationsEnabled: true,
+      deviceToken: TOKEN,
+    });
     await waitFor(() => expect(requestsTo(standIn, 'POST', '/api/notifications/toggle')).toHaveLength(1));
     expect(db().users.get(1)?.notificationsEnabled).toBe(true);
   });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { writeText } from '../api/storage';
-import { MAX_AGE_MS, positionQueue, QUEUE_KEY } from './positionQueue';
+import { positionQueue, QUEUE_KEY } from './positionQueue';
 
 const ids = { userId: 2, vehicleAdId: 5, freightId: 5 };
 const point = (i: number) => ({ latitude: 40, longitude: 29, timestamp: `t${i}` });
@@ -22,12 +22,20 @@ test('keeps at most 500 positions, dropping the oldest first with a log line', a
   expect(warn).toHaveBeenCalledWith('[LocationService] Konum kuyruğundan en eski 2 kayıt silindi');
 });
 
-test('drops positions recorded more than three days ago', async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const old = new Date(Date.now() - MAX_AGE_MS - 60_000).toISOString();
-  await writeText(QUEUE_KEY, JSON.stringify([{ ...point(0), ...ids, uuid: 'old', recordedAt: old }]));
-  await positionQueue.add([point(1)], ids);
-  expect((await positionQueue.all()).map((e) => e.timestamp)).toEqual(['t1']);
+test('drops positions recorded more than 3 days ago and keeps those just younger', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const DAY = 24 * 3600_000;
+  const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
+  await writeText(
+    QUEUE_KEY,
+    JSON.stringify([
+      { ...point(0), ...ids, uuid: 'old', recordedAt: ago(3 * DAY + 60_000) },
+      { ...point(1), ...ids, uuid: 'young', recordedAt: ago(3 * DAY - 60_000) },
+    ]),
+  );
+  await positionQueue.add([point(2)], ids);
+  expect((await positionQueue.all()).map((e) => e.timestamp)).toEqual(['t1', 't2']);
+  expect(warn).toHaveBeenCalledWith('[LocationService] Konum kuyruğundan en eski 1 kayıt silindi');
 });
 
 test('operations issued together run in order: no entry is lost to an interleaved write', async () => {

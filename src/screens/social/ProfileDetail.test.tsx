@@ -5,7 +5,7 @@ import { useLiveBroker } from '../../testing/liveBroker';
 import { useStandIn, withoutReply } from '../../testing/standIn';
 import { renderScreen } from '../account/__testing__/renderScreen';
 import { settle, storeSignedInUser, until, watchToasts } from './__testing__/socialKit';
-import { controlsFor, friendshipDone, ProfileDetail, REPORT_LIMIT } from './ProfileDetail';
+import { controlsFor, friendshipDone, ProfileDetail } from './ProfileDetail';
 
 jest.setTimeout(20_000);
 
@@ -188,7 +188,7 @@ describe('blocking and reporting', () => {
     await openProfile();
     fireEvent.press(screen.getByTestId('profile-block'));
     pressAlert('Block and report');
-    expect(screen.getByTestId('report-text').props.maxLength).toBe(REPORT_LIMIT);
+    expect(screen.getByTestId('report-text').props.maxLength).toBe(250);
     const text = 'ş'.repeat(250);
     fireEvent.changeText(screen.getByTestId('report-text'), text);
     fireEvent.press(screen.getByTestId('report-send'));

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { configureStore } from '../../store/configureStore';
 import { useStandIn } from '../../testing/standIn';
 import { asSeedCarrier, requestsTo, settle } from './__testing__/vehicleKit';
-import { NOTE_LIMIT, shipperRating, ShipperRatingModal } from './ShipperRatingModal';
+import { shipperRating, ShipperRatingModal } from './ShipperRatingModal';
 
 const standIn = useStandIn();
 asSeedCarrier(standIn);
@@ -71,9 +71,9 @@ test('a cleared note goes out as the empty text; an untouched one not at all', a
 
 test('the note keeps at most 250 characters', () => {
   openDialog();
-  fireEvent.changeText(screen.getByTestId('rating-note'), 'a'.repeat(NOTE_LIMIT + 1));
-  expect(screen.getByTestId('rating-note').props.value).toHaveLength(NOTE_LIMIT);
-  expect(screen.getByTestId('rating-note').props.maxLength).toBe(NOTE_LIMIT);
+  fireEvent.changeText(screen.getByTestId('rating-note'), 'a'.repeat(251));
+  expect(screen.getByTestId('rating-note').props.value).toBe('a'.repeat(250));
+  expect(screen.getByTestId('rating-note').props.maxLength).toBe(250);
 });
 
 test('a refused send reports false once; two taps send one request', async () => {

@@ -1,11 +1,12 @@
 import axios from 'axios';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../../api/ApiClient';
 import { i18n } from '../../common/i18n';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from './__testing__/renderScreen';
 import { Login } from './Login';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 
@@ -79,7 +80,7 @@ describe('a number that is not in international form', () => {
     expect(screen.getByTestId('alert-title')).toHaveTextContent(`${en('ohNo')}!`);
     expect(screen.getByTestId('alert-message')).toHaveTextContent(en('phoneNumError'));
     expect(screen.getByTestId('alert-button-0')).toHaveTextContent(en('ok'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await idle();
     expect(otpRequests()).toHaveLength(0);
   });
 });
@@ -170,7 +171,7 @@ describe('the passcode request and where its answer leads', () => {
     await script(reply);
     fireEvent.press(submitButton());
     await waitFor(() => expect(otpRequests()).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await idle();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(currentRoute()?.name).toBe('Login');
   });
@@ -184,7 +185,7 @@ describe('the passcode request and where its answer leads', () => {
     ApiClient.defaults.baseURL = `http://127.0.0.1:1/api`;
     try {
       fireEvent.press(submitButton());
-      await act(() => new Promise((r) => setTimeout(r, 200)));
+      await idle();
     } finally {
       ApiClient.defaults.baseURL = saved;
     }

@@ -9,7 +9,8 @@ import { renderScreen } from '../account/__testing__/renderScreen';
 import { GATE_FIELDS } from './FreightForm';
 import { FreightNew } from './FreightNew';
 import { FreightNewSheet } from './FreightNewSheet';
-import { bodiesTo, pick, pickerOpen, settle, SHIPPER, storeReferenceLists, storeUser, watchToasts } from './__testing__/freightKit';
+import { bodiesTo, pick, pickerOpen, SHIPPER, storeReferenceLists, storeUser, watchToasts } from './__testing__/freightKit';
+import { idle } from '../../testing/wait';
 
 // Whole screens with real requests: slow when the machine is busy.
 jest.setTimeout(20_000);
@@ -59,7 +60,7 @@ const STORED = {
 
 async function openScreen() {
   const r = renderScreen({ name: 'FreightNew', component: FreightNew as never, below: ['Home'] });
-  await settle();
+  await idle();
   return r;
 }
 
@@ -67,7 +68,7 @@ async function openSheet(prefill: Record<string, unknown>, source: 'UserFreightL
   const onData = jest.fn();
   const Host = () => <FreightNewSheet visible onClose={() => undefined} onData={onData} prefill={prefill} source={source} />;
   const r = renderScreen({ name: 'Host', component: Host });
-  await settle();
+  await idle();
   return { ...r, onData };
 }
 
@@ -190,7 +191,7 @@ describe('the guided entry of a new freight', () => {
     fireEvent.changeText(screen.getByTestId('input-title'), '   ');
     expect(buttonColour()).toBe('#4568e0');
     await act(async () => fireEvent.press(button()));
-    await settle();
+    await idle();
     expect(screen.getByTestId('field-title-error').props.children).toBe('This field is required');
     expect(posts()).toEqual([]);
   });
@@ -229,7 +230,7 @@ describe('the contact field', () => {
     await openSheet(recastCopy(STORED));
     fireEvent.changeText(screen.getByTestId('contact-number'), '123');
     await act(async () => fireEvent.press(button()));
-    await settle();
+    await idle();
     const alert = within(screen.getByTestId('alert-dialog'));
     expect(alert.getByTestId('alert-title').props.children).toBe('Oh no!');
     expect(alert.getByText('Please enter a valid phone number.')).toBeTruthy();
@@ -254,10 +255,10 @@ describe('the gate', () => {
 describe('saving', () => {
   test('on the screen, a failure keeps the screen and the entries; a second press then saves', async () => {
     const { currentRoute } = renderScreen({ name: 'Copy', component: CopyScreen });
-    await settle();
+    await idle();
     await standIn.script('POST', '/api/freights', { status: 500, json: { message: 'down' } });
     await act(async () => fireEvent.press(button()));
-    await settle(100);
+    await idle();
     expect(toasts).toEqual([['error', 'Failed', 'An issue occurred, please try again.']]);
     expect(currentRoute()?.name).toBe('Copy');
     expect(screen.getByTestId('input-title').props.value).toBe('Tekstil kolileri');
@@ -270,7 +271,7 @@ describe('saving', () => {
       fireEvent.press(button());
       fireEvent.press(button());
     });
-    await settle(150);
+    await idle();
     expect(posts()).toHaveLength(1);
   });
 
@@ -278,7 +279,7 @@ describe('saving', () => {
     const { onData } = await openSheet(recastCopy(STORED));
     await standIn.script('POST', '/api/freights', { status: 500, json: {} });
     await act(async () => fireEvent.press(button()));
-    await settle(100);
+    await idle();
     expect(onData).not.toHaveBeenCalled();
     expect(toasts).toEqual([['error', 'Failed', 'An issue occurred, please try again.']]);
     expect(screen.getByTestId('input-title').props.value).toBe('Tekstil kolileri');

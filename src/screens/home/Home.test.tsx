@@ -13,6 +13,7 @@ import { pushSimulator } from '../../platform/push';
 import { configureStore } from '../../store/configureStore';
 import { useStandIn } from '../../testing/standIn';
 import { Home } from './Home';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 const db = () => standIn.server.services.db;
@@ -44,7 +45,6 @@ function renderHome() {
 
 const hits = (method: string, path: string | RegExp) =>
   standIn.requests().filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)));
-const settle = (ms = 80) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 async function signedIn(id: number, stored?: object) {
   await standIn.signIn(id);
@@ -79,7 +79,7 @@ describe('the focus cycle', () => {
     await standIn.script('GET', '/api/auth/1', { status: 500, json: { message: 'down' } });
     renderHome();
     await waitFor(() => expect(hits('GET', '/api/auth/1').length).toBeGreaterThan(0));
-    await settle(150);
+    await idle();
     expect(await readText(STORAGE_KEYS.user)).toBe(before);
     expect(hits('POST', '/api/auth/api/logout-update')).toEqual([]);
     expect(await readText(STORAGE_KEYS.token)).toBeTruthy();
@@ -91,7 +91,7 @@ describe('the focus cycle', () => {
     networkSimulator.set({ isConnected: false });
     renderHome();
     await waitFor(() => expect(hits('GET', '/api/freights/myFreightsByStatus').length).toBeGreaterThan(0));
-    await settle(150);
+    await idle();
     // Only the forced-logout check of the start asks for the user; the cycle does not.
     expect(hits('GET', '/api/auth/1')).toHaveLength(1);
     expect(hits('GET', '/api/auth/setBadgeCount').length).toBeGreaterThan(0);
@@ -109,7 +109,7 @@ describe('the focus cycle', () => {
     await standIn.script('GET', '/api/vehicleTypes/tr.json', { status: 500, json: { message: 'down' } });
     renderHome();
     await waitFor(() => expect(hits('GET', '/api/freightTypes/tr.json')).toHaveLength(1));
-    await settle(150);
+    await idle();
     expect(JSON.parse((await readText(STORAGE_KEYS.vehicleTypes))!)).toEqual([{ id: 'old', name: 'Old' }]);
     expect(JSON.parse((await readText(STORAGE_KEYS.freightTypes))!)[0].id).not.toBe('old');
   });
@@ -118,7 +118,7 @@ describe('the focus cycle', () => {
     await signedIn(1, { ...db().users.get(1), firstname: 'Eski', userType: 1 });
     renderHome();
     await waitFor(() => expect(hits('GET', '/api/auth/1').length).toBeGreaterThan(0));
-    await settle(150);
+    await idle();
     expect(hits('PUT', '/api/auth/1')).toEqual([]);
     // The fresh record replaced the stored one.
     expect(JSON.parse((await readText(STORAGE_KEYS.user))!)).toMatchObject({ firstname: 'Ayşe', userType: 0 });
@@ -161,7 +161,7 @@ describe('tiles, lists and the empty views', () => {
     renderHome();
     // The view follows the user type and the vehicles, both of which arrive after the first drawing.
     await waitFor(() => expect(screen.getByTestId('home-tiles')).toBeTruthy());
-    await settle(150);
+    await idle();
     fireEvent.press(screen.getByTestId('home-empty-button'));
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe(route));
   });
@@ -174,7 +174,7 @@ describe('tiles, lists and the empty views', () => {
     for (const a of ads.all()) ads.remove(a.id);
     renderHome();
     await waitFor(() => expect(screen.getByTestId('home-tiles')).toBeTruthy());
-    await settle(150);
+    await idle();
     expect(screen.getByTestId('home-empty-text').props.children).toMatch(/\n/);
     fireEvent.press(screen.getByTestId('home-empty-button'));
     await waitFor(() => expect(screen.getByTestId('stub-VehicleNew')).toBeTruthy());
@@ -189,7 +189,7 @@ describe('opening a push message', () => {
   ])('a tapped message %p opens %s', async (data, route, params) => {
     await signedIn(1);
     renderHome();
-    await settle();
+    await idle();
     await act(async () => pushSimulator.open({ data }));
     await waitFor(() => expect(JSON.parse(screen.getByTestId(`stub-${route}`).props.children)).toEqual(params));
   });
@@ -198,7 +198,7 @@ describe('opening a push message', () => {
     await signedIn(1);
     pushSimulator.setInitialNotification({ data: { entity: 'FreightDetail', entityId: 'abc' } });
     renderHome();
-    await settle(150);
+    await idle();
     await act(async () => pushSimulator.open({ data: { entity: 'Settings', entityId: '1' } }));
     expect(nav.getCurrentRoute()?.name).toBe('Home');
   });
@@ -227,7 +227,7 @@ describe('the first-run choice', () => {
     await waitFor(() => expect(screen.getByTestId('home-first-run')).toBeTruthy());
     await standIn.script('GET', '/api/auth/setUserType/0', { status: 200, json: false });
     await act(async () => fireEvent.press(screen.getByTestId('home-choose-shipper')));
-    await settle(100);
+    await idle();
     expect(screen.getByTestId('home-first-run')).toBeTruthy();
   });
 
@@ -240,7 +240,7 @@ describe('the first-run choice', () => {
     await signedIn(2);
     renderHome();
     await waitFor(() => expect(locationSimulator.calls()).toContain('getProviderState'));
-    await settle(100);
+    await idle();
     expect(screen.queryByTestId('location-permission-modal') !== null).toBe(prompted);
   });
 });

@@ -3,9 +3,10 @@ import { screen, within } from '@testing-library/react-native';
 import { i18n } from '../../common/i18n';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from '../account/__testing__/renderScreen';
-import { settle, until } from './__testing__/socialKit';
+import { until } from './__testing__/socialKit';
 import { filledStars, RatingList } from './RatingList';
 import { maskName, relativeAge } from './socialParts';
+import { idle } from '../../testing/wait';
 
 jest.setTimeout(20_000);
 
@@ -23,7 +24,7 @@ function rate(ownerId: number, rating: number, createdAt: string, ratingNote = '
 async function open() {
   renderScreen({ name: 'RatingList', component: RatingList, params: { userID: 2 } });
   await until(() => !screen.queryByTestId('ratings-loading'));
-  await settle();
+  await idle();
 }
 
 test.each([

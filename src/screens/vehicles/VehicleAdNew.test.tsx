@@ -6,16 +6,9 @@ import { useStandIn } from '../../testing/standIn';
 import { describeInTimeZones } from '../../testing/timeZone';
 import { renderScreen } from '../account/__testing__/renderScreen';
 import { dayOffered, pickDate } from './__testing__/pickDate';
-import {
-  asSeedCarrier,
-  storeReferenceLists,
-  isDisabled,
-  pickBySearch,
-  requestsTo,
-  settle,
-  toastHost,
-} from './__testing__/vehicleKit';
+import { asSeedCarrier, storeReferenceLists, isDisabled, pickBySearch, requestsTo, toastHost } from './__testing__/vehicleKit';
 import { VehicleAdNew } from './VehicleAdNew';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 
@@ -44,7 +37,7 @@ async function openNew(selectedVehicle: object = vehicle) {
     overlay: toastHost,
   });
   await screen.findByTestId('vehicle-ad-form');
-  await settle();
+  await idle();
   return r;
 }
 
@@ -53,9 +46,9 @@ async function choosePlace() {
   await waitFor(() =>
     expect(screen.getByTestId('select-stateCode').props.accessibilityState?.disabled).toBe(false),
   );
-  await settle();
+  await idle();
   await pickBySearch('stateCode', 'Istan', '34');
-  await settle();
+  await idle();
   await pickBySearch('city', 'Kadık', 'Kadıköy');
 }
 
@@ -113,7 +106,7 @@ test('no city picked: the ad goes out with an empty city', async () => {
   pickDate('firstDate', today());
   pickDate('lastDate', today());
   await pickBySearch('countryCode', 'Turk', 'TR');
-  await settle(100);
+  await idle();
   await pickBySearch('stateCode', 'Ankara', '06');
   fireEvent.press(screen.getByTestId('vehicle-ad-submit'));
   await waitFor(() => expect(posts()).toHaveLength(1));
@@ -150,7 +143,7 @@ test('a first date after the last one: the alert, and nothing is sent', async ()
     'The start date cannot be after the end date',
   );
   fireEvent.press(screen.getByTestId('alert-button-0'));
-  await settle();
+  await idle();
   expect(posts()).toEqual([]);
 });
 
@@ -176,7 +169,7 @@ test('two taps in one frame publish once', async () => {
     fireEvent.press(screen.getByTestId('vehicle-ad-submit'));
     fireEvent.press(screen.getByTestId('vehicle-ad-submit'));
   });
-  await settle(200);
+  await idle();
   expect(posts()).toHaveLength(1);
 });
 

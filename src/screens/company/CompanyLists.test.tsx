@@ -80,7 +80,8 @@ test('a failed request keeps the rows of the earlier load; a search that matches
   giveToCompanies();
   await signInAs(standIn, 1);
   const first = renderCompanyScreen('CompanyFreightList', CompanyFreightList, { cId: [1] });
-  await waitFor(() => expect(screen.queryByTestId('list-loading')).toBeNull());
+  await idle();
+  expect(screen.queryByTestId('list-loading')).toBeNull();
   await idle();
   const earlier = rowIds();
   expect(earlier.length).toBeGreaterThan(0);

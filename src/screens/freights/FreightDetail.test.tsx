@@ -67,7 +67,8 @@ describe('the freight reply', () => {
     renderFreightScreen('FreightDetail', FreightDetail);
     await withoutReply(async () => {
       await act(async () => freightNavigation.navigate('FreightDetail', { fid: 8 }));
-      await waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull());
+      await idle();
+      expect(screen.queryByTestId('detail-loading')).toBeNull();
     });
     expect(screen.queryByTestId('detail-card')).toBeNull();
     expect(screen.queryByTestId('detail-gone')).toBeNull();

@@ -28,7 +28,8 @@ const queryOf = (r: { query?: unknown }) => Object.fromEntries(new URLSearchPara
 async function openList() {
   const r = renderFreightScreen('GeneralFreights', GeneralFreights);
   await act(async () => freightNavigation.navigate('GeneralFreights'));
-  await waitFor(() => expect(screen.queryByTestId('general-loading')).toBeNull());
+  await idle();
+  expect(screen.queryByTestId('general-loading')).toBeNull();
   await waitFor(() => expect(requestsTo(standIn, 'GET', APP)).toHaveLength(1));
   return r;
 }

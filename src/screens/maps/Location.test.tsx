@@ -234,7 +234,8 @@ describe('the screen', () => {
     open();
     await mapShown();
     fireEvent.press(screen.getByTestId('marker-freight-99'));
-    await waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull());
+    await idle();
+    expect(screen.queryByTestId('detail-loading')).toBeNull();
     await idle();
     expect(screen.queryByTestId('detail-card-freight')).toBeNull();
   });

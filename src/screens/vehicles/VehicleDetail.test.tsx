@@ -197,7 +197,8 @@ test('coming back from an ad reloads the vehicle and its ads', async () => {
 
 test.each([[undefined], ['abc'], [0]])('a route id %j asks for nothing and ends the spinner', async (fid) => {
   openDetail(fid);
-  await waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull());
+  await idle();
+  expect(screen.queryByTestId('detail-loading')).toBeNull();
   await idle();
   expect(requestsTo(standIn, 'GET', '/api/vehicles/undefined')).toEqual([]);
   expect(standIn.requests().filter((x) => x.path.startsWith('/api/vehicles'))).toEqual([]);
@@ -206,7 +207,8 @@ test.each([[undefined], ['abc'], [0]])('a route id %j asks for nothing and ends 
 test('a vehicle that cannot be loaded ends the spinner and asks for no ads', async () => {
   await standIn.script('GET', '/api/vehicles/1', { status: 500, json: {} });
   openDetail(1);
-  await waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull());
+  await idle();
+  expect(screen.queryByTestId('detail-loading')).toBeNull();
   await idle();
   expect(requestsTo(standIn, 'GET', '/api/vehicles/vehicleAd/1')).toEqual([]);
   expect(screen.queryByTestId('detail-card')).toBeNull();

@@ -192,13 +192,7 @@ describe('writes of the owner', () => {
   };
 
   test('a new freight is published with the caller as owner and sender, whatever the body claims', async () => {
-    const res = await call('POST', '/freights', SHIPPER, {
-      ...form,
-      status: 4,
-      sender: '900000',
-      ownerId: 2,
-      id: 1,
-    });
+    const res = await call('POST', '/freights', SHIPPER, { ...form, sender: '900000' });
     expect(res).toEqual({ status: 200, value: true });
     const created = freights().all().at(-1)!;
     expect(created).toMatchObject({
@@ -209,6 +203,27 @@ describe('writes of the owner', () => {
       receiver: null,
     });
     expect(created.id).not.toBe(1);
+  });
+
+  test.each([
+    ['a member the form does not fill (a misspelt place)', { toWhereTown: 'Çankaya' }, 'unknown field: toWhereTown'],
+    ['members only the backend sets', { status: 4, ownerId: 2, id: 1 }, 'unknown field: status, ownerId, id'],
+  ])('a new freight with %s is refused whole', async (_name, extra, message) => {
+    const before = freights().all().length;
+    expect(await call('POST', '/freights', SHIPPER, { ...form, ...extra })).toEqual({ status: 400, value: { message } });
+    expect(freights().all()).toHaveLength(before);
+  });
+
+  test('an update may send back what it read, but no member the record does not have', async () => {
+    expect((await call('POST', '/freights', SHIPPER, form)).status).toBe(200);
+    const created = freights().all().at(-1)!;
+    const read = (await call('GET', `/freights/${created.id}`, SHIPPER)).value as { freight: Record<string, unknown> };
+    expect((await call('PUT', `/freights/${created.id}`, SHIPPER, { ...read.freight, title: 'Değişti' })).status).toBe(200);
+    expect(freights().get(created.id)).toMatchObject({ title: 'Değişti', status: 1 });
+    expect(await call('PUT', `/freights/${created.id}`, SHIPPER, { ...read.freight, toWhereTown: 'x' })).toEqual({
+      status: 400,
+      value: { message: 'unknown field: toWhereTown' },
+    });
   });
 
   test.each([

@@ -1,4 +1,3 @@
-import { FREIGHT_FORM_FIELDS } from '../../src/common/freightFields';
 import { FREIGHT_TYPES, inLanguage, LANGS, type Lang } from '../data/referenceLists';
 import { type Db, publicUser, type User } from '../db';
 import type { Family } from '../family';
@@ -77,8 +76,59 @@ const VEHICLE_ADS = 'vehicleAds';
 const VEHICLE_AD_OFFERS = 'vehicleAdOffers';
 const GENERAL_FREIGHTS = 'generalFreights';
 
+// The freight record as the backend's contract has it, written out here on purpose: the stand-in
+// must not read the app's own list, or an app that renamed a field would still pass.
+
+/** The members the freight form fills; a create request carries these twenty-two and no others. */
+export const FREIGHT_BODY_FIELDS = [
+  'title',
+  'description',
+  'contactNumber',
+  'contactNumberCountry',
+  'price',
+  'currencyType',
+  'paymentType',
+  'loadType',
+  'vehicleType',
+  'vehicleBodyType',
+  'whereFromCountryCode',
+  'whereFromCountryName',
+  'whereFromStateCode',
+  'whereFromStateName',
+  'whereFromCity',
+  'toWhereCountryCode',
+  'toWhereCountryName',
+  'toWhereStateCode',
+  'toWhereStateName',
+  'toWhereCity',
+  'date',
+  'sender',
+] as const;
+
+/**
+ * What only the backend sets. An update sends the whole record as it was read, so these may come back
+ * with it; they are taken as they are and changed by nothing.
+ */
+export const FREIGHT_READ_BACK_FIELDS = [
+  'id',
+  'status',
+  'receiver',
+  'vehicleAdId',
+  'isOffered',
+  'offerId',
+  'offerCount',
+  'isRated',
+  'createdAt',
+  'companyId',
+  'companyName',
+  'user',
+] as const;
+
+const CREATE_FIELDS: ReadonlySet<string> = new Set(FREIGHT_BODY_FIELDS);
+const UPDATE_FIELDS: ReadonlySet<string> = new Set([...FREIGHT_BODY_FIELDS, ...FREIGHT_READ_BACK_FIELDS]);
+
 /** What the freight form sends, but the sender: that is always the caller's number, whatever the body claims. */
-const FORM_FIELDS = FREIGHT_FORM_FIELDS.filter((f) => f !== 'sender');
+const FORM_FIELDS = FREIGHT_BODY_FIELDS.filter((f) => f !== 'sender');
 
 const REQUIRED = [
   'title',
@@ -302,6 +352,10 @@ function formRecord(body: unknown, partialOf?: FreightRow): Partial<FreightRow> 
   if (typeof body !== 'object' || body === null || Array.isArray(body))
     throw new HttpError(400, { message: 'a freight record is expected' });
   const b = body as Record<string, unknown>;
+  // A member the contract does not know is a fault of the sender, not something to drop quietly.
+  const known = partialOf ? UPDATE_FIELDS : CREATE_FIELDS;
+  const unknown = Object.keys(b).filter((k) => !known.has(k));
+  if (unknown.length > 0) throw new HttpError(400, { message: `unknown field: ${unknown.join(', ')}` });
   const out: Record<string, unknown> = {};
   for (const field of FORM_FIELDS) {
     if (!(field in b)) continue;

@@ -6,7 +6,7 @@ import { create, type InternalAxiosRequestConfig } from 'axios';
 
 import { BODY_IV, BODY_KEY } from '../common/settings';
 import { useStandIn } from '../testing/standIn';
-import { ApiClient, REQUEST_TIMEOUT_MS, RequestEnvelope, UPLOAD_TIMEOUT_MS } from './ApiClient';
+import { ApiClient, RequestEnvelope } from './ApiClient';
 import { encrypt } from './encrypt';
 import { removeKey, STORAGE_KEYS, writeText } from './storage';
 
@@ -139,15 +139,14 @@ describe('a backend that takes the request and never answers', () => {
   afterEach(() => Object.assign(ApiClient.defaults, saved));
 
   test('every request has a time-out of about 30 s; an upload without its own gets a longer one', async () => {
-    expect(ApiClient.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
-    expect(REQUEST_TIMEOUT_MS).toBe(30000);
+    expect(ApiClient.defaults.timeout).toBe(30000);
     const upload = await envelope({
       url: '/x',
-      timeout: REQUEST_TIMEOUT_MS,
+      timeout: 30000,
       data: new FormData(),
       headers: { 'Content-Type': 'multipart/form-data' } as never,
     });
-    expect(upload.timeout).toBe(UPLOAD_TIMEOUT_MS);
+    expect(upload.timeout).toBe(120000);
     const ownTimeout = await envelope({
       url: '/x',
       timeout: 25000,

@@ -10,7 +10,7 @@ import { linkingSimulator } from '../../platform/linking';
 import { useStandIn } from '../../testing/standIn';
 import { idle } from '../../testing/wait';
 import { pressAlertButton, storeUser } from '../../testing/accountScreens';
-import { CONTACT_MESSAGE, FreightList } from './FreightList';
+import { FreightList } from './FreightList';
 import {
   addFreights,
   freightNavigation,
@@ -311,7 +311,7 @@ describe('contact', () => {
     [
       'WhatsApp when it can be opened',
       true,
-      `whatsapp://send?phone=%2B905551234567&text=${encodeURIComponent(`Meyve sebze${CONTACT_MESSAGE}`)}`,
+      `whatsapp://send?phone=%2B905551234567&text=${encodeURIComponent('Meyve sebze başlıklı yükünüzü taşıyabilirim. Teklifim:')}`,
     ],
     ['the telephone otherwise', false, 'tel:+905551234567'],
   ])('a contact number opens %s', async (_, canOpen, url) => {

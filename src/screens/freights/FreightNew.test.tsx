@@ -3,14 +3,51 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { removeKey, STORAGE_KEYS } from '../../api/storage';
-import { FREIGHT_FORM_FIELDS, recastCopy } from '../../common/freightRecord';
+import { recastCopy } from '../../common/freightRecord';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from '../account/__testing__/renderScreen';
-import { GATE_FIELDS } from './FreightForm';
 import { FreightNew } from './FreightNew';
 import { FreightNewSheet } from './FreightNewSheet';
 import { bodiesTo, pick, pickerOpen, SHIPPER, storeReferenceLists, storeUser, watchToasts } from './__testing__/freightKit';
 import { idle } from '../../testing/wait';
+
+// The twenty-two members a create request carries, and the ten without which the button stays grey.
+const FORM_MEMBERS = [
+  'title',
+  'description',
+  'contactNumber',
+  'contactNumberCountry',
+  'price',
+  'currencyType',
+  'paymentType',
+  'loadType',
+  'vehicleType',
+  'vehicleBodyType',
+  'whereFromCountryCode',
+  'whereFromCountryName',
+  'whereFromStateCode',
+  'whereFromStateName',
+  'whereFromCity',
+  'toWhereCountryCode',
+  'toWhereCountryName',
+  'toWhereStateCode',
+  'toWhereStateName',
+  'toWhereCity',
+  'date',
+  'sender',
+];
+const GATE = [
+  'title',
+  'description',
+  'loadType',
+  'date',
+  'vehicleType',
+  'vehicleBodyType',
+  'toWhereCountryCode',
+  'toWhereStateCode',
+  'whereFromStateCode',
+  'whereFromCountryCode',
+];
 
 // Whole screens with real requests: slow when the machine is busy.
 jest.setTimeout(20_000);
@@ -126,7 +163,7 @@ describe('the guided entry of a new freight', () => {
     await act(async () => fireEvent.press(button()));
     await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
     const [body] = posts();
-    expect(Object.keys(body).sort()).toEqual([...FREIGHT_FORM_FIELDS].sort());
+    expect(Object.keys(body).sort()).toEqual([...FORM_MEMBERS].sort());
     expect(body).toMatchObject({
       title: 'Beyaz eşya',
       price: '1234',
@@ -245,7 +282,7 @@ describe('the contact field', () => {
 });
 
 describe('the gate', () => {
-  test.each(GATE_FIELDS.map((f) => [f]))('without %s the button is grey and off', async (field) => {
+  test.each(GATE.map((f) => [f]))('without %s the button is grey and off', async (field) => {
     await openSheet({ ...recastCopy(STORED), [field]: field === 'date' ? null : '' });
     expect(buttonColour()).toBe('#c7c7c7');
     expect(button().props.accessibilityState.disabled).toBe(true);

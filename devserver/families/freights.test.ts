@@ -43,7 +43,17 @@ describe('offers', () => {
   test('a carrier offers its own published ad once; the offer shows in the owner’s list and the viewer flags', async () => {
     ad(900, CARRIER, { bid: '25000' });
     expect(await bid(8, CARRIER, 900)).toEqual({ status: 200, value: true });
-    expect(published()).toEqual(['/topic/freight/8 offer']);
+    // The offer also writes to the owner: a chat message that carries the freight and the bid.
+    expect(published()).toEqual(['/topic/message/2 new_message', '/topic/message/4 new_message', '/topic/freight/8 offer']);
+    expect(db().table('messages').all().at(-1)).toMatchObject({
+      senderId: CARRIER,
+      receiverId: SHIPPER2,
+      content: '25000',
+      entity: 'FreightDetail',
+      entityId: 8,
+      entityBid: 25000,
+      isViewed: false,
+    });
 
     const received = await call('GET', '/freights/freightVehicleAds/8', SHIPPER2);
     expect(received.value).toEqual([
@@ -115,7 +125,7 @@ describe('offers', () => {
     expect((await call('DELETE', '/freights/bid/8/900', CARRIER2)).status).toBe(403);
     expect(await call('DELETE', '/freights/bid/8/900', CARRIER)).toEqual({ status: 200, value: true });
     expect(offers().all()).toEqual([]);
-    expect(published()).toEqual(['/topic/freight/8 offer', '/topic/freight/8 offer']);
+    expect(published().filter((p) => p.startsWith('/topic/freight/'))).toEqual(['/topic/freight/8 offer', '/topic/freight/8 offer']);
   });
 });
 

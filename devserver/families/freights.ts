@@ -4,6 +4,7 @@ import type { Family } from '../family';
 import { type Ctx, HttpError, word } from '../http';
 import { pageRecord } from '../paging';
 import type { StompHub } from '../stomp';
+import { cardAmount, sendOfferMessage } from './activity';
 
 /** The "/freights" family: freights, carriers' offers on them, the agreement, and the general freights. */
 
@@ -827,6 +828,15 @@ export const freights: Family = {
           vehicleAdId: ad.id,
           ownerId: me,
           createdAt: new Date().toISOString(),
+        });
+        sendOfferMessage(ctx, me, f.ownerId, {
+          entity: 'FreightDetail',
+          entityId: f.id,
+          entityTitle: f.title,
+          entityDetail: f.loadType,
+          entityPrice: cardAmount(f.price),
+          entityBid: cardAmount(ad.bid),
+          entityCurrencyType: f.currencyType,
         });
         publishFreightSignals(ctx.hub, f, 'offer');
         return true;

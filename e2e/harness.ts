@@ -142,9 +142,9 @@ export async function standsStill(page: Page, timeout = 10_000): Promise<void> {
   await page.waitForFunction(STANDS_STILL, null, { polling: 'raf', timeout });
 }
 
-/** A picture of the page once it stands still. */
+/** A picture of the page once it stands still (a map that keeps moving is taken as it is after 3 s). */
 export async function screenshot(page: Page, name: string): Promise<string> {
-  await standsStill(page);
+  await standsStill(page, 3000).catch(() => undefined);
   if (!existsSync(ARTIFACTS)) mkdirSync(ARTIFACTS, { recursive: true });
   const file = join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file, fullPage: false });

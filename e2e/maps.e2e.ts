@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { BACKEND_URL, byTestId, consoleErrors, openApp, screenshot, standIn, standsStill } from './harness';
+import { BACKEND_URL, byTestId, consoleErrors, openApp, screenshot, standIn } from './harness';
 
 type Route = { name: string; params?: Record<string, unknown> } | undefined;
 type Drivers = { __e2e: { route(): Route; navigate(n: string, p?: object): void } };
@@ -42,8 +42,7 @@ test('the Location tab: clusters and markers, the vehicle toggle, a freight card
   await page.waitForFunction(() => document.querySelector('[data-testid="location-map-view"]')?.getAttribute('data-fit') !== '', null, {
     timeout: 10_000,
   });
-  await standsStill(page);
-  expect(await count(page, 'map-cluster-')).toBeGreaterThan(0);
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="map-cluster-"]').length > 0);
   expect((await count(page, 'marker-')) + (await count(page, 'map-cluster-'))).toBeGreaterThan(1);
   await screenshot(page, 'maps-location');
 
@@ -76,8 +75,15 @@ test('the Location tab: clusters and markers, the vehicle toggle, a freight card
 
   // Into a cluster until single freight markers show, then a card.
   for (let i = 0; i < 4 && (await count(page, 'marker-freight-')) === 0; i++) {
+    const layout = () =>
+      page.evaluate(() => [...document.querySelectorAll('[data-testid^="map-cluster-"], [data-testid^="marker-"]')].map((e) => e.getAttribute('data-testid')).join());
+    const before = await layout();
     await page.locator('[data-testid^="map-cluster-"]').first().click();
-    await standsStill(page);
+    // The cluster opens: the map zooms in and draws other pins.
+    await page.waitForFunction(
+      (b) => [...document.querySelectorAll('[data-testid^="map-cluster-"], [data-testid^="marker-"]')].map((e) => e.getAttribute('data-testid')).join() !== b,
+      before,
+    );
   }
   const marker = page.locator('[data-testid^="marker-freight-"]').first();
   const id = (await marker.getAttribute('data-testid'))!.replace('marker-freight-', '');

@@ -262,7 +262,17 @@ test('the delivered, unrated seed ad is rated after a failed first send', async 
   await page.getByText('Bir sorun oluştu, lütfen tekrar deneyin.').waitFor();
   await screenshot(page, 'vehicles-rating-failed');
   expect(await byTestId(page, 'rating-note').inputValue()).toBe('Zamanında ödeme');
-  await page.getByText('Bir sorun oluştu, lütfen tekrar deneyin.').waitFor({ state: 'detached', timeout: 10_000 });
+  // The error toast hides: it slides out of the window (or is gone).
+  await page.waitForFunction(
+    () => {
+      const toast = document.querySelector('[data-testid="toast-errorText2"]');
+      if (!toast) return true;
+      const r = toast.getBoundingClientRect();
+      return r.bottom <= 0 || r.top >= window.innerHeight;
+    },
+    null,
+    { timeout: 10_000 },
+  );
   await byTestId(page, 'rating-send').click();
   await page.getByText('Değerlendirmeniz gönderildi.').waitFor();
   await byTestId(page, 'rating-dialog').waitFor({ state: 'detached' });

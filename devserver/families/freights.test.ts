@@ -303,11 +303,15 @@ describe('lists', () => {
     expect(first).toMatchObject({ totalItems: 25, hasMore: true, currentPage: 0, totalPages: 3 });
     const times = first.content.map((g) => String(g.createdAt));
     expect([...times].sort().reverse()).toEqual(times);
-    const found = (await call('GET', '/freights/generalFreights?keyword=ANKARA', CARRIER)).value as {
+    const found = (await call('GET', '/freights/generalFreights?keyword=ANKARA&page=0&size=10', CARRIER)).value as {
       content: Row[];
     };
     expect(found.content.length).toBeGreaterThan(0);
     expect(found.content.every((g) => /Ankara/.test(String(g.messageText)))).toBe(true);
+    // A query that asks for no page gets the whole list, bare.
+    const bare = (await call('GET', '/freights/generalFreights?keyword=ANKARA', CARRIER)).value as Row[];
+    expect(bare.map((g) => g.id)).toEqual(found.content.map((g) => g.id));
+    expect(((await call('GET', '/freights/generalFreights', CARRIER)).value as Row[]).length).toBe(25);
     expect((await call('GET', '/freights/generalFreights/count', CARRIER)).value).toBe(25);
     expect((await call('GET', '/freights/generalFreights', null)).status).toBe(401);
   });

@@ -935,7 +935,10 @@ export const freights: Family = {
             [g.messageText, g.senderName].some((v) => foldText(String(v ?? '')).includes(k)),
           );
         }
-        return page(sortRows(rows, ctx.query, new Set(['createdAt', 'messageTimestamp'])), ctx.query, 10);
+        const sorted = sortRows(rows, ctx.query, new Set(['createdAt', 'messageTimestamp']));
+        // Like the other lists, a query that asks for no page gets the whole list, bare.
+        if (!ctx.query.get('page') && !ctx.query.get('size')) return sorted;
+        return page(sorted, ctx.query, 10);
       },
       auth,
     );

@@ -8,13 +8,15 @@ const GROUPS = {
   store: {
     // The reducers and the paged helpers.
     mutate: ['src/store/*Reducer.ts', 'src/store/lists.ts', 'src/api/paged.ts'],
-    tests: ['src/store/*.test.ts', 'src/api/paged.test.ts'],
+    // The paged helpers are the list operations' own: their tests belong to the group too.
+    tests: ['src/store/*.test.ts', 'src/api/paged.test.ts', 'src/api/generalFreights.test.ts', 'src/api/directory.test.ts'],
   },
   tracking: {
     // The position queue and its flush.
     mutate: ['src/tracking/positionQueue.ts', 'src/tracking/flush.ts'],
     tests: [
       'src/tracking/positionQueue.test.ts',
+      'src/tracking/flushQueue.test.ts',
       'src/tracking/locationService.test.ts',
       'src/tracking/locationHeadlessTask.test.ts',
       'src/tracking/periodicLocation.test.tsx',
@@ -24,7 +26,7 @@ const GROUPS = {
     // The deep-link parser and the allow-list of routes a push message or a notification may open
     // (line ranges: the rest of those two files is display code).
     mutate: ['src/app/deepLinks.ts', 'src/screens/home/homeLogic.ts:11-32', 'src/screens/social/socialParts.tsx:114-124'],
-    tests: ['src/app/deepLinks.test.ts', 'src/screens/home/homeLogic.test.ts', 'src/screens/social/socialParts.test.ts'],
+    tests: ['src/app/deepLinks.test.ts', 'src/screens/home/homeLogic.test.ts'],
   },
 };
 

@@ -169,3 +169,26 @@ describe('a backend that takes the request and never answers', () => {
     expect(Date.now() - started).toBeLessThan(2000);
   });
 });
+
+describe('what counts as an upload', () => {
+  test.each([
+    ['form data without a content type', { data: new FormData() }],
+    ['form data under another content type', { data: new FormData(), headers: { 'Content-Type': 'text/plain' } }],
+    ['a body under a multipart type with its boundary', { data: { a: 1 }, headers: { 'Content-Type': 'multipart/form-data; boundary=xyz' } }],
+  ])('%s goes as it is, with the longer time-out', async (_name, config) => {
+    const c = await envelope({ url: '/upload', timeout: 30000, ...config } as never);
+    expect(c.data).toBe(config.data);
+    expect(c.timeout).toBe(120000);
+  });
+
+  test.each([
+    ['a record under "text/plain"', { 'Content-Type': 'text/plain' }],
+    ['a record naming multipart only after another type', { 'Content-Type': 'application/json; x=multipart/form-data' }],
+    ['a record without a content type', {}],
+  ])('%s is encrypted as JSON', async (_name, headers) => {
+    const c = await envelope({ url: '/x', timeout: 30000, data: { a: 1 }, headers } as never);
+    expect(decrypt(c.data as string)).toBe('{"a":1}');
+    expect(c.headers['Content-Type']).toBe('application/json;charset=UTF-8');
+    expect(c.timeout).toBe(30000);
+  });
+});

@@ -1,4 +1,4 @@
-import { create } from 'axios';
+import { AxiosError, create } from 'axios';
 
 import { useStandIn } from '../testing/standIn';
 import { ApiClient } from './ApiClient';
@@ -131,5 +131,28 @@ describe('pagedListErrorText', () => {
     ['not an error at all', 'boom'],
   ])('anything else: %s', (_name, e) => {
     expect(pagedListErrorText(e)).toBe('İşlem sırasında bir hata oluştu');
+  });
+});
+
+describe('edges of the paging record and the failure text', () => {
+  test.each([
+    ['a size asked of 5 and 5 items', '5', 5, true],
+    ['a size asked of 5 and 4 items', '5', 4, false],
+    ['a size that is no number, so the fallback 10', 'x', 5, false],
+    ['a size of 0, so the fallback 10', 0, 10, true],
+  ])('a bare list with %s: hasMore %p', (_name, size, count, more) => {
+    expect(pageMetaFromReply(items(count), count, size, 10).hasMore).toBe(more);
+  });
+
+  test('an object that only looks like an error reply gets the general text', () => {
+    expect(pagedListErrorText({ response: { status: 401 }, request: {} })).toBe('İşlem sırasında bir hata oluştu');
+  });
+
+  test('an axios failure with neither reply nor request gets the general text', () => {
+    expect(pagedListErrorText(new AxiosError('cancelled before sending'))).toBe('İşlem sırasında bir hata oluştu');
+  });
+
+  test('a reply that is not a page fails as "Invalid API response format"', () => {
+    expect(new InvalidReplyError().message).toBe('Invalid API response format');
   });
 });

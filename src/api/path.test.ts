@@ -1,6 +1,6 @@
 import { recordingStore, useStandIn } from '../testing/standIn';
 import * as companies from './companies';
-import { apiPath, pathId } from './path';
+import { apiPath, pathId, positiveId } from './path';
 import * as vehicleAds from './vehicleAds';
 import * as vehicles from './vehicles';
 
@@ -80,4 +80,41 @@ test('a document address with a refused id or type is empty', () => {
   expect(companies.getCompanyDocumentUrl(0, 'TAX')).toBe('');
   expect(companies.getCompanyDocumentUrl(3, '..')).toBe('');
   expect(companies.getCompanyDocumentUrl(3, 'TAX')).toMatch(/\/companies\/companyDocument\/3\/TAX$/);
+});
+
+describe('positiveId', () => {
+  test.each([
+    [7, 7],
+    ['7', 7],
+    ['42', 42],
+    ['007', 7],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+  ])('takes %p as %p', (value, id) => {
+    expect(positiveId(value)).toBe(id);
+  });
+
+  test.each([
+    [' 7'],
+    ['7 '],
+    ['7a'],
+    ['a7'],
+    ['7.0'],
+    ['+7'],
+    ['0x7'],
+    [''],
+    ['0'],
+    ['9007199254740992'],
+    [[7]],
+    [true],
+    [{}],
+    [NaN],
+    [Infinity],
+    [0],
+    [-7],
+    [7.5],
+    [null],
+    [undefined],
+  ])('refuses %p', (value) => {
+    expect(positiveId(value)).toBeNull();
+  });
 });

@@ -43,6 +43,8 @@ test.each([
   [`${ORIGIN}/join/code with space`, false, null],
   [`${ORIGIN}/freights/42`, true, null],
   ['join', true, null],
+  ['join/CODE', true, { route: 'JoinCompany', params: { invitationCode: 'CODE' } }],
+  ['general-freight/8', false, { route: 'GeneralFreightDetail', params: { id: 8 } }],
   ['', true, null],
   [null, true, null],
 ] as const)('%p (signed in: %s)', (url, signedIn, expected) => {

@@ -53,3 +53,43 @@ test('each entry carries the ids it was recorded under and its own id', async ()
   expect(b).toMatchObject({ vehicleAdId: 4, freightId: 4 });
   expect(a.uuid).not.toBe(b.uuid);
 });
+
+describe('what storage holds', () => {
+  test('nothing stored, or an empty text, is an empty queue without a complaint', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await positionQueue.all()).toEqual([]);
+    await writeText(QUEUE_KEY, '');
+    expect(await positionQueue.all()).toEqual([]);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  test('a text that is not JSON is an empty queue, with one log line', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await writeText(QUEUE_KEY, '{not json');
+    expect(await positionQueue.all()).toEqual([]);
+    expect(error).toHaveBeenCalledWith('[LocationService ERROR] Konum kuyruğu okunamadı, boşaltılıyor', '');
+  });
+
+  test('only records with a text id count as entries; anything else in the list is left out', async () => {
+    const kept = { ...point(0), ...ids, uuid: 'u1', recordedAt: new Date().toISOString() };
+    await writeText(QUEUE_KEY, JSON.stringify([null, 3, 'x', { ...kept, uuid: 7 }, { timestamp: 't9' }, kept]));
+    expect(await positionQueue.all()).toEqual([kept]);
+    await writeText(QUEUE_KEY, JSON.stringify({ uuid: 'not a list' }));
+    expect(await positionQueue.all()).toEqual([]);
+  });
+
+  test('clear empties the queue', async () => {
+    await positionQueue.add([point(0), point(1)], ids);
+    await positionQueue.clear();
+    expect(await positionQueue.all()).toEqual([]);
+  });
+
+  test('a position recorded exactly 3 days ago is still kept', async () => {
+    const now = Date.UTC(2026, 5, 1, 12);
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    const edge = { ...point(0), ...ids, uuid: 'edge', recordedAt: new Date(now - 3 * 24 * 3600_000).toISOString() };
+    await writeText(QUEUE_KEY, JSON.stringify([edge]));
+    await positionQueue.add([point(1)], ids);
+    expect((await positionQueue.all()).map((e) => e.uuid)[0]).toBe('edge');
+  });
+});

@@ -86,33 +86,19 @@ describe('a number that is not in international form', () => {
 });
 
 describe('the passcode request and where its answer leads', () => {
-  test('a known Turkish number is sent in international form and opens the passcode entry', async () => {
+  test.each([
+    ['a known Turkish number opens the passcode entry', null, '5551112233', 'Generate', '+905551112233', 'TR'],
+    ['a new Turkish number opens the registration', null, '5559990000', 'Register', '+905559990000', 'TR'],
+    ['a new Iranian number opens the registration', ['IR', 'Iran'], '9121234567', 'Register', '+989121234567', 'IR'],
+  ] as const)('%s, the number sent in international form', async (_name, country, typed, route, phonenum, phonenumCountry) => {
     const { currentRoute } = await open();
-    typeNumber('5551112233');
+    if (country) chooseCountry(country[0], country[1]);
+    typeNumber(typed);
     await waitFor(() => expect(isDisabled()).toBe(false));
     fireEvent.press(submitButton());
-    await waitFor(() => expect(currentRoute()?.name).toBe('Generate'));
-    expect(currentRoute()?.params).toEqual({ formProps: { phonenum: '+905551112233', phonenumCountry: 'TR' } });
-    expect(otpRequests()[0].body).toEqual({ phonenum: '+905551112233', phonenumCountry: 'TR' });
-  });
-
-  test('a new Turkish number opens the registration', async () => {
-    const { currentRoute } = await open();
-    typeNumber('5559990000');
-    await waitFor(() => expect(isDisabled()).toBe(false));
-    fireEvent.press(submitButton());
-    await waitFor(() => expect(currentRoute()?.name).toBe('Register'));
-    expect(currentRoute()?.params).toEqual({ formProps: { phonenum: '+905559990000', phonenumCountry: 'TR' } });
-  });
-
-  test('a new Iranian number opens the registration', async () => {
-    const { currentRoute } = await open();
-    chooseCountry('IR', 'Iran');
-    typeNumber('9121234567');
-    await waitFor(() => expect(isDisabled()).toBe(false));
-    fireEvent.press(submitButton());
-    await waitFor(() => expect(currentRoute()?.name).toBe('Register'));
-    expect(currentRoute()?.params).toEqual({ formProps: { phonenum: '+989121234567', phonenumCountry: 'IR' } });
+    await waitFor(() => expect(currentRoute()?.name).toBe(route));
+    expect(currentRoute()?.params).toEqual({ formProps: { phonenum, phonenumCountry } });
+    expect(otpRequests().at(-1)?.body).toEqual({ phonenum, phonenumCountry });
   });
 
   test('asking again while the passcode still holds shows the wait alert', async () => {

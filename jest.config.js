@@ -12,6 +12,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       rootDir: __dirname,
+      // The mutation run's working copies of the project.
+      modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp'],
       transform: {
         ...expoPreset.transform,
         [SOURCE]: [
@@ -37,6 +39,7 @@ module.exports = {
     {
       displayName: 'devserver',
       rootDir: __dirname,
+      modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp'],
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

@@ -6,10 +6,14 @@ const GROUPS = {
     tests: ['src/api/ApiClient.test.ts', 'src/api/path.test.ts', 'src/api/plainRequest.test.ts', 'src/api/users.test.ts'],
   },
   store: {
-    // The reducers and the paged helpers.
-    mutate: ['src/store/*Reducer.ts', 'src/store/lists.ts', 'src/api/paged.ts'],
-    // The paged helpers are the list operations' own: their tests belong to the group too.
-    tests: ['src/store/*.test.ts', 'src/api/paged.test.ts', 'src/api/generalFreights.test.ts', 'src/api/directory.test.ts'],
+    // The reducers and their list helpers.
+    mutate: ['src/store/*Reducer.ts', 'src/store/lists.ts'],
+    tests: ['src/store/*.test.ts'],
+  },
+  paged: {
+    // The paged helpers, with the tests of the list operations that are built on them.
+    mutate: ['src/api/paged.ts'],
+    tests: ['src/api/paged.test.ts', 'src/api/generalFreights.test.ts', 'src/api/directory.test.ts'],
   },
   tracking: {
     // The position queue and its flush.

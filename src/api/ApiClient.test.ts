@@ -69,7 +69,7 @@ describe('the request hook', () => {
       'a multipart upload',
       { url: '/x', data: new FormData(), headers: { 'Content-Type': 'multipart/form-data' } },
     ],
-    ['an "/admin/" path', { url: '/admin/users', data: { a: 1 } }],
+    ['a path under /admin/', { url: '/admin/users', data: { a: 1 } }],
   ])('%s goes unencrypted with the bearer header', async (_name, config) => {
     await writeText(STORAGE_KEYS.token, 'tok-2');
     const before = config.data;

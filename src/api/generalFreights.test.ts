@@ -267,3 +267,14 @@ describe('the stand-in’s bare list', () => {
     });
   });
 });
+
+describe('a count reply without a body', () => {
+  test('fails as "Invalid API response format", gives 0 and keeps the last count', async () => {
+    const r = recorder();
+    expect(await getGeneralFreightsCount()(r.dispatch)).toBe(25);
+    await script('/freights/generalFreights/count', { status: 200, text: '' });
+    expect(await getGeneralFreightsCount()(r.dispatch)).toBe(0);
+    expect(r.actions.at(-1)).toEqual({ type: T.COUNT_GENERALFREIGHTS_FAILED, error: 'Invalid API response format' });
+    expect(r.slice().generalFreightsCount).toBe(25);
+  });
+});

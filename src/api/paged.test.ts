@@ -2,7 +2,15 @@ import { AxiosError, create } from 'axios';
 
 import { useStandIn } from '../testing/standIn';
 import { ApiClient } from './ApiClient';
-import { adoptPageMeta, InvalidReplyError, pageItems, pageMetaFromReply, pagedListErrorText } from './paged';
+import {
+  adoptPageMeta,
+  failedOnTheWire,
+  fetchPagedList,
+  InvalidReplyError,
+  pageItems,
+  pageMetaFromReply,
+  pagedListErrorText,
+} from './paged';
 
 const standIn = useStandIn();
 
@@ -154,5 +162,38 @@ describe('edges of the paging record and the failure text', () => {
 
   test('a reply that is not a page fails as "Invalid API response format"', () => {
     expect(new InvalidReplyError().message).toBe('Invalid API response format');
+  });
+});
+
+describe('failures on the wire and lists without a query', () => {
+  const axiosReply = (status: number, statusText?: string) =>
+    new AxiosError('x', 'ERR_BAD_RESPONSE', undefined, {}, { status, statusText, data: {}, headers: {}, config: {} } as never);
+
+  test('a reply without a status text still names its status', () => {
+    expect(pagedListErrorText(axiosReply(502))).toBe('Hata: 502 - ');
+  });
+
+  test.each([
+    ['an error reply', axiosReply(500), true],
+    ['a request that got no reply', new AxiosError('x', 'ECONNREFUSED', undefined, {}), true],
+    ['an axios failure before any request', new AxiosError('x'), false],
+    ['an object that only looks like a reply', { response: { status: 500 }, request: {} }, false],
+    ['a plain error', new Error('x'), false],
+  ])('%s reached the network: %p', (_name, error, wire) => {
+    expect(failedOnTheWire(error)).toBe(wire);
+  });
+
+  test('a list asked for without any query gets the whole bare list, paged by the fallback size', async () => {
+    await standIn.signIn(2);
+    const actions: { type: string; payload?: unknown; meta?: unknown }[] = [];
+    const got = await fetchPagedList((a: never) => void actions.push(a), {
+      path: '/freights/generalFreights',
+      success: 'S',
+      failed: 'F',
+      sizeFallback: 10,
+      logPrefix: 'x',
+    });
+    expect(got).toHaveLength(25);
+    expect(actions).toEqual([{ type: 'S', payload: got, meta: { currentPage: 0, totalItems: 25, totalPages: 1, hasMore: true } }]);
   });
 });

@@ -160,6 +160,12 @@ describe('replies that are not what a slice expects', () => {
     expect(s.simplifiedVehicleAds).toEqual([{ id: 1, t: 'a' }, { t: 'no id' }, { id: null, t: 'null id' }, { t: 'no id' }]);
   });
 
+  test('rows whose id is null stand apart; a further page that is not a list adds nothing', () => {
+    const s = vehicleReducer(market([{ id: 1 }]), page([{ id: null, t: 'a' }, { id: null, t: 'b' }]));
+    expect(s.simplifiedVehicleAds).toEqual([{ id: 1 }, { id: null, t: 'a' }, { id: null, t: 'b' }]);
+    expect(vehicleReducer(s, page('not a list')).simplifiedVehicleAds).toEqual(s.simplifiedVehicleAds);
+  });
+
   test('a row listed twice is updated in its first place only', () => {
     const s = vehicleReducer(market([{ id: 1, t: 'a' }, { id: 1, t: 'b' }]), page([{ id: 1, t: 'c' }]));
     expect(s.simplifiedVehicleAds).toEqual([{ id: 1, t: 'c' }, { id: 1, t: 'b' }]);
@@ -177,6 +183,12 @@ describe('replies that are not what a slice expects', () => {
   test.each([[null], [undefined]])('MARK_VEHICLEAD_RATED without an id (%p) leaves the slice as it was', (payload) => {
     const delivered = vehicleReducer(undefined, { type: 'MYFINISHED_VEHICLEADS_SUCCESS', payload: [{ id: 5 }, { isRated: false }] });
     expect(vehicleReducer(delivered, { type: 'MARK_VEHICLEAD_RATED', payload })).toBe(delivered);
+  });
+
+  test('MARK_VEHICLEAD_RATED without an id marks no row, not even one whose id reads "null" or "undefined"', () => {
+    const delivered = vehicleReducer(undefined, { type: 'MYFINISHED_VEHICLEADS_SUCCESS', payload: [{ id: 'null' }, { id: 'undefined' }] });
+    expect(vehicleReducer(delivered, { type: 'MARK_VEHICLEAD_RATED', payload: null })).toBe(delivered);
+    expect(vehicleReducer(delivered, { type: 'MARK_VEHICLEAD_RATED' })).toBe(delivered);
   });
 
   test('MARK_VEHICLEAD_RATED of an id not delivered leaves the slice as it was', () => {

@@ -186,7 +186,7 @@ describe('failures on the wire and lists without a query', () => {
   test('a list asked for without any query gets the whole bare list, paged by the fallback size', async () => {
     await standIn.signIn(2);
     const actions: { type: string; payload?: unknown; meta?: unknown }[] = [];
-    const got = await fetchPagedList((a: never) => void actions.push(a), {
+    const got = await fetchPagedList(((a: never) => void actions.push(a)) as never, {
       path: '/freights/generalFreights',
       success: 'S',
       failed: 'F',

@@ -94,27 +94,27 @@ describe('positiveId', () => {
   });
 
   test.each([
-    [' 7'],
-    ['7 '],
-    ['7a'],
-    ['a7'],
-    ['7.0'],
-    ['+7'],
-    ['0x7'],
-    [''],
-    ['0'],
-    ['9007199254740992'],
-    [[7]],
-    [true],
-    [{}],
-    [NaN],
-    [Infinity],
-    [0],
-    [-7],
-    [7.5],
-    [null],
-    [undefined],
-  ])('refuses %p', (value) => {
+    ['a leading blank', ' 7'],
+    ['a trailing blank', '7 '],
+    ['a letter after', '7a'],
+    ['a letter before', 'a7'],
+    ['a decimal text', '7.0'],
+    ['a sign', '+7'],
+    ['a hexadecimal text', '0x7'],
+    ['the empty text', ''],
+    ['the text 0', '0'],
+    ['a text past the safe integers', '9007199254740992'],
+    ['a list holding 7', [7]],
+    ['true', true],
+    ['an object', {}],
+    ['NaN', NaN],
+    ['Infinity', Infinity],
+    ['0', 0],
+    ['a negative number', -7],
+    ['a fraction', 7.5],
+    ['null', null],
+    ['undefined', undefined],
+  ])('refuses %s', (_name, value) => {
     expect(positiveId(value)).toBeNull();
   });
 });

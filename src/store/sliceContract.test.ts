@@ -216,11 +216,11 @@ describe('replies that are not what a slice expects', () => {
 });
 
 test.each([
-  [null, false],
-  [[], false],
-  ['x', false],
-  [{}, true],
-  [{ id: 1 }, true],
-])('isRecord(%p) is %p', (value, expected) => {
+  ['null', null, false],
+  ['a list', [], false],
+  ['a text', 'x', false],
+  ['an empty object', {}, true],
+  ['an object with an id', { id: 1 }, true],
+])('isRecord of %s is %p', (_name, value, expected) => {
   expect(isRecord(value)).toBe(expected);
 });

@@ -165,3 +165,38 @@ describe('a flush with a time limit', () => {
     }
   });
 });
+
+describe('what the flush leaves out', () => {
+  test('with no user record stored at all, every position is sent', async () => {
+    await removeKey(STORAGE_KEYS.user);
+    await positionQueue.add([point(0)], ids);
+    await positionQueue.add([point(1)], { ...ids, userId: 3 });
+    const s = recordingSender();
+    expect(await flushQueue({ mode: 'all', send: s.send })).toEqual({ attempted: 2, confirmed: 2 });
+  });
+
+  test('a position without coordinates is never sent and leaves the queue; one under way is skipped', async () => {
+    const [busy] = await positionQueue.add([point(0)], ids);
+    await positionQueue.add([{ latitude: null, longitude: 29, timestamp: 'bad' } as never, point(2)], ids);
+    const held = heldSender();
+    const first = sendQueued(busy, held.send, 'tok');
+    await until(() => held.waiting.length === 1);
+    const s = recordingSender();
+    expect(await flushQueue({ mode: 'all', send: s.send })).toEqual({ attempted: 1, confirmed: 1 });
+    expect(s.stamps()).toEqual(['t2']);
+    held.releaseAll();
+    await first;
+    expect(await queued()).toEqual([]);
+  });
+
+  test('a deadline that is now starts no send', async () => {
+    await positionQueue.add([point(0)], ids);
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    try {
+      expect(await flushQueue({ mode: 'all', send: recordingSender().send, deadline: now })).toEqual({ attempted: 0, confirmed: 0 });
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+});

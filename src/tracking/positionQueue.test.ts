@@ -93,3 +93,29 @@ describe('what storage holds', () => {
     expect((await positionQueue.all()).map((e) => e.uuid)[0]).toBe('edge');
   });
 });
+
+describe('the stored form', () => {
+  // The queue outlives an update of the app: its key and its JSON list stay as they are.
+  const STORED = 'locationQueue';
+
+  test('it lives under "locationQueue" as a JSON list, and clear leaves the empty list there', async () => {
+    await positionQueue.add([point(0)], ids);
+    expect(JSON.parse((await AsyncStorage.getItem(STORED)) ?? 'null')).toHaveLength(1);
+    await positionQueue.clear();
+    expect(await AsyncStorage.getItem(STORED)).toBe('[]');
+  });
+
+  test('adding within the limits drops nothing and logs nothing', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await positionQueue.add([point(0), point(1)], ids);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  test('a missing position is queued without coordinates rather than failing the batch', async () => {
+    const added = await positionQueue.add([null as never, point(1)], ids);
+    expect(added.map((e) => [e.latitude, e.timestamp])).toEqual([
+      [undefined, undefined],
+      [40, 't1'],
+    ]);
+  });
+});

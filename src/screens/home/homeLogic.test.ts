@@ -20,7 +20,15 @@ describe('opening a push message', () => {
     expect(pushTarget({ data } as never)).toEqual(expected);
   });
 
-  test.each([[null], [undefined], [{}], [{ notification: { title: 'x' } }], [{ data: null }], [{ data: 'FreightDetail' }]])('no data opens nothing (%p)', (m) => {
+  // Plain case names: the mutation run matches its coverage to test titles, and braces in a title break that.
+  test.each([
+    ['no message', null],
+    ['an undefined message', undefined],
+    ['an empty message', {}],
+    ['a notification only', { notification: { title: 'x' } }],
+    ['data null', { data: null }],
+    ['data that is a text', { data: 'FreightDetail' }],
+  ])('no data opens nothing: %s', (_name, m) => {
     expect(pushTarget(m as never)).toBeNull();
   });
 });

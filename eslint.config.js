@@ -32,7 +32,7 @@ module.exports = defineConfig([
   },
   // useStandIn() registers Jest hooks, not React ones.
   { files: ['**/*.test.ts', '**/*.test.tsx'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
-  { ignores: ['dist/*', 'dist-e2e/*', 'e2e/artifacts/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'e2e/artifacts/*', 'node_modules/*', '.expo/*', '.stryker-tmp/*', 'reports/*'] },
   // The app never reaches the stand-in or the test helpers: only tests (and src/testing itself) may.
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -35,6 +35,7 @@ function deviceProject(platform) {
     displayName: platform,
     preset: `jest-expo/${platform}`,
     rootDir: __dirname,
+    modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp'],
     transform: {
       ...preset.transform,
       [SOURCE]: [platformBabel, withDynamicImport(platformOptions)],
@@ -63,6 +64,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       rootDir: __dirname,
+      // The mutation run's working copies of the project.
+      modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp'],
       transform: { ...expoPreset.transform, [SOURCE]: [babelJest, withDynamicImport(babelOptions)] },
       testEnvironment: '<rootDir>/jest/environment.js',
       resolver: '<rootDir>/jest/resolver.js',
@@ -91,6 +94,7 @@ module.exports = {
     {
       displayName: 'devserver',
       rootDir: __dirname,
+      modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp'],
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

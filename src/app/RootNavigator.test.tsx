@@ -267,45 +267,34 @@ describe('the Company tab', () => {
     await writeText(STORAGE_KEYS.user, JSON.stringify({ id: userId }));
   };
 
-  test('without a company role it opens the company request', async () => {
-    await signInAs(2, []);
-    const n = nav();
-    await expect(handleCompanyNavigation(n, configureStore().dispatch)).resolves.toBe('request');
-    expect(n.calls).toEqual([['CompanyRequest', undefined]]);
-  });
+  const companyReply = (reply: object) =>
+    axios.post(`${standIn.url}/__test/next`, { method: 'GET', path: '/api/companies/getCurrentUserCompany', ...reply });
 
-  test('with a role and a company it opens the company as the main company', async () => {
-    await signInAs(1, [{ name: 'CM', companyId: 1 }]);
+  test.each([
+    ['without a company role it opens the company request', 2, [], null, 'request', [['CompanyRequest', undefined]]],
+    [
+      'with a role and a company it opens the company as the main company',
+      1,
+      [{ name: 'CM', companyId: 1 }],
+      null,
+      'detail',
+      [['CompanyDetail', expect.objectContaining({ currentCompany: expect.objectContaining({ id: 1 }), isMainCompany: true })]],
+    ],
+    ['with a role and an empty reply nothing happens', 1, [{ name: 'CA', companyId: 1 }], { text: '' }, 'nothing', []],
+    [
+      'with a role and a failing company request it opens the company request',
+      1,
+      [{ name: 'CM', companyId: 1 }],
+      { status: 500, json: {} },
+      'request',
+      [['CompanyRequest', undefined]],
+    ],
+  ])('%s', async (_name, userId, roles, reply, outcome, calls) => {
+    await signInAs(userId, roles);
+    if (reply) await companyReply(reply);
     const n = nav();
-    await expect(handleCompanyNavigation(n, configureStore().dispatch)).resolves.toBe('detail');
-    expect(n.calls).toHaveLength(1);
-    expect(n.calls[0][0]).toBe('CompanyDetail');
-    expect(n.calls[0][1]).toMatchObject({ currentCompany: { id: 1 }, isMainCompany: true });
-  });
-
-  test('with a role and an empty reply nothing happens', async () => {
-    await signInAs(1, [{ name: 'CA', companyId: 1 }]);
-    await axios.post(`${standIn.url}/__test/next`, {
-      method: 'GET',
-      path: '/api/companies/getCurrentUserCompany',
-      text: '',
-    });
-    const n = nav();
-    await expect(handleCompanyNavigation(n, configureStore().dispatch)).resolves.toBe('nothing');
-    expect(n.calls).toEqual([]);
-  });
-
-  test('with a role and a failing company request it opens the company request', async () => {
-    await signInAs(1, [{ name: 'CM', companyId: 1 }]);
-    await axios.post(`${standIn.url}/__test/next`, {
-      method: 'GET',
-      path: '/api/companies/getCurrentUserCompany',
-      status: 500,
-      json: {},
-    });
-    const n = nav();
-    await expect(handleCompanyNavigation(n, configureStore().dispatch)).resolves.toBe('request');
-    expect(n.calls).toEqual([['CompanyRequest', undefined]]);
+    await expect(handleCompanyNavigation(n, configureStore().dispatch)).resolves.toBe(outcome);
+    expect(n.calls).toEqual(calls);
   });
 
   test('pressing the tab opens the company on top of the tabs while Home stays selected', async () => {

@@ -37,14 +37,20 @@ test.each([
   [`${ORIGIN}/join/AbC-12_x`, true, { route: 'JoinCompany', params: { invitationCode: 'AbC-12_x' } }],
   [`${ORIGIN}/join/AbC-12_x`, false, { route: 'Login', params: { pendingInvitationCode: 'AbC-12_x' } }],
   [`${ORIGIN}/join/CODE?ref=mail`, true, { route: 'JoinCompany', params: { invitationCode: 'CODE' } }],
+  [`${ORIGIN}/join/CODE#top`, true, { route: 'JoinCompany', params: { invitationCode: 'CODE' } }],
+  [`${ORIGIN}/join/CODE#top`, false, { route: 'Login', params: { pendingInvitationCode: 'CODE' } }],
+  [`${ORIGIN}/join/CODE#a/join/OTHER`, true, { route: 'JoinCompany', params: { invitationCode: 'CODE' } }],
+  [`${ORIGIN}/join/CODE?next=/join/OTHER`, true, { route: 'JoinCompany', params: { invitationCode: 'CODE' } }],
   [`${ORIGIN}/join/`, true, null],
   [`${ORIGIN}/join/a%2F..%2Fb`, true, null],
   [`${ORIGIN}/join/<script>`, false, null],
   [`${ORIGIN}/join/code with space`, false, null],
   [`${ORIGIN}/freights/42`, true, null],
   ['join', true, null],
+  ['join/CODE', true, { route: 'JoinCompany', params: { invitationCode: 'CODE' } }],
+  ['general-freight/8', false, { route: 'GeneralFreightDetail', params: { id: 8 } }],
   ['', true, null],
   [null, true, null],
-] as const)('%s (signed in: %s)', (url, signedIn, expected) => {
+] as const)('%p (signed in: %s)', (url, signedIn, expected) => {
   expect(deepLinkTarget(url, signedIn)).toEqual(expected);
 });

@@ -11,6 +11,7 @@ import { useStandIn } from '../testing/standIn';
 import { connectionTextsFor } from './connectionTexts';
 import { initializeNetworkListener } from './networkListener';
 import { OfflineWarning } from './OfflineWarning';
+import { idle } from '../testing/wait';
 
 const standIn = useStandIn();
 beforeAll(async () => {
@@ -33,8 +34,6 @@ function recordingStore() {
   }) as typeof store.dispatch;
   return { store, seen, dispatch: wrapped };
 }
-
-const flush = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 describe('network listener', () => {
   test.each([
@@ -59,11 +58,11 @@ describe('network listener', () => {
     const { store, seen, dispatch } = recordingStore();
     store.dispatch({ type: SET_OFFLINE_STATUS, payload: before });
     const stop = dispatch(initializeNetworkListener());
-    await flush();
+    await idle();
     seen.length = 0;
     standIn.server.requests.length = 0;
     networkSimulator.set({ isConnected });
-    await flush();
+    await idle();
     stop();
     expect(seen.map((a) => [a.type, a.payload])).toEqual(actions);
     expect(store.getState().networkReducer.isOffline).toBe(isConnected !== true);
@@ -80,9 +79,9 @@ describe('network listener', () => {
     const { store, dispatch } = recordingStore();
     store.dispatch({ type: SET_OFFLINE_STATUS, payload: true });
     const stop = dispatch(initializeNetworkListener());
-    await flush();
+    await idle();
     networkSimulator.set({ isConnected: true });
-    await flush();
+    await idle();
     stop();
     expect(store.getState().networkReducer.lastReconnect).not.toBeNull();
     expect(standIn.requests()).toEqual([]);

@@ -7,6 +7,7 @@ import { networkSimulator } from '../platform/network';
 import { configureStore } from '../store/configureStore';
 import { useStandIn } from '../testing/standIn';
 import { runSplashChecks } from './splashChecks';
+import { idle, until } from '../testing/wait';
 
 const standIn = useStandIn();
 beforeAll(() => waitForI18n());
@@ -30,9 +31,6 @@ function recorder() {
 
 const script = (reply: object) => axios.post(`${standIn.url}/__test/next`, reply);
 const paths = () => standIn.requests().map((r) => r.path);
-const settle = async (until: () => boolean) => {
-  for (let i = 0; i < 100 && !until(); i++) await new Promise((r) => setTimeout(r, 10));
-};
 
 beforeEach(async () => {
   networkSimulator.set({ isConnected: true });
@@ -76,7 +74,7 @@ describe('before the session check', () => {
     const nav = recorder();
     await expect(runSplashChecks(configureStore().dispatch, nav)).resolves.toBe('update');
     expect(nav.calls).toEqual([['push', 'UpdateRequired', undefined]]);
-    await new Promise((r) => setTimeout(r, 50));
+    await idle();
     expect(paths()).toEqual(['/api/auth/getAppVersions']);
   });
 
@@ -104,7 +102,7 @@ describe('the session check', () => {
     const store = configureStore();
     const nav = recorder();
     await runSplashChecks(store.dispatch, nav);
-    await settle(() => nav.calls.length > 0);
+    await until(() => nav.calls.length > 0);
     expect(nav.calls).toEqual([['navigate', 'BottomTabNavigator', { screen: 'Home' }]]);
     expect(store.getState().securityReducer.isAuthenticated).toBe(true);
     expect(standIn.lastRequest('/api/auth/verifyToken')?.query).toMatchObject({ token: expect.any(String) });
@@ -126,7 +124,7 @@ describe('the session check', () => {
     const store = configureStore();
     const nav = recorder();
     await runSplashChecks(store.dispatch, nav);
-    await settle(() => nav.calls.length > 0);
+    await until(() => nav.calls.length > 0);
     expect(nav.calls).toEqual([['navigate', route, undefined]]);
     expect(await readText(STORAGE_KEYS.token)).toBeNull();
     expect(store.getState().securityReducer.isAuthenticated).toBe(false);
@@ -144,7 +142,7 @@ describe('the session check', () => {
     const store = configureStore();
     const nav = recorder();
     await runSplashChecks(store.dispatch, nav);
-    await settle(() => nav.calls.length > 0);
+    await until(() => nav.calls.length > 0);
     expect(nav.calls).toEqual([['navigate', 'Login', undefined]]);
     expect(store.getState().securityReducer.isAuthenticated).toBe(false);
   });
@@ -168,11 +166,9 @@ describe('reference lists and language', () => {
     await Promise.all(LIST_KEYS.map((k) => writeText(k, '"stale"')));
     await runSplashChecks(configureStore().dispatch, recorder());
     restore();
-    await settle(() => LIST_KEYS.every((k) => paths().includes(`/api/${k}/${expected}.json`)));
-    expect(paths().filter((p) => /Types\//.test(p))).toEqual(
-      LIST_KEYS.map((k) => `/api/${k}/${expected}.json`),
-    );
-    await settle(() => false);
+    await until(() => LIST_KEYS.every((k) => paths().includes(`/api/${k}/${expected}.json`)));
+    expect(paths().filter((p) => /Types\//.test(p))).toEqual(LIST_KEYS.map((k) => `/api/${k}/${expected}.json`));
+    await idle();
     for (const k of LIST_KEYS) {
       const stored = await getJsonData<unknown[]>(k);
       expect(Array.isArray(stored) && stored.length > 0).toBe(true);
@@ -184,7 +180,7 @@ describe('reference lists and language', () => {
     const restore = withLanguage('en');
     await runSplashChecks(configureStore().dispatch, recorder());
     restore();
-    await settle(() => false);
+    await idle();
     expect(await allStored()).toBe(true);
     expect(await getJsonData(STORAGE_KEYS.paymentTypes)).toEqual([]);
     expect((await getJsonData<unknown[]>(STORAGE_KEYS.currencyTypes))?.length).toBeGreaterThan(0);
@@ -194,7 +190,7 @@ describe('reference lists and language', () => {
     await writeText(STORAGE_KEYS.currentLanguage, 'tr');
     const change = jest.spyOn(i18n, 'changeLanguage');
     await runSplashChecks(configureStore().dispatch, recorder());
-    await settle(() => change.mock.calls.length > 0);
+    await until(() => change.mock.calls.length > 0);
     expect(change).toHaveBeenCalledWith('tr');
     change.mockRestore();
   });

@@ -11,6 +11,7 @@ import { configureStore } from '../store/configureStore';
 import { useStandIn } from '../testing/standIn';
 import { AppContent } from './App';
 import { navigationRef } from './navigation';
+import { idle } from '../testing/wait';
 
 useStandIn();
 
@@ -165,32 +166,26 @@ describe('an invitation across sign-in', () => {
     walk(navigationRef.getRootState() as never);
     return names.filter((n) => n === 'JoinCompany').length;
   };
-  const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
-  const cases = Object.keys(sources).flatMap((source) =>
-    Object.keys(roads).map((road) => [source, road] as const),
-  );
-  test.each(cases)(
-    '%s, then %s: exactly one join screen, and none at the next sign-in',
-    async (source, road) => {
-      const opening = source === 'the opening link';
-      if (opening) sources[source]();
-      const { store } = renderApp();
-      await waitFor(() => expect(route()?.name).toBe('ConnectionError'));
-      if (!opening) await sources[source as keyof typeof sources]();
-      await settle();
-      act(() => void store.dispatch(roads[road as keyof typeof roads]));
-      await waitFor(() => expect(route()?.name).toBe('JoinCompany'));
-      expect(route()?.params).toEqual({ invitationCode: 'INV-42' });
-      await settle();
-      expect(joinEntries()).toBe(1);
+  const cases = Object.keys(sources).flatMap((source) => Object.keys(roads).map((road) => [source, road] as const));
+  test.each(cases)('%s, then %s: exactly one join screen, and none at the next sign-in', async (source, road) => {
+    const opening = source === 'the opening link';
+    if (opening) sources[source]();
+    const { store } = renderApp();
+    await waitFor(() => expect(route()?.name).toBe('ConnectionError'));
+    if (!opening) await sources[source as keyof typeof sources]();
+    await idle();
+    act(() => void store.dispatch(roads[road as keyof typeof roads]));
+    await waitFor(() => expect(route()?.name).toBe('JoinCompany'));
+    expect(route()?.params).toEqual({ invitationCode: 'INV-42' });
+    await idle();
+    expect(joinEntries()).toBe(1);
 
-      signOut(store);
-      await waitFor(() => expect(route()?.name).toBe('ConnectionError'));
-      act(() => void store.dispatch(roads[road as keyof typeof roads]));
-      await waitFor(() => expect(route()?.name).toBe('Home'));
-      await settle();
-      expect(joinEntries()).toBe(0);
-    },
-  );
+    signOut(store);
+    await waitFor(() => expect(route()?.name).toBe('ConnectionError'));
+    act(() => void store.dispatch(roads[road as keyof typeof roads]));
+    await waitFor(() => expect(route()?.name).toBe('Home'));
+    await idle();
+    expect(joinEntries()).toBe(0);
+  });
 });

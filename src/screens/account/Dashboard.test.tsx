@@ -19,6 +19,7 @@ import {
   testNavigation,
 } from '../../testing/accountScreens';
 import { Dashboard } from './Dashboard';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 
@@ -82,7 +83,7 @@ describe('the user-type switch', () => {
     await openDashboard();
     fireEvent.press(screen.getByTestId('user-type-carrier'));
     await waitFor(() => expect(requestsTo(standIn, 'GET', '/api/auth/setUserType/1')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await idle();
     expect(requestsTo(standIn, 'GET', '/api/auth/1')).toHaveLength(0);
     expect(selected('user-type-carrier')).toBe(true);
     expect((await storedUser())?.userType).toBe(0);
@@ -164,7 +165,7 @@ describe('the profile photo and its version', () => {
     openSheet();
     fireEvent.press(screen.getByTestId(button));
     await waitFor(() => expect(requestsTo(standIn, reply.method, reply.path)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await idle();
     expect(photoSrc()).toMatch(/\?v=0$/);
     expect(await readText(STORAGE_KEYS.imageVersion)).toBeNull();
     expect(authImageState.clears()).toBe(clears);
@@ -179,7 +180,7 @@ describe('the profile photo and its version', () => {
     imagePickerSimulator.answerNext(answer);
     openSheet();
     fireEvent.press(screen.getByTestId('take-photo'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await idle();
     expect(requestsTo(standIn, 'POST', '/api/auth/profileImage')).toEqual([]);
     expect(screen.getByTestId('photo-sheet')).toBeTruthy();
   });
@@ -233,7 +234,7 @@ describe('the language dialog', () => {
     renderAccountScreen('Dashboard', Dashboard);
     fireEvent.press(await screen.findByTestId('menu-language'));
     fireEvent.press(screen.getByTestId('language-de'));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await idle();
     expect(i18n.language).toBe('en');
     expect(standIn.requests().filter((r) => r.method === 'PUT')).toEqual([]);
   });

@@ -7,6 +7,7 @@ import { i18n } from '../../common/i18n';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from './__testing__/renderScreen';
 import { Generate } from './Generate';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 
@@ -31,7 +32,6 @@ const boxTexts = () => [1, 2, 3, 4, 5].map((n) => box(n).props.value);
 const typeCode = (code: string) => [...code].forEach((c, i) => fireEvent.changeText(box(i + 1), c));
 const verifyRequests = () => standIn.requests().filter((r) => r.path === '/api/auth/verify');
 const isDisabled = () => Boolean(screen.getByTestId('generate-submit').props.accessibilityState?.disabled);
-const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 /** Asks the stand-in for a passcode for the number, as the login screen did, and reads it back. */
 async function issueCode(phonenum = KNOWN.phonenum): Promise<string> {
@@ -66,7 +66,7 @@ describe('sending the passcode', () => {
     expect(isDisabled()).toBe(true);
     typeCode(code);
     await waitFor(() => expect(store.getState().securityReducer.isAuthenticated).toBe(true));
-    await settle();
+    await idle();
     expect(verifyRequests()).toHaveLength(1);
     expect(verifyRequests()[0].body).toEqual({ phonenum: '+905551112233', passcode: code });
     await expect(readText(STORAGE_KEYS.token)).resolves.toBeTruthy();
@@ -157,7 +157,7 @@ describe('sending the passcode', () => {
     await screen.findByTestId('generate-screen');
     typeCode('12345');
     await waitFor(() => expect(verifyRequests()).toHaveLength(1));
-    await settle();
+    await idle();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 });

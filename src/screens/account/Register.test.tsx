@@ -1,11 +1,12 @@
 import axios from 'axios';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../../api/ApiClient';
 import { i18n } from '../../common/i18n';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from './__testing__/renderScreen';
 import { Register } from './Register';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 
@@ -26,7 +27,6 @@ const fill = (row: string, code: string) =>
   [...code].forEach((c, i) => fireEvent.changeText(screen.getByTestId(`${row}-${i + 1}`), c));
 const isDisabled = () => Boolean(screen.getByTestId('register-submit').props.accessibilityState?.disabled);
 const registerRequests = () => standIn.requests().filter((r) => r.path === '/api/auth/register');
-const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 describe('the register button', () => {
   // first, last, passcode, confirmation (IR only) -> disabled
@@ -84,7 +84,7 @@ test('a name outside Latin letters is refused at the press, with no request', as
   await waitFor(() => expect(isDisabled()).toBe(false));
   fireEvent.press(screen.getByTestId('register-submit'));
   expect(await screen.findByTestId('field-firstname-error')).toHaveTextContent(en('invalidFirstName'));
-  await settle();
+  await idle();
   expect(registerRequests()).toHaveLength(0);
 });
 
@@ -173,7 +173,7 @@ describe('a refused registration', () => {
     await waitFor(() => expect(isDisabled()).toBe(false));
     fireEvent.press(screen.getByTestId('register-submit'));
     await waitFor(() => expect(registerRequests()).toHaveLength(1));
-    await settle();
+    await idle();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 });

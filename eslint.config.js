@@ -14,6 +14,7 @@ module.exports = defineConfig([
     files: [
       '*.js',
       'jest/**/*.js',
+      'plugins/**/*.js',
       'scripts/**/*.{js,ts}',
       'e2e/**/*.{js,ts}',
       'devserver/**/*.ts',
@@ -24,9 +25,14 @@ module.exports = defineConfig([
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  // Device tests load modules again after the OS starts a fresh process of the app.
+  {
+    files: ['src/**/*.{native,android,ios}.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
   // useStandIn() registers Jest hooks, not React ones.
   { files: ['**/*.test.ts', '**/*.test.tsx'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
-  { ignores: ['dist/*', 'dist-e2e/*', 'e2e/artifacts/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'e2e/artifacts/*', 'node_modules/*', '.expo/*', '.stryker-tmp/*', 'reports/*'] },
   // The app never reaches the stand-in or the test helpers: only tests (and src/testing itself) may.
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
 
+import { registerBackgroundWork } from './src/app/backgroundWork';
 import App from './src/app/App';
-import { defineBackgroundLocationTask } from './src/tracking/backgroundTask';
 
-// The location service hands every batch to this task, also while no screen runs (device).
-defineBackgroundLocationTask();
+// Before the root component: the OS hands location batches, wake-ups and push messages to these also in
+// a process where no screen ever mounts.
+registerBackgroundWork();
 registerRootComponent(App);

@@ -7,6 +7,7 @@ import { readConfig } from './config';
 import { encryptBody } from './crypto';
 import { startServer, type RunningServer } from './server';
 import { request, useTestServer } from './testing';
+import { until } from '../src/testing/wait';
 
 const { bodyKey, bodyIv } = readConfig();
 
@@ -186,7 +187,7 @@ describe('in test mode', () => {
       };
       client.activate();
     });
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => server.services.hub.subscriberCount('/topic/freight/7') === 1);
     await call(
       server,
       'POST',
@@ -199,7 +200,8 @@ describe('in test mode', () => {
       '/__test/publish',
       JSON.stringify({ topic: '/topic/freight/7', body: 'offer' }),
     );
-    await new Promise((r) => setTimeout(r, 100));
+    // One socket delivers in order: had the other topic's message come, it would stand first.
+    await until(() => received.length > 0);
     expect(received).toEqual(['offer']);
     await client.deactivate();
   });
@@ -226,9 +228,6 @@ describe('the STOMP endpoint', () => {
       close: () => ws.close(),
     };
   }
-  const until = async (check: () => boolean) => {
-    for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  };
   const connectFrame = (token?: string) =>
     `CONNECT\naccept-version:1.2\nheart-beat:0,0${token ? `\nAuthorization:Bearer ${token}` : ''}\n\n\0`;
   const subscribeFrame = (destination: string, receipt = 'r1') =>

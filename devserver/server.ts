@@ -55,6 +55,9 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 const loggable = (body: unknown): unknown => (nestedTooDeep(body) ? { note: 'body nested too deep to log' } : body);
 
 /** "." or ".." as a path segment, also percent-encoded: URL parsing would resolve it against the path. */
+/** The media type of a Content-Type header, lower case, without its parameters. */
+const mediaType = (header: string): string => header.split(';', 1)[0].trim().toLowerCase();
+
 function hasDotSegment(rawUrl: string): boolean {
   const rawPath = rawUrl.split(/[?#]/)[0];
   return rawPath.split(/[/\\]/).some((segment) => {
@@ -197,6 +200,9 @@ export function startServer(overrides: Partial<ServerConfig> = {}): Promise<Runn
           files: files.map((f) => ({ field: f.field, filename: f.filename, mimeType: f.mimeType, size: f.data.length })),
         };
       } else if (raw.length > 0) {
+        // The app sends every body it encrypts, and the few plain ones, as JSON; anything else is a fault.
+        if (mediaType(ctype) !== 'application/json')
+          throw new HttpError(400, { message: `a JSON body is expected, not "${ctype || 'no content type'}"` });
         const text = raw.toString('utf8');
         if (route?.options.plainJson || path.includes('/admin/')) {
           try {

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { BACKEND_URL, byTestId, consoleErrors, openApp, screenshot, standIn } from './harness';
+import { answered, BACKEND_URL, byTestId, consoleErrors, openApp, screenshot, standIn, standsStill } from './harness';
 
 type Route = { name: string; params?: Record<string, unknown> } | undefined;
 
@@ -18,14 +18,7 @@ async function waitForRoute(page: Page, name: string): Promise<void> {
   );
 }
 
-async function waitForRequest(method: string, path: string, count = 1) {
-  for (let i = 0; i < 100; i++) {
-    const found = (await standIn.requests()).filter((r) => r.method === method && r.path === path);
-    if (found.length >= count) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no ${method} ${path}`);
-}
+const waitForRequest = (method: string, path: string, count = 1) => answered(method, path, count);
 
 const attr = (page: Page, id: string, name: string) => byTestId(page, id).getAttribute(name);
 const text = (page: Page, id: string) => byTestId(page, id).first().textContent();
@@ -56,7 +49,6 @@ test('the dashboard: photo, user type, language, and sign-out back to the return
   // A new photo through the file chooser replaces the default picture.
   await byTestId(page, 'camera-badge').click();
   await byTestId(page, 'photo-sheet').waitFor();
-  await page.waitForTimeout(400); // the sheet slides in
   await screenshot(page, 'account-photo-sheet');
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), byTestId(page, 'select-from-gallery').click()]);
   await chooser.setFiles(join(__dirname, '..', 'assets', 'icon.png'));
@@ -88,7 +80,6 @@ test('the dashboard: photo, user type, language, and sign-out back to the return
   expect(await text(page, 'menu-settings')).toBe('Ayarlar');
   await byTestId(page, 'menu-language').click();
   await byTestId(page, 'language-dialog').waitFor();
-  await page.waitForTimeout(400); // the sheet slides in
   await screenshot(page, 'account-language-dialog');
   await byTestId(page, 'language-en').click();
   await page.waitForFunction(() => document.querySelector('[data-testid="menu-settings"]')?.textContent === 'Settings');
@@ -104,8 +95,7 @@ test('the dashboard: photo, user type, language, and sign-out back to the return
   await byTestId(page, 'alert-dialog').waitFor();
   expect(await text(page, 'alert-title')).toBe('Sign out');
   // The alert fades in; the picture waits until it stands fully drawn.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.waitForTimeout(100);
+  await standsStill(page);
   await screenshot(page, 'account-logout-alert');
   await byTestId(page, 'alert-dialog').getByText('OK').click();
   await waitForRoute(page, 'RLogin');
@@ -141,7 +131,6 @@ test('the profile, contact, settings and about pages from the dashboard', async 
   await byTestId(page, 'communication').waitFor();
   await screenshot(page, 'account-communication');
   await byTestId(page, 'open-feedback').click();
-  await page.waitForTimeout(400); // the sheet slides in
   await screenshot(page, 'account-feedback-dialog');
   await byTestId(page, 'input-topicDescription').fill('Harita çok kullanışlı');
   await byTestId(page, 'feedback-send').click();

@@ -56,13 +56,11 @@ test('a user without a company creates one, sets it up, and edits it in the work
   const companyId = (await e2e(page, () => (globalThis as never as { __e2e: { route(): Route } }).__e2e.route()?.params?.companyId)) as number;
   expect(companyId).toBeGreaterThan(0);
   await byTestId(page, 'company-setup').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'company-setup');
 
   // 2a. A logo through the file chooser, then deleted after the confirmation.
   await byTestId(page, 'setup-logo-box').click();
   await byTestId(page, 'logo-sheet').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'company-setup-logo-sheet');
   const [logoChooser] = await Promise.all([page.waitForEvent('filechooser'), byTestId(page, 'logo-gallery').click()]);
   await logoChooser.setFiles(join(__dirname, '..', 'assets', 'icon.png'));
@@ -87,7 +85,6 @@ test('a user without a company creates one, sets it up, and edits it in the work
   // Any type of file: the setup does not limit the picker.
   expect(await e2e(page, () => (globalThis as never as { __e2e: { documentPicks(): unknown[] } }).__e2e.documentPicks())).toEqual([{}]);
   expect(await byTestId(page, 'doc-type-ID_CARD').getAttribute('aria-selected')).toBe('true');
-  await page.waitForTimeout(300);
   await screenshot(page, 'company-setup-document-type');
   await byTestId(page, 'upload-selected').click();
   await byTestId(page, 'doc-tile-ID_CARD-done').waitFor();
@@ -131,7 +128,6 @@ test('a user without a company creates one, sets it up, and edits it in the work
   await waitForRoute(page, 'CompanyDetail');
   await byTestId(page, 'company-detail').waitFor();
   expect(await byTestId(page, 'company-name').textContent()).toBe('Deniz Lojistik');
-  await page.waitForTimeout(500);
   await screenshot(page, 'company-detail');
   await byTestId(page, 'company-card').click();
   await byTestId(page, 'company-card-body').waitFor();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, standIn } from './harness';
+import { answered, byTestId, openApp, standIn, standsStill } from './harness';
 
 type Route = { name: string; params?: Record<string, unknown> } | undefined;
 export type Req = Awaited<ReturnType<typeof standIn.requests>>[number];
@@ -21,20 +21,12 @@ export async function waitForRoute(page: Page, name: string): Promise<Route> {
   return routeOf(page);
 }
 
-export async function waitForRequest(method: string, path: string | RegExp, count = 1): Promise<Req[]> {
-  for (let i = 0; i < 150; i++) {
-    const found = (await standIn.requests()).filter(
-      (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
-    );
-    if (found.length >= count) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no ${method} ${path}`);
-}
+export const waitForRequest = (method: string, path: string | RegExp, count = 1): Promise<Req[]> =>
+  answered(method, path, count) as Promise<Req[]>;
 
 export async function closeAlert(page: Page): Promise<void> {
   await byTestId(page, 'alert-dialog').waitFor();
-  await page.waitForTimeout(400); // the alert fades in
+  await standsStill(page); // the alert fades in
   await byTestId(page, 'alert-button-0').click();
   await byTestId(page, 'alert-dialog').waitFor({ state: 'detached' });
 }
@@ -151,7 +143,7 @@ export async function assignCompanyAdmin(page: Page, userId: number): Promise<Re
   await byTestId(page, `member-${userId}`).waitFor();
   await byTestId(page, `member-${userId}`).click();
   await byTestId(page, 'member-dialog').waitFor();
-  await page.waitForTimeout(400); // the sheet slides in
+  await standsStill(page); // the sheet slides in
   await byTestId(page, 'member-role').click();
   const [assigned] = await waitForRequest('POST', `/api/companies/assign-ca-role/${userId}`);
   await closeAlert(page);

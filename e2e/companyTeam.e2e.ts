@@ -38,7 +38,6 @@ test('an invitation brings a new user into the company, who gets the admin role'
   await byTestId(owner, 'invite-dialog').waitFor();
   await byTestId(owner, 'invite-max-uses').fill('2');
   expect(await byTestId(owner, 'invite-validity').inputValue()).toBe('7');
-  await owner.waitForTimeout(400); // the sheet slides in
   await screenshot(owner, 'team-invite-dialog');
   const started = Date.now();
   await byTestId(owner, 'invite-create').click();
@@ -102,7 +101,6 @@ test('an invitation brings a new user into the company, who gets the admin role'
   await byTestId(owner, `member-${joinedId}`).waitFor();
   await byTestId(owner, `member-${joinedId}`).click();
   await byTestId(owner, 'member-dialog').waitFor();
-  await owner.waitForTimeout(400);
   await screenshot(owner, 'team-member-dialog');
   await byTestId(owner, 'member-role').click();
   const [assigned] = await waitForRequest('POST', `/api/companies/assign-ca-role/${joinedId}`);

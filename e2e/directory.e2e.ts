@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assignCompanyAdmin, createCompanyFromTab, registerAndJoin, uploadSetupIdCard, uploadSetupLogo, waitForRoute } from './companySteps';
-import { BACKEND_URL, byTestId, consoleErrors, openApp, screenshot, standIn } from './harness';
+import { BACKEND_URL, byTestId, consoleErrors, openApp, screenshot, standIn, standsStill, until } from './harness';
 
 type Route = { name: string; params?: Record<string, unknown> } | undefined;
 type Drivers = {
@@ -79,7 +79,12 @@ test('the directory: confirmed companies first with their logos, and one request
   await byTestId(page, 'companies-search').click();
   await page.keyboard.type('Demir', { delay: 60 });
   await byTestId(page, 'company-row-1').waitFor({ state: 'detached', timeout: 10_000 });
-  await page.waitForTimeout(800);
+  // The last key's search has been answered and drawn: no key is left to start another.
+  await until(async () => (await logged()).some((r) => r.path === '/api/companies/active' && r.query.companyName === 'Demir' && r.status !== 0), {
+    timeout: 15_000,
+    what: 'the search for "Demir"',
+  });
+  await standsStill(page);
   const searches = (await logged()).filter((r) => r.path === '/api/companies/active');
   expect(searches.map((r) => r.query.companyName)).toEqual(['Demir']);
   expect(await page.locator('[data-testid^="company-row-"]').count()).toBe(1);
@@ -100,7 +105,7 @@ test('the public profile: contact links, the team, and the company ads with an o
   await byTestId(page, 'contact-phone').click();
   await byTestId(page, 'contact-email').click();
   await byTestId(page, 'contact-address').click();
-  await page.waitForTimeout(300);
+  await until(async () => (await opened(page)).length === 3, { what: 'three links opened' });
   expect(await opened(page)).toEqual([
     'tel:+902165550101',
     'mailto:info@yilmazlojistik.example',
@@ -136,11 +141,9 @@ test('the public profile: contact links, the team, and the company ads with an o
   // An offer with one of the carrier's own vehicle ads, then contact and withdrawal.
   await byTestId(page, 'ad-offer-1').click();
   await byTestId(page, 'offer-ad-1-check').click({ timeout: 20_000 });
-  await page.waitForTimeout(400);
   await screenshot(page, 'directory-offer-dialog');
   await byTestId(page, 'offer-send').click();
   await byTestId(page, 'bid-sheet').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'directory-offer-bid');
   await byTestId(page, 'bid-send').click();
   await byTestId(page, 'ad-withdraw-1').waitFor({ timeout: 10_000 });
@@ -205,7 +208,7 @@ test('sector companies: pages to the end, keyword search, and a sheet with a Wha
   for (let i = 0; i < 10 && !(await byTestId(page, 'sector-footer').count()); i++) {
     await byTestId(page, 'sector-list').hover();
     await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(300);
+    await standsStill(page);
   }
   expect(await byTestId(page, 'sector-footer').textContent()).toBe('25 firma');
   expect(await page.locator('[data-testid^="sector-row-"]').count()).toBe(25);
@@ -228,7 +231,6 @@ test('sector companies: pages to the end, keyword search, and a sheet with a Wha
     '0212 555 01 10WhatsApp',
     '0532 555 01 10WhatsApp',
   ]);
-  await page.waitForTimeout(1200);
   await screenshot(page, 'directory-sector-sheet');
   await page.evaluate(() => (globalThis as unknown as Drivers).__e2e.answerCanOpen('whatsapp:', true));
   await byTestId(page, 'sector-phone-1').click();
@@ -252,7 +254,6 @@ test('one road: a company made and set up, a member invited, registered and made
   });
   await uploadSetupLogo(creator, companyId);
   await uploadSetupIdCard(creator, companyId);
-  await creator.waitForTimeout(300);
   await screenshot(creator, 'directory-road-setup');
 
   // 2. An invitation link from the setup; a second user opens it in another browser, signs up and joins.
@@ -262,7 +263,6 @@ test('one road: a company made and set up, a member invited, registered and made
   await byTestId(creator, 'invite-link-view').waitFor();
   const link = (await byTestId(creator, 'invitation-link-text').textContent()) ?? '';
   expect(link).toMatch(/\/join\/[A-Za-z0-9_-]+$/);
-  await creator.waitForTimeout(300);
   await screenshot(creator, 'directory-road-invitation');
   await byTestId(creator, 'invite-sheet-close').click();
   await byTestId(creator, 'invite-sheet').waitFor({ state: 'detached' });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { BACKEND_URL, byTestId, consoleErrors, openApp, screenshot, standIn } from './harness';
+import { answered, BACKEND_URL, byTestId, consoleErrors, openApp, screenshot, standIn, until } from './harness';
 
 type Route = { name: string; params?: Record<string, unknown> } | undefined;
 type Drivers = {
@@ -39,22 +39,9 @@ async function go(page: Page, name: string, params?: object) {
   await waitForRoute(page, name);
 }
 
-async function waitForRequest(method: string, path: string, count = 1) {
-  for (let i = 0; i < 150; i++) {
-    const found = (await standIn.requests()).filter((r) => r.method === method && r.path === path);
-    if (found.length >= count) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no ${method} ${path}`);
-}
+const waitForRequest = (method: string, path: string, count = 1) => answered(method, path, count);
 
-async function until(check: () => Promise<boolean>, what: string) {
-  for (let i = 0; i < 150; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`not reached: ${what}`);
-}
+const reached = (check: () => Promise<boolean>, what: string) => until(check, { timeout: 15_000, what });
 
 /** Signed in as a seed user, the app opened at its home tab. */
 async function signedIn(userId: number): Promise<Page> {
@@ -183,14 +170,14 @@ test('a shipper and a carrier deal over a freight, live on both screens', async 
   await byTestId(shipper, 'detail-card').waitFor();
   await byTestId(shipper, 'offers-tab-received').waitFor();
   const topic = `/topic/freight/${fid}`;
-  await until(async () => (await standIn.subscribers(topic)) === 1, 'the shipper subscribed');
+  await reached(async () => (await standIn.subscribers(topic)) === 1, 'the shipper subscribed');
 
   // The carrier finds it in the list by search and by sort, and offers with a chip bid.
   const carrier = await signedIn(CARRIER);
   await go(carrier, 'FreightList');
   await byTestId(carrier, `row-${fid}`).waitFor();
   await byTestId(carrier, 'list-search').fill('Cam şişe');
-  await until(
+  await reached(
     async () =>
       (await standIn.requests()).some(
         (r) =>
@@ -205,7 +192,6 @@ test('a shipper and a carrier deal over a freight, live on both screens', async 
   ).toBe(1);
   await byTestId(carrier, 'list-sort').click();
   await byTestId(carrier, 'sort-option-date-asc').click();
-  await carrier.waitForTimeout(400);
   await screenshot(carrier, 'freight-sort-sheet');
   await byTestId(carrier, 'sort-confirm').click();
   await byTestId(carrier, 'sort-sheet').waitFor({ state: 'detached' });
@@ -214,13 +200,11 @@ test('a shipper and a carrier deal over a freight, live on both screens', async 
   await byTestId(carrier, `row-${fid}-send`).click();
   await byTestId(carrier, 'offer-dialog').waitFor();
   await byTestId(carrier, 'offer-ad-1-check').click();
-  await carrier.waitForTimeout(400);
   await screenshot(carrier, 'freight-offer-dialog');
   await byTestId(carrier, 'offer-send').click();
   await byTestId(carrier, 'bid-sheet').waitFor();
   await byTestId(carrier, 'bid-chip--%20').click();
   expect(await byTestId(carrier, 'bid-quoted').textContent()).toMatch(/ 800$/);
-  await carrier.waitForTimeout(500);
   await screenshot(carrier, 'freight-offer-bid');
   await byTestId(carrier, 'bid-send').click();
   const [put] = await waitForRequest('PUT', '/api/vehicleAds/1');
@@ -239,7 +223,7 @@ test('a shipper and a carrier deal over a freight, live on both screens', async 
   await byTestId(carrier, `row-${fid}`).click();
   await waitForRoute(carrier, 'FreightDetail');
   await byTestId(carrier, 'detail-withdraw').waitFor();
-  await until(async () => (await standIn.subscribers(topic)) === 2, 'the carrier subscribed');
+  await reached(async () => (await standIn.subscribers(topic)) === 2, 'the carrier subscribed');
   await screenshot(carrier, 'freight-detail-carrier');
 
   await byTestId(shipper, 'offer-row-1-confirm').click();
@@ -264,10 +248,10 @@ test('a shipper and a carrier deal over a freight, live on both screens', async 
   // Leaving the detail closes its live client.
   await byTestId(carrier, 'detail-back').click();
   await waitForRoute(carrier, 'FreightList');
-  await until(async () => (await standIn.subscribers(topic)) === 1, 'the carrier’s subscription closed');
+  await reached(async () => (await standIn.subscribers(topic)) === 1, 'the carrier’s subscription closed');
   await byTestId(shipper, 'detail-back').click();
   await waitForRoute(shipper, 'Home');
-  await until(async () => (await standIn.subscribers(topic)) === 0, 'no subscriber left');
+  await reached(async () => (await standIn.subscribers(topic)) === 0, 'no subscriber left');
 
   expect(realErrors(shipper)).toEqual([]);
   expect(realErrors(carrier)).toEqual([]);
@@ -302,13 +286,12 @@ test('withdraw, delete, edit and contact from the freight screens', async () => 
   await go(carrier, 'FreightList');
   await byTestId(carrier, 'list-filter').click();
   await byTestId(carrier, 'filter-sheet').waitFor();
-  await carrier.waitForTimeout(400);
   await screenshot(carrier, 'freight-filter-sheet');
   await byTestId(carrier, 'filter-close').click();
   await byTestId(carrier, 'filter-sheet').waitFor({ state: 'detached' });
   await byTestId(carrier, `row-${contactFid}-contact`).click();
   const message = encodeURIComponent('İletişimli yük başlıklı yükünüzü taşıyabilirim. Teklifim:');
-  await until(
+  await reached(
     async () =>
       (
         await carrier.evaluate(() => (globalThis as unknown as { __e2e: Drivers }).__e2e.opened())

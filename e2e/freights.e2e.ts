@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { BACKEND_URL, byTestId, consoleErrors, openApp, screenshot, standIn } from './harness';
+import { answered, BACKEND_URL, byTestId, consoleErrors, openApp, screenshot, signalReached, standIn, until } from './harness';
 
 type Route = { name: string; params?: Record<string, unknown> } | undefined;
 type E2E = { route(): Route; navigate(name: string, params?: object): void };
@@ -25,14 +25,7 @@ async function requestsTo(method: string, path: string) {
   return (await standIn.requests()).filter((r) => r.method === method && r.path === path);
 }
 
-async function waitForRequests(method: string, path: string, count = 1) {
-  for (let i = 0; i < 100; i++) {
-    const found = await requestsTo(method, path);
-    if (found.length >= count) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no ${method} ${path}`);
-}
+const waitForRequests = (method: string, path: string, count = 1) => answered(method, path, count);
 
 const LIST = '/api/freights/myFreightsByStatus';
 const listStatuses = async () => (await requestsTo('GET', LIST)).map((r) => Number((r as { query?: { status?: string } }).query?.status ?? NaN));
@@ -147,7 +140,6 @@ test('a shipper publishes a freight through every picker, finds it in the publis
   await byTestId(page, 'alert-dialog').getByText('Tamam').click();
   await byTestId(page, 'freight-sheet').waitFor();
   expect(await byTestId(page, 'input-title').inputValue()).toBe('Beyaz eşya');
-  await page.waitForTimeout(400);
   await screenshot(page, 'freights-recast-sheet');
   await byTestId(page, 'freight-submit').click();
   await byTestId(page, 'freight-sheet').waitFor({ state: 'detached' });
@@ -165,15 +157,14 @@ test('the matched freight moves on along the journey without a reload; a wrongly
   await byTestId(page, 'tab-published').waitFor();
   await byTestId(page, 'toptab-TAŞINACAK').click();
   await byTestId(page, 'row-4').waitFor();
-  await page.waitForTimeout(500); // the tabs slide
   await screenshot(page, 'freights-tab-to-be-moved');
-  // Every tab listens on the user's topic.
-  await page.waitForTimeout(800);
+  // Both tabs shown so far listen on the user's topic.
+  await until(async () => (await standIn.subscribers('/topic/user/freight/1')) >= 2, { timeout: 15_000, what: 'two tabs subscribed' });
   await standIn.clearRequests();
 
   await standIn.publish('/topic/user/freight/1', 'Transport');
   await standIn.publish('/topic/user/freight/1', 'transport ');
-  await page.waitForTimeout(1200);
+  await signalReached(page, '/topic/user/freight/1', 'transport ');
   expect(await listStatuses()).toEqual([]);
 
   // The carrier sets off: the to-be-moved tab drops the freight on its own.
@@ -184,7 +175,6 @@ test('the matched freight moves on along the journey without a reload; a wrongly
   await byTestId(page, 'toptab-TAŞINIYOR').click();
   await byTestId(page, 'tab-onTheGo').locator('[data-testid="row-4"]').waitFor();
   expect(await rowIds(page, 'tab-onTheGo')).toEqual(expect.arrayContaining(['row-4', 'row-5']));
-  await page.waitForTimeout(500); // the tabs slide
   await screenshot(page, 'freights-tab-on-the-go');
 
   await carrierCall('/vehicleAds/setFinished?vaid=4&fid=4');
@@ -192,14 +182,12 @@ test('the matched freight moves on along the journey without a reload; a wrongly
 
   await byTestId(page, 'toptab-TAŞINDI').click();
   await byTestId(page, 'tab-moved').locator('[data-testid="row-4"]').waitFor();
-  await page.waitForTimeout(500); // the tabs slide
   await screenshot(page, 'freights-tab-delivered');
 
   await byTestId(page, 'row-4-rate').click();
   await byTestId(page, 'rating-dialog').waitFor();
   await byTestId(page, 'rating-star-4').click();
   await byTestId(page, 'rating-note').fill('Zamanında teslim');
-  await page.waitForTimeout(400);
   await screenshot(page, 'freights-rating-dialog');
   await byTestId(page, 'rating-send').click();
   await byTestId(page, 'rating-dialog').waitFor({ state: 'detached' });

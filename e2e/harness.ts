@@ -3,6 +3,10 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
+import { until } from '../src/testing/wait';
+
+export { until };
+
 const { BACKEND_PORT, WEB_PORT } = require('./env');
 const { systemChromium } = require('./chromium');
 
@@ -21,6 +25,8 @@ let browser: Browser | null = null;
 const contexts: BrowserContext[] = [];
 const errorsByPage = new WeakMap<Page, string[]>();
 const requestsByPage = new WeakMap<Page, string[]>();
+const framesByPage = new WeakMap<Page, string[]>();
+const sentByPage = new WeakMap<Page, string[]>();
 
 async function getBrowser(): Promise<Browser> {
   if (!browser) {
@@ -84,6 +90,14 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Pa
   const requested: string[] = [];
   requestsByPage.set(page, requested);
   page.on('request', (r) => requested.push(r.url()));
+  const frames: string[] = [];
+  framesByPage.set(page, frames);
+  const sent: string[] = [];
+  sentByPage.set(page, sent);
+  page.on('websocket', (ws) => {
+    ws.on('framereceived', (f) => frames.push(String(f.payload)));
+    ws.on('framesent', (f) => sent.push(String(f.payload)));
+  });
   await page.goto((options.origin ?? WEB_URL) + path);
   return page;
 }
@@ -93,9 +107,47 @@ export const consoleErrors = (page: Page): string[] => errorsByPage.get(page) ??
 /** Every URL the page has requested so far, in order. */
 export const requestedUrls = (page: Page): string[] => requestsByPage.get(page) ?? [];
 
+/** Every WebSocket frame the page has sent so far (STOMP and chat), in order. */
+export const framesSent = (page: Page): string[] => sentByPage.get(page) ?? [];
+
+/** Every WebSocket frame the page has received so far (STOMP and chat), in order. */
+export const framesReceived = (page: Page): string[] => framesByPage.get(page) ?? [];
+
+/**
+ * Waits until the page has received a STOMP message with this body on the topic, and then stands
+ * still: whatever the app does on it has been started by then.
+ */
+export async function signalReached(page: Page, topic: string, body: string, count = 1): Promise<void> {
+  const frame = (f: string) => f.startsWith('MESSAGE') && f.includes(`destination:${topic}\n`) && f.split('\n\n')[1]?.startsWith(body + '\0');
+  await until(() => framesReceived(page).filter(frame).length >= count, { timeout: 15_000, what: `"${body}" on ${topic}` });
+  await standsStill(page);
+}
+
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
+// One frame's look of every element with a test id: its box and opacity. A plain script text, as above.
+const STANDS_STILL = `(() => {
+  const look = [...document.querySelectorAll('[data-testid]')]
+    .map((e) => { const r = e.getBoundingClientRect(); return [r.x, r.y, r.width, r.height, getComputedStyle(e).opacity].join(','); })
+    .join(';');
+  const same = window.__look === look;
+  window.__look = look;
+  window.__stillFrames = same ? (window.__stillFrames || 0) + 1 : 0;
+  return window.__stillFrames >= 2;
+})()`;
+
+/**
+ * Waits until nothing on the page moves: every element with a test id keeps its box and opacity over
+ * three animation frames in a row (a sheet has slid in, an alert faded in, a toast arrived).
+ */
+export async function standsStill(page: Page, timeout = 10_000): Promise<void> {
+  await page.evaluate('window.__look = undefined; window.__stillFrames = 0');
+  await page.waitForFunction(STANDS_STILL, null, { polling: 'raf', timeout });
+}
+
+/** A picture of the page once it stands still (a map that keeps moving is taken as it is after 3 s). */
 export async function screenshot(page: Page, name: string): Promise<string> {
+  await standsStill(page, 3000).catch(() => undefined);
   if (!existsSync(ARTIFACTS)) mkdirSync(ARTIFACTS, { recursive: true });
   const file = join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file, fullPage: false });
@@ -149,6 +201,28 @@ export const standIn = {
   subscribers: async (topic: string): Promise<number> =>
     ((await control('GET', `/__test/subscribers?destination=${encodeURIComponent(topic)}`)) as { count: number }).count,
   otp: (phonenum: string) => control('GET', `/__test/otp?phonenum=${encodeURIComponent(phonenum)}`),
+  /** The chat sockets the stand-in holds open, by user id. */
+  liveChats: async (): Promise<Record<string, number>> => ((await control('GET', '/__test/live')) as { chat: Record<string, number> }).chat,
 };
+
+type LoggedRequest = Awaited<ReturnType<typeof standIn.requests>>[number];
+
+/**
+ * Waits until the stand-in has answered at least `count` requests of the method and path (a text, or a
+ * pattern), and answers them.
+ */
+export async function answered(method: string, path: string | RegExp, count = 1, what?: string): Promise<LoggedRequest[]> {
+  let found: LoggedRequest[] = [];
+  await until(
+    async () => {
+      found = (await standIn.requests()).filter(
+        (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)) && r.status !== 0,
+      );
+      return found.length >= count;
+    },
+    { timeout: 15_000, what: what ?? `${count} × ${method} ${String(path)}` },
+  );
+  return found;
+}
 
 afterAll(closeAll);

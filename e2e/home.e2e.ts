@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, openApp, screenshot, standIn } from './harness';
+import { answered, byTestId, consoleErrors, openApp, screenshot, standIn, standsStill } from './harness';
 
 type Route = { name: string; params?: Record<string, unknown> } | undefined;
 type E2E = {
@@ -27,14 +27,7 @@ const go = (page: Page, name: string, params?: object) =>
 const requestsTo = async (method: string, path: string | RegExp) =>
   (await standIn.requests()).filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)));
 
-async function waitForRequests(method: string, path: string | RegExp, count = 1) {
-  for (let i = 0; i < 100; i++) {
-    const found = await requestsTo(method, path);
-    if (found.length >= count) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no ${method} ${String(path)}`);
-}
+const waitForRequests = (method: string, path: string | RegExp, count = 1) => answered(method, path, count);
 
 async function pick(page: Page, id: string, value: string, search: string) {
   await byTestId(page, `select-${id}`).click();
@@ -64,7 +57,6 @@ test('the shipper’s and the carrier’s home tabs, with their tiles and lists'
   expect(await byTestId(shipper, 'home-name').textContent()).toBe('Ayşe Yılmaz');
   await screenshot(shipper, 'home-shipper');
   await byTestId(shipper, 'home-toggle-recommended').click();
-  await shipper.waitForTimeout(300);
   await screenshot(shipper, 'home-shipper-recommended');
   expect(realErrors(shipper)).toEqual([]);
 
@@ -77,7 +69,6 @@ test('the shipper’s and the carrier’s home tabs, with their tiles and lists'
   await screenshot(carrier, 'home-carrier');
   await byTestId(carrier, 'home-filter').click();
   await byTestId(carrier, 'filter-panel-HomeLastFreightsFilter').waitFor();
-  await carrier.waitForTimeout(500);
   await screenshot(carrier, 'home-carrier-filter');
   // Loading place Antalya: the recommended side then shows the market freights that leave from there.
   await byTestId(carrier, 'filter-place-departure').click();
@@ -119,7 +110,7 @@ test('a push message opens its freight; one with a bad id opens nothing and asks
   await page.evaluate(() =>
     (globalThis as unknown as { __e2e: E2E }).__e2e.openPush({ data: { entity: 'FreightDetail', entityId: 'abc' } }),
   );
-  await page.waitForTimeout(500);
+  await standsStill(page);
   expect(await page.evaluate(() => (globalThis as unknown as { __e2e: E2E }).__e2e.route()?.name)).toBe('Home');
   expect(await requestsTo('GET', /^\/api\/freights\/\D/)).toEqual([]);
   await page.evaluate(() =>
@@ -149,13 +140,11 @@ test('general freights: the counter, alternating rows, translation, and WhatsApp
     .evaluateAll((els) => els.slice(0, 4).map((e) => (e.getAttribute('data-testid') ?? '').split('-row-')[0]));
   expect(ids).toEqual(['app', 'general', 'app', 'general']);
   await byTestId(page, 'digit-1').waitFor();
-  await page.waitForTimeout(600);
   await screenshot(page, 'general-freights');
   await page.locator('[data-testid^="general-row-"]').first().click();
   await byTestId(page, 'general-panel').waitFor();
   await byTestId(page, 'general-panel-translate').click();
   await page.getByText('Orijinali göster').waitFor();
-  await page.waitForTimeout(500);
   await screenshot(page, 'general-freight-panel');
   await byTestId(page, 'general-panel-translate').click();
   await page.getByText('Çevir').waitFor();

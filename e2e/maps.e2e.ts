@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, openApp, screenshot, standIn } from './harness';
+import { BACKEND_URL, byTestId, consoleErrors, openApp, screenshot, standIn } from './harness';
 
 type Route = { name: string; params?: Record<string, unknown> } | undefined;
 type Drivers = { __e2e: { route(): Route; navigate(n: string, p?: object): void } };
@@ -17,9 +17,18 @@ async function waitForRoute(page: Page, name: string): Promise<Route> {
 // A user without a photo gets 404 for it and the signed-out push token 401; the browser logs both.
 const realErrors = (page: Page) => consoleErrors(page).filter((e) => !/status of 40[14]/.test(e));
 
+let token = '';
+
 async function signedIn(path = '/'): Promise<Page> {
-  const { token, user } = await standIn.session(1);
-  return openApp(path, { token, storage: { user: JSON.stringify(user), currentLanguage: 'tr' } });
+  const session = await standIn.session(1);
+  token = session.token;
+  return openApp(path, { token, storage: { user: JSON.stringify(session.user), currentLanguage: 'tr' } });
+}
+
+/** How many records the stand-in serves the signed-in user on a list route of the map. */
+async function served(path: string): Promise<number> {
+  const res = await fetch(`${BACKEND_URL}/api${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await res.json()) as unknown[]).length;
 }
 
 const count = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}"]`).count();
@@ -49,18 +58,35 @@ test('the Location tab: clusters and markers, the vehicle toggle, a freight card
       );
       return clustered + document.querySelectorAll('[data-testid^="marker-"]').length;
     });
-  const before = await total();
-  expect((await count(page, 'marker-vehicle-')) + (await count(page, 'marker-carrier-'))).toBeGreaterThanOrEqual(0);
+  // Every freight, vehicle ad and carrier served stands on the map, alone or in a cluster.
+  const freights = await served('/freights/map-freights');
+  const vehicles = (await served('/vehicleAds/map-vehicles')) + (await served('/userCarrierLocation/carriers'));
+  expect(freights).toBeGreaterThan(0);
+  expect(vehicles).toBeGreaterThan(0);
+  expect(await total()).toBe(freights + vehicles);
   await byTestId(page, 'toggle-vehicle').click();
   expect(await count(page, 'marker-vehicle-')).toBe(0);
   expect(await count(page, 'marker-carrier-')).toBe(0);
-  expect(await total()).toBeLessThan(before);
+  await page.waitForFunction(
+    (n) =>
+      [...document.querySelectorAll('[data-testid^="map-cluster-"] [data-count]')].reduce((s, e) => s + Number(e.getAttribute('data-count')), 0) +
+        document.querySelectorAll('[data-testid^="marker-"]').length ===
+      n,
+    freights,
+  );
   await screenshot(page, 'maps-location-freights-only');
 
   // Into a cluster until single freight markers show, then a card.
   for (let i = 0; i < 4 && (await count(page, 'marker-freight-')) === 0; i++) {
+    const layout = () =>
+      page.evaluate(() => [...document.querySelectorAll('[data-testid^="map-cluster-"], [data-testid^="marker-"]')].map((e) => e.getAttribute('data-testid')).join());
+    const before = await layout();
     await page.locator('[data-testid^="map-cluster-"]').first().click();
-    await page.waitForTimeout(200);
+    // The cluster opens: the map zooms in and draws other pins.
+    await page.waitForFunction(
+      (b) => [...document.querySelectorAll('[data-testid^="map-cluster-"], [data-testid^="marker-"]')].map((e) => e.getAttribute('data-testid')).join() !== b,
+      before,
+    );
   }
   const marker = page.locator('[data-testid^="marker-freight-"]').first();
   const id = (await marker.getAttribute('data-testid'))!.replace('marker-freight-', '');
@@ -106,7 +132,6 @@ test('the track map of the freight on the road: track, dashed route, info rows, 
   expect(await byTestId(page, 'info-traveled-value').textContent()).toMatch(/^\d+\.\d km$/);
   expect(await byTestId(page, 'info-remaining-value').textContent()).toMatch(/km$/);
   expect(await byTestId(page, 'info-destination-value').textContent()).toBe('Türkiye, Bursa, Nilüfer');
-  await page.waitForTimeout(300);
   await screenshot(page, 'maps-track');
 
   // A drag pans the drawn map.

@@ -12,11 +12,11 @@ const { DIST_DIR, WEB_PORT } = require('./env');
 const defaults = require('../src/common/settingsDefaults.json');
 
 /**
- * The JS an ordinary build loads at start (the scripts of index.html), in bytes. The signed-in screens
- * are one chunk that loads when the first of them opens: were there two, the export would put what they
- * share into a common chunk that index.html loads at start. Lower the budget as the start shrinks.
+ * The JS an ordinary build loads at start (the scripts of index.html), in bytes: 1.0 MiB. The signed-in
+ * screens are one chunk that loads when the first of them opens: were there two, the export would put what
+ * they share into a common chunk that index.html loads at start. Lower the budget as the start shrinks.
  */
-const START_BUDGET = 1500 * 1024;
+const START_BUDGET = 1024 * 1024;
 
 // Runs after the browser-test build (scripts/e2e.js builds first, without touching the ordinary cache).
 test('an ordinary export made after the browser-test build carries the default settings and no test drivers', async () => {

@@ -56,7 +56,6 @@ test('starting offline shows the no-connection screen in the device language; it
   await expect(byTestId(page, 'connection-error-text1').textContent()).resolves.toBe('İnternet bağlantısı bulunamadı. ');
   await expect(byTestId(page, 'connection-error-button').textContent()).resolves.toBe('Tekrar dene');
   await byTestId(page, 'offline-banner').getByText('İnternet bağlantısı yok. Bazı özellikler çalışmayabilir.').waitFor();
-  await page.waitForTimeout(1000);
   await screenshot(page, 'shell-connection-error');
   const checks = ['/api/auth/getAppVersions', '/api/auth/verifyToken'];
   expect((await standIn.requests()).filter((r) => checks.includes(r.path))).toEqual([]);
@@ -74,7 +73,6 @@ test('going offline after start shows the banner; back online it says so and the
   const banner = byTestId(page, 'offline-banner-text');
   await banner.waitFor();
   await expect(banner.textContent()).resolves.toBe('İnternet bağlantısı yok. Bazı özellikler çalışmayabilir.');
-  await page.waitForTimeout(800);
   await screenshot(page, 'shell-offline-banner');
   await drive(page, '__e2e.setOnline(true)');
   await page.getByText('Tekrar çevrimiçi').waitFor();

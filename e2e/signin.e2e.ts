@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, openApp, screenshot, standIn } from './harness';
+import { byTestId, consoleErrors, openApp, screenshot, standIn, standsStill } from './harness';
 
 beforeEach(async () => {
   await standIn.reset();
@@ -57,7 +57,6 @@ test('a new number reaches the registration and ends signed in on the Home tab',
 
   await byTestId(page, 'register-consent-link').click();
   await byTestId(page, 'register-consent').waitFor();
-  await page.waitForTimeout(800); // the modal slides in
   await screenshot(page, 'signin-register-consent');
   await byTestId(page, 'register-consent-close').click();
   await byTestId(page, 'register-consent').waitFor({ state: 'detached' });
@@ -99,10 +98,8 @@ test('a known number receives a passcode from the stand-in and ends signed in', 
     (globalThis as unknown as { __e2e: { navigate(n: string): void } }).__e2e.navigate('TermsAndConditions'),
   );
   await byTestId(page, 'terms-screen').waitFor();
-  await page.waitForTimeout(500);
   await screenshot(page, 'signin-terms');
   await page.mouse.wheel(0, 200_000);
-  await page.waitForTimeout(500);
   await screenshot(page, 'signin-terms-end');
   await byTestId(page, 'back-button').click();
   await homeTab(page).waitFor();
@@ -123,7 +120,6 @@ test('a wrong passcode shows the alert and keeps the boxes', async () => {
   for (let i = 0; i < 5; i++) await byTestId(page, `generate-code-${i + 1}`).pressSequentially(wrong[i]);
 
   await byTestId(page, 'alert-dialog').waitFor();
-  await page.waitForTimeout(600); // the alert fades in
   await screenshot(page, 'signin-generate-wrong');
   await byTestId(page, 'alert-button-0').click();
   await byTestId(page, 'alert-dialog').waitFor({ state: 'detached' });
@@ -138,7 +134,7 @@ test('the language picker switches the texts', async () => {
   await byTestId(page, 'login-screen').waitFor({ timeout: 20_000 });
   await byTestId(page, 'language-button').click();
   await byTestId(page, 'language-picker').waitFor();
-  await page.waitForTimeout(800);
+  await standsStill(page);
   await byTestId(page, 'language-en').click();
   await byTestId(page, 'language-code').filter({ hasText: /^EN$/ }).waitFor();
   await page.getByText('Send the passcode').waitFor();

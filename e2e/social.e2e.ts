@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import WebSocket from 'ws';
 
-import { BACKEND_URL, byTestId, consoleErrors, openApp, screenshot, standIn } from './harness';
+import { answered, BACKEND_URL, byTestId, consoleErrors, framesSent, openApp, screenshot, standIn, standsStill, until as holds } from './harness';
 
 jest.setTimeout(90_000);
 
@@ -36,12 +36,9 @@ async function waitForRoute(page: Page, name: string): Promise<void> {
 }
 
 async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string): Promise<T> {
-  for (let i = 0; i < 150; i++) {
-    const v = await read();
-    if (ok(v)) return v;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out: ${what}`);
+  let value: T | undefined;
+  await holds(async () => ok((value = await read())), { timeout: 15_000, what });
+  return value as T;
 }
 
 const logged = async (method: string, path: string) =>
@@ -139,8 +136,10 @@ test('chat list and live chat between two users: viewed marks, spaces kept, rows
   await mehmet.keyboard.type('   ');
   await mehmet.keyboard.press('Enter');
   await mehmet.keyboard.type('  ');
+  const sent = framesSent(mehmet).length;
   await byTestId(mehmet, 'chat-send').click();
-  await mehmet.waitForTimeout(300);
+  await standsStill(mehmet);
+  expect(framesSent(mehmet).slice(sent).filter((f) => f.includes('"content"'))).toEqual([]);
   expect(await byTestId(mehmet, 'chat-input').inputValue()).toBe('   \n  ');
   expect((await messageTexts(ayse)).at(-1)).toBe('  iki   boşluk  ');
   await screenshot(ayse, 'social-chat');
@@ -176,7 +175,8 @@ test('price chips and translation in a chat', async () => {
   const ayse = await signedIn(1);
   await openChat(ayse, 2, 'Mehmet Demir');
   await byTestId(ayse, 'chat-offer-toggle').click();
-  await ayse.waitForTimeout(400);
+  await byTestId(ayse, 'chat-price-chip').first().waitFor();
+  await standsStill(ayse);
   const chips = await byTestId(ayse, 'chat-price-chip').allTextContents();
   expect(chips).toEqual(['100', '95', '90', '80']);
   await screenshot(ayse, 'social-chat-offer-panel');
@@ -242,8 +242,8 @@ test('a friend request sent, seen live as a badge, accepted, found by search; a 
   await byTestId(ayse, 'friendship-removeFriend').waitFor();
   await standIn.next({ method: 'DELETE', path: '/api/auth/deleteFriend/905554445566', status: 500, json: { message: 'down' } });
   await byTestId(ayse, 'friendship-removeFriend').click();
-  await waitForRequest('DELETE', '/api/auth/deleteFriend/905554445566');
-  await ayse.waitForTimeout(300);
+  await answered('DELETE', '/api/auth/deleteFriend/905554445566');
+  await standsStill(ayse);
   expect(await byTestId(ayse, 'friendship-removeFriend').count()).toBe(1);
   await byTestId(ayse, 'friendship-removeFriend').click();
   await byTestId(ayse, 'friendship-sendFriendRequest').waitFor();
@@ -260,9 +260,11 @@ test('blocking: a blocked user’s frame does not arrive; unblocking from the bl
   const before = (await messageTexts(ayse)).length;
   const mehmet = await rawSocket(2);
   mehmet.send(JSON.stringify({ content: 'engelli mesaj', senderId: 2, receiverId: 1, timestamp: new Date().toISOString() }));
-  await ayse.waitForTimeout(500);
-  expect(await messageTexts(ayse)).toHaveLength(before);
+  // The stand-in reads a socket's frames in order: once it has seen this one close, it has handled the message.
   mehmet.close();
+  await until(() => live(), (l) => !l.chat['2'], 'the blocked socket closed');
+  await standsStill(ayse);
+  expect(await messageTexts(ayse)).toHaveLength(before);
 
   await e2e(ayse).navigate('BlockList');
   await byTestId(ayse, 'blocked-user').waitFor();
@@ -281,11 +283,10 @@ test('block and report with the 250-character limit', async () => {
   expect(await textOf(ayse, 'alert-title')).toBe('Ali engellensin mi?');
   await byTestId(ayse, 'alert-button-1').click();
   await byTestId(ayse, 'report-dialog').waitFor();
-  await ayse.waitForTimeout(500); // the dialog slides in
+  await standsStill(ayse); // the dialog slides in
   await byTestId(ayse, 'report-text').click();
   await ayse.keyboard.type('x'.repeat(240) + 'ş'.repeat(20));
   expect(await byTestId(ayse, 'report-text').inputValue()).toHaveLength(250);
-  await ayse.waitForTimeout(300);
   await screenshot(ayse, 'social-report-dialog');
   await byTestId(ayse, 'report-send').click();
   await byTestId(ayse, 'profile-blocked-by-me').waitFor();

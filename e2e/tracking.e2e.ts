@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { BACKEND_URL, byTestId, consoleErrors, openApp, screenshot, standIn } from './harness';
+import { answered, BACKEND_URL, byTestId, consoleErrors, openApp, screenshot, standIn, standsStill } from './harness';
 
 // The tracking test page of the browser-test build drives the journey's tracking calls; the simulated
 // location service, wake-up and settings sit behind it.
@@ -36,14 +36,7 @@ function call<N extends Name>(page: Page, name: N, ...args: Parameters<Drivers[N
   ) as Promise<Awaited<ReturnType<Drivers[N]>>>;
 }
 
-async function requestsTo(path: string, count: number) {
-  for (let i = 0; i < 150; i++) {
-    const found = (await standIn.requests()).filter((r) => r.method === 'POST' && r.path === path);
-    if (found.length >= count && found.every((r) => r.status !== 0)) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`fewer than ${count} POST ${path}`);
-}
+const requestsTo = (path: string, count: number) => answered('POST', path, count);
 
 async function settled(page: Page) {
   await page.waitForFunction(() => (globalThis as unknown as Win).__e2e?.tracking?.idle() === true);
@@ -121,7 +114,6 @@ test('a carrier transport: exact reports, a refusal re-sent at the heart-beat, t
   // As drawn, not only as written: the button keeps the text's own case.
   expect(await byTestId(page, 'alert-button-0').innerText()).toBe('Ayarlara Git');
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.waitForTimeout(100);
   await screenshot(page, 'tracking-location-off-alert');
   await byTestId(page, 'alert-button-0').click();
   await byTestId(page, 'alert-dialog').waitFor({ state: 'detached' });
@@ -148,11 +140,10 @@ test('the location prompt: the back action leaves it open, continuing as a shipp
   const page = await openApp('/__tracking', { token, storage: { user: JSON.stringify(user), currentLanguage: 'tr' } });
   await byTestId(page, 'tracking-show-modal').click();
   await byTestId(page, 'location-permission-modal').waitFor();
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.waitForTimeout(300);
   await screenshot(page, 'tracking-location-prompt');
+  // The system back does not close the prompt: once the page stands still after it, it is still there.
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(200);
+  await standsStill(page);
   expect(await byTestId(page, 'location-permission-modal').count()).toBe(1);
 
   await byTestId(page, 'location-permission-shipper').click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, openApp, screenshot, standIn } from './harness';
+import { byTestId, consoleErrors, openApp, screenshot, standIn, standsStill, until } from './harness';
 
 // The marketplace's main road on a carrier's vehicle ad: the shipper offers, the carrier approves,
 // travels with tracking and delivers, and both rate. Shipper 1 and carrier 2, each in a browser of its own.
@@ -40,12 +40,12 @@ const go = (page: Page, name: string, params?: object) =>
 const routeName = (page: Page) => page.evaluate(() => (globalThis as unknown as Win).__e2e!.route()?.name);
 
 async function requestsWhere(test: (r: { method: string; path: string; status: number }) => boolean, count = 1) {
-  for (let i = 0; i < 100; i++) {
-    const found = (await standIn.requests()).filter((r) => test(r) && r.status !== 0);
-    if (found.length >= count) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the request did not come');
+  let found: Awaited<ReturnType<typeof standIn.requests>> = [];
+  await until(async () => (found = (await standIn.requests()).filter((r) => test(r) && r.status !== 0)).length >= count, {
+    timeout: 15_000,
+    what: 'the request',
+  });
+  return found;
 }
 
 const statusText = (page: Page) => byTestId(page, 'va-detail-status-text').textContent();
@@ -77,10 +77,13 @@ test('the main road: search, offer, live approval, journey with tracking, delive
   await screenshot(shipper.page, 'va-2-market');
   await standIn.clearRequests();
   const search = byTestId(shipper.page, 'va-list-search');
+  const searched = (keyword: string) =>
+    requestsWhere((r) => r.method === 'GET' && r.path === '/api/vehicleAds/simplified' && (r as { query?: { keyword?: string } }).query?.keyword === keyword);
   await search.pressSequentially('frigo', { delay: 60 });
-  await shipper.page.waitForTimeout(800);
+  await searched('frigo');
   await search.pressSequentially(' araç', { delay: 60 });
-  await shipper.page.waitForTimeout(800);
+  await searched('frigo araç');
+  await standsStill(shipper.page);
   const searches = (await standIn.requests()).filter((r) => r.method === 'GET' && r.path === '/api/vehicleAds/simplified');
   expect(searches.map((r) => r.query.keyword)).toEqual(['frigo', 'frigo araç']);
   expect(searches.every((r) => r.query.page === '0')).toBe(true);
@@ -133,8 +136,6 @@ test('the main road: search, offer, live approval, journey with tracking, delive
   await byTestId(shipper.page, 'detail-show-on-map').click();
   await byTestId(shipper.page, 'track-map').waitFor({ timeout: 20_000 });
   await byTestId(shipper.page, 'marker-current').waitFor();
-  // Let the sheet finish sliding in, so the picture shows the whole map.
-  await shipper.page.waitForTimeout(800);
   await screenshot(shipper.page, 'va-9-shipper-track-map');
   await byTestId(shipper.page, 'track-close').click();
 
@@ -204,7 +205,7 @@ test('side roads: location off, a withdrawal, the merge after an offer from the 
   expect(await drive(carrier.page, 'settingsOpened')).toEqual(['locationSource']);
   await byTestId(carrier.page, 'va-detail-start').click();
   await pressAlert(carrier.page, 2);
-  await carrier.page.waitForTimeout(300);
+  await standsStill(carrier.page);
   expect((await standIn.requests()).filter((r) => r.path === '/api/vehicleAds/setOnRoad')).toHaveLength(0);
   await byTestId(carrier.page, 'va-detail-start').click();
   await pressAlert(carrier.page, 1);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { BACKEND_URL, byTestId, consoleErrors, openApp, screenshot, standIn } from './harness';
+import { answered, BACKEND_URL, byTestId, consoleErrors, openApp, screenshot, signalReached, standIn, standsStill, until } from './harness';
 
 type Route = { name: string; params?: Record<string, unknown> } | undefined;
 type Logged = Awaited<ReturnType<typeof standIn.requests>>[number] & { query?: Record<string, string> };
@@ -42,14 +42,8 @@ async function requestsOf(method: string, path: string): Promise<Logged[]> {
   return ((await standIn.requests()) as Logged[]).filter((r) => r.method === method && r.path === path);
 }
 
-async function waitForRequests(method: string, path: string, count = 1): Promise<Logged[]> {
-  for (let i = 0; i < 150; i++) {
-    const found = await requestsOf(method, path);
-    if (found.length >= count) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no ${method} ${path}`);
-}
+const waitForRequests = (method: string, path: string, count = 1): Promise<Logged[]> =>
+  answered(method, path, count) as Promise<Logged[]>;
 
 /** Signed in as the seed carrier, with the stored country list the home tab would have loaded, on "UserVehicle". */
 async function openVehicleTabs(): Promise<Page> {
@@ -153,7 +147,6 @@ test('an ad from the prefilled form with the calendar; the toast; back does not 
   await byTestId(page, 'vehicle-ad-submit').click();
   await waitForRoute(page, TABS);
   await page.getByText('Araç ilanınız yayınlandı').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'vehicles-ad-published-toast');
   const [post] = await waitForRequests('POST', '/api/vehicleAds/1');
   const body = post.body as Record<string, unknown>;
@@ -218,7 +211,7 @@ test('the vehicle detail lists its ads; an edit saved, then a refused edit keeps
   await shown('input-name').fill('Reddedilen ad');
   await shown('vehicle-submit').click();
   await page.getByText('Bir sorun oluştu, lütfen tekrar deneyin.').waitFor();
-  await page.waitForTimeout(400);
+  await standsStill(page);
   expect((await route(page))?.name).toBe('VehicleEdit');
   expect(await shown('input-name').inputValue()).toBe('Reddedilen ad');
   await screenshot(page, 'vehicles-edit-refused');
@@ -233,7 +226,6 @@ test('an ad edit with a past date is refused by the form, then saved', async () 
   await navigate(page, 'VehicleAdEdit', { currentVehicleAd: vehicleAd });
   await waitForRoute(page, 'VehicleAdEdit');
   await byTestId(page, 'vehicle-ad-edit').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'vehicles-ad-edit');
   await byTestId(page, 'vehicle-ad-submit').click();
   await byTestId(page, 'alert-dialog').waitFor();
@@ -259,7 +251,6 @@ test('the delivered, unrated seed ad is rated after a failed first send', async 
   const page = await openVehicleTabs();
   await byTestId(page, 'toptab-TAŞINDI').click();
   await byTestId(page, 'rate-6').waitFor();
-  await page.waitForTimeout(500); // the tab slides in
   await screenshot(page, 'vehicles-tab-delivered');
   await byTestId(page, 'rate-6').click();
   await byTestId(page, 'rating-dialog').waitFor();
@@ -269,10 +260,19 @@ test('the delivered, unrated seed ad is rated after a failed first send', async 
   await standIn.next({ method: 'POST', path: '/api/auth/rating', status: 500, json: { message: 'down' } });
   await byTestId(page, 'rating-send').click();
   await page.getByText('Bir sorun oluştu, lütfen tekrar deneyin.').waitFor();
-  await page.waitForTimeout(400); // the toast slides in
   await screenshot(page, 'vehicles-rating-failed');
   expect(await byTestId(page, 'rating-note').inputValue()).toBe('Zamanında ödeme');
-  await page.waitForTimeout(2500); // the error toast hides
+  // The error toast hides: it slides out of the window (or is gone).
+  await page.waitForFunction(
+    () => {
+      const toast = document.querySelector('[data-testid="toast-errorText2"]');
+      if (!toast) return true;
+      const r = toast.getBoundingClientRect();
+      return r.bottom <= 0 || r.top >= window.innerHeight;
+    },
+    null,
+    { timeout: 10_000 },
+  );
   await byTestId(page, 'rating-send').click();
   await page.getByText('Değerlendirmeniz gönderildi.').waitFor();
   await byTestId(page, 'rating-dialog').waitFor({ state: 'detached' });
@@ -295,22 +295,21 @@ test('a "transported" signal reloads exactly the delivered tab; after leaving th
   const page = await openVehicleTabs();
   for (const tab of ['TAŞINACAK', 'TAŞINIYOR', 'TAŞINDI']) {
     await byTestId(page, `toptab-${tab}`).click();
-    await page.waitForTimeout(300);
+    await standsStill(page);
   }
   await byTestId(page, 'toptab-TAŞINACAK').click();
   await byTestId(page, 'status-row-4').waitFor();
-  await page.waitForTimeout(500);
   await screenshot(page, 'vehicles-tab-agreed');
   await byTestId(page, 'toptab-TAŞINIYOR').click();
   await byTestId(page, 'status-row-5').waitFor();
-  await page.waitForTimeout(500);
   await screenshot(page, 'vehicles-tab-on-road');
-  for (let i = 0; i < 100 && (await standIn.subscribers(TOPIC)) < 4; i++) await page.waitForTimeout(100);
-  expect(await standIn.subscribers(TOPIC)).toBe(4);
-  await page.waitForTimeout(300);
+  await until(async () => (await standIn.subscribers(TOPIC)) === 4, { timeout: 15_000, what: 'four tabs subscribed' });
   await standIn.clearRequests();
   await standIn.publish(TOPIC, 'transported');
-  await page.waitForTimeout(1200);
+  await signalReached(page, TOPIC, 'transported');
+  await waitForRequests('GET', '/api/vehicleAds/myVehicleAdsByStatus');
+  await waitForRequests('GET', '/api/vehicles');
+  await standsStill(page);
   const byStatus = (await requestsOf('GET', '/api/vehicleAds/myVehicleAdsByStatus')).map(
     (r) => r.query?.status,
   );
@@ -319,7 +318,6 @@ test('a "transported" signal reloads exactly the delivered tab; after leaving th
   expect(await requestsOf('GET', '/api/vehicles')).toHaveLength(1);
   await byTestId(page, 'header-back').click();
   await waitForRoute(page, 'Home');
-  for (let i = 0; i < 50 && (await standIn.subscribers(TOPIC)) > 0; i++) await page.waitForTimeout(100);
-  expect(await standIn.subscribers(TOPIC)).toBe(0);
+  await until(async () => (await standIn.subscribers(TOPIC)) === 0, { timeout: 15_000, what: 'no subscriber left' });
   expect(realErrors(page)).toEqual([]);
 });

@@ -2,6 +2,7 @@ import WebSocket from 'ws';
 
 import { useTestServer } from '../testing';
 import type { MessageRow } from './activity';
+import { until } from '../../src/testing/wait';
 
 const t = useTestServer();
 const { server, db, tokenFor } = t;
@@ -266,10 +267,17 @@ describe('the chat socket', () => {
     });
   }
   const as = (userId: number) => open(`userId=${userId}&token=${encodeURIComponent(tokenFor(userId))}`);
-  const until = async (test: () => boolean) => {
-    for (let i = 0; i < 100 && !test(); i++) await new Promise((r) => setTimeout(r, 10));
-    expect(test()).toBe(true);
-  };
+  type Socket = Awaited<ReturnType<typeof as>>;
+  /**
+   * Sends a marker from `from` to user `toId` and waits until it reaches `to`. One socket delivers in
+   * order, so whatever the stand-in sent `to` before has arrived by then; answers the frames before it.
+   */
+  async function framesBefore(from: Socket, to: Socket, toId: number): Promise<unknown[]> {
+    const content = `marker ${Math.random()}`;
+    from.ws.send(JSON.stringify({ content, receiverId: toId }));
+    await until(() => to.frames.some((f) => (f as MessageRow).content === content));
+    return to.frames.slice(0, to.frames.findIndex((f) => (f as MessageRow).content === content));
+  }
 
   test('a message reaches the receiver with the session’s sender, is stored and published for both', async () => {
     const a = await as(1);
@@ -290,9 +298,8 @@ describe('the chat socket', () => {
     );
     expect(server.services.hub.published.some((p) => p.destination === '/topic/message/2')).toBe(false);
     // Neither the claimed sender nor the writer gets the frame.
-    await new Promise((r) => setTimeout(r, 30));
-    expect(c.frames).toEqual([]);
-    expect(a.frames).toEqual([]);
+    expect(await framesBefore(b, c, 2)).toEqual([]);
+    expect(await framesBefore(b, a, 1)).toEqual([]);
   });
 
   test('every open socket of the receiver gets the message', async () => {
@@ -324,9 +331,8 @@ describe('the chat socket', () => {
     const a = await as(1);
     const b = await as(3);
     a.ws.send(text);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(b.frames).toEqual([]);
-    expect(db().table('messages').all()).toHaveLength(before);
+    expect(await framesBefore(a, b, 3)).toEqual([]);
+    expect(db().table('messages').all()).toHaveLength(before + 1);
     expect(a.ws.readyState).toBe(WebSocket.OPEN);
   });
 
@@ -337,7 +343,8 @@ describe('the chat socket', () => {
     const someoneElse = await as(3);
     expect((await call('POST', '/auth/api/logout-update', { as: first })).data).toBe(true);
     expect(await mine.closed).toBe(1000);
-    await new Promise((r) => setTimeout(r, 30));
+    // The other device still gets messages.
+    expect(await framesBefore(someoneElse, otherDevice, 1)).toEqual([]);
     expect(otherDevice.ws.readyState).toBe(WebSocket.OPEN);
     expect(someoneElse.ws.readyState).toBe(WebSocket.OPEN);
   });
@@ -355,17 +362,21 @@ describe('the chat socket', () => {
   ])('when %s the frame is dropped, the history stays readable', async (_name, blockerId, blockedId) => {
     const a = await as(1);
     const b = await as(3);
+    const c = await as(2);
     a.ws.send(JSON.stringify({ content: 'before', receiverId: 3 }));
     await until(() => b.frames.length === 1);
     db().table('blocks').insert({ blockerId, blockedId, createdAt: new Date().toISOString(), ownerId: blockerId } as never);
     const published = server.services.hub.published.length;
     a.ws.send(JSON.stringify({ content: 'after', receiverId: 3 }));
     b.ws.send(JSON.stringify({ content: 'back', receiverId: 1 }));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(b.frames).toHaveLength(1);
-    expect(a.frames).toEqual([]);
+    // Both frames have been handled once a later marker of each writer has come through.
+    await framesBefore(a, c, 2);
+    await framesBefore(b, c, 2);
+    expect(await framesBefore(c, b, 3)).toHaveLength(1);
+    expect(await framesBefore(c, a, 1)).toEqual([]);
     expect(db().table<MessageRow>('messages').filter((m) => m.content === 'after' || m.content === 'back')).toEqual([]);
-    expect(server.services.hub.published).toHaveLength(published);
+    // Each of the four markers is published for its two parties; the dropped frames for nobody.
+    expect(server.services.hub.published).toHaveLength(published + 8);
     const history = await call('GET', '/messages/history?size=10&page=0&senderId=1&receiverId=3', { as: 1 });
     expect(history.status).toBe(200);
     expect((history.data as { content: MessageRow[] }).content.map((m) => m.content)).toContain('before');
@@ -379,8 +390,7 @@ describe('the chat socket', () => {
     expect((await live()).chat).toEqual({ '1': 1, '3': 2 });
     a.ws.close();
     await a.closed;
-    for (let i = 0; i < 50 && (await live()).chat['1']; i++) await new Promise((r) => setTimeout(r, 10));
-    expect((await live()).chat).toEqual({ '3': 2 });
+    await until(async () => expect((await live()).chat).toEqual({ '3': 2 }));
   });
 
   test('a message sent after a reset lands in the fresh data', async () => {

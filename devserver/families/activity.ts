@@ -209,6 +209,45 @@ function onChatMessage(raw: string, sender: User, services: ServerServices): voi
   services.hub.publish(`/topic/message/${to}`, 'new_message');
 }
 
+/** The ad an offer message carries: its card on the chat screen, and the price chips of the offer panel. */
+export interface OfferCard {
+  entity: 'FreightDetail' | 'VehicleAdDetail';
+  entityId: number;
+  entityTitle: string;
+  entityDetail: string;
+  entityPrice: number | null;
+  entityBid: number | null;
+  entityCurrencyType: string;
+}
+
+const amount = (v: unknown): number | null => {
+  if (v === null || v === undefined || v === '') return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
+};
+
+/** An ad's price or bid as the card carries it: a number, or null for none. */
+export const cardAmount = amount;
+
+/**
+ * An offer also writes to the offered party: a chat message from the offerer that carries the ad, as the
+ * backend relays it, delivered on the receiver's open chat sockets and signalled to both. Nothing goes
+ * out between users who have blocked each other.
+ */
+export function sendOfferMessage(ctx: Ctx, fromId: number, toId: number, card: OfferCard): MessageRow | null {
+  if (fromId === toId || eitherBlocked(ctx.db, fromId, toId)) return null;
+  const shown = card.entityBid ?? card.entityPrice;
+  const content = shown === null ? card.entityTitle || '-' : String(shown);
+  const stored = storeMessage(ctx.db, { content, senderId: fromId, receiverId: toId, ...card });
+  const text = JSON.stringify(stored);
+  for (const ws of socketsOf(ctx.hub).get(toId) ?? []) {
+    if (ws.readyState === ws.OPEN) ws.send(text);
+  }
+  ctx.hub.publish(`/topic/message/${fromId}`, 'new_message');
+  ctx.hub.publish(`/topic/message/${toId}`, 'new_message');
+  return stored;
+}
+
 interface BlockRow {
   id: number;
   blockerId: number;

@@ -196,6 +196,8 @@ function openSession(db: Db, user: User) {
   sessionIssued(db).set(token, now(db));
   fails(db).delete(user.phonenum);
   otps(db).delete(user.phonenum);
+  // A fresh sign-in is what a pending re-sign-in request asked for: the new roles hold from now on.
+  db.users.update(user.id, { isLogoutRequired: false });
   return { token, user: db.users.get(user.id) };
 }
 

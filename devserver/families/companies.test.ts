@@ -279,6 +279,18 @@ describe('member roles', () => {
     expect(user(21).roles).toEqual([{ name: 'COMPANYMEMBER', companyId: 1 }]);
   });
 
+  test('a member whose rights a manager changed is asked to sign in again; a sign-out settles it', async () => {
+    expect((await call(21, 'GET', '/auth/21')).json.isLogoutRequired).toBeFalsy();
+    await call(1, 'POST', '/companies/assign-ca-role/21?companyId=1&assign=true');
+    expect((await call(21, 'GET', '/auth/21')).json.isLogoutRequired).toBe(true);
+    expect((await call(21, 'POST', '/auth/api/logout-update')).json).toBe(true);
+    expect(user(21).isLogoutRequired).toBe(false);
+    await call(1, 'POST', '/companies/remove-user-from-company/21?companyId=1');
+    expect(user(21).isLogoutRequired).toBe(true);
+    // The manager's own record is not touched.
+    expect(user(1).isLogoutRequired).toBeFalsy();
+  });
+
   test.each([
     ['the owner, by another manager', 21, 1, 403],
     ['oneself', 21, 21, 403],

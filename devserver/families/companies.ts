@@ -744,8 +744,10 @@ function companyRoutes(api: Router): void {
       const others = u.roles.filter(
         (e) => !(typeof e === 'object' && e !== null && e.name === 'CA' && e.companyId === c.id),
       );
+      // Another user's permissions changed: they take effect at that user's next sign-in.
       ctx.db.users.update(u.id, {
         roles: assign === 'true' ? [...others, { name: 'CA', companyId: c.id }] : others,
+        isLogoutRequired: true,
       });
       return {
         success: true,
@@ -762,6 +764,7 @@ function companyRoutes(api: Router): void {
       if (u.id === ctx.user!.id) refuse('Kendinizi firmadan çıkaramazsınız');
       if (accessOf(ctx.db, u, c).isOwner) refuse('Firma sahibi firmadan çıkarılamaz');
       detachFromCompany(ctx.db, u, c.id);
+      ctx.db.users.update(u.id, { isLogoutRequired: true });
       return { success: true, message: 'Kullanıcı firmadan çıkarıldı' };
     },
     A,

@@ -43,7 +43,17 @@ describe('offers', () => {
   test('a carrier offers its own published ad once; the offer shows in the owner’s list and the viewer flags', async () => {
     ad(900, CARRIER, { bid: '25000' });
     expect(await bid(8, CARRIER, 900)).toEqual({ status: 200, value: true });
-    expect(published()).toEqual(['/topic/freight/8 offer']);
+    // The offer also writes to the owner: a chat message that carries the freight and the bid.
+    expect(published()).toEqual(['/topic/message/2 new_message', '/topic/message/4 new_message', '/topic/freight/8 offer']);
+    expect(db().table('messages').all().at(-1)).toMatchObject({
+      senderId: CARRIER,
+      receiverId: SHIPPER2,
+      content: '25000',
+      entity: 'FreightDetail',
+      entityId: 8,
+      entityBid: 25000,
+      isViewed: false,
+    });
 
     const received = await call('GET', '/freights/freightVehicleAds/8', SHIPPER2);
     expect(received.value).toEqual([
@@ -115,7 +125,7 @@ describe('offers', () => {
     expect((await call('DELETE', '/freights/bid/8/900', CARRIER2)).status).toBe(403);
     expect(await call('DELETE', '/freights/bid/8/900', CARRIER)).toEqual({ status: 200, value: true });
     expect(offers().all()).toEqual([]);
-    expect(published()).toEqual(['/topic/freight/8 offer', '/topic/freight/8 offer']);
+    expect(published().filter((p) => p.startsWith('/topic/freight/'))).toEqual(['/topic/freight/8 offer', '/topic/freight/8 offer']);
   });
 });
 
@@ -192,13 +202,7 @@ describe('writes of the owner', () => {
   };
 
   test('a new freight is published with the caller as owner and sender, whatever the body claims', async () => {
-    const res = await call('POST', '/freights', SHIPPER, {
-      ...form,
-      status: 4,
-      sender: '900000',
-      ownerId: 2,
-      id: 1,
-    });
+    const res = await call('POST', '/freights', SHIPPER, { ...form, sender: '900000' });
     expect(res).toEqual({ status: 200, value: true });
     const created = freights().all().at(-1)!;
     expect(created).toMatchObject({
@@ -209,6 +213,27 @@ describe('writes of the owner', () => {
       receiver: null,
     });
     expect(created.id).not.toBe(1);
+  });
+
+  test.each([
+    ['a member the form does not fill (a misspelt place)', { toWhereTown: 'Çankaya' }, 'unknown field: toWhereTown'],
+    ['members only the backend sets', { status: 4, ownerId: 2, id: 1 }, 'unknown field: status, ownerId, id'],
+  ])('a new freight with %s is refused whole', async (_name, extra, message) => {
+    const before = freights().all().length;
+    expect(await call('POST', '/freights', SHIPPER, { ...form, ...extra })).toEqual({ status: 400, value: { message } });
+    expect(freights().all()).toHaveLength(before);
+  });
+
+  test('an update may send back what it read, but no member the record does not have', async () => {
+    expect((await call('POST', '/freights', SHIPPER, form)).status).toBe(200);
+    const created = freights().all().at(-1)!;
+    const read = (await call('GET', `/freights/${created.id}`, SHIPPER)).value as { freight: Record<string, unknown> };
+    expect((await call('PUT', `/freights/${created.id}`, SHIPPER, { ...read.freight, title: 'Değişti' })).status).toBe(200);
+    expect(freights().get(created.id)).toMatchObject({ title: 'Değişti', status: 1 });
+    expect(await call('PUT', `/freights/${created.id}`, SHIPPER, { ...read.freight, toWhereTown: 'x' })).toEqual({
+      status: 400,
+      value: { message: 'unknown field: toWhereTown' },
+    });
   });
 
   test.each([
@@ -278,11 +303,15 @@ describe('lists', () => {
     expect(first).toMatchObject({ totalItems: 25, hasMore: true, currentPage: 0, totalPages: 3 });
     const times = first.content.map((g) => String(g.createdAt));
     expect([...times].sort().reverse()).toEqual(times);
-    const found = (await call('GET', '/freights/generalFreights?keyword=ANKARA', CARRIER)).value as {
+    const found = (await call('GET', '/freights/generalFreights?keyword=ANKARA&page=0&size=10', CARRIER)).value as {
       content: Row[];
     };
     expect(found.content.length).toBeGreaterThan(0);
     expect(found.content.every((g) => /Ankara/.test(String(g.messageText)))).toBe(true);
+    // A query that asks for no page gets the whole list, bare.
+    const bare = (await call('GET', '/freights/generalFreights?keyword=ANKARA', CARRIER)).value as Row[];
+    expect(bare.map((g) => g.id)).toEqual(found.content.map((g) => g.id));
+    expect(((await call('GET', '/freights/generalFreights', CARRIER)).value as Row[]).length).toBe(25);
     expect((await call('GET', '/freights/generalFreights/count', CARRIER)).value).toBe(25);
     expect((await call('GET', '/freights/generalFreights', null)).status).toBe(401);
   });

@@ -1,4 +1,3 @@
-import { FREIGHT_FORM_FIELDS } from '../../src/common/freightFields';
 import { FREIGHT_TYPES, inLanguage, LANGS, type Lang } from '../data/referenceLists';
 import { blockedBetween as blocked, refuseIfBlocked } from '../blocks';
 import { type Db, publicUser, type User } from '../db';
@@ -6,6 +5,7 @@ import type { Family } from '../family';
 import { type Ctx, HttpError, word } from '../http';
 import { pageRecord } from '../paging';
 import type { StompHub } from '../stomp';
+import { cardAmount, sendOfferMessage } from './activity';
 
 /** The "/freights" family: freights, carriers' offers on them, the agreement, and the general freights. */
 
@@ -78,8 +78,59 @@ const VEHICLE_ADS = 'vehicleAds';
 const VEHICLE_AD_OFFERS = 'vehicleAdOffers';
 const GENERAL_FREIGHTS = 'generalFreights';
 
+// The freight record as the backend's contract has it, written out here on purpose: the stand-in
+// must not read the app's own list, or an app that renamed a field would still pass.
+
+/** The members the freight form fills; a create request carries these twenty-two and no others. */
+export const FREIGHT_BODY_FIELDS = [
+  'title',
+  'description',
+  'contactNumber',
+  'contactNumberCountry',
+  'price',
+  'currencyType',
+  'paymentType',
+  'loadType',
+  'vehicleType',
+  'vehicleBodyType',
+  'whereFromCountryCode',
+  'whereFromCountryName',
+  'whereFromStateCode',
+  'whereFromStateName',
+  'whereFromCity',
+  'toWhereCountryCode',
+  'toWhereCountryName',
+  'toWhereStateCode',
+  'toWhereStateName',
+  'toWhereCity',
+  'date',
+  'sender',
+] as const;
+
+/**
+ * What only the backend sets. An update sends the whole record as it was read, so these may come back
+ * with it; they are taken as they are and changed by nothing.
+ */
+export const FREIGHT_READ_BACK_FIELDS = [
+  'id',
+  'status',
+  'receiver',
+  'vehicleAdId',
+  'isOffered',
+  'offerId',
+  'offerCount',
+  'isRated',
+  'createdAt',
+  'companyId',
+  'companyName',
+  'user',
+] as const;
+
+const CREATE_FIELDS: ReadonlySet<string> = new Set(FREIGHT_BODY_FIELDS);
+const UPDATE_FIELDS: ReadonlySet<string> = new Set([...FREIGHT_BODY_FIELDS, ...FREIGHT_READ_BACK_FIELDS]);
+
 /** What the freight form sends, but the sender: that is always the caller's number, whatever the body claims. */
-const FORM_FIELDS = FREIGHT_FORM_FIELDS.filter((f) => f !== 'sender');
+const FORM_FIELDS = FREIGHT_BODY_FIELDS.filter((f) => f !== 'sender');
 
 const REQUIRED = [
   'title',
@@ -299,6 +350,10 @@ function formRecord(body: unknown, partialOf?: FreightRow): Partial<FreightRow> 
   if (typeof body !== 'object' || body === null || Array.isArray(body))
     throw new HttpError(400, { message: 'a freight record is expected' });
   const b = body as Record<string, unknown>;
+  // A member the contract does not know is a fault of the sender, not something to drop quietly.
+  const known = partialOf ? UPDATE_FIELDS : CREATE_FIELDS;
+  const unknown = Object.keys(b).filter((k) => !known.has(k));
+  if (unknown.length > 0) throw new HttpError(400, { message: `unknown field: ${unknown.join(', ')}` });
   const out: Record<string, unknown> = {};
   for (const field of FORM_FIELDS) {
     if (!(field in b)) continue;
@@ -773,6 +828,15 @@ export const freights: Family = {
           ownerId: me,
           createdAt: new Date().toISOString(),
         });
+        sendOfferMessage(ctx, me, f.ownerId, {
+          entity: 'FreightDetail',
+          entityId: f.id,
+          entityTitle: f.title,
+          entityDetail: f.loadType,
+          entityPrice: cardAmount(f.price),
+          entityBid: cardAmount(ad.bid),
+          entityCurrencyType: f.currencyType,
+        });
         publishFreightSignals(ctx.hub, f, 'offer');
         return true;
       },
@@ -872,7 +936,10 @@ export const freights: Family = {
             [g.messageText, g.senderName].some((v) => foldText(String(v ?? '')).includes(k)),
           );
         }
-        return page(sortRows(rows, ctx.query, new Set(['createdAt', 'messageTimestamp'])), ctx.query, 10);
+        const sorted = sortRows(rows, ctx.query, new Set(['createdAt', 'messageTimestamp']));
+        // Like the other lists, a query that asks for no page gets the whole list, bare.
+        if (!ctx.query.get('page') && !ctx.query.get('size')) return sorted;
+        return page(sorted, ctx.query, 10);
       },
       auth,
     );

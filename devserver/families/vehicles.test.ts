@@ -2,6 +2,7 @@ import { Client } from '@stomp/stompjs';
 import WebSocket from 'ws';
 
 import { useTestServer } from '../testing';
+import { until } from '../../src/testing/wait';
 
 const t = useTestServer();
 const { server, db } = t;
@@ -76,7 +77,8 @@ describe('the agreement road', () => {
       listen(CARRIER2, [`/topic/vehicleAd/${AD}`, `/topic/user/vehicleAd/${CARRIER2}`]),
       listen(SHIPPER, ['/topic/freight/901', `/topic/user/freight/${SHIPPER}`]),
     ]);
-    await new Promise((r) => setTimeout(r, 50));
+    const topics = [`/topic/vehicleAd/${AD}`, `/topic/user/vehicleAd/${CARRIER2}`, '/topic/freight/901', `/topic/user/freight/${SHIPPER}`];
+    await until(() => topics.every((topic) => server.services.hub.subscriberCount(topic) === 1));
 
     const walk: [string, number, string][] = [
       ['vehicleAdApprove', 2, 'transport'],
@@ -89,7 +91,7 @@ describe('the agreement road', () => {
       expect(r).toEqual({ status: 200, value: true });
       expect(ads().get(AD)).toMatchObject({ status, freightId: 901 });
       expect(freights().get(901)).toMatchObject({ status, vehicleAdId: AD, receiver: '905557778899' });
-      await new Promise((r) => setTimeout(r, 80));
+      await until(() => received.length >= 4);
       expect(received.sort()).toEqual(
         [
           `/topic/vehicleAd/${AD} status`,

@@ -6,6 +6,7 @@ import type { Family } from '../family';
 import { type Ctx, HttpError, word } from '../http';
 import { notify } from '../notify';
 import { pageRecord } from '../paging';
+import { cardAmount, sendOfferMessage } from './activity';
 
 // ---- rows ----
 
@@ -803,6 +804,15 @@ export const vehicles: Family = {
         });
         publishAdChange(ctx, ad, 'offer');
         ctx.hub.publish(`/topic/freight/${freight.id}`, 'offer');
+        sendOfferMessage(ctx, user.id, ad.ownerId, {
+          entity: 'VehicleAdDetail',
+          entityId: ad.id,
+          entityTitle: String(ad.title ?? ''),
+          entityDetail: String(ad.vehicleType ?? ''),
+          entityPrice: cardAmount(ad.bid),
+          entityBid: null,
+          entityCurrencyType: String(ad.currencyType ?? ''),
+        });
         notify(ctx.db, ad.ownerId, {
           entity: 'VehicleAdDetail',
           entityId: ad.id,

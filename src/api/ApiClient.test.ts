@@ -6,7 +6,7 @@ import { create, type InternalAxiosRequestConfig } from 'axios';
 
 import { BODY_IV, BODY_KEY } from '../common/settings';
 import { useStandIn, withoutReply } from '../testing/standIn';
-import { ApiClient, REQUEST_TIMEOUT_MS, RequestEnvelope, UPLOAD_TIMEOUT_MS } from './ApiClient';
+import { ApiClient, RequestEnvelope } from './ApiClient';
 import { encrypt } from './encrypt';
 import { InvalidReplyError, RequestError } from './requestError';
 import { removeKey, STORAGE_KEYS, writeText } from './storage';
@@ -70,7 +70,7 @@ describe('the request hook', () => {
       'a multipart upload',
       { url: '/x', data: new FormData(), headers: { 'Content-Type': 'multipart/form-data' } },
     ],
-    ['an "/admin/" path', { url: '/admin/users', data: { a: 1 } }],
+    ['a path under /admin/', { url: '/admin/users', data: { a: 1 } }],
   ])('%s goes unencrypted with the bearer header', async (_name, config) => {
     await writeText(STORAGE_KEYS.token, 'tok-2');
     const before = config.data;
@@ -204,15 +204,14 @@ describe('a backend that takes the request and never answers', () => {
   afterEach(() => Object.assign(ApiClient.defaults, saved));
 
   test('every request has a time-out of about 30 s; an upload without its own gets a longer one', async () => {
-    expect(ApiClient.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
-    expect(REQUEST_TIMEOUT_MS).toBe(30000);
+    expect(ApiClient.defaults.timeout).toBe(30000);
     const upload = await envelope({
       url: '/x',
-      timeout: REQUEST_TIMEOUT_MS,
+      timeout: 30000,
       data: new FormData(),
       headers: { 'Content-Type': 'multipart/form-data' } as never,
     });
-    expect(upload.timeout).toBe(UPLOAD_TIMEOUT_MS);
+    expect(upload.timeout).toBe(120000);
     const ownTimeout = await envelope({
       url: '/x',
       timeout: 25000,
@@ -233,5 +232,28 @@ describe('a backend that takes the request and never answers', () => {
     expect(error!.response).toBeUndefined();
     expect(error!.code).toBe('ECONNABORTED');
     expect(Date.now() - started).toBeLessThan(2000);
+  });
+});
+
+describe('what counts as an upload', () => {
+  test.each([
+    ['form data without a content type', { data: new FormData() }],
+    ['form data under another content type', { data: new FormData(), headers: { 'Content-Type': 'text/plain' } }],
+    ['a body under a multipart type with its boundary', { data: { a: 1 }, headers: { 'Content-Type': 'multipart/form-data; boundary=xyz' } }],
+  ])('%s goes as it is, with the longer time-out', async (_name, config) => {
+    const c = await envelope({ url: '/upload', timeout: 30000, ...config } as never);
+    expect(c.data).toBe(config.data);
+    expect(c.timeout).toBe(120000);
+  });
+
+  test.each([
+    ['a record under "text/plain"', { 'Content-Type': 'text/plain' }],
+    ['a record naming multipart only after another type', { 'Content-Type': 'application/json; x=multipart/form-data' }],
+    ['a record without a content type', {}],
+  ])('%s is encrypted as JSON', async (_name, headers) => {
+    const c = await envelope({ url: '/x', timeout: 30000, data: { a: 1 }, headers } as never);
+    expect(decrypt(c.data as string)).toBe('{"a":1}');
+    expect(c.headers['Content-Type']).toBe('application/json;charset=UTF-8');
+    expect(c.timeout).toBe(30000);
   });
 });

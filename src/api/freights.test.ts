@@ -7,6 +7,7 @@ import { CLEAR_UPDATED_FREIGHT, SET_UPDATED_FREIGHT, UPDATE_FREIGHT_IN_LIST } fr
 import type { AppAction } from '../store/types';
 import { recordingStore, useStandIn, withoutReply } from '../testing/standIn';
 import * as F from './freights';
+import { until } from '../testing/wait';
 
 const standIn = useStandIn();
 const db = () => standIn.server.services.db;
@@ -788,10 +789,6 @@ describe('live signals over STOMP', () => {
     client.activate();
     return { client, messages, ready };
   }
-
-  const until = async (check: () => boolean) => {
-    for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
-  };
 
   test('a bid signals "offer", an approval "status" on the freight, and "transport" to the owner', async () => {
     const freight = subscribe('/topic/freight/8', 2);

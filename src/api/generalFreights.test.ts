@@ -252,3 +252,29 @@ describe('getGeneralFreightsCount', () => {
     expect(console.log).toHaveBeenCalledWith('Count general freights error:', expect.any(Object));
   });
 });
+
+describe('the stand-in’s bare list', () => {
+  test('a query that asks for no page gets every item as a bare list, with the fallback paging', async () => {
+    const r = recorder();
+    const result = await fetchGeneralFreights({ sortBy: 'createdAt', sortDir: 'desc' })(r.dispatch);
+    expect(standIn.lastRequest('/api/freights/generalFreights')?.query).toEqual({ sortBy: 'createdAt', sortDir: 'desc' });
+    expect(result).toHaveLength(25);
+    // No size was asked: 25 items are at least the fallback 10, so there may be more.
+    expect(r.actions.at(-1)).toEqual({
+      type: T.FETCH_GENERALFREIGHTS_SUCCESS,
+      payload: result,
+      meta: { currentPage: 0, totalItems: 25, totalPages: 1, hasMore: true },
+    });
+  });
+});
+
+describe('a count reply without a body', () => {
+  test('fails as "Invalid API response format", gives 0 and keeps the last count', async () => {
+    const r = recorder();
+    expect(await getGeneralFreightsCount()(r.dispatch)).toBe(25);
+    await script('/freights/generalFreights/count', { status: 200, text: '' });
+    expect(await getGeneralFreightsCount()(r.dispatch)).toBe(0);
+    expect(r.actions.at(-1)).toEqual({ type: T.COUNT_GENERALFREIGHTS_FAILED, error: 'Invalid API response format' });
+    expect(r.slice().generalFreightsCount).toBe(25);
+  });
+});

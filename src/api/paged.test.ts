@@ -1,8 +1,16 @@
-import { create } from 'axios';
+import { AxiosError, create } from 'axios';
 
 import { useStandIn } from '../testing/standIn';
 import { ApiClient } from './ApiClient';
-import { adoptPageMeta, InvalidReplyError, pageItems, pageMetaFromReply, pagedListErrorText } from './paged';
+import {
+  adoptPageMeta,
+  failedOnTheWire,
+  fetchPagedList,
+  InvalidReplyError,
+  pageItems,
+  pageMetaFromReply,
+  pagedListErrorText,
+} from './paged';
 
 const standIn = useStandIn();
 
@@ -131,5 +139,61 @@ describe('pagedListErrorText', () => {
     ['not an error at all', 'boom'],
   ])('anything else: %s', (_name, e) => {
     expect(pagedListErrorText(e)).toBe('İşlem sırasında bir hata oluştu');
+  });
+});
+
+describe('edges of the paging record and the failure text', () => {
+  test.each([
+    ['a size asked of 5 and 5 items', '5', 5, true],
+    ['a size asked of 5 and 4 items', '5', 4, false],
+    ['a size that is no number, so the fallback 10', 'x', 5, false],
+    ['a size of 0, so the fallback 10', 0, 10, true],
+  ])('a bare list with %s: hasMore %p', (_name, size, count, more) => {
+    expect(pageMetaFromReply(items(count), count, size, 10).hasMore).toBe(more);
+  });
+
+  test('an object that only looks like an error reply gets the general text', () => {
+    expect(pagedListErrorText({ response: { status: 401 }, request: {} })).toBe('İşlem sırasında bir hata oluştu');
+  });
+
+  test('an axios failure with neither reply nor request gets the general text', () => {
+    expect(pagedListErrorText(new AxiosError('cancelled before sending'))).toBe('İşlem sırasında bir hata oluştu');
+  });
+
+  test('a reply that is not a page fails as "Invalid API response format"', () => {
+    expect(new InvalidReplyError().message).toBe('Invalid API response format');
+  });
+});
+
+describe('failures on the wire and lists without a query', () => {
+  const axiosReply = (status: number, statusText?: string) =>
+    new AxiosError('x', 'ERR_BAD_RESPONSE', undefined, {}, { status, statusText, data: {}, headers: {}, config: {} } as never);
+
+  test('a reply without a status text still names its status', () => {
+    expect(pagedListErrorText(axiosReply(502))).toBe('Hata: 502 - ');
+  });
+
+  test.each([
+    ['an error reply', axiosReply(500), true],
+    ['a request that got no reply', new AxiosError('x', 'ECONNREFUSED', undefined, {}), true],
+    ['an axios failure before any request', new AxiosError('x'), false],
+    ['an object that only looks like a reply', { response: { status: 500 }, request: {} }, false],
+    ['a plain error', new Error('x'), false],
+  ])('%s reached the network: %p', (_name, error, wire) => {
+    expect(failedOnTheWire(error)).toBe(wire);
+  });
+
+  test('a list asked for without any query gets the whole bare list, paged by the fallback size', async () => {
+    await standIn.signIn(2);
+    const actions: { type: string; payload?: unknown; meta?: unknown }[] = [];
+    const got = await fetchPagedList(((a: never) => void actions.push(a)) as never, {
+      path: '/freights/generalFreights',
+      success: 'S',
+      failed: 'F',
+      sizeFallback: 10,
+      logPrefix: 'x',
+    });
+    expect(got).toHaveLength(25);
+    expect(actions).toEqual([{ type: 'S', payload: got, meta: { currentPage: 0, totalItems: 25, totalPages: 1, hasMore: true } }]);
   });
 });

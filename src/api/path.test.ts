@@ -1,6 +1,6 @@
 import { recordingStore, useStandIn } from '../testing/standIn';
 import * as companies from './companies';
-import { apiPath, pathId } from './path';
+import { apiPath, pathId, positiveId } from './path';
 import * as vehicleAds from './vehicleAds';
 import * as vehicles from './vehicles';
 
@@ -80,4 +80,41 @@ test('a document address with a refused id or type is empty', () => {
   expect(companies.getCompanyDocumentUrl(0, 'TAX')).toBe('');
   expect(companies.getCompanyDocumentUrl(3, '..')).toBe('');
   expect(companies.getCompanyDocumentUrl(3, 'TAX')).toMatch(/\/companies\/companyDocument\/3\/TAX$/);
+});
+
+describe('positiveId', () => {
+  test.each([
+    [7, 7],
+    ['7', 7],
+    ['42', 42],
+    ['007', 7],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+  ])('takes %p as %p', (value, id) => {
+    expect(positiveId(value)).toBe(id);
+  });
+
+  test.each([
+    ['a leading blank', ' 7'],
+    ['a trailing blank', '7 '],
+    ['a letter after', '7a'],
+    ['a letter before', 'a7'],
+    ['a decimal text', '7.0'],
+    ['a sign', '+7'],
+    ['a hexadecimal text', '0x7'],
+    ['the empty text', ''],
+    ['the text 0', '0'],
+    ['a text past the safe integers', '9007199254740992'],
+    ['a list holding 7', [7]],
+    ['true', true],
+    ['an object', {}],
+    ['NaN', NaN],
+    ['Infinity', Infinity],
+    ['0', 0],
+    ['a negative number', -7],
+    ['a fraction', 7.5],
+    ['null', null],
+    ['undefined', undefined],
+  ])('refuses %s', (_name, value) => {
+    expect(positiveId(value)).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -6,10 +6,8 @@ import { Provider } from 'react-redux';
 import { i18n } from '../common/i18n';
 import { toastConfig } from '../common/toast';
 import { AlertHost } from '../platform/alert';
-import { push } from '../platform/push';
-import { configureStore, useAppDispatch, useAppSelector } from '../store/configureStore';
+import { configureStore, useAppDispatch, useAppSelector, type AppStore } from '../store/configureStore';
 import { useTrackingSession } from '../tracking/session';
-import { e2ePage, installE2EDrivers } from './e2e';
 import { navigationRef } from './navigation';
 import { OfflineWarning } from './OfflineWarning';
 import { resetLinkSession } from './pendingInvitation';
@@ -18,9 +16,16 @@ import { SplashPicture } from './SplashPicture';
 import { getAndUpdateToken, startListeners } from './startup';
 import { StatusBarPlaceHolder } from './StatusBarPlaceHolder';
 
+// The test drivers and pages exist only in builds for the browser tests: the condition is the build flag
+// itself, folded when the bundle is built, so an ordinary bundle does not carry them.
+const e2e: typeof import('./e2e') | null =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  process.env.EXPO_PUBLIC_E2E === '1' ? require('./e2e') : null;
+
 // One store for the life of the process, never rebuilt (not even at sign-out).
 export const store = configureStore();
-installE2EDrivers(store);
+e2e?.installE2EDrivers(store);
+const e2ePage = (s: AppStore) => e2e?.e2ePage(s) ?? null;
 
 // The first texts are awaited here rather than by suspending: a suspended root is revealed only after
 // React's fallback throttle, which holds every start back by about 300 ms.
@@ -29,9 +34,6 @@ const subscribeTexts = (onChange: () => void) => {
   return () => i18n.off('initialized', onChange);
 };
 const textsReady = () => i18n.isInitialized;
-
-// Background messages are shown by the system; the app has nothing to do with them.
-const ignoreBackgroundMessage = async () => undefined;
 
 export function AppContent() {
   const dispatch = useAppDispatch();
@@ -58,18 +60,30 @@ export function AppContent() {
         ) : (
           <SplashPicture testID="texts-loading" />
         )}
-        <OfflineWarning />
+        <Offline />
       </View>
-      <Toast config={toastConfig} />
-      <AlertHost />
+      <Overlays />
     </View>
   );
 }
 
 export default function App() {
-  push.setBackgroundMessageHandler(ignoreBackgroundMessage);
   const page = e2ePage(store);
   return <Provider store={store}>{page ?? <AppContent />}</Provider>;
 }
+
+// The hosts take no props from the root: they are drawn once, not again with every change of the root.
+const ToastHost = memo(function ToastHost() {
+  return <Toast config={toastConfig} />;
+});
+const Overlays = memo(function Overlays() {
+  return (
+    <>
+      <ToastHost />
+      <AlertHost />
+    </>
+  );
+});
+const Offline = memo(OfflineWarning);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

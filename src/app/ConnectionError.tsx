@@ -17,7 +17,9 @@ export function ConnectionError({ navigation }: Props) {
   return (
     <DarkNotice
       testID="connection-error"
-      picture={<Image source={connectionErrorImage} style={{ width: 150, height: 150 }} resizeMode="contain" />}
+      picture={
+        <Image source={connectionErrorImage} style={{ width: 150, height: 150 }} resizeMode="contain" />
+      }
       buttonText={texts.errorButtonText}
       onPress={() => navigation.push('Splash')}
     >

@@ -47,6 +47,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  button: { height: 48, backgroundColor: '#F2CD00', borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    height: 48,
+    backgroundColor: '#F2CD00',
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: 18, color: '#101820', fontWeight: '500' },
 });

@@ -12,7 +12,9 @@ function describe(params: unknown): string {
 }
 
 /** A route whose screen has not been built yet: shows the route name and the parameters it got. */
-export function placeholderScreen(screenName: string): ComponentType<{ route: { name: string; params?: unknown } }> {
+export function placeholderScreen(
+  screenName: string,
+): ComponentType<{ route: { name: string; params?: unknown } }> {
   function Placeholder({ route }: { route: { name: string; params?: unknown } }) {
     return (
       <ScrollView contentContainerStyle={styles.root} testID={`placeholder-${route.name}`}>
@@ -31,7 +33,13 @@ export function placeholderScreen(screenName: string): ComponentType<{ route: { 
 }
 
 const styles = StyleSheet.create({
-  root: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#f1f0f5' },
+  root: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#f1f0f5',
+  },
   name: { fontSize: 20, fontWeight: '600', color: '#161f30' },
   screen: { fontSize: 14, color: '#8c9397', marginTop: 4 },
   params: { fontSize: 13, color: '#161f30', marginTop: 12, fontFamily: 'monospace' },

@@ -49,8 +49,16 @@ const signedOutCases: Case[] = [
   ['Login', params({ pendingInvitationCode: 'ABC-1' }), 'placeholder-Login'],
   ['JoinCompany', params({ invitationCode: 'ABC-1' }), 'placeholder-JoinCompany'],
   ['RLogin', undefined, 'placeholder-RLogin'],
-  ['Register', params({ formProps: { phonenum: '5551112233', phonenumCountry: 'TR' } }), 'placeholder-Register'],
-  ['Generate', params({ formProps: { phonenum: '5551112233' }, responseLogin: 'new_user_created' }), 'placeholder-Generate'],
+  [
+    'Register',
+    params({ formProps: { phonenum: '5551112233', phonenumCountry: 'TR' } }),
+    'placeholder-Register',
+  ],
+  [
+    'Generate',
+    params({ formProps: { phonenum: '5551112233' }, responseLogin: 'new_user_created' }),
+    'placeholder-Generate',
+  ],
 ];
 
 const company = { id: 1, companyName: 'Acme' };
@@ -71,9 +79,19 @@ const signedInCases: Case[] = [
   ['VehicleAdDetail', params({ fid: 8 }), 'placeholder-VehicleAdDetail'],
   ['VehicleDetail', params({ fid: 9 }), 'placeholder-VehicleDetail'],
   ['VehicleNew', undefined, 'placeholder-VehicleNew', 'Add Vehicle'],
-  ['VehicleAdNew', params({ selectedVehicle: { id: 9 } }), 'placeholder-VehicleAdNew', 'Advertise Your Vehicle'],
+  [
+    'VehicleAdNew',
+    params({ selectedVehicle: { id: 9 } }),
+    'placeholder-VehicleAdNew',
+    'Advertise Your Vehicle',
+  ],
   ['VehicleEdit', params({ currentVehicle: { id: 9 } }), 'placeholder-VehicleEdit', 'Edit Vehicle'],
-  ['VehicleAdEdit', params({ currentVehicleAd: { id: 8 } }), 'placeholder-VehicleAdEdit', 'Update Vehicle Ad'],
+  [
+    'VehicleAdEdit',
+    params({ currentVehicleAd: { id: 8 } }),
+    'placeholder-VehicleAdEdit',
+    'Update Vehicle Ad',
+  ],
   ['FreightEdit', params({ currentFreight: { id: 7 } }), 'placeholder-FreightEdit'],
   ['Notifications', undefined, 'placeholder-Notifications'],
   ['Dashboard', undefined, 'placeholder-Dashboard'],
@@ -83,18 +101,42 @@ const signedInCases: Case[] = [
   ['Settings', params({ uid: 1 }), 'placeholder-Settings'],
   ['Company', undefined, 'placeholder-Company'],
   ['CompanyNew', params({ isSubCompany: true, parentCompanyId: 1, source: 'hub' }), 'placeholder-CompanyNew'],
-  ['CompanySetup', params({ companyId: 1, companyName: 'Acme', isSubCompanyFromRoute: false }), 'placeholder-CompanySetup'],
+  [
+    'CompanySetup',
+    params({ companyId: 1, companyName: 'Acme', isSubCompanyFromRoute: false }),
+    'placeholder-CompanySetup',
+  ],
   ['CompanyRequest', undefined, 'placeholder-CompanyRequest'],
-  ['CompanyDocuments', params({ currentCompany: company, isMainCompany: true }), 'placeholder-CompanyDocuments'],
+  [
+    'CompanyDocuments',
+    params({ currentCompany: company, isMainCompany: true }),
+    'placeholder-CompanyDocuments',
+  ],
   ['MyCompanies', undefined, 'placeholder-MyCompanies'],
   ['CompanyFreightList', params({ cId: [1, 2], ownerId: [1] }), 'placeholder-CompanyFreightList'],
   ['CompanyVehicleList', params({ companyId: [1, 2], ownerId: [1] }), 'placeholder-CompanyVehicleList'],
   ['CompanyVehicleAdList', params({ companyId: [1, 2], ownerId: [1] }), 'placeholder-CompanyVehicleAdList'],
   ['CompanyUsersList', params({ companyId: [1, 2], ownerId: [1] }), 'placeholder-CompanyUsersList'],
-  ['SingleCompanyVehicleList', params({ companyId: 1, companyName: 'Acme' }), 'placeholder-SingleCompanyVehicleList'],
-  ['SingleCompanyVehicleAdList', params({ companyId: 1, companyName: 'Acme' }), 'placeholder-SingleCompanyVehicleAdList'],
-  ['SingleCompanyFreightList', params({ companyId: 1, companyName: 'Acme' }), 'placeholder-SingleCompanyFreightList'],
-  ['SingleCompanyUserList', params({ companyId: 1, companyName: 'Acme', ownerId: 1 }), 'placeholder-SingleCompanyUserList'],
+  [
+    'SingleCompanyVehicleList',
+    params({ companyId: 1, companyName: 'Acme' }),
+    'placeholder-SingleCompanyVehicleList',
+  ],
+  [
+    'SingleCompanyVehicleAdList',
+    params({ companyId: 1, companyName: 'Acme' }),
+    'placeholder-SingleCompanyVehicleAdList',
+  ],
+  [
+    'SingleCompanyFreightList',
+    params({ companyId: 1, companyName: 'Acme' }),
+    'placeholder-SingleCompanyFreightList',
+  ],
+  [
+    'SingleCompanyUserList',
+    params({ companyId: 1, companyName: 'Acme', ownerId: 1 }),
+    'placeholder-SingleCompanyUserList',
+  ],
   ['CompanyDetail', params({ currentCompany: company, isMainCompany: true }), 'placeholder-CompanyDetail'],
   ['CompanyEdit', params({ currentCompany: company, isMainCompany: false }), 'placeholder-CompanyEdit'],
   ['JoinCompany', params({ invitationCode: 'ABC-1' }), 'placeholder-JoinCompany'],
@@ -110,10 +152,14 @@ const signedInCases: Case[] = [
 
 test('the tables cover every route of both variants', () => {
   expect(signedOutCases.map((c) => c[0]).sort()).toEqual(
-    Object.keys(signedOutRoutes).filter((r) => r !== 'Splash').sort(),
+    Object.keys(signedOutRoutes)
+      .filter((r) => r !== 'Splash')
+      .sort(),
   );
   expect(signedInCases.map((c) => c[0]).sort()).toEqual(
-    Object.keys(signedInRoutes).filter((r) => r !== 'BottomTabNavigator').sort(),
+    Object.keys(signedInRoutes)
+      .filter((r) => r !== 'BottomTabNavigator')
+      .sort(),
   );
 });
 
@@ -152,11 +198,19 @@ test.each(signedInCases)('signed in: %s', async (...[route, p, shows, header]: C
   // The tabs load with the first signed-in screen; the first time in a run takes longer.
   await waitFor(() => expect(current()?.name).toBe('Home'), { timeout: 5000 });
   // Aimed at the root stack: "Company" is also the name of a tab, which a plain navigate would select.
-  act(() => navigationRef.dispatch({ ...CommonActions.navigate(route, p), target: navigationRef.getRootState()!.key }));
+  act(() =>
+    navigationRef.dispatch({
+      ...CommonActions.navigate(route, p),
+      target: navigationRef.getRootState()!.key,
+    }),
+  );
   await expectShown(route, p, shows);
   // Our own headers draw their title; the standard header takes it from the options.
   const title = screen.queryAllByTestId('header-title').at(-1)?.props.children;
-  if (header) expect(title ?? (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title).toBe(header);
+  if (header)
+    expect(title ?? (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title).toBe(
+      header,
+    );
   else expect(navigationRef.getCurrentOptions()).toMatchObject({ headerShown: false });
 });
 
@@ -213,41 +267,34 @@ describe('the Company tab', () => {
     await writeText(STORAGE_KEYS.user, JSON.stringify({ id: userId }));
   };
 
-  test('without a company role it opens the company request', async () => {
-    await signInAs(2, []);
-    const n = nav();
-    await expect(handleCompanyNavigation(n, configureStore().dispatch)).resolves.toBe('request');
-    expect(n.calls).toEqual([['CompanyRequest', undefined]]);
-  });
+  const companyReply = (reply: object) =>
+    axios.post(`${standIn.url}/__test/next`, { method: 'GET', path: '/api/companies/getCurrentUserCompany', ...reply });
 
-  test('with a role and a company it opens the company as the main company', async () => {
-    await signInAs(1, [{ name: 'CM', companyId: 1 }]);
+  test.each([
+    ['without a company role it opens the company request', 2, [], null, 'request', [['CompanyRequest', undefined]]],
+    [
+      'with a role and a company it opens the company as the main company',
+      1,
+      [{ name: 'CM', companyId: 1 }],
+      null,
+      'detail',
+      [['CompanyDetail', expect.objectContaining({ currentCompany: expect.objectContaining({ id: 1 }), isMainCompany: true })]],
+    ],
+    ['with a role and an empty reply nothing happens', 1, [{ name: 'CA', companyId: 1 }], { text: '' }, 'nothing', []],
+    [
+      'with a role and a failing company request it opens the company request',
+      1,
+      [{ name: 'CM', companyId: 1 }],
+      { status: 500, json: {} },
+      'request',
+      [['CompanyRequest', undefined]],
+    ],
+  ])('%s', async (_name, userId, roles, reply, outcome, calls) => {
+    await signInAs(userId, roles);
+    if (reply) await companyReply(reply);
     const n = nav();
-    await expect(handleCompanyNavigation(n, configureStore().dispatch)).resolves.toBe('detail');
-    expect(n.calls).toHaveLength(1);
-    expect(n.calls[0][0]).toBe('CompanyDetail');
-    expect(n.calls[0][1]).toMatchObject({ currentCompany: { id: 1 }, isMainCompany: true });
-  });
-
-  test('with a role and an empty reply nothing happens', async () => {
-    await signInAs(1, [{ name: 'CA', companyId: 1 }]);
-    await axios.post(`${standIn.url}/__test/next`, { method: 'GET', path: '/api/companies/getCurrentUserCompany', text: '' });
-    const n = nav();
-    await expect(handleCompanyNavigation(n, configureStore().dispatch)).resolves.toBe('nothing');
-    expect(n.calls).toEqual([]);
-  });
-
-  test('with a role and a failing company request it opens the company request', async () => {
-    await signInAs(1, [{ name: 'CM', companyId: 1 }]);
-    await axios.post(`${standIn.url}/__test/next`, {
-      method: 'GET',
-      path: '/api/companies/getCurrentUserCompany',
-      status: 500,
-      json: {},
-    });
-    const n = nav();
-    await expect(handleCompanyNavigation(n, configureStore().dispatch)).resolves.toBe('request');
-    expect(n.calls).toEqual([['CompanyRequest', undefined]]);
+    await expect(handleCompanyNavigation(n, configureStore().dispatch)).resolves.toBe(outcome);
+    expect(n.calls).toEqual(calls);
   });
 
   test('pressing the tab opens the company on top of the tabs while Home stays selected', async () => {

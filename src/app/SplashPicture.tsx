@@ -19,5 +19,12 @@ export function SplashPicture({ testID }: { testID?: string }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F2CD00', alignItems: 'center', justifyContent: 'center' },
-  indicatorArea: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  indicatorArea: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

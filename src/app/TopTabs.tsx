@@ -63,7 +63,9 @@ function makeTabs<P extends Record<string, undefined>>(
               component={screens[table[name as keyof P].screen]}
               options={{
                 tabBarButtonTestID: `toptab-${name}`,
-                tabBarLabel: ({ focused }) => <Label text={t(table[name as keyof P].label)} focused={focused} />,
+                tabBarLabel: ({ focused }) => (
+                  <Label text={t(table[name as keyof P].label)} focused={focused} />
+                ),
               }}
             />
           ))}

@@ -54,5 +54,6 @@ export const CONNECTION_TEXTS: Record<string, ConnectionTexts> = {
 };
 
 export const connectionTextsFor = (language: string | null | undefined): ConnectionTexts =>
-  (language && Object.prototype.hasOwnProperty.call(CONNECTION_TEXTS, language) ? CONNECTION_TEXTS[language] : null) ??
-  CONNECTION_TEXTS.en;
+  (language && Object.prototype.hasOwnProperty.call(CONNECTION_TEXTS, language)
+    ? CONNECTION_TEXTS[language]
+    : null) ?? CONNECTION_TEXTS.en;

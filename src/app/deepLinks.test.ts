@@ -15,7 +15,11 @@ test.each([
   [`${ORIGIN}/general-freight/0X1f`, true, { route: 'GeneralFreightDetail', params: { id: 31 } }],
   [`${ORIGIN}/general-freight/0x2aZ`, true, { route: 'GeneralFreightDetail', params: { id: 42 } }],
   [`${ORIGIN}/general-freight/0x1F?utm=share`, true, { route: 'GeneralFreightDetail', params: { id: 31 } }],
-  [`${ORIGIN}/general-freight/0x1FFFFFFFFFFFFF`, true, { route: 'GeneralFreightDetail', params: { id: Number.MAX_SAFE_INTEGER } }],
+  [
+    `${ORIGIN}/general-freight/0x1FFFFFFFFFFFFF`,
+    true,
+    { route: 'GeneralFreightDetail', params: { id: Number.MAX_SAFE_INTEGER } },
+  ],
   [`${ORIGIN}/general-freight/0x20000000000000`, true, null],
   [`${ORIGIN}/general-freight/0x`, true, null],
   [`${ORIGIN}/general-freight/0xg1`, true, null],
@@ -33,14 +37,20 @@ test.each([
   [`${ORIGIN}/join/AbC-12_x`, true, { route: 'JoinCompany', params: { invitationCode: 'AbC-12_x' } }],
   [`${ORIGIN}/join/AbC-12_x`, false, { route: 'Login', params: { pendingInvitationCode: 'AbC-12_x' } }],
   [`${ORIGIN}/join/CODE?ref=mail`, true, { route: 'JoinCompany', params: { invitationCode: 'CODE' } }],
+  [`${ORIGIN}/join/CODE#top`, true, { route: 'JoinCompany', params: { invitationCode: 'CODE' } }],
+  [`${ORIGIN}/join/CODE#top`, false, { route: 'Login', params: { pendingInvitationCode: 'CODE' } }],
+  [`${ORIGIN}/join/CODE#a/join/OTHER`, true, { route: 'JoinCompany', params: { invitationCode: 'CODE' } }],
+  [`${ORIGIN}/join/CODE?next=/join/OTHER`, true, { route: 'JoinCompany', params: { invitationCode: 'CODE' } }],
   [`${ORIGIN}/join/`, true, null],
   [`${ORIGIN}/join/a%2F..%2Fb`, true, null],
   [`${ORIGIN}/join/<script>`, false, null],
   [`${ORIGIN}/join/code with space`, false, null],
   [`${ORIGIN}/freights/42`, true, null],
   ['join', true, null],
+  ['join/CODE', true, { route: 'JoinCompany', params: { invitationCode: 'CODE' } }],
+  ['general-freight/8', false, { route: 'GeneralFreightDetail', params: { id: 8 } }],
   ['', true, null],
   [null, true, null],
-] as const)('%s (signed in: %s)', (url, signedIn, expected) => {
+] as const)('%p (signed in: %s)', (url, signedIn, expected) => {
   expect(deepLinkTarget(url, signedIn)).toEqual(expected);
 });

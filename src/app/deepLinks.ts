@@ -24,7 +24,10 @@ function leadingId(code: string): number | null {
  * Where a link leads. Only the last two path pieces count ("general-freight" and an id, or "join" and a
  * code); scheme and host decide nothing. The query and fragment are not part of the last piece.
  */
-export function deepLinkTarget(url: string | null | undefined, isAuthenticated: boolean): DeepLinkTarget | null {
+export function deepLinkTarget(
+  url: string | null | undefined,
+  isAuthenticated: boolean,
+): DeepLinkTarget | null {
   if (!url) return null;
   const path = url.split(/[?#]/, 1)[0];
   const pieces = path.split('/');

@@ -72,7 +72,8 @@ const START_OFFLINE_KEY = '__e2e.network';
 export function installE2EDrivers(store: AppStore): void {
   if (!E2E_BUILD || typeof window === 'undefined') return;
   try {
-    if (window.localStorage?.getItem(START_OFFLINE_KEY) === 'offline') networkSimulator.set({ isConnected: false });
+    if (window.localStorage?.getItem(START_OFFLINE_KEY) === 'offline')
+      networkSimulator.set({ isConnected: false });
   } catch {
     // no storage: start online
   }
@@ -91,11 +92,13 @@ export function installE2EDrivers(store: AppStore): void {
     navigate: (name, params) => navigate(name, params),
     openedUrls: () => linkingSimulator.opened(),
     pressBack: () => {
-      if (!backSimulator.press() && navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+      if (!backSimulator.press() && navigationRef.isReady() && navigationRef.canGoBack())
+        navigationRef.goBack();
     },
     setCanOpenLinks: (value) => linkingSimulator.setCanOpen(value ?? undefined),
     shared: () => shareSimulator.shared(),
-    answerShare: (outcome) => shareSimulator.answerWith(outcome === 'fail' ? new Error('share failed') : outcome),
+    answerShare: (outcome) =>
+      shareSimulator.answerWith(outcome === 'fail' ? new Error('share failed') : outcome),
     copied: () => clipboardSimulator.copied(),
     opened: () => linkingSimulator.opened(),
     answerCanOpen: (scheme, answer) => linkingSimulator.answerCanOpen(scheme, answer),
@@ -103,7 +106,8 @@ export function installE2EDrivers(store: AppStore): void {
   };
   // The simulated location service's drivers, also for journeys started from the real screens. Behind
   // the folded flag, so an ordinary build has no chunk for the page.
-  if (process.env.EXPO_PUBLIC_E2E === '1') void import('../tracking/TrackingTestPage').then((m) => m.installDrivers());
+  if (process.env.EXPO_PUBLIC_E2E === '1')
+    void import('../tracking/TrackingTestPage').then((m) => m.installDrivers());
 }
 
 function AlertProbe() {

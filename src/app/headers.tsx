@@ -59,6 +59,14 @@ export function CloseHeader({ navigation, title }: HeaderProps) {
 const styles = StyleSheet.create({
   ground: { height: 48, backgroundColor: '#1c2536' },
   row: { flex: 1, borderTopLeftRadius: 16, borderTopRightRadius: 16, justifyContent: 'center' },
-  title: { position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: 20, fontWeight: '500', lineHeight: 22 },
+  title: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: '500',
+    lineHeight: 22,
+  },
   button: { position: 'absolute', left: 15, alignItems: 'center', justifyContent: 'center' },
 });

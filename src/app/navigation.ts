@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 import type { RootParamList } from './routes';
 

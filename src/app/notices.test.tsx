@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { i18n } from '../common/i18n';
 import { STORE_URL } from '../common/settings';
-import { linking } from '../platform/linking';
+import { linkingSimulator } from '../platform/linking';
 import { networkSimulator } from '../platform/network';
 import { configureStore } from '../store/configureStore';
 import { useStandIn } from '../testing/standIn';
@@ -74,10 +74,9 @@ describe('the update-required screen', () => {
       padding: 20,
     });
 
-    const open = jest.spyOn(linking, 'openURL').mockResolvedValue(undefined);
+    linkingSimulator.reset();
     fireEvent.press(screen.getByTestId('update-required-button'));
-    expect(open).toHaveBeenCalledWith(STORE_URL);
-    open.mockRestore();
+    await waitFor(() => expect(linkingSimulator.opened()).toEqual([STORE_URL]));
     expect(navigationRef.getCurrentRoute()?.name).toBe('UpdateRequired');
   });
 });

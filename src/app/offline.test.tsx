@@ -11,6 +11,7 @@ import { useStandIn } from '../testing/standIn';
 import { connectionTextsFor } from './connectionTexts';
 import { initializeNetworkListener } from './networkListener';
 import { OfflineWarning } from './OfflineWarning';
+import { idle } from '../testing/wait';
 
 const standIn = useStandIn();
 beforeAll(async () => {
@@ -27,12 +28,12 @@ function recordingStore() {
   const dispatch = store.dispatch;
   const wrapped = ((action: unknown) => {
     if (action && typeof action === 'object') seen.push(action as { type: string });
-    return typeof action === 'function' ? (action as (d: unknown, g: unknown) => unknown)(wrapped, store.getState) : dispatch(action as never);
+    return typeof action === 'function'
+      ? (action as (d: unknown, g: unknown) => unknown)(wrapped, store.getState)
+      : dispatch(action as never);
   }) as typeof store.dispatch;
   return { store, seen, dispatch: wrapped };
 }
-
-const flush = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 describe('network listener', () => {
   test.each([
@@ -40,7 +41,16 @@ describe('network listener', () => {
     ['online, connected', false, true, [[SET_OFFLINE_STATUS, false]], false],
     ['offline, offline again', true, false, [[SET_OFFLINE_STATUS, true]], false],
     ['online, undetermined', false, null, [[SET_OFFLINE_STATUS, true]], false],
-    ['offline, connected', true, true, [[SET_OFFLINE_STATUS, false], [SET_RECONNECTED, undefined]], true],
+    [
+      'offline, connected',
+      true,
+      true,
+      [
+        [SET_OFFLINE_STATUS, false],
+        [SET_RECONNECTED, undefined],
+      ],
+      true,
+    ],
   ] as const)('%s', async (_label, before, isConnected, actions, requestsUser) => {
     await standIn.signIn(2);
     await writeText(STORAGE_KEYS.user, JSON.stringify({ id: 2 }));
@@ -48,11 +58,11 @@ describe('network listener', () => {
     const { store, seen, dispatch } = recordingStore();
     store.dispatch({ type: SET_OFFLINE_STATUS, payload: before });
     const stop = dispatch(initializeNetworkListener());
-    await flush();
+    await idle();
     seen.length = 0;
     standIn.server.requests.length = 0;
     networkSimulator.set({ isConnected });
-    await flush();
+    await idle();
     stop();
     expect(seen.map((a) => [a.type, a.payload])).toEqual(actions);
     expect(store.getState().networkReducer.isOffline).toBe(isConnected !== true);
@@ -69,9 +79,9 @@ describe('network listener', () => {
     const { store, dispatch } = recordingStore();
     store.dispatch({ type: SET_OFFLINE_STATUS, payload: true });
     const stop = dispatch(initializeNetworkListener());
-    await flush();
+    await idle();
     networkSimulator.set({ isConnected: true });
-    await flush();
+    await idle();
     stop();
     expect(store.getState().networkReducer.lastReconnect).not.toBeNull();
     expect(standIn.requests()).toEqual([]);
@@ -89,7 +99,8 @@ describe('offline banner', () => {
         <OfflineWarning />
       </Provider>,
     );
-    const set = (offline: boolean) => act(() => void store.dispatch({ type: SET_OFFLINE_STATUS, payload: offline }));
+    const set = (offline: boolean) =>
+      act(() => void store.dispatch({ type: SET_OFFLINE_STATUS, payload: offline }));
     return set;
   }
   const bannerText = () => screen.queryByTestId('offline-banner-text')?.props.children;

@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { i18n } from '../common/i18n';
@@ -8,6 +8,7 @@ import { pushSimulator } from '../platform/push';
 import { configureStore } from '../store/configureStore';
 import { useStandIn } from '../testing/standIn';
 import { AppContent } from './App';
+import { idle, until } from '../testing/wait';
 
 const standIn = useStandIn();
 
@@ -40,22 +41,38 @@ describe('push token', () => {
   test('the token goes 2000 ms after start; a refreshed token at once', async () => {
     const token = await standIn.signIn(2);
     pushSimulator.setToken('device-token-1');
-    renderApp();
-    await act(() => new Promise((r) => setTimeout(r, 1700)));
-    expect(tokenRequests()).toEqual([]);
-    await waitFor(() => expect(tokenRequests()).toHaveLength(1), { timeout: 1500 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      renderApp();
+      await idle();
+      await act(async () => jest.advanceTimersByTime(1999));
+      await idle();
+      expect(tokenRequests()).toEqual([]);
+      await act(async () => jest.advanceTimersByTime(1));
+      await until(() => tokenRequests().length === 1);
+    } finally {
+      jest.useRealTimers();
+    }
     expect(tokenRequests()[0]).toMatchObject({ authorization: `Bearer ${token}`, body: { token: 'device-token-1' } });
 
+    // A refresh sends at once, with no timer to run.
     act(() => pushSimulator.refreshToken('device-token-2'));
-    await waitFor(() => expect(tokenRequests()).toHaveLength(2), { timeout: 300 });
+    await until(() => tokenRequests().length === 2);
     expect(tokenRequests()[1].body).toEqual({ token: 'device-token-2' });
     expect(standIn.server.services.db.users.get(2)?.deviceToken).toBe('device-token-2');
   });
 
   test('a token that cannot be obtained sends nothing', async () => {
     pushSimulator.failWith(new Error('no push service'));
-    renderApp();
-    await act(() => new Promise((r) => setTimeout(r, 2300)));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      renderApp();
+      await idle();
+      await act(async () => jest.advanceTimersByTime(10_000));
+      await idle();
+    } finally {
+      jest.useRealTimers();
+    }
     expect(tokenRequests()).toEqual([]);
   });
 });

@@ -39,7 +39,8 @@ export type SignedOutParamList = {
 };
 
 export type SignedInParamList = {
-  BottomTabNavigator: NavigatorScreenParams<BottomTabParamList> | { screen?: keyof BottomTabParamList } | undefined;
+  BottomTabNavigator:
+    NavigatorScreenParams<BottomTabParamList> | { screen?: keyof BottomTabParamList } | undefined;
   FreightList: undefined;
   GeneralFreights: undefined;
   GeneralFreightDetail: { id?: number } | undefined;
@@ -206,7 +207,11 @@ export const userVehicleTabs: Record<keyof UserVehicleTabParamList, TabEntry> = 
   TAŞINDI: { label: 'moved', screen: 'VehicleTransportedList' },
 };
 
-const allRoutes = new Set<string>([...Object.keys(signedOutRoutes), ...Object.keys(signedInRoutes), ...Object.keys(bottomTabs)]);
+const allRoutes = new Set<string>([
+  ...Object.keys(signedOutRoutes),
+  ...Object.keys(signedInRoutes),
+  ...Object.keys(bottomTabs),
+]);
 
 /** Route names that arrive from outside (push data, notification entries) must be one of ours. */
 export const isKnownRoute = (name: unknown): name is RouteName | keyof BottomTabParamList =>

@@ -1,94 +1,97 @@
 import type { ComponentType } from 'react';
+// The gazetteer's state and city chunks share this small helper of the library. Left to them, the export
+// would put it into a shared chunk that loads before the start bundle; here it is part of the start.
+import 'country-state-city/lib/cjs/utils';
 
 import { ConnectionError } from './ConnectionError';
 import { lazyScreen } from './lazyScreen';
 import { Splash } from './Splash';
-import { UpdateRequired } from './UpdateRequired';
-import { Generate } from '../screens/account/Generate';
 import { Login } from '../screens/account/Login';
-import { Register } from '../screens/account/Register';
 import { RLogin } from '../screens/account/RLogin';
+import { signedIn } from './signedInChunk';
+
+export { signedIn } from './signedInChunk';
 
 type Screen = ComponentType<any>;
 
-// All signed-in screens load as one chunk with the first of them: the web export puts every module that
-// two chunks share into the start bundle, and these screens share most of their parts.
-export const signedIn = () => import('./signedInScreens');
+// The signed-in screens whose route or tab name is the name their chunk exports them by.
+const SIGNED_IN = [
+  'FreightList',
+  'GeneralFreights',
+  'GeneralFreightDetail',
+  'Companies',
+  'CompanyDetails',
+  'SectorCompanies',
+  'CompanyAds',
+  'FreightDetail',
+  'FreightNew',
+  'VehicleAdList',
+  'Carriers',
+  'VehicleAdDetail',
+  'VehicleDetail',
+  'VehicleNew',
+  'VehicleAdNew',
+  'VehicleEdit',
+  'VehicleAdEdit',
+  'FreightEdit',
+  'NotificationList',
+  'Dashboard',
+  'ProfilePage',
+  'ProfileDetail',
+  'Communication',
+  'Settings',
+  'CompanyNew',
+  'CompanySetup',
+  'CompanyRequest',
+  'CompanyDocuments',
+  'MyCompanies',
+  'CompanyFreightList',
+  'CompanyVehicleList',
+  'CompanyVehicleAdList',
+  'CompaniesUserList',
+  'SingleCompanyVehicleList',
+  'SingleCompanyVehicleAdList',
+  'SingleCompanyFreightList',
+  'SingleCompanyUserList',
+  'CompanyDetail',
+  'CompanyEdit',
+  'JoinCompany',
+  'TermsAndConditions',
+  'BlockList',
+  'RatingList',
+  'ChatScreen',
+  'FriendRequestList',
+  'CustomWebView',
+  'AboutApp',
+  'Home',
+  'ChatList',
+  'Location',
+  'ContactList',
+  'UserFreightList',
+  'TransportList',
+  'TransportingList',
+  'TransportedList',
+  'UserVehicleList',
+  'VehicleTransportList',
+  'VehicleTransportingList',
+  'VehicleTransportedList',
+] satisfies (keyof typeof import('./signedInScreens'))[];
 
-/**
- * The screen component behind each name of the route table (stack routes and tabs). A screen that is
- * still being built shows a placeholder; each lands here by replacing its line.
- */
+/** The screen component behind each name of the route table (stack routes and tabs). */
 export const screens: Record<string, Screen> = {
   // signed out
   Splash,
   ConnectionError,
-  UpdateRequired,
+  // Shown only when the backend asks for a newer app: a chunk of its own. The no-connection screen is not
+  // one, as no chunk can be fetched when it shows.
+  UpdateRequired: lazyScreen(() => import('./UpdateRequired'), 'UpdateRequired'),
   Login,
   RLogin,
-  Register,
-  Generate,
-  // signed in
-  FreightList: lazyScreen(signedIn, 'FreightList'),
-  GeneralFreights: lazyScreen(signedIn, 'GeneralFreights'),
-  GeneralFreightDetail: lazyScreen(signedIn, 'GeneralFreightDetail'),
-  Companies: lazyScreen(signedIn, 'Companies'),
-  CompanyDetails: lazyScreen(signedIn, 'CompanyDetails'),
-  SectorCompanies: lazyScreen(signedIn, 'SectorCompanies'),
-  CompanyAds: lazyScreen(signedIn, 'CompanyAds'),
-  FreightDetail: lazyScreen(signedIn, 'FreightDetail'),
-  FreightNew: lazyScreen(signedIn, 'FreightNew'),
-  VehicleAdList: lazyScreen(signedIn, 'VehicleAdList'),
-  Carriers: lazyScreen(signedIn, 'Carriers'),
-  VehicleAdDetail: lazyScreen(signedIn, 'VehicleAdDetail'),
-  VehicleDetail: lazyScreen(signedIn, 'VehicleDetail'),
-  VehicleNew: lazyScreen(signedIn, 'VehicleNew'),
-  VehicleAdNew: lazyScreen(signedIn, 'VehicleAdNew'),
-  VehicleEdit: lazyScreen(signedIn, 'VehicleEdit'),
-  VehicleAdEdit: lazyScreen(signedIn, 'VehicleAdEdit'),
-  FreightEdit: lazyScreen(signedIn, 'FreightEdit'),
-  NotificationList: lazyScreen(signedIn, 'NotificationList'),
-  Dashboard: lazyScreen(signedIn, 'Dashboard'),
-  ProfilePage: lazyScreen(signedIn, 'ProfilePage'),
-  ProfileDetail: lazyScreen(signedIn, 'ProfileDetail'),
-  Communication: lazyScreen(signedIn, 'Communication'),
-  Settings: lazyScreen(signedIn, 'Settings'),
+  // Past the phone field: the passcode entry leads to the signed-in screens and the registration's form
+  // parts are theirs, so both load with their chunk (which starts loading when a passcode is asked for).
+  Register: lazyScreen(signedIn, 'Register'),
+  Generate: lazyScreen(signedIn, 'Generate'),
+  // signed in, bottom tabs and top tabs: all in the signed-in chunk
+  ...Object.fromEntries(SIGNED_IN.map((name) => [name, lazyScreen(signedIn, name)])),
   Company: lazyScreen(signedIn, 'CompanyHub'),
-  CompanyNew: lazyScreen(signedIn, 'CompanyNew'),
-  CompanySetup: lazyScreen(signedIn, 'CompanySetup'),
-  CompanyRequest: lazyScreen(signedIn, 'CompanyRequest'),
-  CompanyDocuments: lazyScreen(signedIn, 'CompanyDocuments'),
-  MyCompanies: lazyScreen(signedIn, 'MyCompanies'),
-  CompanyFreightList: lazyScreen(signedIn, 'CompanyFreightList'),
-  CompanyVehicleList: lazyScreen(signedIn, 'CompanyVehicleList'),
-  CompanyVehicleAdList: lazyScreen(signedIn, 'CompanyVehicleAdList'),
-  CompaniesUserList: lazyScreen(signedIn, 'CompaniesUserList'),
-  SingleCompanyVehicleList: lazyScreen(signedIn, 'SingleCompanyVehicleList'),
-  SingleCompanyVehicleAdList: lazyScreen(signedIn, 'SingleCompanyVehicleAdList'),
-  SingleCompanyFreightList: lazyScreen(signedIn, 'SingleCompanyFreightList'),
-  SingleCompanyUserList: lazyScreen(signedIn, 'SingleCompanyUserList'),
-  CompanyDetail: lazyScreen(signedIn, 'CompanyDetail'),
-  CompanyEdit: lazyScreen(signedIn, 'CompanyEdit'),
-  JoinCompany: lazyScreen(signedIn, 'JoinCompany'),
-  TermsAndConditions: lazyScreen(signedIn, 'TermsAndConditions'),
-  BlockList: lazyScreen(signedIn, 'BlockList'),
-  RatingList: lazyScreen(signedIn, 'RatingList'),
-  ChatScreen: lazyScreen(signedIn, 'ChatScreen'),
-  FriendRequestList: lazyScreen(signedIn, 'FriendRequestList'),
-  CustomWebView: lazyScreen(signedIn, 'CustomWebView'),
-  AboutApp: lazyScreen(signedIn, 'AboutApp'),
-  // bottom tabs
-  Home: lazyScreen(signedIn, 'Home'),
-  ChatList: lazyScreen(signedIn, 'ChatList'),
-  Location: lazyScreen(signedIn, 'Location'),
-  ContactList: lazyScreen(signedIn, 'ContactList'),
-  // top tabs
-  UserFreightList: lazyScreen(signedIn, 'UserFreightList'),
-  TransportList: lazyScreen(signedIn, 'TransportList'),
-  TransportingList: lazyScreen(signedIn, 'TransportingList'),
-  TransportedList: lazyScreen(signedIn, 'TransportedList'),
-  UserVehicleList: lazyScreen(signedIn, 'UserVehicleList'),
-  VehicleTransportList: lazyScreen(signedIn, 'VehicleTransportList'),
-  VehicleTransportingList: lazyScreen(signedIn, 'VehicleTransportingList'),
-  VehicleTransportedList: lazyScreen(signedIn, 'VehicleTransportedList'),
 };

@@ -1,11 +1,14 @@
-// The screens and navigators of the signed-in app: one chunk, loaded when the first of them opens.
+// The screens and navigators of the signed-in app, with the passcode entry and the registration that lead
+// there: one chunk, loaded when the first of them opens (or a passcode is asked for).
 export { BottomTabNavigator } from './BottomTabNavigator';
 export { UserFreight, UserVehicle } from './TopTabs';
 export { AboutApp } from '../screens/account/AboutApp';
 export { Communication } from '../screens/account/Communication';
 export { CustomWebView } from '../screens/account/CustomWebView';
 export { Dashboard } from '../screens/account/Dashboard';
+export { Generate } from '../screens/account/Generate';
 export { ProfilePage } from '../screens/account/ProfilePage';
+export { Register } from '../screens/account/Register';
 export { Settings } from '../screens/account/Settings';
 export { TermsAndConditions } from '../screens/account/TermsAndConditions';
 export { CompaniesUserList } from '../screens/company/CompaniesUserList';

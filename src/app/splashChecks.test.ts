@@ -7,6 +7,7 @@ import { networkSimulator } from '../platform/network';
 import { configureStore } from '../store/configureStore';
 import { useStandIn } from '../testing/standIn';
 import { runSplashChecks } from './splashChecks';
+import { idle, until } from '../testing/wait';
 
 const standIn = useStandIn();
 beforeAll(() => waitForI18n());
@@ -30,9 +31,6 @@ function recorder() {
 
 const script = (reply: object) => axios.post(`${standIn.url}/__test/next`, reply);
 const paths = () => standIn.requests().map((r) => r.path);
-const settle = async (until: () => boolean) => {
-  for (let i = 0; i < 100 && !until(); i++) await new Promise((r) => setTimeout(r, 10));
-};
 
 beforeEach(async () => {
   networkSimulator.set({ isConnected: true });
@@ -63,20 +61,32 @@ describe('before the session check', () => {
 
   test.each([
     ['an older version', [{ platform: 'android', appVersion: '1.9.0' }]],
-    ['a newer version', [{ platform: 'ios', appVersion: '2.0.0' }, { platform: 'android', appVersion: '2.0.1' }]],
+    [
+      'a newer version',
+      [
+        { platform: 'ios', appVersion: '2.0.0' },
+        { platform: 'android', appVersion: '2.0.1' },
+      ],
+    ],
     ['a missing version', [{ platform: 'android' }]],
   ])('%s: the update-required screen, nothing else', async (_label, versions) => {
     standIn.server.services.db.state.set('appVersions', versions);
     const nav = recorder();
     await expect(runSplashChecks(configureStore().dispatch, nav)).resolves.toBe('update');
     expect(nav.calls).toEqual([['push', 'UpdateRequired', undefined]]);
-    await new Promise((r) => setTimeout(r, 50));
+    await idle();
     expect(paths()).toEqual(['/api/auth/getAppVersions']);
   });
 
   test.each([
-    ['no android entry', () => standIn.server.services.db.state.set('appVersions', [{ platform: 'ios', appVersion: '2.0.0' }])],
-    ['a failed version request', () => script({ method: 'GET', path: '/api/auth/getAppVersions', status: 500, json: {} })],
+    [
+      'no android entry',
+      () => standIn.server.services.db.state.set('appVersions', [{ platform: 'ios', appVersion: '2.0.0' }]),
+    ],
+    [
+      'a failed version request',
+      () => script({ method: 'GET', path: '/api/auth/getAppVersions', status: 500, json: {} }),
+    ],
   ])('%s: the retry screen instead of waiting for ever', async (_label, arrange) => {
     await arrange();
     const nav = recorder();
@@ -92,7 +102,7 @@ describe('the session check', () => {
     const store = configureStore();
     const nav = recorder();
     await runSplashChecks(store.dispatch, nav);
-    await settle(() => nav.calls.length > 0);
+    await until(() => nav.calls.length > 0);
     expect(nav.calls).toEqual([['navigate', 'BottomTabNavigator', { screen: 'Home' }]]);
     expect(store.getState().securityReducer.isAuthenticated).toBe(true);
     expect(standIn.lastRequest('/api/auth/verifyToken')?.query).toMatchObject({ token: expect.any(String) });
@@ -114,7 +124,7 @@ describe('the session check', () => {
     const store = configureStore();
     const nav = recorder();
     await runSplashChecks(store.dispatch, nav);
-    await settle(() => nav.calls.length > 0);
+    await until(() => nav.calls.length > 0);
     expect(nav.calls).toEqual([['navigate', route, undefined]]);
     expect(await readText(STORAGE_KEYS.token)).toBeNull();
     expect(store.getState().securityReducer.isAuthenticated).toBe(false);
@@ -132,15 +142,21 @@ describe('the session check', () => {
     const store = configureStore();
     const nav = recorder();
     await runSplashChecks(store.dispatch, nav);
-    await settle(() => nav.calls.length > 0);
+    await until(() => nav.calls.length > 0);
     expect(nav.calls).toEqual([['navigate', 'Login', undefined]]);
     expect(store.getState().securityReducer.isAuthenticated).toBe(false);
   });
 });
 
 describe('reference lists and language', () => {
-  const LIST_KEYS = [STORAGE_KEYS.vehicleTypes, STORAGE_KEYS.freightTypes, STORAGE_KEYS.paymentTypes, STORAGE_KEYS.currencyTypes];
-  const allStored = async () => (await Promise.all(LIST_KEYS.map((k) => readText(k)))).every((v) => v !== null);
+  const LIST_KEYS = [
+    STORAGE_KEYS.vehicleTypes,
+    STORAGE_KEYS.freightTypes,
+    STORAGE_KEYS.paymentTypes,
+    STORAGE_KEYS.currencyTypes,
+  ];
+  const allStored = async () =>
+    (await Promise.all(LIST_KEYS.map((k) => readText(k)))).every((v) => v !== null);
 
   test.each([
     ['the current language', 'tr', 'tr'],
@@ -150,9 +166,9 @@ describe('reference lists and language', () => {
     await Promise.all(LIST_KEYS.map((k) => writeText(k, '"stale"')));
     await runSplashChecks(configureStore().dispatch, recorder());
     restore();
-    await settle(() => LIST_KEYS.every((k) => paths().includes(`/api/${k}/${expected}.json`)));
+    await until(() => LIST_KEYS.every((k) => paths().includes(`/api/${k}/${expected}.json`)));
     expect(paths().filter((p) => /Types\//.test(p))).toEqual(LIST_KEYS.map((k) => `/api/${k}/${expected}.json`));
-    await settle(() => false);
+    await idle();
     for (const k of LIST_KEYS) {
       const stored = await getJsonData<unknown[]>(k);
       expect(Array.isArray(stored) && stored.length > 0).toBe(true);
@@ -164,7 +180,7 @@ describe('reference lists and language', () => {
     const restore = withLanguage('en');
     await runSplashChecks(configureStore().dispatch, recorder());
     restore();
-    await settle(() => false);
+    await idle();
     expect(await allStored()).toBe(true);
     expect(await getJsonData(STORAGE_KEYS.paymentTypes)).toEqual([]);
     expect((await getJsonData<unknown[]>(STORAGE_KEYS.currencyTypes))?.length).toBeGreaterThan(0);
@@ -174,7 +190,7 @@ describe('reference lists and language', () => {
     await writeText(STORAGE_KEYS.currentLanguage, 'tr');
     const change = jest.spyOn(i18n, 'changeLanguage');
     await runSplashChecks(configureStore().dispatch, recorder());
-    await settle(() => change.mock.calls.length > 0);
+    await until(() => change.mock.calls.length > 0);
     expect(change).toHaveBeenCalledWith('tr');
     change.mockRestore();
   });

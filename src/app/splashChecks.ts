@@ -42,7 +42,10 @@ async function openSignIn(navigation: SplashNavigation, dropTokenFirst: boolean)
  * The start-up checks: connectivity, the version list, then the session (not awaited) beside the
  * reference lists and the stored language.
  */
-export async function runSplashChecks(dispatch: AppDispatch, navigation: SplashNavigation): Promise<SplashOutcome> {
+export async function runSplashChecks(
+  dispatch: AppDispatch,
+  navigation: SplashNavigation,
+): Promise<SplashOutcome> {
   const report = await network.fetch().catch(() => ({ isConnected: null }));
   if (report.isConnected !== true) {
     navigation.navigate('ConnectionError', undefined, { pop: true });

@@ -11,6 +11,7 @@ import { configureStore } from '../store/configureStore';
 import { useStandIn } from '../testing/standIn';
 import { AppContent } from './App';
 import { navigationRef } from './navigation';
+import { idle } from '../testing/wait';
 
 useStandIn();
 
@@ -75,7 +76,9 @@ describe('listeners', () => {
     expect(notified).toBe(1);
 
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    act(() => pushSimulator.receive({ notification: { title: 'Yeni teklif', body: 'Yükünüze teklif geldi' } }));
+    act(() =>
+      pushSimulator.receive({ notification: { title: 'Yeni teklif', body: 'Yükünüze teklif geldi' } }),
+    );
     act(() => pushSimulator.receive({ notification: { title: 'Yalnızca başlık', body: '' } }));
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith(
@@ -142,7 +145,11 @@ describe('an invitation across sign-in', () => {
     'the opening link': () => linkingSimulator.setInitialURL(LINK),
     'a link event': () => act(() => linkingSimulator.emit(LINK)),
     "Login's parameter": () =>
-      act(() => (navigationRef.navigate as (n: string, p: object) => void)('Login', { pendingInvitationCode: 'INV-42' })),
+      act(() =>
+        (navigationRef.navigate as (n: string, p: object) => void)('Login', {
+          pendingInvitationCode: 'INV-42',
+        }),
+      ),
   };
   const roads = {
     login: { type: LOGIN_SUCCESS, payload: { user: { id: 4 }, token: 't' } },
@@ -159,7 +166,6 @@ describe('an invitation across sign-in', () => {
     walk(navigationRef.getRootState() as never);
     return names.filter((n) => n === 'JoinCompany').length;
   };
-  const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
   const cases = Object.keys(sources).flatMap((source) => Object.keys(roads).map((road) => [source, road] as const));
   test.each(cases)('%s, then %s: exactly one join screen, and none at the next sign-in', async (source, road) => {
@@ -168,18 +174,18 @@ describe('an invitation across sign-in', () => {
     const { store } = renderApp();
     await waitFor(() => expect(route()?.name).toBe('ConnectionError'));
     if (!opening) await sources[source as keyof typeof sources]();
-    await settle();
+    await idle();
     act(() => void store.dispatch(roads[road as keyof typeof roads]));
     await waitFor(() => expect(route()?.name).toBe('JoinCompany'));
     expect(route()?.params).toEqual({ invitationCode: 'INV-42' });
-    await settle();
+    await idle();
     expect(joinEntries()).toBe(1);
 
     signOut(store);
     await waitFor(() => expect(route()?.name).toBe('ConnectionError'));
     act(() => void store.dispatch(roads[road as keyof typeof roads]));
     await waitFor(() => expect(route()?.name).toBe('Home'));
-    await settle();
+    await idle();
     expect(joinEntries()).toBe(0);
   });
 });

@@ -1,5 +1,9 @@
+import gazetteer from 'country-state-city/lib/cjs/country';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { flagOf } from './callingCodes';
+import { COUNTRY_NAMES } from './countryNames';
+import { PHONE_COUNTRY_NAMES } from './phoneCountryNames';
 import { callingCodeOf, normaliseCallingCode, PhoneInput } from './PhoneInput';
 
 test.each([
@@ -22,7 +26,21 @@ test.each([
   expect(callingCodeOf(iso)).toBe(code);
 });
 
-test('reports the international form on each edit and the ISO code on a change of country', () => {
+test("the field's country tables are the gazetteer's (after an update: npx tsx scripts/countryTables.ts)", () => {
+  const countries = gazetteer.getAllCountries();
+  expect(Object.keys(COUNTRY_NAMES)).toHaveLength(countries.length);
+  expect(PHONE_COUNTRY_NAMES).toEqual(COUNTRY_NAMES);
+  for (const c of countries) {
+    expect([c.isoCode, callingCodeOf(c.isoCode), flagOf(c.isoCode), COUNTRY_NAMES[c.isoCode]]).toEqual([
+      c.isoCode,
+      normaliseCallingCode(c.phonecode),
+      c.flag,
+      c.name,
+    ]);
+  }
+});
+
+test('reports the international form on each edit and the ISO code on a change of country', async () => {
   const formatted = jest.fn();
   const country = jest.fn();
   const national = jest.fn();
@@ -44,7 +62,7 @@ test('reports the international form on each edit and the ISO code on a change o
 
   fireEvent.press(screen.getByTestId('phone-country'));
   fireEvent.changeText(screen.getByTestId('phone-picker-search'), '+49');
-  fireEvent.press(screen.getByTestId('phone-country-DE'));
+  fireEvent.press(await screen.findByTestId('phone-country-DE'));
   expect(country).toHaveBeenLastCalledWith('DE');
   expect(formatted).toHaveBeenLastCalledWith('+495551112233');
   expect(screen.getByTestId('phone-calling-code')).toHaveTextContent('+49');
@@ -55,4 +73,16 @@ test('starts at the given country and national number', () => {
   render(<PhoneInput defaultCode="DE" defaultValue="15123" />);
   expect(screen.getByTestId('phone-calling-code')).toHaveTextContent('+49');
   expect(screen.getByTestId('phone-number').props.value).toBe('15123');
+});
+
+test('the list shows the names once they are loaded', async () => {
+  render(<PhoneInput defaultCode="TR" />);
+  expect(screen.getByTestId('phone-country').props.accessibilityLabel).toMatch(/^(TR|Turkey) \+90$/);
+  fireEvent.press(screen.getByTestId('phone-country'));
+  fireEvent.changeText(screen.getByTestId('phone-picker-search'), 'guinea');
+  expect(await screen.findByTestId('phone-country-GW')).toHaveTextContent('🇬🇼Guinea-Bissau+245');
+  expect(screen.queryByTestId('phone-picker-loading')).toBeNull();
+  const shown = screen.getAllByTestId(/^phone-country-[A-Z]{2}$/).map((el) => el.props.testID.slice(-2));
+  expect(shown).toEqual(['GQ', 'GN', 'GW', 'PG']);
+  expect(screen.getByTestId('phone-country').props.accessibilityLabel).toBe('Turkey +90');
 });

@@ -1,5 +1,6 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Modal,
   Pressable,
@@ -9,10 +10,11 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-// The country module alone: the package's index would pull every state and city into the bundle.
-import gazetteer from 'country-state-city/lib/cjs/country';
 
+import { callingCodeOf, callingCodes, flagOf } from './callingCodes';
 import { Text, TextInput } from './Text';
+
+export { callingCodeOf, normaliseCallingCode } from './callingCodes';
 
 export interface PhoneCountry {
   /** ISO 3166-1 alpha-2. */
@@ -23,42 +25,45 @@ export interface PhoneCountry {
   callingCode: string;
 }
 
-/**
- * The gazetteer writes some calling codes with a "+" and an area part ("+1-684"), a few with two
- * alternatives ("+1-809 and 1-829"): the first alternative's digits are the code.
- */
-export function normaliseCallingCode(raw: string | undefined | null): string {
-  const first = String(raw ?? '').split(/\s+and\s+/i)[0];
-  return first.replace(/\D/g, '');
+// The field draws a flag and a calling code, both from the ISO code; the names are needed only by the
+// list, so they load when a list first opens.
+let names: Record<string, string> | null = null;
+let namesLoad: Promise<void> | null = null;
+
+/** Loads the country names once; a failed load leaves the ISO codes as names and is tried again later. */
+export function loadCountryNames(): Promise<void> {
+  namesLoad ??= import('./phoneCountryNames').then(
+    (m) => {
+      names = m.PHONE_COUNTRY_NAMES;
+    },
+    () => {
+      namesLoad = null;
+    },
+  );
+  return namesLoad;
 }
 
-let unsorted: PhoneCountry[] | null = null;
-const gazetteerCountries = (): PhoneCountry[] =>
-  (unsorted ??= gazetteer
-    .getAllCountries()
-    .map((c) => ({
-      iso: c.isoCode,
-      name: c.name,
-      flag: c.flag,
-      callingCode: normaliseCallingCode(c.phonecode),
-    }))
-    .filter((c) => c.callingCode !== ''));
+const countryOf = (iso: string, callingCode: string): PhoneCountry => ({
+  iso,
+  name: names?.[iso] ?? iso,
+  flag: flagOf(iso),
+  callingCode,
+});
 
-// Sorted only when the list is first shown: the first locale-aware comparison wakes the browser's
-// collation data, which would otherwise cost every start-up its sign-in field.
+// Sorted once the names are there: the first locale-aware comparison wakes the browser's collation data,
+// which would otherwise cost every start-up its sign-in field.
 let sorted: PhoneCountry[] | null = null;
 export function phoneCountries(): PhoneCountry[] {
-  return (sorted ??= [...gazetteerCountries()].sort((a, b) => a.name.localeCompare(b.name, 'en')));
+  const list = [...callingCodes()].map(([iso, code]) => countryOf(iso, code));
+  if (!names) return list;
+  return (sorted ??= list.sort((a, b) => a.name.localeCompare(b.name, 'en')));
 }
 
 export function countryByIso(iso: string | null | undefined): PhoneCountry | undefined {
-  if (!iso) return undefined;
-  const code = iso.toUpperCase();
-  return gazetteerCountries().find((c) => c.iso === code);
+  const code = iso?.toUpperCase() ?? '';
+  const callingCode = callingCodeOf(code);
+  return callingCode ? countryOf(code, callingCode) : undefined;
 }
-
-/** A country's calling code (digits, no "+"), or an empty text for an unknown code. */
-export const callingCodeOf = (iso: string | null | undefined): string => countryByIso(iso)?.callingCode ?? '';
 
 /** "+", the calling code, then the national number as typed. */
 export const internationalForm = (callingCode: string, national: string): string =>
@@ -114,9 +119,28 @@ export function PhoneInput({
   const [country, setCountry] = useState<PhoneCountry | undefined>(() => countryByIso(defaultCode));
   const [national, setNational] = useState(defaultValue);
   const [pickerOpen, setPickerOpen] = useState(false);
+  // The list is drawn from its first opening on (and kept, so that it slides out again): not at start.
+  const [listDrawn, setListDrawn] = useState(false);
   const [search, setSearch] = useState('');
+  const [namesReady, setNamesReady] = useState(() => names !== null);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
   const callingCode = country?.callingCode ?? '';
+
+  const openList = () => {
+    setPickerOpen(true);
+    setListDrawn(true);
+    if (names) return;
+    void loadCountryNames().then(() => {
+      if (mounted.current) setNamesReady(true);
+    });
+  };
 
   const changeNumber = (text: string) => {
     setNational(text);
@@ -133,22 +157,24 @@ export function PhoneInput({
   };
 
   const shown = useMemo(() => {
-    if (!pickerOpen) return [];
+    if (!pickerOpen || !namesReady) return [];
     const q = search.trim().toLowerCase().replace(/^\+/, '');
     if (!q) return phoneCountries();
     return phoneCountries().filter(
       (c) => c.name.toLowerCase().includes(q) || c.iso.toLowerCase() === q || c.callingCode.startsWith(q),
     );
-  }, [pickerOpen, search]);
+  }, [pickerOpen, namesReady, search]);
 
   return (
     <View style={[styles.row, containerStyle]} testID={testID}>
       <Pressable
         style={styles.countryButton}
-        onPress={() => setPickerOpen(true)}
+        onPress={openList}
         testID={`${testID}-country`}
         accessibilityRole="button"
-        accessibilityLabel={country ? `${country.name} +${country.callingCode}` : undefined}
+        accessibilityLabel={
+          country ? `${names?.[country.iso] ?? country.iso} +${country.callingCode}` : undefined
+        }
       >
         <Text style={styles.flag}>{country?.flag ?? ''}</Text>
         <Text style={styles.code} testID={`${testID}-calling-code`}>
@@ -171,49 +197,58 @@ export function PhoneInput({
       />
       {accessory}
 
-      <Modal
-        visible={pickerOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setPickerOpen(false)}
-      >
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setPickerOpen(false)}
-          testID={`${testID}-picker-backdrop`}
+      {listDrawn ? (
+        <Modal
+          visible={pickerOpen}
+          transparent
+          animationType="slide"
+          onRequestClose={() => setPickerOpen(false)}
         >
-          <Pressable style={styles.sheet} testID={`${testID}-picker`}>
-            {pickerTitle ? <Text style={styles.sheetTitle}>{pickerTitle}</Text> : null}
-            <TextInput
-              style={styles.search}
-              value={search}
-              onChangeText={setSearch}
-              placeholder="🔍"
-              autoCorrect={false}
-              testID={`${testID}-picker-search`}
-            />
-            <FlatList
-              data={shown}
-              keyExtractor={(c) => c.iso}
-              keyboardShouldPersistTaps="handled"
-              initialNumToRender={20}
-              renderItem={({ item }) => (
-                <Pressable
-                  style={[styles.item, item.iso === country?.iso && styles.itemChosen]}
-                  onPress={() => choose(item)}
-                  testID={`${testID}-country-${item.iso}`}
-                >
-                  <Text style={styles.itemFlag}>{item.flag}</Text>
-                  <Text style={styles.itemName} numberOfLines={1}>
-                    {item.name}
-                  </Text>
-                  <Text style={styles.itemCode}>+{item.callingCode}</Text>
-                </Pressable>
+          <Pressable
+            style={styles.backdrop}
+            onPress={() => setPickerOpen(false)}
+            testID={`${testID}-picker-backdrop`}
+          >
+            <Pressable style={styles.sheet} testID={`${testID}-picker`}>
+              {pickerTitle ? <Text style={styles.sheetTitle}>{pickerTitle}</Text> : null}
+              <TextInput
+                style={styles.search}
+                value={search}
+                onChangeText={setSearch}
+                placeholder="🔍"
+                autoCorrect={false}
+                testID={`${testID}-picker-search`}
+              />
+              {namesReady ? null : (
+                <ActivityIndicator
+                  style={styles.loading}
+                  color="#161f30"
+                  testID={`${testID}-picker-loading`}
+                />
               )}
-            />
+              <FlatList
+                data={shown}
+                keyExtractor={(c) => c.iso}
+                keyboardShouldPersistTaps="handled"
+                initialNumToRender={20}
+                renderItem={({ item }) => (
+                  <Pressable
+                    style={[styles.item, item.iso === country?.iso && styles.itemChosen]}
+                    onPress={() => choose(item)}
+                    testID={`${testID}-country-${item.iso}`}
+                  >
+                    <Text style={styles.itemFlag}>{item.flag}</Text>
+                    <Text style={styles.itemName} numberOfLines={1}>
+                      {item.name}
+                    </Text>
+                    <Text style={styles.itemCode}>+{item.callingCode}</Text>
+                  </Pressable>
+                )}
+              />
+            </Pressable>
           </Pressable>
-        </Pressable>
-      </Modal>
+        </Modal>
+      ) : null}
     </View>
   );
 }
@@ -262,6 +297,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     fontSize: 16,
   },
+  loading: { marginVertical: 16 },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },
   itemChosen: { backgroundColor: '#eef1fc' },
   itemFlag: { fontSize: 22, width: 36 },

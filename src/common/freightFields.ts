@@ -1,5 +1,5 @@
-// The freight form's members on their own, without the app's other rules, so that the local stand-in
-// can read the same list.
+// The freight form's members on their own, without the app's other rules. The local stand-in keeps its
+// own copy of the contract and does not read this list.
 
 /** The members the freight form fills; a create request carries these and no others. */
 export const FREIGHT_FORM_FIELDS = [

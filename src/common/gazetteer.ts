@@ -1,8 +1,8 @@
-// Countries come from the country module that the phone field already carries; states and cities are
+// Countries come from the phone field's tables (made from the same gazetteer); states and cities are
 // large tables, fetched on first use so that neither the start bundle nor a screen's bundle holds them.
-import countryModule from 'country-state-city/lib/cjs/country';
-
-import { normaliseCallingCode } from './PhoneInput';
+import { callingCodeOf } from './callingCodes';
+import { COUNTRY_NAMES } from './countryNames';
+import { gazetteerTables } from '../platform/gazetteer';
 
 export interface GazetteerCountry {
   /** ISO 3166-1 alpha-2. */
@@ -24,36 +24,6 @@ export interface GazetteerCity {
   countryCode: string;
 }
 
-interface StateModule {
-  getStatesOfCountry(countryCode?: string): { name: string; isoCode: string; countryCode: string }[];
-}
-interface CityModule {
-  getCitiesOfState(countryCode: string, stateCode: string): { name: string; stateCode: string; countryCode: string }[];
-}
-
-const defaultOf = <M>(mod: { default?: M } | M): M =>
-  ((mod as { default?: M }).default ?? (mod as M)) as M;
-
-let stateModule: Promise<StateModule> | null = null;
-let cityModule: Promise<CityModule> | null = null;
-
-const loadStates = () => {
-  stateModule ??= import('country-state-city/lib/cjs/state').then((m) => defaultOf<StateModule>(m as never));
-  // A failed load is tried again next time instead of being kept.
-  stateModule.catch(() => {
-    stateModule = null;
-  });
-  return stateModule;
-};
-
-const loadCities = () => {
-  cityModule ??= import('country-state-city/lib/cjs/city').then((m) => defaultOf<CityModule>(m as never));
-  cityModule.catch(() => {
-    cityModule = null;
-  });
-  return cityModule;
-};
-
 const byName = <T extends { name: string }>(rows: T[]) => [...rows].sort((a, b) => a.name.localeCompare(b.name));
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
@@ -62,17 +32,20 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || 
 export function countryOf(iso: unknown): GazetteerCountry | undefined {
   const code = text(iso).trim().toUpperCase();
   if (!code) return undefined;
-  const c = countryModule.getCountryByCode(code);
-  if (!c) return undefined;
-  return { iso: c.isoCode, name: c.name, callingCode: normaliseCallingCode(c.phonecode) };
+  const name = Object.hasOwn(COUNTRY_NAMES, code) ? COUNTRY_NAMES[code] : undefined;
+  if (!name) return undefined;
+  return { iso: code, name, callingCode: callingCodeOf(code) };
 }
 
 /** The states of a country in the gazetteer's own order; empty for an unknown or empty code. */
 export async function gazetteerStatesOf(countryIso: unknown): Promise<GazetteerState[]> {
   const code = text(countryIso).trim().toUpperCase();
   if (!code) return [];
-  const mod = await loadStates();
-  return mod.getStatesOfCountry(code).map((s) => ({ code: s.isoCode, name: s.name, countryCode: s.countryCode }));
+  return (await gazetteerTables.statesOf(code)).map((s) => ({
+    code: s.isoCode,
+    name: s.name,
+    countryCode: s.countryCode,
+  }));
 }
 
 /** The states of a country, sorted by name; empty for an unknown or empty code. */
@@ -92,8 +65,7 @@ export async function citiesOf(countryIso: unknown, stateCode: unknown): Promise
   const country = text(countryIso).trim().toUpperCase();
   const state = text(stateCode);
   if (!country || !state) return [];
-  const mod = await loadCities();
   return byName(
-    mod.getCitiesOfState(country, state).map((c) => ({ name: c.name, stateCode: c.stateCode, countryCode: c.countryCode })),
+    (await gazetteerTables.citiesOf(country, state)).map((c) => ({ name: c.name, stateCode: c.stateCode, countryCode: c.countryCode })),
   );
 }

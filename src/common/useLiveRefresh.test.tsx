@@ -5,6 +5,7 @@ import { configureLiveBroker, liveBrokerSettings, openLiveChannel } from '../pla
 import { useLiveBroker, until } from '../testing/liveBroker';
 import { useStandIn } from '../testing/standIn';
 import { freightTopic, useLiveRefresh, userFreightTopic } from './useLiveRefresh';
+import { idle } from '../testing/wait';
 
 const standIn = useStandIn();
 const broker = useLiveBroker(standIn);
@@ -42,8 +43,6 @@ function mount(destination: string | null, onSignal = jest.fn()) {
   return { ...hook, onSignal };
 }
 
-const settle = (ms = 150) => act(() => new Promise((r) => setTimeout(r, ms)));
-
 test('topics are built only from positive ids', () => {
   expect(userFreightTopic(4)).toBe('/topic/user/freight/4');
   expect(freightTopic('12')).toBe('/topic/freight/12');
@@ -62,7 +61,7 @@ test('one subscription with the bearer token; one again after a dropped connecti
 
   broker.dropConnections();
   await act(() => until(() => sockets.length === 2 && broker.subscribers(TOPIC) === 1));
-  await settle();
+  await idle();
   expect(broker.subscribers(TOPIC)).toBe(1);
 
   // Signals reach the screen again after the reconnection, once each.
@@ -72,7 +71,7 @@ test('one subscription with the bearer token; one again after a dropped connecti
 
   unmount();
   await act(() => until(() => broker.subscribers(TOPIC) === 0));
-  await settle(200);
+  await idle();
   expect(sockets).toHaveLength(2);
 });
 
@@ -88,14 +87,14 @@ test('only the exact words on the exact topic count', async () => {
     broker.publish(TOPIC, 'transport');
   });
   await act(() => until(() => onSignal.mock.calls.length >= 1));
-  await settle();
+  await idle();
   expect(onSignal.mock.calls).toEqual([['transport']]);
   unmount();
 });
 
 test('without a destination nothing is opened; a new destination replaces the old channel', async () => {
   const { rerender, unmount } = mount(null);
-  await settle();
+  await idle();
   expect(sockets).toHaveLength(0);
 
   rerender({ d: TOPIC });

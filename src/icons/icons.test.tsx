@@ -153,11 +153,13 @@ describe('fixed root attributes', () => {
   });
 
   test.each(ROOTS)(
-    '%s: width %p, height %p, view box %p, root fill %p',
+    '%s: its own box is %p × %p when the caller gives none; view box %p, root fill %p',
     (name, width, height, viewBox, fill) => {
       const root = draw(name);
       const box = rootBox(root);
-      expect([box.width, box.height, box.viewBox]).toEqual([width, height, viewBox]);
+      // A fixed size is what "fixed" callers get; without one the caller's box decides (below).
+      expect([box.width, box.height]).toEqual([width, height]);
+      expect(box.viewBox).toBe(viewBox);
       expect(rootFill(root)).toBe(fill);
       expect((root.props as { xmlns?: string }).xmlns).toBe('http://www.w3.org/2000/svg');
       // A view box scales uniformly and centres, except where the drawing is meant to stretch.
@@ -607,5 +609,121 @@ describe('ids of gradients, masks and referenced shapes', () => {
     const person = JSON.stringify(draw('PersonIllustration'));
     expect(person).not.toMatch(/RNSVGMask/);
     expect(person.match(/"type":"RNSVGLinearGradient"/g)).toHaveLength(1);
+  });
+});
+
+// The boxes the screens give each icon, as width × height in points (one number: a square).
+const CALLER_BOXES: [string, (number | [number, number])[]][] = [
+  ...['HomeIcon', 'InactiveHomeIcon', 'ChatIcon', 'InactiveChatIcon', 'ContactIcon', 'InactiveContactIcon'].map(
+    (n): [string, [number, number][]] => [n, [[30, 25]]],
+  ),
+  ['ActiveMapSearchIcon', [[30, 25]]],
+  ['InactiveMapSearchIcon', [[30, 25]]],
+  ['ArrowLeftIcon', [22, 20, 18]],
+  ['CloseIcon', [25, 24, 20, 18]],
+  ['SearchIcon', [16, 20]],
+  ['TrashIcon', [[14, 16], 20, 16]],
+  ['MessageIcon', [40]],
+  ['AccountPlusIcon', [25]],
+  ['CancelIcon', [20]],
+  ['NotificationsIcon', [[18, 20]]],
+  ['PackageIcon', [[32, 30]]],
+  ['BoxIcon', [40]],
+  ['TruckIcon', [[40, 30]]],
+  ['ClosedTruckIcon', [40]],
+  ['ArrowIcon', [16, [16, 13]]],
+  ['StarIcon', [50, 26, 14]],
+  ['StarOutlineIcon', [50, 16]],
+  ['CheckIcon', [14, 40, 18]],
+  ['CheckAllIcon', [14]],
+  ['UpdateIcon', [150]],
+  ['PhoneIcon', [25]],
+  ['MailIcon', [25]],
+  ['ShareIcon', [25]],
+  ['AccountCancelIcon', [26]],
+  ['FileSignIcon', [26, 30, 35, 24, 20, 16]],
+  ['TranslateIcon', [22, 24]],
+  ['PlusIcon', [20, 25]],
+  ['BusIcon', [28]],
+  ['InformationIcon', [22, 25]],
+  ['StartArrowIcon', [28]],
+  ['CheckAllIconChat', [14]],
+  ['CheckIconChat', [14]],
+  ['CompanyIcon', [[30, 25], 80, 20, 24, 60, 40]],
+  ['CompaniesIcon', [40]],
+  ['OwnerIcon', [40, 24]],
+  ['ConfirmedIcon', [16]],
+  ['CarrierIcon', [40]],
+  ['PlaneChatIcon', [20]],
+  ['CompanyAddress', [24]],
+  ['CompanyMail', [24]],
+  ['CompanyPhone', [24, 14]],
+  ['CompanyIdCard', [35, 24, 16]],
+  ['CompanyTaxPlate', [35, 24, 16]],
+  ['EmployeesIcon', [40]],
+  ['CarrierLocationIcon', [70]],
+  ['WhatsAppIcon', [22]],
+  ['GoogleTranslateIcon', [23, 20]],
+];
+
+// Drawings without a view box are not scaled: where a caller's box is smaller than the drawing, the box cuts
+// it. These are those places (the documents screen's file rows and the setup's copy mark for the sheet, the
+// small stars beside a rating and in the rating list, the smallest close buttons).
+const CUT = new Set(['FileSignIcon 16×16', 'FileSignIcon 20×20', 'StarIcon 14×14', 'StarOutlineIcon 16×16', 'CloseIcon 18×18']);
+
+/** Where the ink lands in the caller's box, in points: a view box scales uniformly and centres. */
+function inkInBox(name: string, width: number, height: number) {
+  const root = draw(name, { width, height });
+  const box = rootBox(root);
+  expect([box.width, box.height]).toEqual([width, height]);
+  const ink = inkExtent(root);
+  if (box.viewBox === null) return ink;
+  const [x, y, w, h] = box.viewBox.split(' ').map(Number);
+  const scale = Math.min(width / w, height / h);
+  const dx = (width - w * scale) / 2 - x * scale;
+  const dy = (height - h * scale) / 2 - y * scale;
+  return {
+    left: ink.left * scale + dx,
+    right: ink.right * scale + dx,
+    top: ink.top * scale + dy,
+    bottom: ink.bottom * scale + dy,
+  };
+}
+
+describe('the sizes the callers ask', () => {
+  test('the table covers every icon that takes its box from the caller and that a screen shows', () => {
+    // The backdrop fills the screen; the others have no box of a caller the Parts name.
+    const notBoxed = ['Background', 'TruckIllustration', 'PersonIllustration', 'CallIcon', 'OpenBoxIcon', 'CompanyDrivingLicense'];
+    const callerSized = ROOTS.filter((r) => r[1] === NO_SIZE && !notBoxed.includes(r[0])).map((r) => r[0]);
+    expect(CALLER_BOXES.map((c) => c[0])).toEqual(expect.arrayContaining(callerSized));
+  });
+
+  const cases = CALLER_BOXES.flatMap(([name, boxes]) =>
+    boxes.map((b) => {
+      const [w, h] = typeof b === 'number' ? [b, b] : b;
+      return [name, w, h] as const;
+    }),
+  );
+
+  test.each(cases)('%s in a %p × %p box: the box is the caller’s and the drawing stays inside it', (name, w, h) => {
+    const ink = inkInBox(name, w, h);
+    // Half a point of anti-aliased edge may spill; no more.
+    const inside = ink.left >= -0.5 && ink.top >= -0.5 && ink.right <= w + 0.5 && ink.bottom <= h + 0.5;
+    expect(inside).toBe(!CUT.has(`${name} ${w}×${h}`));
+  });
+
+  test('an icon with a view box in a box of another shape is drawn at the smaller side, centred', () => {
+    // The company tab's 30 × 25 box: the 40-unit square is drawn 25 wide, 2.5 in from either side.
+    expect(inkInBox('CompanyIcon', 30, 25).left).toBeGreaterThanOrEqual(2.5 - 0.01);
+    expect(inkInBox('CompanyIcon', 30, 25).right).toBeLessThanOrEqual(27.5 + 0.01);
+    // The skyline's 60 × 40 units in a 40-point square: 40 wide, 26.7 high, centred on the height.
+    const skyline = inkInBox('CompaniesIcon', 40, 40);
+    expect(skyline.top).toBeGreaterThanOrEqual(40 / 6 - 0.01);
+    expect(skyline.bottom).toBeLessThanOrEqual(40 - 40 / 6 + 0.01);
+  });
+
+  test('an icon without a view box in a bigger box draws at its own size in the top-left corner', () => {
+    expect(inkInBox('ShareIcon', 25, 25)).toEqual(inkInBox('ShareIcon', 24, 24));
+    expect(inkInBox('ShareIcon', 25, 25).right).toBeLessThanOrEqual(24.05);
   });
 });

@@ -1,3 +1,5 @@
+import { compose } from 'redux';
+
 import * as types from './actionTypes';
 import { configureStore } from './configureStore';
 import { networkReducer, SET_OFFLINE_STATUS, SET_RECONNECTED } from './networkReducer';
@@ -24,6 +26,60 @@ test('thunks get dispatch and getState and hand their result back', async () => 
   const store = configureStore();
   const result = await store.dispatch(async (_dispatch, getState) => getState().networkReducer.isOffline);
   expect(result).toBe(false);
+});
+
+describe('the in-place-change check of development builds', () => {
+  const withUsers = () => {
+    const store = configureStore();
+    const payload = [
+      { id: 1, firstname: 'Ayşe' },
+      { id: 2, firstname: 'Mehmet' },
+    ];
+    store.dispatch({ type: types.GETALLUSER_SUCCESS, payload });
+    return { store, users: store.getState().securityReducer.allUsers! };
+  };
+  type Users = { id: number; firstname?: string }[];
+
+  test.each([
+    [
+      'a list sorted in place',
+      (u: Users) => void u.sort((a, b) => b.id - a.id),
+      'securityReducer.allUsers.0',
+    ],
+    ['an entry pushed', (u: Users) => void u.push({ id: 3 }), 'securityReducer.allUsers.2'],
+    [
+      'a field overwritten',
+      (u: Users) => void (u[1].firstname = 'X'),
+      'securityReducer.allUsers.1.firstname',
+    ],
+    ['a field removed', (u: Users) => void delete u[0].firstname, 'securityReducer.allUsers.0.firstname'],
+  ])('%s stops the next action with the path of the change', (_name, change, path) => {
+    const { store, users } = withUsers();
+    change(users);
+    expect(() => store.dispatch({ type: 'ANYTHING' })).toThrow(
+      `changed in place between actions, at "${path}"`,
+    );
+  });
+
+  test('new records made by the slices pass', () => {
+    const { store, users } = withUsers();
+    store.dispatch({ type: types.GETALLUSER_SUCCESS, payload: [...users].reverse() });
+    store.dispatch({ type: types.GETALLUSER_SUCCESS, payload: [] });
+    expect(store.getState().securityReducer.allUsers).toEqual([]);
+  });
+});
+
+test('the developer-tools hook composes the store when a tool is attached', () => {
+  const hook = jest.fn((...enhancers: Parameters<typeof compose>) => compose(...enhancers));
+  globalThis.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = hook as unknown as typeof compose;
+  try {
+    const store = configureStore();
+    expect(hook).toHaveBeenCalledTimes(1);
+    store.dispatch({ type: types.GETALLUSER_SUCCESS, payload: [{ id: 7 }] });
+    expect(store.getState().securityReducer.allUsers).toEqual([{ id: 7 }]);
+  } finally {
+    delete globalThis.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+  }
 });
 
 describe('the action-type table', () => {

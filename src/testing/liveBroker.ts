@@ -26,11 +26,4 @@ export function useLiveBroker(standIn: StandIn, { reconnectDelay = 50 }: { recon
   };
 }
 
-/** Waits until `check` holds, polling every 20 ms, for at most `ms`. */
-export async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not reached in time');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
+export { until } from './wait';

@@ -8,6 +8,7 @@ import { i18n } from '../common/i18n';
 import { configureStore } from '../store/configureStore';
 import { LocationPermissionModal } from './LocationPermissionModal';
 import { signInAs, useTracking } from './__testing__/harness';
+import { idle } from '../testing/wait';
 
 const standIn = useTracking();
 beforeAll(async () => {
@@ -78,7 +79,7 @@ describe('continue as a shipper', () => {
     fireEvent.press(screen.getByTestId('location-permission-shipper'));
     await waitFor(() => expect(requested('/api/auth/setUserType/0')).toHaveLength(1));
     await waitFor(() => expect(standIn.requests().every((r) => r.status !== 0)).toBe(true));
-    await new Promise((r) => setTimeout(r, 50));
+    await idle();
     expect(props.onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
     expect(props.setCurrentUser).not.toHaveBeenCalled();
     expect(await stored()).toEqual(CARRIER);

@@ -53,6 +53,8 @@ export const checkCarrierLocationPermissionAndroid = report.checkSwitch;
 /** True once the permission allows use at all times. */
 export const checkAlwaysLocationPermissionAndroid = report.checkAlways;
 export const stopPeriodicLocationTrackingAndroid = report.stop;
+/** One wake-up's work: a report, then the wake-up service told that it is done. */
+export const onPeriodicWake = report.onWake;
 
 /** Configures, schedules the wake-up every 360 minutes and sends one report at once. */
 export async function startPeriodicLocationTrackingAndroid(): Promise<boolean> {

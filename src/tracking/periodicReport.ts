@@ -147,5 +147,5 @@ export function createPeriodicReport(variant: PeriodicVariant) {
     }
   }
 
-  return { sendPeriodicLocation, checkSwitch, checkAlways, start, stop };
+  return { sendPeriodicLocation, checkSwitch, checkAlways, start, stop, onWake };
 }

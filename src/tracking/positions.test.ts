@@ -67,7 +67,7 @@ async function record(count: number, emit = locationSimulator.emit): Promise<voi
 
 /** Every report so far has its reply (or was given up) and no send or flush runs. */
 const settled = (idle: () => boolean = sendsIdle) =>
-  until(() => idle() && standIn.requests().every((r) => r.status !== 0), 8000);
+  until(() => idle() && standIn.requests().every((r) => r.status !== 0), { timeout: 8000 });
 
 const stand = () => standIn.server.services.db.table<{ id: number; [f: string]: unknown }>('carrierLocations').all();
 const storedAt = (timestamp: string) => stand().some((r) => r.lastUpdated === timestamp);

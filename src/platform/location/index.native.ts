@@ -55,6 +55,31 @@ function updateOptions(): Location.LocationTaskOptions {
   };
 }
 
+/** Rejects when the position has not come within `ms`. */
+function within<T>(ms: number, work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`Konum ${ms} ms içinde alınamadı`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+const answerOf = (r: Location.PermissionResponse): PermissionAnswer =>
+  r.granted ? 'granted' : r.canAskAgain ? 'denied' : 'never_ask_again';
+
+// iOS has no Android permission service: fine and coarse are the foreground permission, background
+// the permission for use at all times, each asked through the library.
+async function requestThroughLibrary(names: PermissionName[]): Promise<Partial<Record<PermissionName, PermissionAnswer>>> {
+  const out: Partial<Record<PermissionName, PermissionAnswer>> = {};
+  const foreground = names.filter((n) => n !== 'background');
+  if (foreground.length > 0) {
+    const answer = answerOf(await Location.requestForegroundPermissionsAsync());
+    for (const n of foreground) out[n] = answer;
+  }
+  if (names.includes('background')) out.background = answerOf(await Location.requestBackgroundPermissionsAsync());
+  return out;
+}
+
 async function authorization(): Promise<AuthorizationStatus> {
   const background = await Location.getBackgroundPermissionsAsync();
   if (background.granted) return 'always';
@@ -79,12 +104,21 @@ export const locationDevice: LocationDevice = {
     }
   },
   start: () => Location.startLocationUpdatesAsync(taskName, updateOptions()),
-  stop: () => Location.stopLocationUpdatesAsync(taskName),
+  // The library rejects a stop for a task that is not running, which the OS may have ended already.
+  async stop() {
+    if (await Location.hasStartedLocationUpdatesAsync(taskName)) await Location.stopLocationUpdatesAsync(taskName);
+  },
   isStarted: () => Location.hasStartedLocationUpdatesAsync(taskName),
   // No moving state on this service: updates run at the configured pace from the start.
   changePace: async () => undefined,
+  // The library's request has neither a time-out nor a largest age: a recent enough last position
+  // answers at once, and a fresh one is waited for no longer than the request allows (milliseconds).
   async getCurrentPosition(request) {
-    return toPosition(await Location.getCurrentPositionAsync({ accuracy: accuracy(request.accuracy) }));
+    if (request.maximumAge > 0) {
+      const last = await Location.getLastKnownPositionAsync({ maxAge: request.maximumAge });
+      if (last) return toPosition(last);
+    }
+    return toPosition(await within(request.timeout, Location.getCurrentPositionAsync({ accuracy: accuracy(request.accuracy) })));
   },
   async getProviderState() {
     const [enabled, status] = await Promise.all([Location.hasServicesEnabledAsync(), authorization()]);
@@ -112,12 +146,14 @@ export const locationDevice: LocationDevice = {
     return PermissionsAndroid.check(ANDROID_PERMISSION[name]);
   },
   async requestPermissions(names) {
+    if (Platform.OS !== 'android') return requestThroughLibrary(names);
     const answers = await PermissionsAndroid.requestMultiple(names.map((n) => ANDROID_PERMISSION[n]));
     const out: Partial<Record<PermissionName, PermissionAnswer>> = {};
     for (const n of names) out[n] = answers[ANDROID_PERMISSION[n]] as PermissionAnswer;
     return out;
   },
   async requestPermission(name, rationale) {
+    if (Platform.OS !== 'android') return (await requestThroughLibrary([name]))[name] ?? 'denied';
     const answer = await PermissionsAndroid.request(
       ANDROID_PERMISSION[name],
       rationale

@@ -1,54 +1,104 @@
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  isDeviceRegisteredForRemoteMessages,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  registerDeviceForRemoteMessages,
+  type RemoteMessage,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
-import * as TaskManager from 'expo-task-manager';
+import { Platform } from 'react-native';
 
 import type { PermissionState, PushMessage, PushService } from './types';
 
 export type { PermissionState, PushMessage, PushService } from './types';
 
-const BACKGROUND_TASK = 'push-background-message';
+// The backend reaches phones through Firebase Cloud Messaging, so the token, the messages and the taps
+// come from React Native Firebase on both platforms (on iOS the system's own token would be an APNs
+// one). The notification permission, the Android channel and the badge stay with expo-notifications.
+// A build without the Firebase services files has no Firebase app: every call then fails or does
+// nothing, and the callers store no token.
 
-function toMessage(n: Notifications.Notification): PushMessage {
-  const c = n.request.content;
-  return { notification: { title: c.title, body: c.body }, data: (c.data ?? {}) as PushMessage['data'] };
+/** The channel that the build names as Firebase's default (app.config.ts: expo-notifications). */
+const NOTIFICATION_CHANNEL = 'default';
+
+let channel: Promise<void> | null = null;
+function ensureChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return Promise.resolve();
+  channel ??= Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL, {
+    name: 'Bildirimler',
+    importance: Notifications.AndroidImportance.HIGH,
+    lightColor: '#2980b9',
+  }).then(
+    () => undefined,
+    () => {
+      channel = null;
+    },
+  );
+  return channel;
+}
+// Before the first message: a message shown by the system while no screen runs needs the channel.
+void ensureChannel();
+
+/** A message in its documented shape: `notification` with title and body, `data` of texts. */
+function toMessage(m: RemoteMessage | null | undefined): PushMessage {
+  const n = m?.notification;
+  return {
+    notification: n ? { title: n.title, body: n.body } : undefined,
+    data: (m?.data ?? {}) as PushMessage['data'],
+  };
 }
 
 const permissionOf = (p: Notifications.NotificationPermissionsStatus): PermissionState =>
   p.granted ? 'granted' : p.status === 'denied' ? 'denied' : 'undetermined';
 
-let backgroundHandler: ((m: PushMessage) => Promise<void> | void) | null = null;
-
-// Background messages are delivered to a task that must be defined when the module is loaded.
-TaskManager.defineTask(BACKGROUND_TASK, async ({ data }) => {
-  if (backgroundHandler) await backgroundHandler({ data: (data ?? {}) as PushMessage['data'] });
-});
+/** Subscribes through the messaging service; without a Firebase app there is nothing to listen to. */
+function listen(subscribe: () => () => void): () => void {
+  try {
+    return subscribe();
+  } catch {
+    return () => undefined;
+  }
+}
 
 export const push: PushService = {
-  getPermission: async () => permissionOf(await Notifications.getPermissionsAsync()),
-  requestPermission: async () => permissionOf(await Notifications.requestPermissionsAsync()),
-  // The messaging service's own (FCM) token, as the backend expects it.
+  getPermission: async () => {
+    await ensureChannel();
+    return permissionOf(await Notifications.getPermissionsAsync());
+  },
+  requestPermission: async () => {
+    await ensureChannel();
+    return permissionOf(await Notifications.requestPermissionsAsync());
+  },
   getToken: async () => {
-    const t = await Notifications.getDevicePushTokenAsync();
-    return String(t.data);
+    const messaging = getMessaging();
+    if (Platform.OS === 'ios' && !isDeviceRegisteredForRemoteMessages(messaging)) {
+      await registerDeviceForRemoteMessages(messaging);
+    }
+    const token = await getToken(messaging);
+    if (!token) throw new Error('no push token');
+    return token;
   },
-  onTokenRefresh: (listener) => {
-    const sub = Notifications.addPushTokenListener((t) => listener(String(t.data)));
-    return () => sub.remove();
-  },
-  onMessage: (listener) => {
-    const sub = Notifications.addNotificationReceivedListener((n) => listener(toMessage(n)));
-    return () => sub.remove();
-  },
-  onNotificationOpened: (listener) => {
-    const sub = Notifications.addNotificationResponseReceivedListener((r) => listener(toMessage(r.notification)));
-    return () => sub.remove();
-  },
+  onTokenRefresh: (listener) => listen(() => onTokenRefresh(getMessaging(), (t) => listener(String(t)))),
+  onMessage: (listener) => listen(() => onMessage(getMessaging(), (m) => listener(toMessage(m)))),
+  onNotificationOpened: (listener) => listen(() => onNotificationOpenedApp(getMessaging(), (m) => listener(toMessage(m)))),
   getInitialNotification: async () => {
-    const r = await Notifications.getLastNotificationResponseAsync();
-    return r ? toMessage(r.notification) : null;
+    const m = await getInitialNotification(getMessaging());
+    return m ? toMessage(m) : null;
   },
+  // Registered once, from the entry: the OS may start a process for a message in which no screen runs.
   setBackgroundMessageHandler: (handler) => {
-    backgroundHandler = handler;
-    Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => undefined);
+    try {
+      setBackgroundMessageHandler(getMessaging(), async (m) => {
+        await handler(toMessage(m));
+      });
+    } catch {
+      // No Firebase app in this build: no message will come.
+    }
   },
   setBadgeCount: async (n) => {
     await Notifications.setBadgeCountAsync(n);

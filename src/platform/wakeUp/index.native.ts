@@ -5,8 +5,9 @@ import type { WakeUpHandler, WakeUpSchedule, WakeUpService } from './types';
 
 export type * from './types';
 
-// The device: expo-background-task. Its task must be defined at module scope, so the entry imports this
-// file; a wake-up in a process where no schedule was configured does nothing.
+// The device: expo-background-task. The OS may start a process for a wake-up in which no screen ever
+// runs, so the task is defined when this module loads and its handler is named by the entry (`define`);
+// the periodic report's own set-up names the same handler again.
 const TASK = 'PeriodicLocationReport';
 
 let schedule: WakeUpSchedule | null = null;
@@ -20,12 +21,21 @@ TaskManager.defineTask(TASK, async () => {
   seq += 1;
   const id = `${Date.now()}-${seq}`;
   const done = new Promise<void>((resolve) => pending.set(id, resolve));
-  await run(id);
-  await done;
-  return BackgroundTask.BackgroundTaskResult.Success;
+  try {
+    await run(id);
+    await done;
+    return BackgroundTask.BackgroundTaskResult.Success;
+  } catch {
+    return BackgroundTask.BackgroundTaskResult.Failed;
+  } finally {
+    pending.delete(id);
+  }
 });
 
 export const wakeUp: WakeUpService = {
+  define(onWake) {
+    handler = onWake;
+  },
   async configure(next, onWake, onFailure) {
     schedule = next;
     handler = onWake;

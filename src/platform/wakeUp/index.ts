@@ -24,12 +24,17 @@ const fresh = (): SimState => ({
   seq: 0,
 });
 let sim = fresh();
+// Named by the entry and kept across resets, as a task definition outlives any schedule.
+let defined: WakeUpHandler | null = null;
 
 const check = (op: 'configure' | 'start' | 'stop') => {
   if (sim.failures.has(op)) throw sim.failures.get(op);
 };
 
 export const wakeUp: WakeUpService = {
+  define(onWake) {
+    defined = onWake;
+  },
   async configure(schedule, onWake, onFailure) {
     check('configure');
     sim.schedules.push({ ...schedule });
@@ -56,10 +61,11 @@ export const wakeUpSimulator = {
   },
   /** One wake-up; resolves when its handler has run. Answers the task id, or null without a schedule. */
   async wake(): Promise<string | null> {
-    if (!sim.handler || !sim.started) return null;
+    const handler = sim.handler ?? defined;
+    if (!handler || !sim.started) return null;
     sim.seq += 1;
     const id = `wake-${sim.seq}`;
-    await sim.handler(id);
+    await handler(id);
     return id;
   },
   reportFailure(e: unknown) {

@@ -14,6 +14,8 @@ export interface WakeUpSchedule {
 export type WakeUpHandler = (taskId: string) => void | Promise<void>;
 
 export interface WakeUpService {
+  /** Names the handler of every wake-up, also of one in a process that runs no screen (from the entry). */
+  define(onWake: WakeUpHandler): void;
   configure(schedule: WakeUpSchedule, onWake: WakeUpHandler, onFailure: (e: unknown) => void): Promise<void>;
   start(): Promise<void>;
   stop(): Promise<void>;

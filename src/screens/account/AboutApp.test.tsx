@@ -1,7 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { i18n } from '../../common/i18n';
-import { CONTACT_EMAIL, CONTACT_PHONE_DISPLAY, OPERATOR_CITY_LINE, PRODUCT_SLOGAN, PRODUCT_WEB_ADDRESS } from '../../common/settings';
+import {
+  CONTACT_EMAIL,
+  CONTACT_PHONE_DISPLAY,
+  OPERATOR_CITY_LINE,
+  PRODUCT_SLOGAN,
+  PRODUCT_WEB_ADDRESS,
+} from '../../common/settings';
 import { useStandIn } from '../../testing/standIn';
 import { AboutApp } from './AboutApp';
 import { renderAccountScreen } from '../../testing/accountScreens';
@@ -14,25 +20,33 @@ afterEach(async () => {
 });
 
 const textOf = (id: string) => {
-  const flat = (c: unknown): string => (Array.isArray(c) ? c.map(flat).join('') : typeof c === 'object' && c ? flat((c as { props: { children: unknown } }).props.children) : String(c ?? ''));
+  const flat = (c: unknown): string =>
+    Array.isArray(c)
+      ? c.map(flat).join('')
+      : typeof c === 'object' && c
+        ? flat((c as { props: { children: unknown } }).props.children)
+        : String(c ?? '');
   return flat(screen.getByTestId(id).props.children);
 };
 
 describe('the about screen', () => {
-  test.each(['en', 'tr'])('in %s the headings follow the language and the operator values stay', async (lng) => {
-    await i18n.changeLanguage(lng);
-    renderAccountScreen('AboutApp', AboutApp);
-    await screen.findByTestId('about-app');
-    expect(screen.getByTestId('account-header-title').props.children).toBe(i18n.t('aboutOurApp'));
-    expect(screen.getByText(i18n.t('aboutUsMessage'))).toBeTruthy();
-    expect(screen.getByText(i18n.t('ourMission'))).toBeTruthy();
-    expect(textOf('about-title')).toBe(PRODUCT_WEB_ADDRESS);
-    expect(textOf('about-slogan')).toBe(PRODUCT_SLOGAN);
-    expect(textOf('about-email')).toBe(`${i18n.t('email')}: ${CONTACT_EMAIL}`);
-    expect(textOf('about-phone')).toBe(`${i18n.t('phone')}: ${CONTACT_PHONE_DISPLAY}`);
-    expect(textOf('about-address')).toBe(`${i18n.t('address')}: ${OPERATOR_CITY_LINE}`);
-    expect(textOf('about-version')).toBe('Version 1.6.10');
-  });
+  test.each(['en', 'tr'])(
+    'in %s the headings follow the language and the operator values stay',
+    async (lng) => {
+      await i18n.changeLanguage(lng);
+      renderAccountScreen('AboutApp', AboutApp);
+      await screen.findByTestId('about-app');
+      expect(screen.getByTestId('account-header-title').props.children).toBe(i18n.t('aboutOurApp'));
+      expect(screen.getByText(i18n.t('aboutUsMessage'))).toBeTruthy();
+      expect(screen.getByText(i18n.t('ourMission'))).toBeTruthy();
+      expect(textOf('about-title')).toBe(PRODUCT_WEB_ADDRESS);
+      expect(textOf('about-slogan')).toBe(PRODUCT_SLOGAN);
+      expect(textOf('about-email')).toBe(`${i18n.t('email')}: ${CONTACT_EMAIL}`);
+      expect(textOf('about-phone')).toBe(`${i18n.t('phone')}: ${CONTACT_PHONE_DISPLAY}`);
+      expect(textOf('about-address')).toBe(`${i18n.t('address')}: ${OPERATOR_CITY_LINE}`);
+      expect(textOf('about-version')).toBe('Version 1.6.10');
+    },
+  );
 });
 
 describe('the in-app web page', () => {

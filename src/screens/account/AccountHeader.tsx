@@ -31,7 +31,11 @@ export function AccountHeader({
   return (
     <View style={[styles.bar, { height, backgroundColor: dark ? DARK : LIGHT }]} testID="account-header">
       {title ? (
-        <Text style={[styles.title, { color: dark ? '#fff' : DARK }]} numberOfLines={1} testID="account-header-title">
+        <Text
+          style={[styles.title, { color: dark ? '#fff' : DARK }]}
+          numberOfLines={1}
+          testID="account-header-title"
+        >
           {t(title)}
         </Text>
       ) : null}

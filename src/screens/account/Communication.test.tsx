@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { i18n } from '../../common/i18n';
 import { CONTACT_EMAIL, CONTACT_PHONE } from '../../common/settings';
 import { useStandIn } from '../../testing/standIn';
 import { renderAccountScreen, requestsTo } from '../../testing/accountScreens';
 import { Communication, mailtoLink, telLink } from './Communication';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 
@@ -14,8 +15,6 @@ beforeAll(async () => {
 beforeEach(async () => {
   await standIn.signIn(2);
 });
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 80)));
 
 function openDialog() {
   fireEvent.press(screen.getByTestId('open-feedback'));
@@ -51,12 +50,12 @@ test.each([
   const sent = requestsTo(standIn, 'POST', '/api/auth/createFeedback')[0];
   if (text) {
     expect(sent.body).toBe(text);
-    expect(standIn.server.services.db.table<{ id: number; text: string; ownerId: number }>('feedback').all()).toEqual([
-      expect.objectContaining({ text, ownerId: 2 }),
-    ]);
+    expect(
+      standIn.server.services.db.table<{ id: number; text: string; ownerId: number }>('feedback').all(),
+    ).toEqual([expect.objectContaining({ text, ownerId: 2 })]);
   }
   // Nothing is shown whatever the reply.
-  await settle();
+  await idle();
   expect(screen.queryByTestId('alert-dialog')).toBeNull();
 });
 
@@ -69,7 +68,7 @@ test.each([
   fireEvent.changeText(screen.getByTestId('input-topicDescription'), 'half a thought');
   fireEvent.press(screen.getByTestId(control));
   expect(screen.queryByTestId('feedback-dialog')).toBeNull();
-  await settle();
+  await idle();
   expect(requestsTo(standIn, 'POST', '/api/auth/createFeedback')).toEqual([]);
   openDialog();
   expect(screen.getByTestId('input-topicDescription').props.value).toBe('');

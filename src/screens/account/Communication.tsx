@@ -18,7 +18,8 @@ import { ACCENT, AccountHeader, DARK, LIGHT } from './AccountHeader';
 export const telLink = (phone: string) => `tel:${phone.replace(/[^+\d]/g, '')}`;
 
 /** A "mailto:" link of a plain address; anything that could add headers or recipients is dropped. */
-export const mailtoLink = (email: string) => `mailto:${email.replace(/[^A-Za-z0-9.!#$%'*+/=^_`{|}~@-]/g, '')}`;
+export const mailtoLink = (email: string) =>
+  `mailto:${email.replace(/[^A-Za-z0-9.!#$%'*+/=^_`{|}~@-]/g, '')}`;
 
 function open(url: string) {
   // A device without an app for the link: the tap has no effect.
@@ -42,7 +43,11 @@ export function Communication() {
       <AccountHeader title="contactAndFeedback" onBack={() => navigation.goBack()} />
       <View style={styles.body}>
         <View style={styles.line}>
-          <Pressable style={styles.round} onPress={() => open(telLink(CONTACT_PHONE))} testID="contact-phone-button">
+          <Pressable
+            style={styles.round}
+            onPress={() => open(telLink(CONTACT_PHONE))}
+            testID="contact-phone-button"
+          >
             <PhoneIcon width={25} height={25} />
           </Pressable>
           <Text selectable style={styles.value} testID="contact-phone">
@@ -50,7 +55,11 @@ export function Communication() {
           </Text>
         </View>
         <View style={styles.line}>
-          <Pressable style={styles.round} onPress={() => open(mailtoLink(CONTACT_EMAIL))} testID="contact-email-button">
+          <Pressable
+            style={styles.round}
+            onPress={() => open(mailtoLink(CONTACT_EMAIL))}
+            testID="contact-email-button"
+          >
             <MailIcon width={25} height={25} />
           </Pressable>
           <Text selectable style={styles.value} testID="contact-email">
@@ -76,9 +85,18 @@ export function Communication() {
               <Formik initialValues={{ topicDescription: '' }} onSubmit={(v) => send(v.topicDescription)}>
                 {({ values }) => (
                   <View>
-                    <InputField name="topicDescription" placeholder="yourMessage" autoCapitalize="none" returnKeyType="done" />
+                    <InputField
+                      name="topicDescription"
+                      placeholder="yourMessage"
+                      autoCapitalize="none"
+                      returnKeyType="done"
+                    />
                     <View style={styles.buttons}>
-                      <Pressable style={[styles.dialogButton, styles.cancel]} onPress={() => setOpen(false)} testID="feedback-cancel">
+                      <Pressable
+                        style={[styles.dialogButton, styles.cancel]}
+                        onPress={() => setOpen(false)}
+                        testID="feedback-cancel"
+                      >
                         <Text style={[styles.buttonText, { color: DARK }]}>{t('cancel')}</Text>
                       </Pressable>
                       <Pressable
@@ -104,7 +122,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT },
   body: { padding: 20 },
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
-  round: { width: 40, height: 40, borderRadius: 20, backgroundColor: DARK, alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: DARK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   value: { fontSize: 17, color: DARK, marginLeft: 14 },
   feedbackButton: {
     position: 'absolute',
@@ -121,7 +146,14 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 12, padding: 20 },
   title: { fontSize: 18, fontWeight: '600', color: DARK, textAlign: 'center', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  dialogButton: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
+  dialogButton: {
+    flex: 1,
+    height: 44,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 4,
+  },
   cancel: { backgroundColor: LIGHT },
 });
 

@@ -13,7 +13,9 @@ const hostOf = (url: string): string | null => HTTPS_HOST.exec(url.trim())?.[1]?
 /** The product's own https origins, from the settings. */
 export function ownHosts(): Set<string> {
   const hosts = new Set<string>();
-  const site = PRODUCT_WEB_ADDRESS.replace(/^https?:\/\//i, '').split(/[/?#:]/)[0].toLowerCase();
+  const site = PRODUCT_WEB_ADDRESS.replace(/^https?:\/\//i, '')
+    .split(/[/?#:]/)[0]
+    .toLowerCase();
   if (site) {
     hosts.add(site);
     hosts.add(site.startsWith('www.') ? site.slice(4) : `www.${site}`);
@@ -67,7 +69,15 @@ export function CustomWebView() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 export default CustomWebView;

@@ -19,6 +19,7 @@ import {
   testNavigation,
 } from '../../testing/accountScreens';
 import { Dashboard } from './Dashboard';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 
@@ -60,26 +61,29 @@ describe('the user-type switch', () => {
   test.each([
     ['the other side', 1, 'user-type-carrier'],
     ['the side already chosen', 0, 'user-type-shipper'],
-  ] as const)('tapping %s sends the request, moves the highlight at once and reloads on true', async (_, value, id) => {
-    await openDashboard();
-    expect(selected('user-type-shipper')).toBe(true);
-    fireEvent.press(screen.getByTestId(id));
-    // Drawn before any reply has come back.
-    expect(selected(id)).toBe(true);
-    expect(requestsTo(standIn, 'GET', `/api/auth/setUserType/${value}`)).toHaveLength(0);
+  ] as const)(
+    'tapping %s sends the request, moves the highlight at once and reloads on true',
+    async (_, value, id) => {
+      await openDashboard();
+      expect(selected('user-type-shipper')).toBe(true);
+      fireEvent.press(screen.getByTestId(id));
+      // Drawn before any reply has come back.
+      expect(selected(id)).toBe(true);
+      expect(requestsTo(standIn, 'GET', `/api/auth/setUserType/${value}`)).toHaveLength(0);
 
-    await waitFor(() => expect(requestsTo(standIn, 'GET', '/api/auth/1')).toHaveLength(1));
-    expect(requestsTo(standIn, 'GET', `/api/auth/setUserType/${value}`)).toHaveLength(1);
-    await waitFor(async () => expect((await storedUser())?.userType).toBe(value));
-    if (value === 1) await waitFor(() => expect(highlightX()).toBeGreaterThan(200), { timeout: 4000 });
-  });
+      await waitFor(() => expect(requestsTo(standIn, 'GET', '/api/auth/1')).toHaveLength(1));
+      expect(requestsTo(standIn, 'GET', `/api/auth/setUserType/${value}`)).toHaveLength(1);
+      await waitFor(async () => expect((await storedUser())?.userType).toBe(value));
+      if (value === 1) await waitFor(() => expect(highlightX()).toBeGreaterThan(200), { timeout: 4000 });
+    },
+  );
 
   test('a reply other than true reloads nothing and the tapped side stays shown', async () => {
     await scriptNext(standIn, { method: 'GET', path: '/api/auth/setUserType/1', json: false });
     await openDashboard();
     fireEvent.press(screen.getByTestId('user-type-carrier'));
     await waitFor(() => expect(requestsTo(standIn, 'GET', '/api/auth/setUserType/1')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await idle();
     expect(requestsTo(standIn, 'GET', '/api/auth/1')).toHaveLength(0);
     expect(selected('user-type-carrier')).toBe(true);
     expect((await storedUser())?.userType).toBe(0);
@@ -100,7 +104,10 @@ describe('the profile photo and its version', () => {
     await openDashboard();
     expect(photoSrc()).toBe(`${standIn.url}/api/auth/profileImage/1.jpg?v=0`);
 
-    for (const [n, button] of [[1, 'select-from-gallery'], [2, 'take-photo']] as const) {
+    for (const [n, button] of [
+      [1, 'select-from-gallery'],
+      [2, 'take-photo'],
+    ] as const) {
       imagePickerSimulator.answerNext(picked);
       openSheet();
       fireEvent.press(screen.getByTestId(button));
@@ -111,7 +118,13 @@ describe('the profile photo and its version', () => {
     const uploads = requestsTo(standIn, 'POST', '/api/auth/profileImage');
     expect(uploads).toHaveLength(2);
     expect(imagePickerSimulator.calls().map((c) => c.source)).toEqual(['gallery', 'camera']);
-    expect(imagePickerSimulator.calls()[0].options).toEqual({ width: 600, height: 600, cropping: true, circular: true, quality: 0.5 });
+    expect(imagePickerSimulator.calls()[0].options).toEqual({
+      width: 600,
+      height: 600,
+      cropping: true,
+      circular: true,
+      quality: 0.5,
+    });
     expect(authImageState.clears()).toBe(0);
   });
 
@@ -129,9 +142,21 @@ describe('the profile photo and its version', () => {
   });
 
   test.each([
-    ['an upload answered false', 'select-from-gallery', { method: 'POST', path: '/api/auth/profileImage', json: false }],
-    ['an upload that fails', 'select-from-gallery', { method: 'POST', path: '/api/auth/profileImage', status: 500, json: {} }],
-    ['a deletion answered false', 'delete-photo', { method: 'DELETE', path: '/api/auth/profileImage', json: false }],
+    [
+      'an upload answered false',
+      'select-from-gallery',
+      { method: 'POST', path: '/api/auth/profileImage', json: false },
+    ],
+    [
+      'an upload that fails',
+      'select-from-gallery',
+      { method: 'POST', path: '/api/auth/profileImage', status: 500, json: {} },
+    ],
+    [
+      'a deletion answered false',
+      'delete-photo',
+      { method: 'DELETE', path: '/api/auth/profileImage', json: false },
+    ],
   ])('%s changes nothing and keeps the sheet open', async (_, button, reply) => {
     await scriptNext(standIn, reply);
     await openDashboard();
@@ -140,7 +165,7 @@ describe('the profile photo and its version', () => {
     openSheet();
     fireEvent.press(screen.getByTestId(button));
     await waitFor(() => expect(requestsTo(standIn, reply.method, reply.path)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await idle();
     expect(photoSrc()).toMatch(/\?v=0$/);
     expect(await readText(STORAGE_KEYS.imageVersion)).toBeNull();
     expect(authImageState.clears()).toBe(clears);
@@ -155,7 +180,7 @@ describe('the profile photo and its version', () => {
     imagePickerSimulator.answerNext(answer);
     openSheet();
     fireEvent.press(screen.getByTestId('take-photo'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await idle();
     expect(requestsTo(standIn, 'POST', '/api/auth/profileImage')).toEqual([]);
     expect(screen.getByTestId('photo-sheet')).toBeTruthy();
   });
@@ -188,10 +213,14 @@ describe('the language dialog', () => {
     expect(selected('language-en')).toBe(false);
     const sent = requestsTo(standIn, 'PUT', '/api/auth/1')[0].body as Record<string, unknown>;
     expect(sent).toMatchObject({ id: 1, language: 'tr', notificationsEnabled: false });
-    await waitFor(async () => expect(await storedUser()).toMatchObject({ language: 'tr', notificationsEnabled: false }));
+    await waitFor(async () =>
+      expect(await storedUser()).toMatchObject({ language: 'tr', notificationsEnabled: false }),
+    );
     for (const list of ['vehicleTypes', 'freightTypes', 'paymentTypes', 'currencyTypes']) {
       expect(requestsTo(standIn, 'GET', `/api/${list}/tr.json`)).toHaveLength(1);
-      await waitFor(async () => expect(Array.isArray(JSON.parse((await readText(list)) ?? 'null'))).toBe(true));
+      await waitFor(async () =>
+        expect(Array.isArray(JSON.parse((await readText(list)) ?? 'null'))).toBe(true),
+      );
     }
     // The dialog stays open in the new language until "ok".
     expect(within(screen.getByTestId('language-dialog')).getByText(i18n.t('languageSelection'))).toBeTruthy();
@@ -205,7 +234,7 @@ describe('the language dialog', () => {
     renderAccountScreen('Dashboard', Dashboard);
     fireEvent.press(await screen.findByTestId('menu-language'));
     fireEvent.press(screen.getByTestId('language-de'));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await idle();
     expect(i18n.language).toBe('en');
     expect(standIn.requests().filter((r) => r.method === 'PUT')).toEqual([]);
   });
@@ -233,7 +262,11 @@ describe('rating, menu and share', () => {
     await waitFor(() => expect(testNavigation.getCurrentRoute()?.name).toBe('ProfilePage'));
     fireEvent.press(screen.getByTestId('menu-personal-info', { includeHiddenElements: true }));
     await waitFor(() =>
-      expect(testNavigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Dashboard', 'ProfilePage', 'ProfilePage']),
+      expect(testNavigation.getRootState()?.routes.map((r) => r.name)).toEqual([
+        'Dashboard',
+        'ProfilePage',
+        'ProfilePage',
+      ]),
     );
     act(() => testNavigation.goBack());
     act(() => testNavigation.goBack());

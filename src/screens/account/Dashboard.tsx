@@ -1,4 +1,9 @@
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -149,7 +154,9 @@ export function Dashboard() {
   const incrementImageVersion = async () => {
     const v = versionOf(await readText(STORAGE_KEYS.imageVersion).catch(() => null));
     const next = v === null ? 1 : v + 1;
-    await writeText(STORAGE_KEYS.imageVersion, String(next)).catch((e: unknown) => logError('imageVersion', e));
+    await writeText(STORAGE_KEYS.imageVersion, String(next)).catch((e: unknown) =>
+      logError('imageVersion', e),
+    );
     setImageVersion(next);
   };
 
@@ -207,11 +214,36 @@ export function Dashboard() {
   const userLoaded = isUserRecord(user);
 
   const menu: { icon: ReactNode; key: string; onPress: () => void; id: string }[] = [
-    { id: 'personal-info', icon: <AccountIcon />, key: 'personalInfo', onPress: () => navigation.dispatch(StackActions.push('ProfilePage')) },
-    { id: 'settings', icon: <SettingsIcon />, key: 'settings', onPress: () => navigation.navigate('Settings', { uid: user.id }) },
-    { id: 'language', icon: <LanguageIcon />, key: 'languageSelection', onPress: () => setLanguageOpen(true) },
-    { id: 'contact', icon: <FeedbackIcon />, key: 'contactAndFeedback', onPress: () => navigation.navigate('Communication') },
-    { id: 'share', icon: <ShareIcon width={25} height={25} />, key: 'shareApp', onPress: () => void onShare() },
+    {
+      id: 'personal-info',
+      icon: <AccountIcon />,
+      key: 'personalInfo',
+      onPress: () => navigation.dispatch(StackActions.push('ProfilePage')),
+    },
+    {
+      id: 'settings',
+      icon: <SettingsIcon />,
+      key: 'settings',
+      onPress: () => navigation.navigate('Settings', { uid: user.id }),
+    },
+    {
+      id: 'language',
+      icon: <LanguageIcon />,
+      key: 'languageSelection',
+      onPress: () => setLanguageOpen(true),
+    },
+    {
+      id: 'contact',
+      icon: <FeedbackIcon />,
+      key: 'contactAndFeedback',
+      onPress: () => navigation.navigate('Communication'),
+    },
+    {
+      id: 'share',
+      icon: <ShareIcon width={25} height={25} />,
+      key: 'shareApp',
+      onPress: () => void onShare(),
+    },
     {
       id: 'about',
       icon: <InformationIcon width={25} height={25} fill="#161f30" />,
@@ -254,11 +286,21 @@ export function Dashboard() {
               <AuthImage
                 uri={headerPhoto}
                 placeholder={defaultProfileImage}
-                style={{ width: photoSize, height: photoSize, borderRadius: photoSize / 2, overflow: 'hidden' }}
+                style={{
+                  width: photoSize,
+                  height: photoSize,
+                  borderRadius: photoSize / 2,
+                  overflow: 'hidden',
+                }}
                 testID="header-photo"
               />
             </Pressable>
-            <Pressable style={styles.badge} onPress={() => setPhotoSheetOpen(true)} testID="camera-badge" hitSlop={6}>
+            <Pressable
+              style={styles.badge}
+              onPress={() => setPhotoSheetOpen(true)}
+              testID="camera-badge"
+              hitSlop={6}
+            >
               <CameraIcon />
             </Pressable>
           </View>
@@ -291,14 +333,25 @@ export function Dashboard() {
       </View>
       <ScrollView style={styles.lower} contentContainerStyle={styles.lowerContent}>
         {menu.map((row) => (
-          <Pressable key={row.id} style={styles.row} onPress={row.onPress} testID={`menu-${row.id}`} accessibilityRole="button">
+          <Pressable
+            key={row.id}
+            style={styles.row}
+            onPress={row.onPress}
+            testID={`menu-${row.id}`}
+            accessibilityRole="button"
+          >
             <View style={styles.rowIcon}>{row.icon}</View>
             <Text style={styles.rowText}>{t(row.key)}</Text>
           </Pressable>
         ))}
       </ScrollView>
 
-      <Modal transparent visible={languageOpen} animationType="slide" onRequestClose={() => setLanguageOpen(false)}>
+      <Modal
+        transparent
+        visible={languageOpen}
+        animationType="slide"
+        onRequestClose={() => setLanguageOpen(false)}
+      >
         <Pressable style={styles.backdrop} onPress={() => setLanguageOpen(false)} testID="language-backdrop">
           <Pressable style={styles.languageCard} testID="language-dialog">
             <Text style={styles.dialogTitle}>{t('languageSelection')}</Text>
@@ -328,19 +381,40 @@ export function Dashboard() {
         </Pressable>
       </Modal>
 
-      <Modal transparent visible={photoSheetOpen} animationType="slide" onRequestClose={() => setPhotoSheetOpen(false)}>
+      <Modal
+        transparent
+        visible={photoSheetOpen}
+        animationType="slide"
+        onRequestClose={() => setPhotoSheetOpen(false)}
+      >
         <View style={styles.sheetBackdrop}>
-          <Pressable style={styles.fill} onPress={() => setPhotoSheetOpen(false)} testID="photo-sheet-backdrop" />
+          <Pressable
+            style={styles.fill}
+            onPress={() => setPhotoSheetOpen(false)}
+            testID="photo-sheet-backdrop"
+          />
           <View style={styles.sheet} testID="photo-sheet">
             <SheetCloseButton onPress={() => setPhotoSheetOpen(false)} testID="photo-sheet-close" />
             <Text style={styles.dialogTitle}>{t('editProfilePhoto')}</Text>
-            <Pressable style={styles.sheetButton} onPress={() => void handlePick('camera')} testID="take-photo">
+            <Pressable
+              style={styles.sheetButton}
+              onPress={() => void handlePick('camera')}
+              testID="take-photo"
+            >
               <Text style={styles.sheetButtonText}>{t('takePhoto')}</Text>
             </Pressable>
-            <Pressable style={styles.sheetButton} onPress={() => void handlePick('gallery')} testID="select-from-gallery">
+            <Pressable
+              style={styles.sheetButton}
+              onPress={() => void handlePick('gallery')}
+              testID="select-from-gallery"
+            >
               <Text style={styles.sheetButtonText}>{t('selectFromGallery')}</Text>
             </Pressable>
-            <Pressable style={styles.sheetButton} onPress={() => void handleDeleteProfileImage()} testID="delete-photo">
+            <Pressable
+              style={styles.sheetButton}
+              onPress={() => void handleDeleteProfileImage()}
+              testID="delete-photo"
+            >
               <Text style={[styles.sheetButtonText, styles.deleteText]}>{t('delete')}</Text>
             </Pressable>
           </View>
@@ -354,7 +428,12 @@ export function Dashboard() {
             headers={token ? { Authorization: `Bearer ${token}` } : undefined}
             cacheMode="web"
             placeholder={defaultProfileImage}
-            style={{ width: width * 0.75, height: width * 0.75, borderRadius: (width * 0.75) / 2, overflow: 'hidden' }}
+            style={{
+              width: width * 0.75,
+              height: width * 0.75,
+              borderRadius: (width * 0.75) / 2,
+              overflow: 'hidden',
+            }}
             testID="enlarged-photo-image"
           />
         </Pressable>
@@ -403,11 +482,25 @@ const styles = StyleSheet.create({
   languageCard: { backgroundColor: '#fff', borderRadius: 12, padding: 20 },
   dialogTitle: { fontSize: 18, fontWeight: '600', color: DARK, textAlign: 'center', marginBottom: 16 },
   languageGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  languageButton: { width: '48%', height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
+  languageButton: {
+    width: '48%',
+    height: 44,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
   languageSelected: { borderWidth: 3, borderColor: ACCENT },
   languageOther: { borderWidth: 1, borderColor: '#c7c7c7' },
   languageLabel: { fontSize: 15, color: DARK },
-  okButton: { height: 48, borderRadius: 8, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center', marginTop: 6 },
+  okButton: {
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 6,
+  },
   okText: { color: '#fff', fontSize: 16, fontWeight: '600' },
   sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: {
@@ -418,10 +511,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 20,
   },
-  sheetButton: { height: 52, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d6d5d8' },
+  sheetButton: {
+    height: 52,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d6d5d8',
+  },
   sheetButtonText: { fontSize: 16, color: DARK, textAlign: 'center' },
   deleteText: { color: '#e53935' },
-  photoBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)', alignItems: 'center', justifyContent: 'center' },
+  photoBackdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 export default Dashboard;

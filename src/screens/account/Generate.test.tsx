@@ -7,6 +7,7 @@ import { i18n } from '../../common/i18n';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from './__testing__/renderScreen';
 import { Generate } from './Generate';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 
@@ -31,7 +32,6 @@ const boxTexts = () => [1, 2, 3, 4, 5].map((n) => box(n).props.value);
 const typeCode = (code: string) => [...code].forEach((c, i) => fireEvent.changeText(box(i + 1), c));
 const verifyRequests = () => standIn.requests().filter((r) => r.path === '/api/auth/verify');
 const isDisabled = () => Boolean(screen.getByTestId('generate-submit').props.accessibilityState?.disabled);
-const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 /** Asks the stand-in for a passcode for the number, as the login screen did, and reads it back. */
 async function issueCode(phonenum = KNOWN.phonenum): Promise<string> {
@@ -47,7 +47,8 @@ describe('the texts follow the country', () => {
     ['IR', 'enterPasswordTextIran', false, 'loginButtonText'],
     ['DE', 'enterPasswordTextWhatsapp', true, 'sendThePassword'],
   ])('%s: prompt %s, names the number: %p, button %s', async (country, prompt, namesNumber, button) => {
-    const phonenum = country === 'IR' ? '+989121234567' : country === 'DE' ? '+4915123456789' : '+905551112233';
+    const phonenum =
+      country === 'IR' ? '+989121234567' : country === 'DE' ? '+4915123456789' : '+905551112233';
     open({ phonenum, phonenumCountry: country });
     const shown = await screen.findByTestId('generate-prompt');
     expect(shown).toHaveTextContent(en(prompt, { phoneNum: phonenum }));
@@ -65,7 +66,7 @@ describe('sending the passcode', () => {
     expect(isDisabled()).toBe(true);
     typeCode(code);
     await waitFor(() => expect(store.getState().securityReducer.isAuthenticated).toBe(true));
-    await settle();
+    await idle();
     expect(verifyRequests()).toHaveLength(1);
     expect(verifyRequests()[0].body).toEqual({ phonenum: '+905551112233', passcode: code });
     await expect(readText(STORAGE_KEYS.token)).resolves.toBeTruthy();
@@ -108,7 +109,11 @@ describe('sending the passcode', () => {
   test.each([
     ['passcode_not_5_digits', { text: 'passcode_not_5_digits' }, 'passwordError'],
     ['a "Bad credentials" record', { status: 401, json: { message: 'Bad credentials' } }, 'passwordError'],
-    ['too_many_bad_auth_attempts_try_later', { status: 429, text: 'too_many_bad_auth_attempts_try_later' }, 'loginErrorTryLaterText'],
+    [
+      'too_many_bad_auth_attempts_try_later',
+      { status: 429, text: 'too_many_bad_auth_attempts_try_later' },
+      'loginErrorTryLaterText',
+    ],
     ['too_many_bad_auth_attempts', { status: 429, text: 'too_many_bad_auth_attempts' }, 'loginErrorTry'],
   ])('%s shows its alert', async (_label, reply, message) => {
     await axios.post(`${standIn.url}/__test/next`, { method: 'POST', path: '/api/auth/verify', ...reply });
@@ -135,7 +140,12 @@ describe('sending the passcode', () => {
       messages.push(String(msg.props.children));
       fireEvent.press(screen.getByTestId('alert-button-0'));
     }
-    expect(messages).toEqual([en('passwordError'), en('passwordError'), en('loginErrorTry'), en('loginErrorTryLaterText')]);
+    expect(messages).toEqual([
+      en('passwordError'),
+      en('passwordError'),
+      en('loginErrorTry'),
+      en('loginErrorTryLaterText'),
+    ]);
   });
 
   test.each([
@@ -147,7 +157,7 @@ describe('sending the passcode', () => {
     await screen.findByTestId('generate-screen');
     typeCode('12345');
     await waitFor(() => expect(verifyRequests()).toHaveLength(1));
-    await settle();
+    await idle();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -16,6 +17,10 @@ export interface LanguagePickerProps {
 /** The nine interface languages in two columns; a choice leaves the picker open. */
 export function LanguagePicker({ visible, shownCode, onChoose, onClose }: LanguagePickerProps) {
   const { t } = useTranslation();
+  // Drawn from the first opening on, and kept so that it slides out again: not at start.
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  if (!opened) return null;
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID="language-backdrop">

@@ -1,11 +1,12 @@
 import axios from 'axios';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../../api/ApiClient';
 import { i18n } from '../../common/i18n';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from './__testing__/renderScreen';
 import { Login } from './Login';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 
@@ -21,13 +22,15 @@ async function open() {
   return view;
 }
 
-function chooseCountry(iso: string, search: string) {
+// The names of the list load when it first opens.
+async function chooseCountry(iso: string, search: string) {
   fireEvent.press(screen.getByTestId('login-phone-country'));
   fireEvent.changeText(screen.getByTestId('login-phone-picker-search'), search);
-  fireEvent.press(screen.getByTestId(`login-phone-country-${iso}`));
+  fireEvent.press(await screen.findByTestId(`login-phone-country-${iso}`));
 }
 
-const typeNumber = (national: string) => fireEvent.changeText(screen.getByTestId('login-phone-number'), national);
+const typeNumber = (national: string) =>
+  fireEvent.changeText(screen.getByTestId('login-phone-number'), national);
 const submitButton = () => screen.getByTestId('login-submit');
 const isDisabled = () => Boolean(submitButton().props.accessibilityState?.disabled);
 const otpRequests = () => standIn.requests().filter((r) => r.path === '/api/auth/generateotp');
@@ -49,7 +52,7 @@ describe('the invalid-number marker and the button follow the country and the nu
     ['DE', 'Germany', '15123', false, false],
   ])('%s %p %p: marker %p, disabled %p', async (iso, search, national, marker, disabled) => {
     await open();
-    if (search) chooseCountry(iso, search);
+    if (search) await chooseCountry(iso, search);
     typeNumber(national);
     await waitFor(() => expect(isDisabled()).toBe(disabled));
     expect(screen.queryByTestId('login-invalid-marker') !== null).toBe(marker);
@@ -71,7 +74,7 @@ describe('a number that is not in international form', () => {
     ['a number with a hyphen', 'DE', 'Germany', '151-2345678'],
   ])('%s shows the phone alert and sends nothing', async (_label, iso, search, national) => {
     await open();
-    chooseCountry(iso, search);
+    await chooseCountry(iso, search);
     typeNumber(national);
     await waitFor(() => expect(isDisabled()).toBe(false));
     fireEvent.press(submitButton());
@@ -79,39 +82,25 @@ describe('a number that is not in international form', () => {
     expect(screen.getByTestId('alert-title')).toHaveTextContent(`${en('ohNo')}!`);
     expect(screen.getByTestId('alert-message')).toHaveTextContent(en('phoneNumError'));
     expect(screen.getByTestId('alert-button-0')).toHaveTextContent(en('ok'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await idle();
     expect(otpRequests()).toHaveLength(0);
   });
 });
 
 describe('the passcode request and where its answer leads', () => {
-  test('a known Turkish number is sent in international form and opens the passcode entry', async () => {
+  test.each([
+    ['a known Turkish number opens the passcode entry', null, '5551112233', 'Generate', '+905551112233', 'TR'],
+    ['a new Turkish number opens the registration', null, '5559990000', 'Register', '+905559990000', 'TR'],
+    ['a new Iranian number opens the registration', ['IR', 'Iran'], '9121234567', 'Register', '+989121234567', 'IR'],
+  ] as const)('%s, the number sent in international form', async (_name, country, typed, route, phonenum, phonenumCountry) => {
     const { currentRoute } = await open();
-    typeNumber('5551112233');
+    if (country) await chooseCountry(country[0], country[1]);
+    typeNumber(typed);
     await waitFor(() => expect(isDisabled()).toBe(false));
     fireEvent.press(submitButton());
-    await waitFor(() => expect(currentRoute()?.name).toBe('Generate'));
-    expect(currentRoute()?.params).toEqual({ formProps: { phonenum: '+905551112233', phonenumCountry: 'TR' } });
-    expect(otpRequests()[0].body).toEqual({ phonenum: '+905551112233', phonenumCountry: 'TR' });
-  });
-
-  test('a new Turkish number opens the registration', async () => {
-    const { currentRoute } = await open();
-    typeNumber('5559990000');
-    await waitFor(() => expect(isDisabled()).toBe(false));
-    fireEvent.press(submitButton());
-    await waitFor(() => expect(currentRoute()?.name).toBe('Register'));
-    expect(currentRoute()?.params).toEqual({ formProps: { phonenum: '+905559990000', phonenumCountry: 'TR' } });
-  });
-
-  test('a new Iranian number opens the registration', async () => {
-    const { currentRoute } = await open();
-    chooseCountry('IR', 'Iran');
-    typeNumber('9121234567');
-    await waitFor(() => expect(isDisabled()).toBe(false));
-    fireEvent.press(submitButton());
-    await waitFor(() => expect(currentRoute()?.name).toBe('Register'));
-    expect(currentRoute()?.params).toEqual({ formProps: { phonenum: '+989121234567', phonenumCountry: 'IR' } });
+    await waitFor(() => expect(currentRoute()?.name).toBe(route));
+    expect(currentRoute()?.params).toEqual({ formProps: { phonenum, phonenumCountry } });
+    expect(otpRequests().at(-1)?.body).toEqual({ phonenum, phonenumCountry });
   });
 
   test('asking again while the passcode still holds shows the wait alert', async () => {
@@ -144,7 +133,11 @@ describe('the passcode request and where its answer leads', () => {
     ['daily_limit_exceeded', { text: 'daily_limit_exceeded' }, 'dailyAttempLimitError'],
     ['sms_time_not_expired', { text: 'sms_time_not_expired' }, 'generateRequestTimeLimitError'],
     ['sms_not_send', { text: 'sms_not_send' }, 'systemError'],
-    ['an error reply with an outcome word', { status: 429, text: 'daily_limit_exceeded' }, 'dailyAttempLimitError'],
+    [
+      'an error reply with an outcome word',
+      { status: 429, text: 'daily_limit_exceeded' },
+      'dailyAttempLimitError',
+    ],
   ])('%s shows its alert and stays', async (_label, reply, message) => {
     const { currentRoute } = await open();
     typeNumber('5551112233');
@@ -170,7 +163,7 @@ describe('the passcode request and where its answer leads', () => {
     await script(reply);
     fireEvent.press(submitButton());
     await waitFor(() => expect(otpRequests()).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await idle();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(currentRoute()?.name).toBe('Login');
   });
@@ -184,7 +177,7 @@ describe('the passcode request and where its answer leads', () => {
     ApiClient.defaults.baseURL = `http://127.0.0.1:1/api`;
     try {
       fireEvent.press(submitButton());
-      await act(() => new Promise((r) => setTimeout(r, 200)));
+      await idle();
     } finally {
       ApiClient.defaults.baseURL = saved;
     }

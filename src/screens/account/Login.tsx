@@ -1,12 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Formik } from 'formik';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { generateOtp } from '../../api/auth';
 import { keepPendingInvitation } from '../../app/pendingInvitation';
+import { preloadSignedIn } from '../../app/signedInChunk';
 import type { SignedOutParamList } from '../../app/routes';
 import { shownLanguage } from '../../common/i18n';
 import { Text } from '../../common/Text';
@@ -38,16 +38,26 @@ export function Login() {
   const dispatch = useAppDispatch();
   const [pickerOpen, setPickerOpen] = useState(false);
   const [shownCode, setShownCode] = useState(() => shownLanguage());
+  // The form's two values; the phone field writes them by name. A form library would add nothing here.
+  const [values, setValues] = useState<FormProps>(INITIAL);
+  const setFieldValue = useCallback(
+    (field: keyof FormProps, value: string) =>
+      setValues((v) => (v[field] === value ? v : { ...v, [field]: value })),
+    [],
+  );
   const pendingCode = useRoute<RouteProp<SignedOutParamList, 'Login'>>().params?.pendingInvitationCode;
   // The invitation waits for whichever sign-in road follows.
   useEffect(() => keepPendingInvitation(pendingCode), [pendingCode]);
 
-  const submit = (values: FormProps) => {
+  const submit = () => {
     if (!passesInternationalPattern(values.phonenum)) {
       showAlert(`${t('ohNo')}!`, t('phoneNumError'), [{ text: t('ok') }]);
       return;
     }
     const formProps = { phonenum: values.phonenum, phonenumCountry: values.phonenumCountry };
+    // The answer leads to the passcode entry or the registration: both in the signed-in chunk, which
+    // loads while the request is on its way.
+    preloadSignedIn();
     dispatch(generateOtp(formProps)).then(
       (result) => {
         const outcome = loginOtpOutcome(result);
@@ -61,50 +71,43 @@ export function Login() {
   };
 
   return (
-    <Formik initialValues={INITIAL} onSubmit={submit}>
-      {({ values, setFieldValue, handleSubmit }) => (
-        <ScrollView
-          style={signInStyles.screen}
-          contentContainerStyle={signInStyles.scroll}
-          keyboardShouldPersistTaps="handled"
-          testID="login-screen"
-        >
-          <DismissKeyboardArea style={styles.fill}>
-            <SignInHeader title={t('pleaseLogin')} text={t('loginBodyText')}>
-              <Pressable
-                style={styles.languageButton}
-                onPress={() => setPickerOpen(true)}
-                testID="language-button"
-                accessibilityRole="button"
-              >
-                <Text style={styles.languageCode} testID="language-code">
-                  {shownCode.toUpperCase()}
-                </Text>
-                <DownIcon width={25} height={25} />
-              </Pressable>
-            </SignInHeader>
-            <View style={signInStyles.content}>
-              <LoginForm
-                values={values}
-                setFieldValue={(field, value) => void setFieldValue(field, value)}
-              />
-              <WideButton
-                title={t(submitTitleKey(values.phonenumCountry))}
-                disabled={submitDisabled(values)}
-                onPress={() => handleSubmit()}
-                testID="login-submit"
-              />
-            </View>
-          </DismissKeyboardArea>
-          <LanguagePicker
-            visible={pickerOpen}
-            shownCode={shownCode}
-            onChoose={(code) => void languageRequest(code, dispatch, setShownCode)}
-            onClose={() => setPickerOpen(false)}
+    <ScrollView
+      style={signInStyles.screen}
+      contentContainerStyle={signInStyles.scroll}
+      keyboardShouldPersistTaps="handled"
+      testID="login-screen"
+    >
+      <DismissKeyboardArea style={styles.fill}>
+        <SignInHeader title={t('pleaseLogin')} text={t('loginBodyText')}>
+          <Pressable
+            style={styles.languageButton}
+            onPress={() => setPickerOpen(true)}
+            testID="language-button"
+            accessibilityRole="button"
+          >
+            <Text style={styles.languageCode} testID="language-code">
+              {shownCode.toUpperCase()}
+            </Text>
+            <DownIcon width={25} height={25} />
+          </Pressable>
+        </SignInHeader>
+        <View style={signInStyles.content}>
+          <LoginForm values={values} setFieldValue={setFieldValue} />
+          <WideButton
+            title={t(submitTitleKey(values.phonenumCountry))}
+            disabled={submitDisabled(values)}
+            onPress={submit}
+            testID="login-submit"
           />
-        </ScrollView>
-      )}
-    </Formik>
+        </View>
+      </DismissKeyboardArea>
+      <LanguagePicker
+        visible={pickerOpen}
+        shownCode={shownCode}
+        onChoose={(code) => void languageRequest(code, dispatch, setShownCode)}
+        onClose={() => setPickerOpen(false)}
+      />
+    </ScrollView>
   );
 }
 

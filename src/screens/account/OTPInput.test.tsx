@@ -4,7 +4,15 @@ import { Keyboard } from 'react-native';
 
 import { OTPInput } from './OTPInput';
 
-function Harness({ onReady, initial = '', error }: { onReady: (r: boolean) => void; initial?: string; error?: boolean }) {
+function Harness({
+  onReady,
+  initial = '',
+  error,
+}: {
+  onReady: (r: boolean) => void;
+  initial?: string;
+  error?: boolean;
+}) {
   const [code, setCode] = useState(initial);
   return <OTPInput code={code} setCode={setCode} maximumLength={5} setIsPinReady={onReady} error={error} />;
 }

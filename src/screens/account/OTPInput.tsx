@@ -23,7 +23,14 @@ const oneTimeCodeHint = runtime.isAndroid
  * Digit boxes drawn over one hidden text field: the field takes the whole code, so typing, pasting and
  * the system's code autofill all land in it and the boxes only show it.
  */
-export function OTPInput({ code, setCode, maximumLength, setIsPinReady, error, testID = 'otp' }: OTPInputProps) {
+export function OTPInput({
+  code,
+  setCode,
+  maximumLength,
+  setIsPinReady,
+  error,
+  testID = 'otp',
+}: OTPInputProps) {
   const input = useRef<RNTextInput>(null);
   const [focused, setFocused] = useState(true);
 
@@ -54,11 +61,7 @@ export function OTPInput({ code, setCode, maximumLength, setIsPinReady, error, t
           return (
             <View
               key={i}
-              style={[
-                styles.box,
-                highlighted && styles.highlighted,
-                error && styles.error,
-              ]}
+              style={[styles.box, highlighted && styles.highlighted, error && styles.error]}
               testID={`${testID}-box-${i + 1}`}
               accessibilityState={{ selected: highlighted }}
             >

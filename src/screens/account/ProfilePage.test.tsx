@@ -1,11 +1,19 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { readText, STORAGE_KEYS } from '../../api/storage';
 import { i18n } from '../../common/i18n';
 import { LOGIN_SUCCESS } from '../../store/actionTypes';
 import { useStandIn } from '../../testing/standIn';
-import { pressAlertButton, renderAccountScreen, requestsTo, scriptNext, storedUser, storeUser } from '../../testing/accountScreens';
+import {
+  pressAlertButton,
+  renderAccountScreen,
+  requestsTo,
+  scriptNext,
+  storedUser,
+  storeUser,
+} from '../../testing/accountScreens';
 import { ProfilePage } from './ProfilePage';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 const db = () => standIn.server.services.db;
@@ -28,7 +36,6 @@ async function openProfile() {
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const updateDisabled = () => screen.getByTestId('update-button').props.accessibilityState.disabled;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
 
 test('opening reads the user afresh, stores it and fills the form', async () => {
   await openProfile();
@@ -78,7 +85,7 @@ test('a name with a fault stops the submission and shows the fault', async () =>
   type('input-firstname', 'Ayşe1');
   fireEvent.press(screen.getByTestId('update-button'));
   expect(await screen.findByText('Enter a valid first name')).toBeTruthy();
-  await settle();
+  await idle();
   expect(requestsTo(standIn, 'PUT', '/api/auth/editUser')).toEqual([]);
 });
 
@@ -124,7 +131,7 @@ test('a wrong code leaves the dialog open with the code entered', async () => {
   await waitFor(() => expect(screen.getByTestId('code-send').props.accessibilityState.disabled).toBe(false));
   fireEvent.press(screen.getByTestId('code-send'));
   await waitFor(() => expect(requestsTo(standIn, 'PUT', '/api/auth/editUser')).toHaveLength(1));
-  await settle();
+  await idle();
   expect(screen.getByTestId('code-dialog')).toBeTruthy();
   expect(screen.getByTestId('profile-otp-field').props.value).toHaveLength(5);
   expect(db().users.get(1)?.phonenum).toBe('905551112233');
@@ -152,7 +159,9 @@ describe('"time_limit_exceeded"', () => {
     await screen.findByTestId('code-dialog');
     await scriptNext(standIn, { method: 'PUT', path: '/api/auth/editUser', text: 'time_limit_exceeded' });
     type('profile-otp-field', '12345');
-    await waitFor(() => expect(screen.getByTestId('code-send').props.accessibilityState.disabled).toBe(false));
+    await waitFor(() =>
+      expect(screen.getByTestId('code-send').props.accessibilityState.disabled).toBe(false),
+    );
     fireEvent.press(screen.getByTestId('code-send'));
     expect((await screen.findByTestId('alert-title')).props.children).toBe('Oh no');
     pressAlertButton('OK');
@@ -178,7 +187,7 @@ test('a user that cannot be read leaves the loading indicator', async () => {
   await scriptNext(standIn, { method: 'GET', path: '/api/auth/1', status: 500, json: {} });
   renderAccountScreen('ProfilePage', ProfilePage);
   await waitFor(() => expect(requestsTo(standIn, 'GET', '/api/auth/1')).toHaveLength(1));
-  await settle();
+  await idle();
   expect(screen.getByTestId('profile-loading')).toBeTruthy();
   expect(await storedUser()).toEqual({ id: 1, firstname: 'stale' });
 });
@@ -188,7 +197,7 @@ test('account deletion: "cancel" sends nothing, "ok" deletes and signs out', asy
   fireEvent.press(screen.getByTestId('delete-account'));
   expect(screen.getByTestId('alert-title').props.children).toBe('Delete my account');
   pressAlertButton('Cancel');
-  await settle();
+  await idle();
   expect(requestsTo(standIn, 'DELETE', '/api/auth/deleteAccount')).toEqual([]);
 
   fireEvent.press(screen.getByTestId('delete-account'));

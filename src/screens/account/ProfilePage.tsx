@@ -43,7 +43,8 @@ export const isUnchanged = (values: UserFormValues, user: User): boolean =>
   values.lastname === (user.lastname ?? '') &&
   values.phonenum === `+${user.phonenum ?? ''}`;
 
-const phoneChanges = (values: UserFormValues, user: User) => values.phonenum.slice(1) !== (user.phonenum ?? '');
+const phoneChanges = (values: UserFormValues, user: User) =>
+  values.phonenum.slice(1) !== (user.phonenum ?? '');
 
 export function ProfilePage() {
   const { t } = useTranslation();
@@ -189,7 +190,12 @@ export function ProfilePage() {
                     )}
                   </Pressable>
                 </ScrollView>
-                <Pressable style={styles.delete} onPress={confirmDelete} testID="delete-account" accessibilityRole="button">
+                <Pressable
+                  style={styles.delete}
+                  onPress={confirmDelete}
+                  testID="delete-account"
+                  accessibilityRole="button"
+                >
                   <Text style={styles.deleteText}>{t('deleteAccount')}</Text>
                 </Pressable>
               </View>
@@ -201,13 +207,23 @@ export function ProfilePage() {
       <Modal transparent visible={codeOpen} animationType="fade" onRequestClose={() => setCodeOpen(false)}>
         <View style={styles.codeBackdrop}>
           <Pressable style={styles.fill} onPress={() => setCodeOpen(false)} testID="code-backdrop" />
-          <Pressable style={[styles.codeSheet, { height: height * 0.7 }]} onPress={Keyboard.dismiss} testID="code-dialog">
+          <Pressable
+            style={[styles.codeSheet, { height: height * 0.7 }]}
+            onPress={Keyboard.dismiss}
+            testID="code-dialog"
+          >
             <SheetCloseButton onPress={() => setCodeOpen(false)} testID="code-close" />
             <Text style={styles.codeText} testID="code-prompt">
               {t('enterPasswordText', { phoneNum: `+${user?.phonenum ?? ''}` })}
             </Text>
             {codeOpen ? (
-              <OTPInput code={code} setCode={setCode} maximumLength={5} setIsPinReady={setIsPinReady} testID="profile-otp" />
+              <OTPInput
+                code={code}
+                setCode={setCode}
+                maximumLength={5}
+                setIsPinReady={setIsPinReady}
+                testID="profile-otp"
+              />
             ) : null}
             <Pressable
               style={[styles.button, { backgroundColor: isPinReady ? ACCENT : GREY }]}

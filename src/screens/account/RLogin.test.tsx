@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { removeKey, STORAGE_KEYS, storeJsonData } from '../../api/storage';
 import { i18n } from '../../common/i18n';
@@ -7,6 +7,7 @@ import { defaultProfileImage } from '../../common/images';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from './__testing__/renderScreen';
 import { RLogin } from './RLogin';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 
@@ -16,7 +17,13 @@ beforeAll(async () => {
 beforeEach(() => removeKey(STORAGE_KEYS.user));
 
 const en = (key: string) => i18n.t(key);
-const AYSE = { id: 1, firstname: 'Ayşe', lastname: 'Yılmaz', phonenum: '905551112233', phonenumCountry: 'TR' };
+const AYSE = {
+  id: 1,
+  firstname: 'Ayşe',
+  lastname: 'Yılmaz',
+  phonenum: '905551112233',
+  phonenumCountry: 'TR',
+};
 
 async function open(user: object | null = AYSE) {
   if (user) storeJsonData(user, STORAGE_KEYS.user);
@@ -34,7 +41,9 @@ test('shows the stored user, the photo without a bearer header and the button fo
   const name = screen.getByTestId('rlogin-name');
   expect(name.props.numberOfLines).toBe(1);
   expect(name.props.ellipsizeMode).toBe('tail');
-  expect(screen.getByTestId('rlogin-photo').props.source).toEqual({ uri: `${standIn.url}/api/auth/profileImage/1.jpg` });
+  expect(screen.getByTestId('rlogin-photo').props.source).toEqual({
+    uri: `${standIn.url}/api/auth/profileImage/1.jpg`,
+  });
   expect(screen.getByTestId('rlogin-submit')).toHaveTextContent(en('sendThePassword'));
 });
 
@@ -100,7 +109,7 @@ describe('every outcome of the passcode request', () => {
     ApiClient.defaults.baseURL = 'http://127.0.0.1:1/api';
     try {
       fireEvent.press(screen.getByTestId('rlogin-submit'));
-      await act(() => new Promise((r) => setTimeout(r, 200)));
+      await idle();
     } finally {
       ApiClient.defaults.baseURL = saved;
     }
@@ -117,7 +126,7 @@ test('the link opens the phone-number login', async () => {
 
 test('without a stored user it shows no name and the default picture', async () => {
   await open(null);
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  await idle();
   expect(screen.getByTestId('rlogin-name').props.children.trim()).toBe('');
   expect(screen.getByTestId('rlogin-photo').props.source).toBe(defaultProfileImage);
 });

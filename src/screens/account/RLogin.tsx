@@ -9,6 +9,7 @@ import { generateOtp, type User } from '../../api/auth';
 import { apiPath, positiveId } from '../../api/path';
 import { getJsonData, STORAGE_KEYS } from '../../api/storage';
 import type { SignedOutParamList } from '../../app/routes';
+import { preloadSignedIn } from '../../app/signedInChunk';
 import { defaultProfileImage } from '../../common/images';
 import { API_BASE_URL } from '../../common/settings';
 import { Text } from '../../common/Text';
@@ -67,6 +68,8 @@ export function RLogin() {
 
   const request = () => {
     const formProps: FormProps = { phonenum: `+${stored.phonenum}`, phonenumCountry: stored.phonenumCountry };
+    // The passcode entry is in the signed-in chunk: it loads while the request is on its way.
+    preloadSignedIn();
     dispatch(generateOtp(formProps)).then(
       (result) => {
         const outcome = returningOtpOutcome(result);
@@ -83,7 +86,11 @@ export function RLogin() {
   const photo = profileImageUrl(stored.id);
 
   return (
-    <ScrollView style={signInStyles.screen} contentContainerStyle={signInStyles.scroll} testID="rlogin-screen">
+    <ScrollView
+      style={signInStyles.screen}
+      contentContainerStyle={signInStyles.scroll}
+      testID="rlogin-screen"
+    >
       <SignInHeader title={t('pleaseLogin')} text={t('loginBodyText')} heightOffset={50} />
       <View style={signInStyles.content}>
         <Image
@@ -95,7 +102,11 @@ export function RLogin() {
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="rlogin-name">
           {`${stored.firstname} ${stored.lastname}`}
         </Text>
-        <WideButton title={t(submitTitleKey(stored.phonenumCountry))} onPress={request} testID="rlogin-submit" />
+        <WideButton
+          title={t(submitTitleKey(stored.phonenumCountry))}
+          onPress={request}
+          testID="rlogin-submit"
+        />
         <LinkText
           title={t('signInAnotherUserClick')}
           onPress={() => navigation.navigate('Login')}

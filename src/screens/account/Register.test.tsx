@@ -1,11 +1,12 @@
 import axios from 'axios';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../../api/ApiClient';
 import { i18n } from '../../common/i18n';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from './__testing__/renderScreen';
 import { Register } from './Register';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 
@@ -26,7 +27,6 @@ const fill = (row: string, code: string) =>
   [...code].forEach((c, i) => fireEvent.changeText(screen.getByTestId(`${row}-${i + 1}`), c));
 const isDisabled = () => Boolean(screen.getByTestId('register-submit').props.accessibilityState?.disabled);
 const registerRequests = () => standIn.requests().filter((r) => r.path === '/api/auth/register');
-const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 describe('the register button', () => {
   // first, last, passcode, confirmation (IR only) -> disabled
@@ -54,7 +54,9 @@ describe('the register button', () => {
     open(NEW_TR);
     await screen.findByTestId('register-form');
     expect(screen.queryByTestId('register-confirm')).toBeNull();
-    expect(screen.getByTestId('register-prompt')).toHaveTextContent(en('enterPasswordText', { phoneNum: NEW_TR.phonenum }));
+    expect(screen.getByTestId('register-prompt')).toHaveTextContent(
+      en('enterPasswordText', { phoneNum: NEW_TR.phonenum }),
+    );
   });
 });
 
@@ -82,7 +84,7 @@ test('a name outside Latin letters is refused at the press, with no request', as
   await waitFor(() => expect(isDisabled()).toBe(false));
   fireEvent.press(screen.getByTestId('register-submit'));
   expect(await screen.findByTestId('field-firstname-error')).toHaveTextContent(en('invalidFirstName'));
-  await settle();
+  await idle();
   expect(registerRequests()).toHaveLength(0);
 });
 
@@ -118,15 +120,28 @@ test('an Iranian number sends its own passcode twice', async () => {
   await waitFor(() => expect(isDisabled()).toBe(false));
   fireEvent.press(screen.getByTestId('register-submit'));
   await waitFor(() => expect(store.getState().securityReducer.isAuthenticated).toBe(true));
-  expect(registerRequests()[0].body).toMatchObject({ passcode: '24680', confirmPasscode: '24680', phonenumCountry: 'IR' });
+  expect(registerRequests()[0].body).toMatchObject({
+    passcode: '24680',
+    confirmPasscode: '24680',
+    phonenumCountry: 'IR',
+  });
 });
 
 describe('a refused registration', () => {
   test.each([
     ['a wrong passcode from the stand-in', null, 'passwordError'],
-    ['too_many_bad_auth_attempts', { status: 429, text: 'too_many_bad_auth_attempts' }, 'dailyAttempLimitError'],
+    [
+      'too_many_bad_auth_attempts',
+      { status: 429, text: 'too_many_bad_auth_attempts' },
+      'dailyAttempLimitError',
+    ],
   ])('%s shows its alert and keeps every field', async (_label, reply, message) => {
-    if (reply) await axios.post(`${standIn.url}/__test/next`, { method: 'POST', path: '/api/auth/register', ...reply });
+    if (reply)
+      await axios.post(`${standIn.url}/__test/next`, {
+        method: 'POST',
+        path: '/api/auth/register',
+        ...reply,
+      });
     const { store } = open();
     await screen.findByTestId('register-form');
     type('firstname', 'Ali');
@@ -144,7 +159,12 @@ describe('a refused registration', () => {
   });
 
   test('another reply shows nothing', async () => {
-    await axios.post(`${standIn.url}/__test/next`, { method: 'POST', path: '/api/auth/register', status: 409, json: { message: 'user exists' } });
+    await axios.post(`${standIn.url}/__test/next`, {
+      method: 'POST',
+      path: '/api/auth/register',
+      status: 409,
+      json: { message: 'user exists' },
+    });
     open();
     await screen.findByTestId('register-form');
     type('firstname', 'Ali');
@@ -153,7 +173,7 @@ describe('a refused registration', () => {
     await waitFor(() => expect(isDisabled()).toBe(false));
     fireEvent.press(screen.getByTestId('register-submit'));
     await waitFor(() => expect(registerRequests()).toHaveLength(1));
-    await settle();
+    await idle();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 });

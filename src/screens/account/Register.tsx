@@ -33,7 +33,8 @@ function validate(values: RegisterValues): FormikErrors<RegisterValues> {
 export function registerDisabled(v: RegisterValues): boolean {
   if (!v.firstname || !v.lastname) return true;
   if (v.passcode.length !== 5) return true;
-  if (v.phonenumCountry === 'IR' && (v.confirmPasscode.length !== 5 || v.confirmPasscode !== v.passcode)) return true;
+  if (v.phonenumCountry === 'IR' && (v.confirmPasscode.length !== 5 || v.confirmPasscode !== v.passcode))
+    return true;
   return false;
 }
 
@@ -70,7 +71,11 @@ export function Register() {
   return (
     <Formik initialValues={initial} onSubmit={submit} validate={validate}>
       {(form) => (
-        <ScrollView style={signInStyles.screen} contentContainerStyle={signInStyles.scroll} testID="register-screen">
+        <ScrollView
+          style={signInStyles.screen}
+          contentContainerStyle={signInStyles.scroll}
+          testID="register-screen"
+        >
           <DismissKeyboardArea>
             <SignInHeader title={t('pleaseRegister')} text={t('registerBodyText')}>
               <BackButton onPress={() => navigation.goBack()} style={signInStyles.overlayLeft} />
@@ -97,7 +102,11 @@ export function Register() {
                 <View style={styles.textBox}>
                   <TermsAndConditionsScreen />
                 </View>
-                <Pressable style={styles.close} onPress={() => setConsentOpen(false)} testID="register-consent-close">
+                <Pressable
+                  style={styles.close}
+                  onPress={() => setConsentOpen(false)}
+                  testID="register-consent-close"
+                >
                   <Text style={styles.closeText}>{t('close')}</Text>
                 </Pressable>
               </View>
@@ -113,7 +122,13 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 16 },
   modal: { height: '85%', backgroundColor: '#fff', borderRadius: 12, padding: 16 },
   modalTitle: { fontSize: 16, fontWeight: '700', color: DARK, textAlign: 'center', marginBottom: 12 },
-  textBox: { height: '75%', borderWidth: 1, borderColor: '#d6d5d8', borderRadius: 8, backgroundColor: '#fff' },
+  textBox: {
+    height: '75%',
+    borderWidth: 1,
+    borderColor: '#d6d5d8',
+    borderRadius: 8,
+    backgroundColor: '#fff',
+  },
   close: {
     height: 48,
     borderRadius: 8,

@@ -14,7 +14,10 @@ import { capitaliseFirst } from './signInRules';
 const CODE_LENGTH = 5;
 
 export interface RegisterFormProps {
-  form: Pick<FormikProps<RegisterValues>, 'values' | 'errors' | 'touched' | 'setFieldValue' | 'setFieldError' | 'setFieldTouched'>;
+  form: Pick<
+    FormikProps<RegisterValues>,
+    'values' | 'errors' | 'touched' | 'setFieldValue' | 'setFieldError' | 'setFieldTouched'
+  >;
   /** The passcode prompt, already translated. */
   prompt: string;
 }

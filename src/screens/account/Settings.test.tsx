@@ -7,8 +7,15 @@ import { i18n } from '../../common/i18n';
 import { pushSimulator } from '../../platform/push';
 import { configureStore } from '../../store/configureStore';
 import { useStandIn } from '../../testing/standIn';
-import { pressAlertButton, renderAccountScreen, requestsTo, scriptNext, testNavigation } from '../../testing/accountScreens';
+import {
+  pressAlertButton,
+  renderAccountScreen,
+  requestsTo,
+  scriptNext,
+  testNavigation,
+} from '../../testing/accountScreens';
 import { Settings } from './Settings';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 const db = () => standIn.server.services.db;
@@ -32,7 +39,6 @@ beforeEach(async () => {
 });
 
 const theSwitch = () => screen.getByTestId('notification-switch');
-const settle = () => act(() => new Promise((r) => setTimeout(r, 80)));
 
 async function openSettings(uid: unknown = 1) {
   const r = renderAccountScreen('Settings', Settings, { uid });
@@ -50,7 +56,7 @@ describe('opening', () => {
   ] as const)('notificationsEnabled %s shows the switch %s', async (_, _shown, enabled, on) => {
     db().users.update(1, { notificationsEnabled: enabled as boolean, deviceToken: null });
     await openSettings();
-    await settle();
+    await idle();
     expect(theSwitch().props.value).toBe(on);
     const puts = requestsTo(standIn, 'PUT', '/api/auth/1');
     // Off: the record goes back once with the fresh device token; on: nothing is sent.
@@ -66,17 +72,20 @@ describe('opening', () => {
     await scriptNext(standIn, { method: 'GET', path: '/api/auth/1', status: 500, json: {} });
     renderAccountScreen('Settings', Settings, { uid: 1 });
     await waitFor(() => expect(requestsTo(standIn, 'GET', '/api/auth/1')).toHaveLength(1));
-    await settle();
+    await idle();
     expect(theSwitch().props.value).toBe(true);
     expect(theSwitch().props.disabled).toBe(true);
     fireEvent(theSwitch(), 'valueChange', false);
-    await settle();
+    await idle();
     expect(standIn.requests().filter((r) => r.method !== 'GET')).toEqual([]);
   });
 
-  test.each([['a text', 'abc'], ['zero', 0]])('a route uid of %s reads nothing', async (_, uid) => {
+  test.each([
+    ['a text', 'abc'],
+    ['zero', 0],
+  ])('a route uid of %s reads nothing', async (_, uid) => {
     renderAccountScreen('Settings', Settings, { uid });
-    await settle();
+    await idle();
     expect(standIn.requests().filter((r) => r.path.startsWith('/api/auth/'))).toEqual([]);
     expect(theSwitch().props.disabled).toBe(true);
   });
@@ -89,12 +98,12 @@ describe('a change of the switch', () => {
     fireEvent(theSwitch(), 'valueChange', true);
     expect(screen.getByTestId('alert-title').props.children).toBe(i18n.t('instantNotification'));
     pressAlertButton('Cancel');
-    await settle();
+    await idle();
     expect(theSwitch().props.value).toBe(false);
 
     fireEvent(theSwitch(), 'valueChange', true);
     fireEvent.press(screen.getByTestId('alert-backdrop'));
-    await settle();
+    await idle();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(theSwitch().props.value).toBe(false);
     expect(standIn.requests().filter((r) => r.method !== 'GET')).toEqual([]);
@@ -107,12 +116,16 @@ describe('a change of the switch', () => {
     pressAlertButton('OK');
     await waitFor(() => expect(theSwitch().props.value).toBe(true));
     await waitFor(() => expect(requestsTo(standIn, 'POST', '/api/notifications/toggle')).toHaveLength(1));
-    expect(requestsTo(standIn, 'PUT', '/api/auth/1')[0].body).toMatchObject({ id: 1, notificationsEnabled: false, deviceToken: TOKEN });
+    expect(requestsTo(standIn, 'PUT', '/api/auth/1')[0].body).toMatchObject({
+      id: 1,
+      notificationsEnabled: false,
+      deviceToken: TOKEN,
+    });
     expect(issued.filter((r) => !r.startsWith('GET'))).toEqual(['PUT /auth/1', 'POST /notifications/toggle']);
 
     screen.unmount();
     await openSettings();
-    await settle();
+    await idle();
     expect(theSwitch().props.value).toBe(true);
   });
 
@@ -124,7 +137,10 @@ describe('a change of the switch', () => {
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     await waitFor(() => expect(theSwitch().props.value).toBe(false));
     await waitFor(() => expect(requestsTo(standIn, 'PUT', '/api/auth/1')).toHaveLength(2));
-    expect(requestsTo(standIn, 'PUT', '/api/auth/1')[1].body).toMatchObject({ notificationsEnabled: true, deviceToken: TOKEN });
+    expect(requestsTo(standIn, 'PUT', '/api/auth/1')[1].body).toMatchObject({
+      notificationsEnabled: true,
+      deviceToken: TOKEN,
+    });
     await waitFor(() => expect(requestsTo(standIn, 'POST', '/api/notifications/toggle')).toHaveLength(1));
     expect(db().users.get(1)?.notificationsEnabled).toBe(true);
   });
@@ -135,7 +151,7 @@ describe('a change of the switch', () => {
     pushSimulator.setToken(null);
     fireEvent(theSwitch(), 'valueChange', true);
     pressAlertButton('OK');
-    await settle();
+    await idle();
     expect(theSwitch().props.value).toBe(false);
     expect(standIn.requests().filter((r) => r.method !== 'GET')).toEqual([]);
   });

@@ -91,7 +91,11 @@ export function Settings() {
         t('instantNotification'),
         t('instantNotificationText'),
         [
-          { text: t('cancel'), style: 'cancel', onPress: () => setPosition(switchPositionFor(copyRef.current)) },
+          {
+            text: t('cancel'),
+            style: 'cancel',
+            onPress: () => setPosition(switchPositionFor(copyRef.current)),
+          },
           { text: t('ok'), onPress: () => void updateNotification(false) },
         ],
         { cancelable: true },
@@ -104,11 +108,19 @@ export function Settings() {
   return (
     <View style={styles.screen} testID="settings">
       <AccountHeader title="settings" onBack={() => navigation.goBack()} />
-      <Pressable style={styles.row} onPress={() => navigation.navigate('BlockList')} testID="settings-block-list">
+      <Pressable
+        style={styles.row}
+        onPress={() => navigation.navigate('BlockList')}
+        testID="settings-block-list"
+      >
         <AccountCancelIcon width={26} height={26} />
         <Text style={styles.label}>{t('blockList')}</Text>
       </Pressable>
-      <Pressable style={styles.row} onPress={() => navigation.navigate('TermsAndConditions')} testID="settings-terms">
+      <Pressable
+        style={styles.row}
+        onPress={() => navigation.navigate('TermsAndConditions')}
+        testID="settings-terms"
+      >
         <FileSignIcon width={26} height={26} />
         <Text style={styles.label}>{t('termsAndConditions')}</Text>
       </Pressable>

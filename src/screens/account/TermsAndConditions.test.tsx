@@ -9,7 +9,12 @@ import { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
 
 useStandIn();
 
-const OPERATOR = { company: 'Örnek Lojistik A.Ş.', address: 'Kadıköy / İstanbul', product: 'Örnek Pazar', web: 'www.ornek.test' };
+const OPERATOR = {
+  company: 'Örnek Lojistik A.Ş.',
+  address: 'Kadıköy / İstanbul',
+  product: 'Örnek Pazar',
+  web: 'www.ornek.test',
+};
 
 describe('the legal text', () => {
   const blocks = legalText(OPERATOR);
@@ -59,7 +64,11 @@ test('the component scrolls with its inner spacing and has no controls', () => {
 
 test.each(['en', 'tr'])('in %s the title follows the language while the text stays Turkish', async (lng) => {
   await i18n.changeLanguage(lng);
-  const { currentRoute } = renderScreen({ name: 'TermsAndConditions', component: TermsAndConditions, below: ['Settings'] });
+  const { currentRoute } = renderScreen({
+    name: 'TermsAndConditions',
+    component: TermsAndConditions,
+    below: ['Settings'],
+  });
   expect(await screen.findByTestId('terms-title')).toHaveTextContent(i18n.t('termsAndConditions'));
   expect(screen.getByText(/^KİŞİSEL VERİLERİN KORUNMASI/)).toBeTruthy();
   fireEvent.press(screen.getByTestId('back-button'));

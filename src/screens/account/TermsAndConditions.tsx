@@ -27,7 +27,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   bar: { height: 64, justifyContent: 'center', paddingHorizontal: 16 },
   // The title is centred across the whole bar, under the back button.
-  title: { position: 'absolute', left: 64, right: 64, textAlign: 'center', fontSize: 18, fontWeight: '700', color: DARK },
+  title: {
+    position: 'absolute',
+    left: 64,
+    right: 64,
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: '700',
+    color: DARK,
+  },
   back: { alignSelf: 'flex-start' },
 });
 

@@ -7,7 +7,9 @@ import { legalText, type LegalBlock } from './legalText';
 function Block({ block }: { block: LegalBlock }) {
   switch (block.kind) {
     case 'mainTitle':
-      return <Text style={[styles.mainTitle, block.spaced && styles.agreementTitle]}>{`${block.text}\n`}</Text>;
+      return (
+        <Text style={[styles.mainTitle, block.spaced && styles.agreementTitle]}>{`${block.text}\n`}</Text>
+      );
     case 'heading':
       return <Text style={styles.heading}>{`${block.spaced ? '\n' : ''}${block.text}\n`}</Text>;
     case 'paragraph':

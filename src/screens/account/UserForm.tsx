@@ -71,7 +71,9 @@ export function UserForm({
             defaultValue={nationalNumber(values.phonenum, values.phonenumCountry)}
             placeholder={t('phone')}
             // The number field takes the handle too (React hands `ref` on as a property).
-            textInputProps={{ autoComplete: 'tel', textContentType: 'telephoneNumber', ref: phone } as TextInputProps}
+            textInputProps={
+              { autoComplete: 'tel', textContentType: 'telephoneNumber', ref: phone } as TextInputProps
+            }
             onChangeFormattedText={(international) => handleChange('phonenum', international)}
             onChangeCountry={(iso) => handleChange('phonenumCountry', iso)}
             testID="profile-phone"

@@ -39,7 +39,8 @@ test('the picker lists the nine languages in their order and marks the shown one
   await openPicker();
   expect(screen.getByTestId('language-code')).toHaveTextContent('EN');
   expect(LANGUAGE_CHOICES.map((l) => l.code)).toEqual(['tr', 'en', 'de', 'ru', 'ar', 'fa', 'fr', 'it', 'es']);
-  for (const { code, label } of LANGUAGE_CHOICES) expect(screen.getByTestId(`language-${code}`)).toHaveTextContent(label);
+  for (const { code, label } of LANGUAGE_CHOICES)
+    expect(screen.getByTestId(`language-${code}`)).toHaveTextContent(label);
   expect(borderOf('en')).toMatchObject({ borderWidth: 3, borderColor: '#4568e0' });
   expect(borderOf('tr')).toMatchObject({ borderWidth: 1 });
 });
@@ -57,8 +58,17 @@ test.each([
 test('a switch stores the language, moves the mark and replaces only the lists that arrived as lists', async () => {
   for (const [key] of LISTS) storeJsonData(OLD, key);
   // The payment types fail and the currency types are no list: both keep what was stored.
-  await axios.post(`${standIn.url}/__test/next`, { method: 'GET', path: '/api/paymentTypes/tr.json', status: 500, json: {} });
-  await axios.post(`${standIn.url}/__test/next`, { method: 'GET', path: '/api/currencyTypes/tr.json', json: { not: 'a list' } });
+  await axios.post(`${standIn.url}/__test/next`, {
+    method: 'GET',
+    path: '/api/paymentTypes/tr.json',
+    status: 500,
+    json: {},
+  });
+  await axios.post(`${standIn.url}/__test/next`, {
+    method: 'GET',
+    path: '/api/currencyTypes/tr.json',
+    json: { not: 'a list' },
+  });
   await openPicker();
 
   fireEvent.press(screen.getByTestId('language-tr'));
@@ -70,7 +80,9 @@ test('a switch stores the language, moves the mark and replaces only the lists t
   await expect(readText(STORAGE_KEYS.currentLanguage)).resolves.toBe('tr');
 
   const paths = () => standIn.requests().map((r) => r.path);
-  await waitFor(() => expect(paths()).toEqual(expect.arrayContaining(LISTS.map(([, f]) => `/api/${f}/tr.json`))));
+  await waitFor(() =>
+    expect(paths()).toEqual(expect.arrayContaining(LISTS.map(([, f]) => `/api/${f}/tr.json`))),
+  );
   const order = LISTS.map(([, f]) => paths().indexOf(`/api/${f}/tr.json`));
   expect([...order].sort((a, b) => a - b)).toEqual(order);
 
@@ -85,14 +97,23 @@ test('a switch stores the language, moves the mark and replaces only the lists t
 test('choosing the shown language again stores it and asks for the lists again', async () => {
   await openPicker();
   fireEvent.press(screen.getByTestId('language-en'));
-  await waitFor(() => expect(standIn.requests().filter((r) => r.path.endsWith('/en.json') && !r.path.includes('languages'))).toHaveLength(4));
+  await waitFor(() =>
+    expect(
+      standIn.requests().filter((r) => r.path.endsWith('/en.json') && !r.path.includes('languages')),
+    ).toHaveLength(4),
+  );
   await expect(readText(STORAGE_KEYS.currentLanguage)).resolves.toBe('en');
 });
 
 test('a switch that fails logs one line and changes nothing', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
-    await axios.post(`${standIn.url}/__test/next`, { method: 'GET', path: '/api/languages/de.json', status: 500, json: {} });
+    await axios.post(`${standIn.url}/__test/next`, {
+      method: 'GET',
+      path: '/api/languages/de.json',
+      status: 500,
+      json: {},
+    });
     await openPicker();
     fireEvent.press(screen.getByTestId('language-de'));
     await waitFor(() => expect(log).toHaveBeenCalledWith('Dil değiştirme hatası:', expect.anything()));

@@ -8,6 +8,7 @@ import { JPEG_URI } from '../../testing/files';
 import { useStandIn } from '../../testing/standIn';
 import { CompanyDetail } from './CompanyDetail';
 import { renderCompanyScreen, requestsTo, signInAs, storedUser } from './__testing__/companyTestKit';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 const db = () => standIn.server.services.db;
@@ -23,14 +24,13 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
-const settle = () => act(() => new Promise((r) => setTimeout(r, 120)));
 
 async function openWorkspace(userId: number, companyId: number, isMainCompany = true) {
   await signInAs(standIn, userId);
   const company = await fetchCompany(companyId);
   renderCompanyScreen('CompanyDetail', CompanyDetail, { currentCompany: company, isMainCompany });
   await waitFor(() => expect(requestsTo(standIn, 'GET', `/api/companies/company/${companyId}/users/count`)).toHaveLength(1));
-  await settle();
+  await idle();
   return company;
 }
 
@@ -54,7 +54,7 @@ describe('the tiles', () => {
   test('one failing count leaves every tile without a count', async () => {
     await standIn.script('GET', '/api/companies/company/1/vehicles/count', { status: 500, json: {} });
     await openWorkspace(1, 1);
-    await settle();
+    await idle();
     expect(title('tile-freights')).toBe(i18n.t('freightList'));
     expect(title('tile-vehicles')).toBe(i18n.t('vehicleList'));
     expect(title('tile-vehicle-ads')).toBe(i18n.t('vehicleAd'));

@@ -5,6 +5,7 @@ import { documentPickerSimulator } from '../../platform/documentPicker';
 import { imagePickerSimulator } from '../../platform/imagePicker';
 import { JPEG_URI, PDF_URI } from '../../testing/files';
 import { useStandIn } from '../../testing/standIn';
+import { idle } from '../../testing/wait';
 import { CompanyDocuments } from './CompanyDocuments';
 import { renderCompanyScreen, requestsTo, signInAs } from './__testing__/companyTestKit';
 
@@ -26,10 +27,13 @@ afterEach(() => jest.restoreAllMocks());
 
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 
+/** Opens the screen and waits until the list's reply has been drawn, not only asked for. */
 async function open() {
   renderCompanyScreen('CompanyDocuments', CompanyDocuments, { currentCompany: COMPANY, isMainCompany: true });
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
   await waitFor(() => expect(requestsTo(standIn, 'GET', '/api/companies/companyDocuments/1')).toHaveLength(1));
+  await idle();
+  expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  for (const kind of KINDS) expect(screen.getByTestId(`doc-card-${kind}`)).toBeTruthy();
 }
 
 test('a list with an identity card only: its card is ticked with one row, the others offer an upload', async () => {

@@ -9,6 +9,7 @@ import { useStandIn } from '../../testing/standIn';
 import { CompanyHub } from './CompanyHub';
 import { renderCompanyScreen, requestsTo, signInAs, storeUser } from './__testing__/companyTestKit';
 import { MyCompanies } from './MyCompanies';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 
@@ -33,7 +34,8 @@ async function openHub(userId: number, roles?: unknown[]) {
   await signInAs(standIn, userId);
   if (roles) await storeUser({ id: userId, roles });
   renderCompanyScreen('Company', CompanyHub);
-  await waitFor(() => expect(screen.queryByTestId('hub-loading')).toBeNull());
+  await idle();
+  expect(screen.queryByTestId('hub-loading')).toBeNull();
 }
 
 describe('the hub', () => {
@@ -108,7 +110,8 @@ describe('my companies', () => {
     await signInAs(standIn, userId);
     if (roles) await storeUser({ id: userId, roles });
     renderCompanyScreen('MyCompanies', MyCompanies);
-    await waitFor(() => expect(screen.queryByTestId('my-companies-loading')).toBeNull());
+    await idle();
+    expect(screen.queryByTestId('my-companies-loading')).toBeNull();
   }
 
   test('a manager: main companies, then sub-companies; a row opens its workspace', async () => {

@@ -6,6 +6,7 @@ import { useStandIn } from '../../testing/standIn';
 import { CompaniesUserList } from './CompaniesUserList';
 import { CompanyFreightList, CompanyVehicleAdList, CompanyVehicleList } from './CompanyLists';
 import { renderCompanyScreen, requestsTo, signInAs } from './__testing__/companyTestKit';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 
@@ -31,7 +32,6 @@ function giveToCompanies() {
 
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 const rowIds = () => screen.queryAllByTestId(/^row-\d+$/).map((n) => Number(String(n.props.testID).slice(4)));
-const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
 
 test('the vehicles of two companies: one POST for both ids, each row with its company; no sort button', async () => {
   giveToCompanies();
@@ -39,7 +39,7 @@ test('the vehicles of two companies: one POST for both ids, each row with its co
   renderCompanyScreen('CompanyVehicleList', CompanyVehicleList, { companyId: [1, 2], ownerId: [1, 1] });
   await waitFor(() => expect(requestsTo(standIn, 'POST', '/api/companies/allMyCompaniesVehicles')).toHaveLength(1));
   expect(requestsTo(standIn, 'POST', '/api/companies/allMyCompaniesVehicles')[0].body).toEqual([1, 2]);
-  await settle();
+  await idle();
   expect(rowIds()).toHaveLength(3);
   expect(screen.getAllByText('Yılmaz Lojistik A.Ş.').length).toBeGreaterThan(0);
   expect(screen.queryByTestId('sort-button')).toBeNull();
@@ -65,7 +65,7 @@ test('typing in the search draws no row again that stays listed', async () => {
 test.each([[[]], [undefined]])('ids %p: no request, the empty text', async (ids) => {
   await signInAs(standIn, 1);
   renderCompanyScreen('CompanyVehicleAdList', CompanyVehicleAdList, { companyId: ids });
-  await settle();
+  await idle();
   expect(standIn.requests().filter((r) => r.path.startsWith('/api/companies/allMy'))).toHaveLength(0);
   expect(screen.getByTestId('list-empty')).toHaveTextContent(i18n.t('noVehicleAds'));
 });
@@ -97,14 +97,15 @@ test('a failed request keeps the rows of the earlier load; a search that matches
   giveToCompanies();
   await signInAs(standIn, 1);
   const first = renderCompanyScreen('CompanyFreightList', CompanyFreightList, { cId: [1] });
-  await waitFor(() => expect(screen.queryByTestId('list-loading')).toBeNull());
-  await settle();
+  await idle();
+  expect(screen.queryByTestId('list-loading')).toBeNull();
+  await idle();
   const earlier = rowIds();
   expect(earlier.length).toBeGreaterThan(0);
   expect(first.store.getState().companyReducer.myCompanyFreights.length).toBe(earlier.length);
   await standIn.script('POST', '/api/companies/allMyCompaniesFreights', { status: 500, json: {} });
   await act(async () => screen.getByTestId('list-rows').props.refreshControl.props.onRefresh());
-  await settle();
+  await idle();
   expect(rowIds()).toEqual(earlier);
   fireEvent.changeText(screen.getByTestId('list-search'), 'no such freight anywhere');
   expect(screen.getByTestId('list-empty')).toHaveTextContent(i18n.t('noFreightAds'));
@@ -116,7 +117,7 @@ test('members of several companies: one POST, the owner icon only for the first 
   await waitFor(() => expect(requestsTo(standIn, 'POST', '/api/companies/users')).toHaveLength(1));
   expect(requestsTo(standIn, 'POST', '/api/companies/users')[0].body).toEqual([1, 3]);
   await waitFor(() => expect(screen.queryByTestId('users-loading')).toBeNull());
-  await settle();
+  await idle();
   expect(screen.getByTestId('owner-1')).toBeTruthy();
   expect(screen.queryByTestId('owner-2')).toBeNull();
   await press('user-21');

@@ -6,6 +6,7 @@ import { LOGIN_SUCCESS } from '../../store/actionTypes';
 import { useStandIn } from '../../testing/standIn';
 import { CompanyRequest } from './CompanyRequest';
 import { renderCompanyScreen, requestsTo, signInAs, storedUser, storeUser } from './__testing__/companyTestKit';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 const db = () => standIn.server.services.db;
@@ -14,8 +15,6 @@ beforeAll(async () => {
   await i18n.changeLanguage('en');
 });
 beforeEach(() => removeKey(STORAGE_KEYS.user));
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 80)));
 
 test('a fresh record asking for a new sign-in shows the one-button alert, which signs the user out', async () => {
   await signInAs(standIn, 4);
@@ -40,14 +39,14 @@ test.each([
   db().users.update(4, { isLogoutRequired: flag as boolean });
   renderCompanyScreen('CompanyRequest', CompanyRequest);
   await waitFor(async () => expect((await storedUser())?.roles).toEqual([]));
-  await settle();
+  await idle();
   expect(screen.queryByTestId('alert-dialog')).toBeNull();
 });
 
 test('without a stored user nothing is asked and nothing shows; the button opens the creation', async () => {
   await standIn.signIn(4);
   renderCompanyScreen('CompanyRequest', CompanyRequest);
-  await settle();
+  await idle();
   expect(screen.queryByTestId('alert-dialog')).toBeNull();
   expect(standIn.requests().filter((r) => r.path.startsWith('/api/auth/'))).toEqual([]);
   fireEvent.press(screen.getByTestId('create-company-request'));

@@ -10,6 +10,7 @@ import { JPEG_URI, PDF_URI } from '../../testing/files';
 import { useStandIn } from '../../testing/standIn';
 import { CompanySetup } from './CompanySetup';
 import { renderCompanyScreen, requestsTo, signInAs } from './__testing__/companyTestKit';
+import { idle, until } from '../../testing/wait';
 
 const standIn = useStandIn();
 const PARAMS = { companyId: 1, companyName: 'Yılmaz Lojistik A.Ş.', isSubCompanyFromRoute: false };
@@ -248,12 +249,6 @@ describe('the invitation', () => {
 });
 
 describe('finishing', () => {
-  /** Lets the stand-in answer while the timers are fake. */
-  async function until(check: () => boolean) {
-    for (let i = 0; i < 400 && !check(); i++) await act(() => new Promise<void>((r) => setImmediate(r)));
-    expect(check()).toBe(true);
-  }
-
   test('waits 1000 ms, checks the role, goes home and opens the workspace 100 ms later', async () => {
     open();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -288,7 +283,7 @@ describe('finishing', () => {
     renderCompanyScreen('CompanySetup', CompanySetup, { ...PARAMS, companyId: 2, isSubCompanyFromRoute: true });
     await press('finish-setup');
     await screen.findByTestId('stub-BottomTabNavigator', {}, { timeout: 3000 });
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    await idle();
     expect(screen.queryByTestId('stub-CompanyDetail')).toBeNull();
     expect(screen.queryByTestId('toast-success')).toBeNull();
   });

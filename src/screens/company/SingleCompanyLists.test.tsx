@@ -6,6 +6,7 @@ import { i18n } from '../../common/i18n';
 import { useStandIn } from '../../testing/standIn';
 import { renderCompanyScreen, requestsTo, signInAs } from './__testing__/companyTestKit';
 import { SingleCompanyFreightList, SingleCompanyVehicleAdList, SingleCompanyVehicleList } from './SingleCompanyLists';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 
@@ -26,7 +27,8 @@ async function open(name: string, component: React.ComponentType, path: string, 
   await standIn.script('GET', path, { status, json });
   await signInAs(standIn, 1);
   renderCompanyScreen(name, component, { companyId: 1, companyName: 'Yıldız' });
-  await waitFor(() => expect(screen.queryByTestId('list-loading')).toBeNull());
+  await idle();
+  expect(screen.queryByTestId('list-loading')).toBeNull();
 }
 
 const freights = [

@@ -132,7 +132,7 @@ describe("the viewer's controls", () => {
     await press('member-send-message');
     expect(screen.queryByTestId('member-dialog')).toBeNull();
     expect(screen.queryByTestId('stub-ChatScreen')).toBeNull();
-    await act(() => new Promise((r) => setTimeout(r, 350)));
+    await waitFor(() => expect(screen.getByTestId('stub-ChatScreen')).toBeTruthy());
     expect(JSON.parse(screen.getByTestId('stub-ChatScreen').props.children)).toEqual({ chatId: 21, chatName: 'Burak Çelik' });
   });
 });

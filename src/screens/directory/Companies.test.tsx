@@ -4,6 +4,7 @@ import { i18n } from '../../common/i18n';
 import { useStandIn } from '../../testing/standIn';
 import { renderAccountScreen, testNavigation } from '../../testing/accountScreens';
 import { Companies } from './Companies';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 const ACTIVE = '/api/companies/active';
@@ -168,7 +169,7 @@ describe('the search', () => {
     await waitFor(() => expect(pages()).toHaveLength(2), { timeout: 3000 });
     fireEvent.changeText(box, 'Demir');
     await waitFor(() => expect(names()).toEqual(['Demir Nakliyat']), { timeout: 3000 });
-    await act(() => new Promise((r) => setTimeout(r, 900)));
+    await idle();
     expect(names()).toEqual(['Demir Nakliyat']);
   });
 });

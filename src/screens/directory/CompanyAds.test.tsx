@@ -8,6 +8,7 @@ import { useStandIn } from '../../testing/standIn';
 import { renderAccountScreen, storeUser, testNavigation } from '../../testing/accountScreens';
 import { CompanyAds } from './CompanyAds';
 import { attachCompanyAds } from './__testing__/directoryTestKit';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 const FREIGHTS = '/api/companies/company/1/freights/active';
@@ -92,7 +93,7 @@ describe('tabs and one sort state', () => {
     fireEvent.press(screen.getByTestId('sort-button'));
     fireEvent.press(screen.getByTestId('sort-priceHighToLow'));
     await waitFor(() => expect(loads(FREIGHTS)).toBe(3));
-    await act(() => new Promise((r) => setTimeout(r, 1000)));
+    await idle();
     await screen.findByTestId('freights-list');
     expect(ids(/^ad-\d+$/)).not.toContain(99);
     expect(ids(/^ad-\d+$/)).toContain(1);
@@ -158,7 +159,7 @@ describe('the lists', () => {
     await open(0);
     fireEvent.press(screen.getByTestId('ad-offer-1'));
     fireEvent.press(await screen.findByTestId('offer-close'));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await idle();
     expect(loads(FREIGHTS)).toBe(1);
     expect(screen.queryByTestId('offer-dialog')).toBeNull();
   });
@@ -197,7 +198,7 @@ describe('contact', () => {
     await standIn.script('GET', VEHICLE_ADS, { json: [ad(over)] });
     await open(1, ELIF);
     fireEvent.press(screen.getByTestId('ad-contact-50'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await idle();
     expect(linkingSimulator.opened()).toEqual(links);
     expect(testNavigation.getCurrentRoute()?.name).toBe(routeName ?? 'CompanyAds');
     if (routeName) expect(testNavigation.getCurrentRoute()?.params).toEqual({ chatId: 3, chatName: 'Ali Kaya' });

@@ -7,6 +7,7 @@ import { useStandIn } from '../../testing/standIn';
 import { renderAccountScreen, testNavigation } from '../../testing/accountScreens';
 import { CompanyDetails } from './CompanyDetails';
 import { attachCompanyAds, textOf } from './__testing__/directoryTestKit';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 const ROUTES = ['CompanyAds', 'ChatScreen', 'ProfileDetail', 'FreightDetail', 'VehicleAdDetail'];
@@ -14,7 +15,8 @@ const staffRequests = (id: number) => standIn.requests().filter((r) => r.path ==
 
 async function open(companyId: number | null = 1, companyName = 'Route name') {
   renderAccountScreen('CompanyPublicDetail', CompanyDetails, { companyId: companyId ?? undefined, companyName }, ROUTES);
-  await waitFor(() => expect(screen.queryByTestId('profile-loading')).toBeNull(), { timeout: 4000 });
+  await idle();
+  expect(screen.queryByTestId('profile-loading')).toBeNull();
 }
 
 let log: jest.SpyInstance;

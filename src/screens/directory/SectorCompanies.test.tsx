@@ -5,6 +5,7 @@ import { linkingSimulator } from '../../platform/linking';
 import { useStandIn } from '../../testing/standIn';
 import { renderAccountScreen } from '../../testing/accountScreens';
 import { SectorCompanies } from './SectorCompanies';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 const LIST = '/api/sector-companies';
@@ -138,7 +139,7 @@ describe('the detail sheet', () => {
     fireEvent.press(screen.getByTestId('sector-row-2'));
     const name = () => screen.getByTestId('sector-sheet-name');
     await waitFor(() => expect(name()).toHaveTextContent('Ankara Nakliyat B'));
-    await act(() => new Promise((r) => setTimeout(r, 900)));
+    await idle();
     expect(name()).toHaveTextContent('Ankara Nakliyat B');
   });
 });

@@ -6,6 +6,7 @@ import { useStandIn, withoutReply } from '../../testing/standIn';
 import { pressAlertButton, storeUser } from '../../testing/accountScreens';
 import { FreightDetail } from './FreightDetail';
 import { freightNavigation, recordToasts, renderFreightScreen, requestsTo } from './__testing__/freightTestKit';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 const broker = useLiveBroker(standIn);
@@ -33,8 +34,6 @@ async function openDetail(fid: number) {
   return r;
 }
 
-const settle = (ms = 100) => act(() => new Promise((r) => setTimeout(r, ms)));
-
 describe('the freight reply', () => {
   beforeEach(() => as(2));
 
@@ -59,7 +58,7 @@ describe('the freight reply', () => {
     await act(async () => freightNavigation.navigate('ProfileDetail', { fid: 4 }));
     await act(async () => freightNavigation.goBack());
     await waitFor(() => expect(gets(8)).toBe(2));
-    await settle();
+    await idle();
     expect(screen.getByTestId('detail-gone')).toBeTruthy();
     expect(screen.queryByTestId('detail-card')).toBeNull();
   });
@@ -68,7 +67,8 @@ describe('the freight reply', () => {
     renderFreightScreen('FreightDetail', FreightDetail);
     await withoutReply(async () => {
       await act(async () => freightNavigation.navigate('FreightDetail', { fid: 8 }));
-      await waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull());
+      await idle();
+      expect(screen.queryByTestId('detail-loading')).toBeNull();
     });
     expect(screen.queryByTestId('detail-card')).toBeNull();
     expect(screen.queryByTestId('detail-gone')).toBeNull();
@@ -78,7 +78,7 @@ describe('the freight reply', () => {
   test('a carrier never asks the owner-only offer lists and draws without error', async () => {
     const errors = jest.spyOn(console, 'error');
     await openDetail(8);
-    await settle();
+    await idle();
     expect(
       requestsTo(standIn, 'GET', /\/api\/freights\/(freightVehicleAds|myFreightVehicleAds)\//),
     ).toHaveLength(0);
@@ -139,7 +139,7 @@ describe('roles and statuses', () => {
     await as(3);
     await openDetail(4);
     await waitFor(() => expect(screen.getByTestId('detail-card')).toBeTruthy());
-    await settle();
+    await idle();
     expect(screen.queryByTestId('agreement')).toBeNull();
     expect(screen.queryByTestId('detail-send')).toBeNull();
   });
@@ -261,7 +261,7 @@ describe('agreement', () => {
     await act(() => until(() => broker.subscribers('/topic/freight/1') === 1));
     const before = gets(1);
     for (const word of ['transport', 'Offer', 'offer ', '']) broker.publish('/topic/freight/1', word);
-    await settle(200);
+    await idle();
     expect(gets(1)).toBe(before);
     broker.publish('/topic/freight/1', 'offer');
     await waitFor(() => expect(gets(1)).toBe(before + 1));
@@ -364,7 +364,7 @@ describe('deleting the freight', () => {
     await openDetail(2);
     fireEvent.press(await screen.findByTestId('detail-delete'));
     pressAlertButton(i18n.t('cancel'));
-    await settle();
+    await idle();
     expect(requestsTo(standIn, 'DELETE', '/api/freights/2')).toHaveLength(0);
   });
 });

@@ -4,7 +4,8 @@ import { fetchFreight } from '../../api/freights';
 import { recordingStore, useStandIn } from '../../testing/standIn';
 import { renderScreen } from '../account/__testing__/renderScreen';
 import { FreightEdit } from './FreightEdit';
-import { bodiesTo, settle, SHIPPER, storeReferenceLists, storeUser, watchToasts } from './__testing__/freightKit';
+import { bodiesTo, SHIPPER, storeReferenceLists, storeUser, watchToasts } from './__testing__/freightKit';
+import { idle } from '../../testing/wait';
 
 // Whole screens with real requests: slow when the machine is busy.
 jest.setTimeout(20_000);
@@ -34,7 +35,7 @@ async function openEdit(currentFreight: Record<string, unknown>) {
     below: ['FreightDetail'],
     targets: ['UserFreight'],
   });
-  await settle();
+  await idle();
   return r;
 }
 
@@ -67,7 +68,7 @@ test('a past date shows only "dateCannotBePast", even with a bad number, and sen
   const freight = await detailRecord(2);
   await openEdit({ ...freight, date: new Date(Date.now() - 86400000).toISOString(), contactNumber: '+12' });
   await press();
-  await settle();
+  await idle();
   const alert = within(screen.getByTestId('alert-dialog'));
   expect(alert.getByTestId('alert-title').props.children).toBe('Warning');
   expect(alert.getByText('The date cannot be in the past.')).toBeTruthy();
@@ -97,6 +98,6 @@ test('a double tap sends one update', async () => {
     fireEvent.press(screen.getByTestId('freight-edit-submit'));
     fireEvent.press(screen.getByTestId('freight-edit-submit'));
   });
-  await settle(150);
+  await idle();
   expect(puts()).toHaveLength(1);
 });

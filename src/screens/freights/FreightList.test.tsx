@@ -8,8 +8,9 @@ import { STORE_URL } from '../../common/settings';
 import { backSimulator } from '../../platform/back';
 import { linkingSimulator } from '../../platform/linking';
 import { useStandIn } from '../../testing/standIn';
+import { idle } from '../../testing/wait';
 import { pressAlertButton, storeUser } from '../../testing/accountScreens';
-import { CONTACT_MESSAGE, FreightList } from './FreightList';
+import { FreightList } from './FreightList';
 import { FreightSearchRow } from './FreightSearchRow';
 import {
   addFreights,
@@ -44,13 +45,13 @@ const storeRows = (store: ReturnType<typeof renderFreightScreen>['store']) =>
 async function openList() {
   const r = renderFreightScreen('FreightList', FreightList);
   await act(async () => freightNavigation.navigate('FreightList'));
-  await waitFor(() => expect(screen.queryByTestId('list-loading')).toBeNull());
   await waitFor(() => expect(pages()).toEqual([0]));
+  await idle();
+  expect(screen.queryByTestId('list-loading')).toBeNull();
   return r;
 }
 
 const endReached = () => fireEvent(screen.getByTestId('list-rows'), 'onEndReached', { distanceFromEnd: 10 });
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
 
 describe('the first page', () => {
   test('opening asks page 0 newest first with the empty filters and no keyword, and shows the rows', async () => {
@@ -98,7 +99,7 @@ describe('paging', () => {
     endReached();
     fireEvent(screen.getByTestId('list-rows'), 'onEndReached', { distanceFromEnd: -5 });
     await waitFor(() => expect(pages()).toEqual([0, 1]));
-    await settle();
+    await idle();
     expect(pages()).toEqual([0, 1]);
   });
 
@@ -107,7 +108,7 @@ describe('paging', () => {
     await standIn.script('GET', LIST, { status: 500, json: { message: 'down' } });
     endReached();
     await waitFor(() => expect(pages()).toEqual([0, 1]));
-    await settle();
+    await idle();
     expect(store.getState().freightReducer.simplifiedFreightsPagination.currentPage).toBe(0);
     endReached();
     await waitFor(() => expect(pages()).toEqual([0, 1, 1]));
@@ -132,6 +133,21 @@ describe('paging', () => {
     await waitFor(() => expect(pages()).toEqual([0, 1, 2, 3]));
   });
 
+  test('the last page asks for no further page', async () => {
+    const { store } = await openList();
+    const paging = () => store.getState().freightReducer.simplifiedFreightsPagination;
+    for (let page = 1; paging().hasMore; page++) {
+      endReached();
+      await waitFor(() => expect(paging().currentPage).toBe(page));
+    }
+    const asked = pages();
+    expect(asked.length).toBeGreaterThan(2);
+    endReached();
+    endReached();
+    await idle();
+    expect(pages()).toEqual(asked);
+  });
+
   test('a sort change while page 1 loads ends with the new order’s page 0 only', async () => {
     const { store } = await openList();
     endReached();
@@ -139,7 +155,7 @@ describe('paging', () => {
     fireEvent.press(screen.getByTestId('sort-option-date-asc'));
     await waitFor(() => expect(pages()).toEqual([0, 1, 0]));
     await waitFor(() => expect(store.getState().freightReducer.simplifiedFreightsLoading).toBe(false));
-    await settle();
+    await idle();
     const expected = await ApiClient.get('/freights/simplified', {
       params: { ...Object.fromEntries(lastQuery()) },
     });
@@ -183,7 +199,7 @@ describe('a user who stays at the end of the list', () => {
     await waitFor(() => expect(storeRows(store)).toHaveLength(20));
     expect(storeRows(store).slice(0, 10)).toEqual(firstIds);
     // Twenty rows are longer than the window: the next page waits for the user.
-    await settle();
+    await idle();
     expect(pages()).toEqual([0, 1, 2]);
   });
 
@@ -195,7 +211,7 @@ describe('a user who stays at the end of the list', () => {
     // A detail opens on top: the list keeps its rows but measures 0 by 0.
     fireEvent(list, 'contentSizeChange', 0, 0);
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
-    await settle();
+    await idle();
     expect(pages()).toEqual([0]);
   });
 
@@ -207,7 +223,7 @@ describe('a user who stays at the end of the list', () => {
     });
     await waitFor(() => expect(pages()).toEqual([0, 0, 1]));
     await waitFor(() => expect(storeRows(store)).toHaveLength(20));
-    await settle();
+    await idle();
     expect(pages()).toEqual([0, 0, 1]);
   });
 });
@@ -217,7 +233,7 @@ describe('sort and filter sheets', () => {
     await openList();
     fireEvent.press(screen.getByTestId('list-sort'));
     fireEvent.press(screen.getByTestId('sort-option-createdAt-desc'));
-    await settle();
+    await idle();
     expect(pages()).toEqual([0]);
     fireEvent.press(screen.getByTestId('sort-confirm'));
     await waitFor(() => expect(pages()).toEqual([0, 0]));
@@ -263,15 +279,26 @@ describe('search', () => {
   test('typing within the delay sends one request with the last text; clearing sends one without keyword', async () => {
     await openList();
     const box = screen.getByTestId('list-search');
-    fireEvent.changeText(box, 'K');
-    fireEvent.changeText(box, 'Ku');
-    fireEvent.changeText(box, 'Kum');
-    await act(async () => new Promise((r) => setTimeout(r, 300)));
-    expect(pages()).toEqual([0]);
-    await waitFor(() => expect(pages()).toEqual([0, 0]));
-    expect(lastQuery().get('keyword')).toBe('Kum');
-    await act(async () => new Promise((r) => setTimeout(r, 600)));
-    expect(pages()).toEqual([0, 0]);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.changeText(box, 'K');
+      await act(async () => jest.advanceTimersByTime(400));
+      fireEvent.changeText(box, 'Ku');
+      await act(async () => jest.advanceTimersByTime(400));
+      fireEvent.changeText(box, 'Kum');
+      await act(async () => jest.advanceTimersByTime(499));
+      await idle();
+      expect(pages()).toEqual([0]);
+      await act(async () => jest.advanceTimersByTime(1));
+      await idle();
+      expect(pages()).toEqual([0, 0]);
+      expect(lastQuery().get('keyword')).toBe('Kum');
+      await act(async () => jest.advanceTimersByTime(2000));
+      await idle();
+      expect(pages()).toEqual([0, 0]);
+    } finally {
+      jest.useRealTimers();
+    }
     expect(screen.getByTestId('row-10')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('list-search-clear'));
@@ -358,7 +385,7 @@ describe('contact', () => {
     [
       'WhatsApp when it can be opened',
       true,
-      `whatsapp://send?phone=%2B905551234567&text=${encodeURIComponent(`Meyve sebze${CONTACT_MESSAGE}`)}`,
+      `whatsapp://send?phone=%2B905551234567&text=${encodeURIComponent('Meyve sebze başlıklı yükünüzü taşıyabilirim. Teklifim:')}`,
     ],
     ['the telephone otherwise', false, 'tel:+905551234567'],
   ])('a contact number opens %s', async (_, canOpen, url) => {
@@ -433,7 +460,7 @@ describe('withdrawing an offer', () => {
     await openList();
     fireEvent.press(screen.getByTestId('row-8-withdraw'));
     pressAlertButton(i18n.t('cancel'));
-    await settle();
+    await idle();
     expect(requestsTo(standIn, 'DELETE', /\/api\/freights\/bid\//)).toHaveLength(0);
   });
 });

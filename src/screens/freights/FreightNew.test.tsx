@@ -5,13 +5,51 @@ import { StyleSheet } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readText, removeKey, STORAGE_KEYS, writeText } from '../../api/storage';
-import { FREIGHT_FORM_FIELDS, recastCopy } from '../../common/freightRecord';
+import { recastCopy } from '../../common/freightRecord';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from '../account/__testing__/renderScreen';
-import { GATE_FIELDS } from './FreightForm';
 import { FreightNew } from './FreightNew';
 import { FreightNewSheet } from './FreightNewSheet';
-import { bodiesTo, pick, pickerOpen, settle, SHIPPER, storeReferenceLists, storeUser, watchToasts } from './__testing__/freightKit';
+import { bodiesTo, pick, pickerOpen, SHIPPER, storeReferenceLists, storeUser, watchToasts } from './__testing__/freightKit';
+import { idle } from '../../testing/wait';
+
+// The twenty-two members a create request carries, and the ten without which the button stays grey.
+const FORM_MEMBERS = [
+  'title',
+  'description',
+  'contactNumber',
+  'contactNumberCountry',
+  'price',
+  'currencyType',
+  'paymentType',
+  'loadType',
+  'vehicleType',
+  'vehicleBodyType',
+  'whereFromCountryCode',
+  'whereFromCountryName',
+  'whereFromStateCode',
+  'whereFromStateName',
+  'whereFromCity',
+  'toWhereCountryCode',
+  'toWhereCountryName',
+  'toWhereStateCode',
+  'toWhereStateName',
+  'toWhereCity',
+  'date',
+  'sender',
+];
+const GATE = [
+  'title',
+  'description',
+  'loadType',
+  'date',
+  'vehicleType',
+  'vehicleBodyType',
+  'toWhereCountryCode',
+  'toWhereStateCode',
+  'whereFromStateCode',
+  'whereFromCountryCode',
+];
 
 // Whole screens with real requests: slow when the machine is busy.
 jest.setTimeout(20_000);
@@ -61,7 +99,7 @@ const STORED = {
 
 async function openScreen() {
   const r = renderScreen({ name: 'FreightNew', component: FreightNew as never, below: ['Home'] });
-  await settle();
+  await idle();
   return r;
 }
 
@@ -69,7 +107,7 @@ async function openSheet(prefill: Record<string, unknown>, source: 'UserFreightL
   const onData = jest.fn();
   const Host = () => <FreightNewSheet visible onClose={() => undefined} onData={onData} prefill={prefill} source={source} />;
   const r = renderScreen({ name: 'Host', component: Host });
-  await settle();
+  await idle();
   return { ...r, onData };
 }
 
@@ -127,7 +165,7 @@ describe('the guided entry of a new freight', () => {
     await act(async () => fireEvent.press(button()));
     await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
     const [body] = posts();
-    expect(Object.keys(body).sort()).toEqual([...FREIGHT_FORM_FIELDS].sort());
+    expect(Object.keys(body).sort()).toEqual([...FORM_MEMBERS].sort());
     expect(body).toMatchObject({
       title: 'Beyaz eşya',
       price: '1234',
@@ -192,7 +230,7 @@ describe('the guided entry of a new freight', () => {
     fireEvent.changeText(screen.getByTestId('input-title'), '   ');
     expect(buttonColour()).toBe('#4568e0');
     await act(async () => fireEvent.press(button()));
-    await settle();
+    await idle();
     expect(screen.getByTestId('field-title-error').props.children).toBe('This field is required');
     expect(posts()).toEqual([]);
   });
@@ -233,7 +271,7 @@ test('with no vehicle types stored yet the form reads them again until they are 
     const after = vehicleTypeReads();
     expect(after).toBeGreaterThan(1);
     fireEvent.changeText(screen.getByTestId('input-title'), 'Koliler');
-    await settle();
+    await act(() => idle());
     expect(vehicleTypeReads()).toBe(after);
   } finally {
     AsyncStorage.getItem = getItem;
@@ -262,7 +300,7 @@ describe('the contact field', () => {
     await openSheet(recastCopy(STORED));
     fireEvent.changeText(screen.getByTestId('contact-number'), '123');
     await act(async () => fireEvent.press(button()));
-    await settle();
+    await idle();
     const alert = within(screen.getByTestId('alert-dialog'));
     expect(alert.getByTestId('alert-title').props.children).toBe('Oh no!');
     expect(alert.getByText('Please enter a valid phone number.')).toBeTruthy();
@@ -277,7 +315,7 @@ describe('the contact field', () => {
 });
 
 describe('the gate', () => {
-  test.each(GATE_FIELDS.map((f) => [f]))('without %s the button is grey and off', async (field) => {
+  test.each(GATE.map((f) => [f]))('without %s the button is grey and off', async (field) => {
     await openSheet({ ...recastCopy(STORED), [field]: field === 'date' ? null : '' });
     expect(buttonColour()).toBe('#c7c7c7');
     expect(button().props.accessibilityState.disabled).toBe(true);
@@ -287,10 +325,10 @@ describe('the gate', () => {
 describe('saving', () => {
   test('on the screen, a failure keeps the screen and the entries; a second press then saves', async () => {
     const { currentRoute } = renderScreen({ name: 'Copy', component: CopyScreen });
-    await settle();
+    await idle();
     await standIn.script('POST', '/api/freights', { status: 500, json: { message: 'down' } });
     await act(async () => fireEvent.press(button()));
-    await settle(100);
+    await idle();
     expect(toasts).toEqual([['error', 'Failed', 'An issue occurred, please try again.']]);
     expect(currentRoute()?.name).toBe('Copy');
     expect(screen.getByTestId('input-title').props.value).toBe('Tekstil kolileri');
@@ -303,7 +341,7 @@ describe('saving', () => {
       fireEvent.press(button());
       fireEvent.press(button());
     });
-    await settle(150);
+    await idle();
     expect(posts()).toHaveLength(1);
   });
 
@@ -311,7 +349,7 @@ describe('saving', () => {
     const { onData } = await openSheet(recastCopy(STORED));
     await standIn.script('POST', '/api/freights', { status: 500, json: {} });
     await act(async () => fireEvent.press(button()));
-    await settle(100);
+    await idle();
     expect(onData).not.toHaveBeenCalled();
     expect(toasts).toEqual([['error', 'Failed', 'An issue occurred, please try again.']]);
     expect(screen.getByTestId('input-title').props.value).toBe('Tekstil kolileri');

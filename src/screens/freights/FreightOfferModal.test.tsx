@@ -11,6 +11,7 @@ import { useStandIn } from '../../testing/standIn';
 import { pressAlertButton } from '../../testing/accountScreens';
 import { FreightOfferModal } from './FreightOfferModal';
 import { recordToasts, requestsTo } from './__testing__/freightTestKit';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 const toasts = recordToasts();
@@ -71,7 +72,6 @@ function host(first: Freight) {
 
 const bodyOf = (method: string, path: string) => requestsTo(standIn, method, path).at(-1)?.body;
 const bidPath = (fid: number) => `/api/freights/bid/${fid}`;
-const settle = (ms = 100) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 async function chooseAd(id = 1) {
   fireEvent.press(await screen.findByTestId(`offer-ad-${id}-check`));
@@ -97,7 +97,7 @@ describe('a freight priced "1000"', () => {
     await waitFor(() =>
       expect(screen.getByTestId('alert-title')).toHaveTextContent(`${i18n.t('reachMaxBid')}800`),
     );
-    await settle();
+    await idle();
     expect(requestsTo(standIn, 'PUT', '/api/vehicleAds/1')).toHaveLength(0);
     expect(requestsTo(standIn, 'POST', bidPath(8))).toHaveLength(0);
     expect(screen.getByTestId('bid-input').props.value).toBe('');
@@ -186,7 +186,7 @@ describe('a freight priced "1000"', () => {
         text2: i18n.t('anIssueOccurred'),
       }),
     );
-    await settle();
+    await idle();
     expect(requestsTo(standIn, 'POST', bidPath(8))).toHaveLength(0);
     expect(closed).toHaveLength(0);
   });
@@ -323,7 +323,7 @@ describe('an ad made from a vehicle', () => {
         text2: i18n.t('anIssueOccurred'),
       }),
     );
-    await settle();
+    await idle();
     expect(requestsTo(standIn, 'POST', bidPath(8))).toHaveLength(0);
     expect(closed).toHaveLength(0);
   });

@@ -6,6 +6,7 @@ import { useStandIn } from '../../testing/standIn';
 import { pressAlertButton } from '../../testing/accountScreens';
 import { GeneralFreightDetail } from './GeneralFreightDetail';
 import { freightNavigation, renderFreightScreen, requestsTo } from './__testing__/freightTestKit';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 const PATH = (id: number | string) => `/api/public/general-freight/${id}`;
@@ -20,7 +21,8 @@ beforeEach(() => {
 async function open(id: unknown) {
   const r = renderFreightScreen('GeneralFreightDetail', GeneralFreightDetail);
   await act(async () => freightNavigation.navigate('GeneralFreightDetail', { id }));
-  await waitFor(() => expect(screen.queryByTestId('general-detail-loading')).toBeNull());
+  await idle();
+  expect(screen.queryByTestId('general-detail-loading')).toBeNull();
   return r;
 }
 

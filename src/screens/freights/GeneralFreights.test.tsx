@@ -5,7 +5,8 @@ import { configureStore } from '../../store/configureStore';
 import { linkingSimulator } from '../../platform/linking';
 import { useStandIn } from '../../testing/standIn';
 import { addFreights, freightNavigation, renderFreightScreen, requestsTo } from './__testing__/freightTestKit';
-import { COUNT_POLL_MS, GeneralFreights, SEARCH_DELAY_MS } from './GeneralFreights';
+import { GeneralFreights } from './GeneralFreights';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 const GENERAL = '/api/freights/generalFreights';
@@ -24,12 +25,12 @@ afterAll(async () => {
 });
 
 const queryOf = (r: { query?: unknown }) => Object.fromEntries(new URLSearchParams(r.query as string));
-const settle = (ms = 60) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 async function openList() {
   const r = renderFreightScreen('GeneralFreights', GeneralFreights);
   await act(async () => freightNavigation.navigate('GeneralFreights'));
-  await waitFor(() => expect(screen.queryByTestId('general-loading')).toBeNull());
+  await idle();
+  expect(screen.queryByTestId('general-loading')).toBeNull();
   await waitFor(() => expect(requestsTo(standIn, 'GET', APP)).toHaveLength(1));
   return r;
 }
@@ -53,15 +54,15 @@ describe('opening', () => {
     try {
       await openList();
       const before = requestsTo(standIn, 'GET', COUNT).length;
-      await act(async () => jest.advanceTimersByTime(COUNT_POLL_MS));
-      await act(async () => jest.advanceTimersByTime(COUNT_POLL_MS));
+      await act(async () => jest.advanceTimersByTime(10_000));
+      await act(async () => jest.advanceTimersByTime(10_000));
       jest.useRealTimers();
       await waitFor(() => expect(requestsTo(standIn, 'GET', COUNT).length).toBe(before + 2));
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       await act(async () => freightNavigation.goBack());
-      await act(async () => jest.advanceTimersByTime(COUNT_POLL_MS * 3));
+      await act(async () => jest.advanceTimersByTime(30_000));
       jest.useRealTimers();
-      await settle(100);
+      await idle();
       expect(requestsTo(standIn, 'GET', COUNT).length).toBe(before + 2);
     } finally {
       jest.useRealTimers();
@@ -72,12 +73,20 @@ describe('opening', () => {
 describe('searching', () => {
   test('the server search waits 500 ms after the last key, with the capital I’s changed', async () => {
     await openList();
-    fireEvent.changeText(screen.getByTestId('general-search'), 'İst');
-    await settle(SEARCH_DELAY_MS - 200);
-    fireEvent.changeText(screen.getByTestId('general-search'), 'İstanbul');
-    await settle(SEARCH_DELAY_MS - 200);
-    expect(requestsTo(standIn, 'GET', GENERAL)).toHaveLength(1);
-    await waitFor(() => expect(requestsTo(standIn, 'GET', GENERAL)).toHaveLength(2), { timeout: 2000 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.changeText(screen.getByTestId('general-search'), 'İst');
+      await act(async () => jest.advanceTimersByTime(300));
+      fireEvent.changeText(screen.getByTestId('general-search'), 'İstanbul');
+      await act(async () => jest.advanceTimersByTime(499));
+      await idle();
+      expect(requestsTo(standIn, 'GET', GENERAL)).toHaveLength(1);
+      await act(async () => jest.advanceTimersByTime(1));
+      await idle();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(requestsTo(standIn, 'GET', GENERAL)).toHaveLength(2);
     expect(queryOf(requestsTo(standIn, 'GET', GENERAL)[1])).toMatchObject({ keyword: 'istanbul' });
     expect(queryOf(requestsTo(standIn, 'GET', APP)[1])).toMatchObject({ size: '20', keyword: 'istanbul' });
   });
@@ -99,11 +108,11 @@ describe('loading more', () => {
     endReached();
     endReached();
     await waitFor(() => expect(requestsTo(standIn, 'GET', GENERAL)).toHaveLength(2));
-    await settle();
+    await idle();
     expect(queryOf(requestsTo(standIn, 'GET', GENERAL)[1])).toMatchObject({ page: '1', size: '10' });
     expect(requestsTo(standIn, 'GET', APP)).toHaveLength(apps);
     fireEvent(screen.getByTestId('general-list'), 'onEndReached', { distanceFromEnd: -1 });
-    await settle();
+    await idle();
     expect(requestsTo(standIn, 'GET', GENERAL)).toHaveLength(2);
   });
 

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from '../account/__testing__/renderScreen';
 import { TransportedList } from './TransportedList';
-import { settle, SHIPPER, storeReferenceLists, storeUser, watchToasts } from './__testing__/freightKit';
+import { SHIPPER, storeReferenceLists, storeUser, watchToasts } from './__testing__/freightKit';
+import { idle } from '../../testing/wait';
 
 // Whole screens with real requests: slow when the machine is busy.
 jest.setTimeout(20_000);
@@ -80,7 +81,7 @@ test('a note typed and erased goes as the empty text; a 251st character cannot b
 
 test('success: the row loses its button without a reload, the dialog closes, and the store stays sound', async () => {
   const { store } = await openTab();
-  await settle();
+  await idle();
   const gets = () => standIn.requests().filter((r) => r.method === 'GET').length;
   const before = gets();
   const listBefore = store.getState().freightReducer.myFinishedFreights;

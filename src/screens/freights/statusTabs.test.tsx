@@ -8,7 +8,8 @@ import { renderScreen } from '../account/__testing__/renderScreen';
 import { TransportedList } from './TransportedList';
 import { TransportingList, TransportList } from './TransportList';
 import { UserFreightList } from './UserFreightList';
-import { settle, SHIPPER, storeReferenceLists, storeUser, watchToasts } from './__testing__/freightKit';
+import { SHIPPER, storeReferenceLists, storeUser, watchToasts } from './__testing__/freightKit';
+import { idle } from '../../testing/wait';
 
 // Whole screens with real requests: slow when the machine is busy.
 jest.setTimeout(20_000);
@@ -33,7 +34,7 @@ const statusesLoaded = () => listGets().map((r) => Number(r.query.status));
 async function openTabs(ready = 'tab-published') {
   const r = renderScreen({ name: 'UserFreight', component: UserFreight, targets: ['FreightDetail', 'FreightNew'] });
   await waitFor(() => expect(screen.getByTestId(ready)).toBeTruthy());
-  await settle(100);
+  await idle();
   return r;
 }
 
@@ -50,7 +51,7 @@ function AllTabs({ navigation }: { navigation: never }) {
 
 async function showTab(name: string) {
   await act(async () => fireEvent.press(screen.getByTestId(`toptab-${name}`)));
-  await settle(100);
+  await idle();
 }
 
 describe('loading', () => {
@@ -78,10 +79,10 @@ describe('loading', () => {
     // The four tabs mounted at once, as a navigator that keeps its pages does.
     renderScreen({ name: 'AllTabs', component: AllTabs as never, targets: ['FreightDetail', 'FreightNew'] });
     await act(() => until(() => broker.subscribers(TOPIC) === 4));
-    await settle(100);
+    await idle();
     standIn.server.requests.length = 0;
     await act(async () => broker.publish(TOPIC, signal));
-    await settle(250);
+    await idle();
     expect(statusesLoaded().sort()).toEqual(statuses);
   });
 });
@@ -133,10 +134,10 @@ describe('published rows', () => {
 
     fireEvent.press(screen.getByTestId('row-1-recast'));
     await act(async () => fireEvent.press(within(screen.getByTestId('alert-dialog')).getByText('OK')));
-    await settle(100);
+    await idle();
     expect(screen.getByTestId('input-title').props.value).toBe('Tekstil kolileri');
     fireEvent.press(screen.getByTestId('freight-sheet-close'));
-    await settle();
+    await idle();
     expect(screen.queryByTestId('freight-new')).toBeNull();
     expect(standIn.requests().filter((r) => r.method === 'POST')).toEqual([]);
   });
@@ -145,11 +146,11 @@ describe('published rows', () => {
     await openTabs();
     fireEvent.press(screen.getByTestId('row-2-recast'));
     await act(async () => fireEvent.press(within(screen.getByTestId('alert-dialog')).getByText('OK')));
-    await settle(100);
+    await idle();
     standIn.server.requests.length = 0;
     await act(async () => fireEvent.press(screen.getByTestId('freight-submit')));
     await waitFor(() => expect(screen.queryByTestId('freight-new')).toBeNull());
-    await settle(100);
+    await idle();
     expect(standIn.requests().map((r) => `${r.method} ${r.path} ${r.query.status ?? ''}`.trim())).toEqual([
       'POST /api/freights',
       'GET /api/freights/myFreightsByStatus 1',

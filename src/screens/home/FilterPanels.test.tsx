@@ -9,6 +9,7 @@ import { pick, storeReferenceLists } from '../freights/__testing__/freightKit';
 import { shiftedFilterDate } from './FilterDateTime';
 import { FilterPanel } from './FilterPanels';
 import { applyFilterCommand, initialQueries, type FilterPanelName, type HomeQueries, type ListName } from './listQuery';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 
@@ -48,7 +49,6 @@ function host(panel: FilterPanelName, start: Partial<Record<string, unknown>> = 
   return { sent, given, query: () => current[LIST[panel]], closed: () => closed };
 }
 
-const settle = (ms = 80) => act(() => new Promise((r) => setTimeout(r, ms)));
 const placeText = (place: string) => screen.getByTestId(`filter-place-${place}-text`).props.children;
 
 beforeEach(async () => {
@@ -70,7 +70,7 @@ describe('places', () => {
 
   test('another country keeps the old state name beside it; the held state again leaves the country alone', async () => {
     const h = host('HomeLastFreightsFilter');
-    await settle();
+    await idle();
     fireEvent.press(screen.getByTestId('filter-place-arrival'));
     await pick('arrivalCountry', 'TR', 'Türk');
     const ankara = (await statesOf('TR')).find((s) => s.code === '06')!;
@@ -104,7 +104,7 @@ describe('places', () => {
 describe('body types', () => {
   test('the freight rule clears the body type with a command, never by writing the given query', async () => {
     const h = host('HomeMyFreightsFilter', { vehicleType: 'semiTrailer', vehicleBodyType: 'tarpaulin' });
-    await settle();
+    await idle();
     const first = h.given[0];
     await pick('vehicleType', 'truck');
     expect(h.sent).toEqual([
@@ -119,7 +119,7 @@ describe('body types', () => {
 
   test('the vehicle-ad rule keeps the body type; the same type again offers those of "all"', async () => {
     const h = host('HomeLastVehicleAdsFilter', { vehicleType: 'semiTrailer', vehicleBodyType: 'tarpaulin' });
-    await settle();
+    await idle();
     await pick('vehicleType', 'truck');
     expect(h.sent).toEqual([['lastVehicleAdVehicleType', 'truck']]);
     expect(h.query().vehicleBodyType).toBe('tarpaulin');
@@ -138,7 +138,7 @@ describe('clean', () => {
     ['HomeLastVehicleAdsFilter', { stateCode: '34', sortProperty: 'firstDate', sortDirection: 'asc' }],
   ])('%s: disabled without filters, then clears them and keeps paging and sort', async (panel, start) => {
     const h = host(panel, start);
-    await settle();
+    await idle();
     const before = h.query();
     fireEvent.press(screen.getByTestId('filter-clean'));
     const after = h.query();
@@ -168,14 +168,14 @@ describeInTimeZones('dates', () => {
   ] as const)('a panel reopened on a pick at %j shows %s', async (parts, shown) => {
     const picked = new Date(parts[0], parts[1], parts[2], parts[3], parts[4]);
     host('HomeMyFreightsFilter', { startDate: shiftedFilterDate(picked), endDate: shiftedFilterDate(picked) });
-    await settle();
+    await idle();
     expect(screen.getByTestId('filter-date-startDate-text').props.children).toBe(shown);
     expect(screen.getByTestId('filter-date-endDate-text').props.children).toBe(shown);
   });
 
   test('a picked day is sent so that its UTC reading is the local clock reading; clearing the start clears the end', async () => {
     const h = host('HomeMyFreightsFilter');
-    await settle();
+    await idle();
     fireEvent.press(screen.getByTestId('filter-date-startDate'));
     const today = new Date();
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-15`;

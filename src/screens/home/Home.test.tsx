@@ -17,6 +17,7 @@ import { configureStore } from '../../store/configureStore';
 import { useStandIn } from '../../testing/standIn';
 import { pick, storeReferenceLists } from '../freights/__testing__/freightKit';
 import { Home } from './Home';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 const db = () => standIn.server.services.db;
@@ -48,7 +49,6 @@ function renderHome() {
 
 const hits = (method: string, path: string | RegExp) =>
   standIn.requests().filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)));
-const settle = (ms = 80) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 async function signedIn(id: number, stored?: object) {
   await standIn.signIn(id);
@@ -83,7 +83,7 @@ describe('the focus cycle', () => {
     await standIn.script('GET', '/api/auth/1', { status: 500, json: { message: 'down' } });
     renderHome();
     await waitFor(() => expect(hits('GET', '/api/auth/1').length).toBeGreaterThan(0));
-    await settle(150);
+    await idle();
     expect(await readText(STORAGE_KEYS.user)).toBe(before);
     expect(hits('POST', '/api/auth/api/logout-update')).toEqual([]);
     expect(await readText(STORAGE_KEYS.token)).toBeTruthy();
@@ -95,7 +95,7 @@ describe('the focus cycle', () => {
     networkSimulator.set({ isConnected: false });
     renderHome();
     await waitFor(() => expect(hits('GET', '/api/freights/myFreightsByStatus').length).toBeGreaterThan(0));
-    await settle(150);
+    await idle();
     // Only the forced-logout check of the start asks for the user; the cycle does not.
     expect(hits('GET', '/api/auth/1')).toHaveLength(1);
     expect(hits('GET', '/api/auth/setBadgeCount').length).toBeGreaterThan(0);
@@ -113,7 +113,7 @@ describe('the focus cycle', () => {
     await standIn.script('GET', '/api/vehicleTypes/tr.json', { status: 500, json: { message: 'down' } });
     renderHome();
     await waitFor(() => expect(hits('GET', '/api/freightTypes/tr.json')).toHaveLength(1));
-    await settle(150);
+    await idle();
     expect(JSON.parse((await readText(STORAGE_KEYS.vehicleTypes))!)).toEqual([{ id: 'old', name: 'Old' }]);
     expect(JSON.parse((await readText(STORAGE_KEYS.freightTypes))!)[0].id).not.toBe('old');
   });
@@ -122,7 +122,7 @@ describe('the focus cycle', () => {
     await signedIn(1, { ...db().users.get(1), firstname: 'Eski', userType: 1 });
     renderHome();
     await waitFor(() => expect(hits('GET', '/api/auth/1').length).toBeGreaterThan(0));
-    await settle(150);
+    await idle();
     expect(hits('PUT', '/api/auth/1')).toEqual([]);
     // The fresh record replaced the stored one.
     expect(JSON.parse((await readText(STORAGE_KEYS.user))!)).toMatchObject({ firstname: 'Ayşe', userType: 0 });
@@ -178,7 +178,7 @@ describe('tiles, lists and the empty views', () => {
     renderHome();
     // The view follows the user type and the vehicles, both of which arrive after the first drawing.
     await waitFor(() => expect(screen.getByTestId('home-tiles')).toBeTruthy());
-    await settle(150);
+    await idle();
     fireEvent.press(screen.getByTestId('home-empty-button'));
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe(route));
   });
@@ -191,7 +191,7 @@ describe('tiles, lists and the empty views', () => {
     for (const a of ads.all()) ads.remove(a.id);
     renderHome();
     await waitFor(() => expect(screen.getByTestId('home-tiles')).toBeTruthy());
-    await settle(150);
+    await idle();
     expect(screen.getByTestId('home-empty-text').props.children).toMatch(/\n/);
     fireEvent.press(screen.getByTestId('home-empty-button'));
     await waitFor(() => expect(screen.getByTestId('stub-VehicleNew')).toBeTruthy());
@@ -206,7 +206,7 @@ describe('opening a push message', () => {
   ])('a tapped message %p opens %s', async (data, route, params) => {
     await signedIn(1);
     renderHome();
-    await settle();
+    await idle();
     await act(async () => pushSimulator.open({ data }));
     await waitFor(() => expect(JSON.parse(screen.getByTestId(`stub-${route}`).props.children)).toEqual(params));
   });
@@ -215,7 +215,7 @@ describe('opening a push message', () => {
     await signedIn(1);
     pushSimulator.setInitialNotification({ data: { entity: 'FreightDetail', entityId: 'abc' } });
     renderHome();
-    await settle(150);
+    await idle();
     await act(async () => pushSimulator.open({ data: { entity: 'Settings', entityId: '1' } }));
     expect(nav.getCurrentRoute()?.name).toBe('Home');
   });
@@ -244,7 +244,7 @@ describe('the first-run choice', () => {
     await waitFor(() => expect(screen.getByTestId('home-first-run')).toBeTruthy());
     await standIn.script('GET', '/api/auth/setUserType/0', { status: 200, json: false });
     await act(async () => fireEvent.press(screen.getByTestId('home-choose-shipper')));
-    await settle(100);
+    await idle();
     expect(screen.getByTestId('home-first-run')).toBeTruthy();
   });
 
@@ -257,7 +257,7 @@ describe('the first-run choice', () => {
     await signedIn(2);
     renderHome();
     await waitFor(() => expect(locationSimulator.calls()).toContain('getProviderState'));
-    await settle(100);
+    await idle();
     expect(screen.queryByTestId('location-permission-modal') !== null).toBe(prompted);
   });
 });
@@ -361,7 +361,7 @@ describe('the filter narrows the recommended side', () => {
     const recommended = shown('home-vehicle-ad-');
 
     fireEvent.press(screen.getByTestId('home-filter'));
-    await settle();
+    await idle();
     await pick('vehicleType', 'truck');
     fireEvent.press(screen.getByTestId('filter-confirm'));
     await waitFor(() => expect(shown('home-vehicle-ad-')).toEqual(trucks));
@@ -374,7 +374,7 @@ describe('the filter narrows the recommended side', () => {
     expect(shown('home-vehicle-ad-')).toEqual(trucks);
 
     fireEvent.press(screen.getByTestId('home-filter'));
-    await settle();
+    await idle();
     fireEvent.press(screen.getByTestId('filter-clean'));
     fireEvent.press(screen.getByTestId('filter-confirm'));
     await waitFor(() => expect(shown('home-vehicle-ad-')).toEqual(recommended));
@@ -404,7 +404,7 @@ describe('the filter narrows the recommended side', () => {
     fireEvent.press(screen.getByTestId('home-sort'));
     fireEvent.press(screen.getByTestId('sort-confirm'));
     await waitFor(() => expect(hits('GET', '/api/freights')).toHaveLength(2));
-    await settle();
+    await idle();
     expect(shown('home-freight-')).toEqual(byDate);
   });
 });

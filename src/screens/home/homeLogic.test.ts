@@ -12,11 +12,23 @@ describe('opening a push message', () => {
     ['a route not allowed', { entity: 'Settings', entityId: '1' }, null],
     ['a chat without an id', { entity: 'ChatScreen', customTitle: 'Ali' }, null],
     ['a general freight "x"', { entity: 'GeneralFreightDetail', entityId: 'x' }, null],
+    ['a vehicle', { entity: 'VehicleDetail', entityId: '3' }, { route: 'VehicleDetail', params: { fid: 3 } }],
+    ['a profile', { entity: 'ProfileDetail', entityId: 11 }, { route: 'ProfileDetail', params: { fid: 11 } }],
+    ['a chat whose title is no text', { entity: 'ChatScreen', entityId: 7, customTitle: 5 }, { route: 'ChatScreen', params: { chatId: 7, chatName: '' } }],
+    ['an entity that is no text', { entity: ['FreightDetail'], entityId: 1 }, null],
   ])('%s', (_name, data, expected) => {
-    expect(pushTarget({ data })).toEqual(expected);
+    expect(pushTarget({ data } as never)).toEqual(expected);
   });
 
-  test.each([[null], [undefined], [{}], [{ notification: { title: 'x' } }]])('no data opens nothing (%p)', (m) => {
+  // Plain case names: the mutation run matches its coverage to test titles, and braces in a title break that.
+  test.each([
+    ['no message', null],
+    ['an undefined message', undefined],
+    ['an empty message', {}],
+    ['a notification only', { notification: { title: 'x' } }],
+    ['data null', { data: null }],
+    ['data that is a text', { data: 'FreightDetail' }],
+  ])('no data opens nothing: %s', (_name, m) => {
     expect(pushTarget(m as never)).toBeNull();
   });
 });

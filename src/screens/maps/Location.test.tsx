@@ -9,6 +9,7 @@ import { useStandIn } from '../../testing/standIn';
 import { renderAccountScreen, testNavigation } from '../../testing/accountScreens';
 import { Location } from './Location';
 import { addressGeocoder } from './mapData';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 const FREIGHTS = '/api/freights/map-freights';
@@ -83,7 +84,7 @@ describe('the data', () => {
     expect(standIn.requests().filter((r) => paths.includes(r.path)).map((r) => r.path)).toEqual(paths);
     await waitFor(() => expect(data('location-map-view').fit).not.toBe(''), { timeout: 4000 });
     expect(JSON.parse(data('location-map-view').fit)).toMatchObject({ edgePadding: { top: 50, right: 50, bottom: 350, left: 50 }, animated: true });
-    await act(() => new Promise((r) => setTimeout(r, 1200)));
+    await idle();
     expect(data('location-map-view').fits).toBe('1');
   });
 
@@ -159,7 +160,7 @@ describe('the data', () => {
       fireEvent.press(screen.getByTestId('location-refresh'));
       await waitFor(() => expect(screen.getByTestId('marker-freight-2').props.dataSet.latitude).toBe('38.4237'), { timeout: 5000 });
       release();
-      await act(() => new Promise((r) => setTimeout(r, 300)));
+      await idle();
       expect(screen.queryByTestId('marker-freight-1')).toBeNull();
       expect(screen.queryByTestId('location-geocoding')).toBeNull();
     } finally {
@@ -251,7 +252,7 @@ describe('the screen', () => {
     fireEvent.press(screen.getByTestId('marker-freight-1'));
     fireEvent.press(screen.getByTestId('marker-freight-2'));
     await screen.findByTestId('detail-card-freight');
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    await idle();
     expect(textOf('card-title')).toBe('Kadıköy → Bornova');
   });
 
@@ -260,8 +261,9 @@ describe('the screen', () => {
     open();
     await mapShown();
     fireEvent.press(screen.getByTestId('marker-freight-99'));
-    await waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull());
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await idle();
+    expect(screen.queryByTestId('detail-loading')).toBeNull();
+    await idle();
     expect(screen.queryByTestId('detail-card-freight')).toBeNull();
   });
 

@@ -3,8 +3,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { i18n } from '../../common/i18n';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from '../account/__testing__/renderScreen';
-import { settle, until, watchToasts } from './__testing__/socialKit';
+import { until, watchToasts } from './__testing__/socialKit';
 import { BlockList, byFirstName } from './BlockList';
+import { idle } from '../../testing/wait';
 
 jest.setTimeout(20_000);
 
@@ -28,7 +29,7 @@ const rows = () => screen.queryAllByTestId('blocked-user').map((r) => within(r).
 async function open() {
   const view = renderScreen({ name: 'BlockList', component: BlockList, targets: ['ProfileDetail'] });
   await until(() => standIn.requests().some((r) => r.path === '/api/auth/blockList'));
-  await settle();
+  await idle();
   return view;
 }
 

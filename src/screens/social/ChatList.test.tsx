@@ -8,8 +8,9 @@ import { configureLiveBroker, liveBrokerSettings } from '../../platform/stomp';
 import { useLiveBroker } from '../../testing/liveBroker';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from '../account/__testing__/renderScreen';
-import { settle, storeSignedInUser, until } from './__testing__/socialKit';
+import { storeSignedInUser, until } from './__testing__/socialKit';
 import { ChatList } from './ChatList';
+import { idle } from '../../testing/wait';
 
 jest.setTimeout(20_000);
 
@@ -33,7 +34,7 @@ const say = (senderId: number, receiverId: number, content: string, ago: number,
 async function open() {
   const view = renderScreen({ name: 'ChatList', component: ChatList, targets: ['ChatScreen'] });
   await until(() => loads() > 0);
-  await settle();
+  await idle();
   return view;
 }
 const rowIds = () => screen.queryAllByTestId(/^chat-row-\d+$/).map((r) => r.props.testID as string);
@@ -63,7 +64,7 @@ test('an empty reply empties the list; a failed one keeps it', async () => {
   await standIn.script('GET', '/api/messages/getAllChats', { status: 500, json: {} });
   broker.publish('/topic/message/1', 'new_message');
   await until(() => loads() === 2);
-  await settle();
+  await idle();
   expect(rowIds()).toEqual(['chat-row-2']);
   await standIn.script('GET', '/api/messages/getAllChats', { status: 200, json: [] });
   broker.publish('/topic/message/1', 'new_message');
@@ -78,7 +79,7 @@ test('"new_message" reloads and moves the conversation to the top; other words d
   await act(() => until(() => broker.subscribers('/topic/message/1') === 1));
   say(2, 1, 'just now', 0);
   broker.publish('/topic/message/1', 'status');
-  await settle(150);
+  await idle();
   expect(loads()).toBe(1);
   broker.publish('/topic/message/1', 'new_message');
   await until(() => rowIds()[0] === 'chat-row-2');

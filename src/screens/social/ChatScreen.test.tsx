@@ -8,15 +8,7 @@ import { i18n } from '../../common/i18n';
 import { useStandIn } from '../../testing/standIn';
 import { describeInTimeZones } from '../../testing/timeZone';
 import { renderScreen } from '../account/__testing__/renderScreen';
-import {
-  installChatSockets,
-  liveChatSockets,
-  openPeer,
-  settle,
-  storeSignedInUser,
-  until,
-  watchToasts,
-} from './__testing__/socialKit';
+import { installChatSockets, liveChatSockets, openPeer, storeSignedInUser, until, watchToasts } from './__testing__/socialKit';
 import { ChatScreen } from './ChatScreen';
 import {
   acceptFrame,
@@ -27,6 +19,7 @@ import {
   panelLimit,
   priceChips,
 } from './chatLogic';
+import { idle } from '../../testing/wait';
 
 jest.setTimeout(20_000);
 
@@ -116,8 +109,11 @@ describe('sending', () => {
     expect(screen.getByTestId('chat-input').props.value).toBe('');
     expect(shown().at(-1)).toEqual({ content: ' two  words\n', senderId: 1, receiverId: 3, timestamp: '2026-02-03T04:05:06.789Z' });
     await until(() => messagesTable().filter((m) => m.content === ' two  words\n').length === 1);
-    await settle();
-    // The stand-in does not echo to the sender; the message shows once.
+    // The stand-in does not echo to the sender: an echo would come before the partner's later message.
+    const partner = await openPeer(standIn, 3);
+    partner.send('later', 1);
+    await until(() => expect(texts()).toContain('later'));
+    partner.close();
     expect(texts().filter((t) => t === ' two  words\n')).toHaveLength(1);
   });
 
@@ -202,7 +198,7 @@ describe('history pages', () => {
     expect(requests('/api/messages/history')[0].query).toEqual({ size: '10', page: '0', senderId: '1', receiverId: '3' });
     const end = (distanceFromEnd: number) => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd }));
     await end(29);
-    await settle();
+    await idle();
     expect(requests('/api/messages/history')).toHaveLength(1);
     await end(30);
     await until(() => shown().length === 20);
@@ -266,25 +262,21 @@ describe('panels and price chips', () => {
 
   test('an empty conversation opens both panels to the limit and says there is no price', async () => {
     await openChat();
-    await settle(450);
-    expect(maxHeight('chat-offer-panel')).toBe(panelLimit(1334));
-    expect(maxHeight('chat-quick-panel')).toBe(panelLimit(1334));
+    await until(() => expect(maxHeight('chat-offer-panel')).toBe(panelLimit(1334)));
+    await until(() => expect(maxHeight('chat-quick-panel')).toBe(panelLimit(1334)));
     expect(screen.getByText('No price information in this conversation')).toBeTruthy();
     // Focusing the input closes both.
     fireEvent(screen.getByTestId('chat-input'), 'focus');
-    await settle(450);
-    expect([maxHeight('chat-offer-panel'), maxHeight('chat-quick-panel')]).toEqual([0, 0]);
+    await until(() => expect([maxHeight('chat-offer-panel'), maxHeight('chat-quick-panel')]).toEqual([0, 0]));
   });
 
   test('one panel at a time; chips and quick phrases fill the input without sending', async () => {
     seedMessages(10, (i) => (i === 4 ? freight(100) : {}));
     await openChat();
     fireEvent.press(screen.getByTestId('chat-quick-toggle'));
-    await settle(400);
-    expect(maxHeight('chat-quick-panel')).toBeGreaterThan(0);
+    await until(() => expect(maxHeight('chat-quick-panel')).toBeGreaterThan(0));
     fireEvent.press(screen.getByTestId('chat-offer-toggle'));
-    await settle(400);
-    expect([maxHeight('chat-offer-panel'), maxHeight('chat-quick-panel')]).toEqual([panelLimit(1334), 0]);
+    await until(() => expect([maxHeight('chat-offer-panel'), maxHeight('chat-quick-panel')]).toEqual([panelLimit(1334), 0]));
     expect(screen.getAllByTestId('chat-price-chip').map((c) => c.props.children ?? '')).toHaveLength(4);
     fireEvent.press(screen.getByText('95'));
     expect(screen.getByTestId('chat-input').props.value).toBe('95');
@@ -394,7 +386,7 @@ describe('opening and closing', () => {
 
   test('an id that is not a user id loads nothing and opens no socket', async () => {
     renderScreen({ name: 'ChatScreen', component: ChatScreen, params: { chatId: 'x1' } });
-    await settle(150);
+    await idle();
     expect(standIn.requests().filter((r) => r.path.startsWith('/api/messages') || r.path.startsWith('/api/auth/'))).toEqual([]);
     expect(sockets.opened).toEqual([]);
   });

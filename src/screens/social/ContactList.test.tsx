@@ -6,8 +6,9 @@ import { i18n } from '../../common/i18n';
 import { useLiveBroker } from '../../testing/liveBroker';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from '../account/__testing__/renderScreen';
-import { settle, storeSignedInUser, until } from './__testing__/socialKit';
+import { storeSignedInUser, until } from './__testing__/socialKit';
 import { ContactList, shownFriends } from './ContactList';
+import { idle } from '../../testing/wait';
 
 jest.setTimeout(20_000);
 
@@ -49,7 +50,7 @@ test.each([
 async function open() {
   const view = renderScreen({ name: 'Kisilerim', component: ContactList, targets: ['FriendRequestList', 'ProfileDetail', 'ChatScreen'] });
   await until(() => count('/api/auth/getFriends') > 0 && count('/api/auth/getFriendRequests') > 0);
-  await settle();
+  await idle();
   return view;
 }
 const badge = () => screen.queryByTestId('friend-requests-badge');
@@ -73,7 +74,7 @@ describe('the request badge', () => {
     await act(() => until(() => broker.subscribers('/topic/user/1') === 1));
     broker.publish('/topic/user/1', 'status');
     await until(() => count('/api/auth/getFriendRequests') === 2);
-    await settle();
+    await idle();
     expect(badge()).toBeNull();
   });
 });
@@ -101,7 +102,7 @@ describe('friends', () => {
     expect([count('/api/auth/getFriends'), count('/api/auth/getFriendRequests')]).toEqual([2, 1]);
     await act(() => until(() => broker.subscribers('/topic/user/1') === 1));
     broker.publish('/topic/user/1', 'nothing');
-    await settle(150);
+    await idle();
     expect(count('/api/auth/getFriends')).toBe(2);
     broker.publish('/topic/user/1', 'status');
     await until(() => count('/api/auth/getFriends') === 3 && count('/api/auth/getFriendRequests') === 2);

@@ -4,8 +4,9 @@ import { i18n } from '../../common/i18n';
 import { useLiveBroker } from '../../testing/liveBroker';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from '../account/__testing__/renderScreen';
-import { settle, storeSignedInUser, until, watchToasts } from './__testing__/socialKit';
+import { storeSignedInUser, until, watchToasts } from './__testing__/socialKit';
 import { FriendRequestList } from './FriendRequestList';
+import { idle } from '../../testing/wait';
 
 jest.setTimeout(20_000);
 
@@ -29,7 +30,7 @@ const shownNames = () => screen.queryAllByText(/^(Mehmet Demir|Ali Kaya|Elif Şa
 async function open() {
   const view = renderScreen({ name: 'FriendRequestList', component: FriendRequestList, targets: ['ProfileDetail'] });
   await until(() => reqs('/api/auth/getFriendRequests').length > 0);
-  await settle();
+  await idle();
   return view;
 }
 
@@ -90,7 +91,7 @@ test('a "status" signal reloads; a failed load keeps the cards; the card opens t
   await standIn.script('GET', '/api/auth/getFriendRequests', { status: 500, json: {} });
   broker.publish('/topic/user/1', 'status');
   await until(() => reqs('/api/auth/getFriendRequests').length === 3);
-  await settle();
+  await idle();
   expect(shownNames()).toEqual(['Ali Kaya', 'Mehmet Demir']);
   fireEvent.press(screen.getAllByTestId('friend-request')[1]);
   expect(view.currentRoute()).toMatchObject({ name: 'ProfileDetail', params: { fid: 2 } });

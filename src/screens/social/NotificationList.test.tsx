@@ -5,9 +5,10 @@ import { ApiClient } from '../../api/ApiClient';
 import { i18n } from '../../common/i18n';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from '../account/__testing__/renderScreen';
-import { settle, until } from './__testing__/socialKit';
+import { until } from './__testing__/socialKit';
 import { NotificationList } from './NotificationList';
 import { entityTarget } from './socialParts';
+import { idle } from '../../testing/wait';
 
 jest.setTimeout(20_000);
 
@@ -44,7 +45,7 @@ async function open() {
     targets: ['FreightDetail', 'VehicleAdDetail', 'ProfileDetail', 'ChatScreen'],
   });
   await until(() => issued.includes('GET /notifications'));
-  await settle();
+  await idle();
   return view;
 }
 
@@ -68,7 +69,7 @@ describe('loading on focus', () => {
     seed('FreightDetail', 1, 'one', 5);
     await standIn.script('GET', '/api/notifications', { status: 500, json: {} });
     await open();
-    await settle(150);
+    await idle();
     expect(screen.queryAllByTestId('notification')).toEqual([]);
     expect(issued).toEqual(['GET /notifications']);
   });
@@ -100,11 +101,11 @@ describe('opening an entry', () => {
   test('a read one opens without a request', async () => {
     seed('VehicleAdDetail', '9', 'seen', 5, true);
     const view = await open();
-    await settle();
+    await idle();
     issued = [];
     fireEvent.press(screen.getByText('seen'));
     expect(view.currentRoute()).toMatchObject({ name: 'VehicleAdDetail', params: { fid: 9 } });
-    await settle();
+    await idle();
     expect(issued.filter((r) => r.includes('viewed/'))).toEqual([]);
   });
 
@@ -123,10 +124,10 @@ describe('opening an entry', () => {
   ])('%s does nothing', async (_n, entity, entityId) => {
     seed(entity, entityId, 'odd', 5);
     const view = await open();
-    await settle();
+    await idle();
     issued = [];
     fireEvent.press(screen.getByText('odd'));
-    await settle();
+    await idle();
     expect(view.currentRoute()?.name).toBe('Notifications');
     expect(issued).toEqual([]);
     expect(entityTarget(entity, entityId)).toBeNull();
@@ -145,7 +146,7 @@ describe('cleaning', () => {
     expect(issued).toEqual(['DELETE /notifications/clearNotifications', 'GET /notifications']);
     expect(screen.getByTestId('notifications-clean').props.accessibilityState?.disabled ?? screen.getByTestId('notifications-clean').props.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('notifications-clean'));
-    await settle();
+    await idle();
     expect(issued).toHaveLength(2);
   });
 
@@ -155,7 +156,7 @@ describe('cleaning', () => {
     await standIn.script('DELETE', '/api/notifications/clearNotifications', { status: 500, json: {} });
     fireEvent.press(screen.getByTestId('notifications-clean'));
     await until(() => issued.filter((r) => r === 'GET /notifications').length === 2);
-    await settle();
+    await idle();
     expect(screen.getByText('kept')).toBeTruthy();
   });
 });

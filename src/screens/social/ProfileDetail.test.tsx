@@ -4,8 +4,9 @@ import { i18n } from '../../common/i18n';
 import { useLiveBroker } from '../../testing/liveBroker';
 import { useStandIn, withoutReply } from '../../testing/standIn';
 import { renderScreen } from '../account/__testing__/renderScreen';
-import { settle, storeSignedInUser, until, watchToasts } from './__testing__/socialKit';
-import { controlsFor, friendshipDone, ProfileDetail, REPORT_LIMIT } from './ProfileDetail';
+import { storeSignedInUser, until, watchToasts } from './__testing__/socialKit';
+import { controlsFor, friendshipDone, ProfileDetail } from './ProfileDetail';
+import { idle } from '../../testing/wait';
 
 jest.setTimeout(20_000);
 
@@ -30,7 +31,7 @@ const block = (blockerId: number, blockedId: number) =>
 async function openProfile(fid: unknown = 2) {
   const view = renderScreen({ name: 'ProfileDetail', component: ProfileDetail, params: { fid }, targets: ['ChatScreen', 'RatingList'] });
   await until(() => !screen.queryByTestId('profile-loading'));
-  await settle();
+  await idle();
   return view;
 }
 
@@ -53,7 +54,7 @@ describe('the friendship control', () => {
     await openProfile();
     expect(labels()).toEqual(['unknown']);
     fireEvent.press(screen.getByTestId('friendship-unknown'));
-    await settle();
+    await idle();
     expect(requests('POST', /friend/i)).toEqual([]);
   });
 
@@ -188,7 +189,7 @@ describe('blocking and reporting', () => {
     await openProfile();
     fireEvent.press(screen.getByTestId('profile-block'));
     pressAlert('Block and report');
-    expect(screen.getByTestId('report-text').props.maxLength).toBe(REPORT_LIMIT);
+    expect(screen.getByTestId('report-text').props.maxLength).toBe(250);
     const text = 'ş'.repeat(250);
     fireEvent.changeText(screen.getByTestId('report-text'), text);
     fireEvent.press(screen.getByTestId('report-send'));
@@ -222,7 +223,7 @@ describe('loading', () => {
     const reads = () => requests('GET', '/api/auth/2').length;
     friendship(2, 1, 'PENDING');
     broker.publish('/topic/user/1', 'other');
-    await settle(150);
+    await idle();
     expect(reads()).toBe(1);
     broker.publish('/topic/user/1', 'status');
     await until(() => labels().includes('confirm'));
@@ -235,7 +236,7 @@ describe('loading', () => {
     await standIn.script('GET', '/api/auth/2', { status: 500, json: {} });
     broker.publish('/topic/user/1', 'status');
     await until(() => requests('GET', '/api/auth/2').length === 2);
-    await settle();
+    await idle();
     expect(screen.getByText('Mehmet')).toBeTruthy();
     expect(labels()).toEqual(['sendFriendRequest']);
   });

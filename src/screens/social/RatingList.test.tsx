@@ -4,9 +4,10 @@ import { i18n } from '../../common/i18n';
 import { asHost, colour, paints, type Host } from '../../icons/__testing__/svgTree';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from '../account/__testing__/renderScreen';
-import { settle, until } from './__testing__/socialKit';
+import { until } from './__testing__/socialKit';
 import { filledStars, RatingList } from './RatingList';
 import { maskName, relativeAge } from './socialParts';
+import { idle } from '../../testing/wait';
 
 jest.setTimeout(20_000);
 
@@ -24,7 +25,7 @@ function rate(ownerId: number, rating: number, createdAt: string, ratingNote = '
 async function open() {
   renderScreen({ name: 'RatingList', component: RatingList, params: { userID: 2 } });
   await until(() => !screen.queryByTestId('ratings-loading'));
-  await settle();
+  await idle();
 }
 
 test.each([

@@ -3,8 +3,9 @@ import { Provider } from 'react-redux';
 
 import { configureStore } from '../../store/configureStore';
 import { useStandIn } from '../../testing/standIn';
-import { asSeedCarrier, requestsTo, settle } from './__testing__/vehicleKit';
-import { NOTE_LIMIT, shipperRating, ShipperRatingModal } from './ShipperRatingModal';
+import { asSeedCarrier, requestsTo } from './__testing__/vehicleKit';
+import { shipperRating, ShipperRatingModal } from './ShipperRatingModal';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 asSeedCarrier(standIn);
@@ -50,7 +51,7 @@ test('send stays disabled until a star is chosen; star 3 after 5 leaves three fi
   openDialog();
   expect(screen.getByTestId('rating-send').props.accessibilityState.disabled).toBe(true);
   fireEvent.press(screen.getByTestId('rating-send'));
-  await settle();
+  await idle();
   expect(posts()).toEqual([]);
   fireEvent.press(screen.getByTestId('rating-star-5'));
   fireEvent.press(screen.getByTestId('rating-star-3'));
@@ -71,9 +72,9 @@ test('a cleared note goes out as the empty text; an untouched one not at all', a
 
 test('the note keeps at most 250 characters', () => {
   openDialog();
-  fireEvent.changeText(screen.getByTestId('rating-note'), 'a'.repeat(NOTE_LIMIT + 1));
-  expect(screen.getByTestId('rating-note').props.value).toHaveLength(NOTE_LIMIT);
-  expect(screen.getByTestId('rating-note').props.maxLength).toBe(NOTE_LIMIT);
+  fireEvent.changeText(screen.getByTestId('rating-note'), 'a'.repeat(251));
+  expect(screen.getByTestId('rating-note').props.value).toBe('a'.repeat(250));
+  expect(screen.getByTestId('rating-note').props.maxLength).toBe(250);
 });
 
 test('a refused send reports false once; two taps send one request', async () => {
@@ -83,7 +84,7 @@ test('a refused send reports false once; two taps send one request', async () =>
   fireEvent.press(screen.getByTestId('rating-send'));
   fireEvent.press(screen.getByTestId('rating-send'));
   await waitFor(() => expect(onResult).toHaveBeenCalledWith(false));
-  await settle();
+  await idle();
   expect(onResult).toHaveBeenCalledTimes(1);
   expect(posts()).toHaveLength(1);
   expect(screen.getByTestId('rating-dialog')).toBeTruthy();
@@ -93,6 +94,6 @@ test('the close button closes without a request', async () => {
   const { onClose } = openDialog();
   fireEvent.press(screen.getByTestId('rating-close'));
   expect(onClose).toHaveBeenCalledTimes(1);
-  await settle();
+  await idle();
   expect(posts()).toEqual([]);
 });

@@ -4,8 +4,9 @@ import { StyleSheet } from 'react-native';
 import { useLiveBroker, until } from '../../testing/liveBroker';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from '../account/__testing__/renderScreen';
-import { asSeedCarrier, requestsTo, settle } from './__testing__/vehicleKit';
+import { asSeedCarrier, requestsTo } from './__testing__/vehicleKit';
 import { UserVehicleList } from './UserVehicleList';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 const broker = useLiveBroker(standIn);
@@ -46,7 +47,7 @@ test('without vehicles: the picture, the two texts and "addVehicle"; a reply wit
   await standIn.script('GET', '/api/vehicles', { json: [] });
   const r = openList();
   await waitFor(() => expect(loads()).toBe(1));
-  await settle();
+  await idle();
   const empty = screen.getByTestId('user-vehicle-list-empty');
   expect(within(empty).getByText('You have no vehicles yet')).toBeTruthy();
   expect(within(empty).getByText('Add a vehicle to publish vehicle ads')).toBeTruthy();
@@ -124,9 +125,9 @@ describe('live signals on the carrier topic', () => {
     openList();
     await until(() => broker.subscribers(TOPIC) === 1);
     await waitFor(() => expect(loads()).toBe(1));
-    await settle();
+    await idle();
     broker.publish(TOPIC, word);
-    await settle(250);
+    await idle();
     expect(loads()).toBe(1 + reloads);
   });
 
@@ -137,10 +138,10 @@ describe('live signals on the carrier topic', () => {
     broker.dropConnections();
     await until(() => broker.subscribers(TOPIC) === 0);
     await until(() => broker.subscribers(TOPIC) === 1);
-    await settle(150);
+    await idle();
     expect(broker.subscribers(TOPIC)).toBe(1);
     broker.publish(TOPIC, 'transported');
-    await settle(250);
+    await idle();
     expect(loads()).toBe(2);
   });
 
@@ -154,7 +155,7 @@ describe('live signals on the carrier topic', () => {
   test('a user read that ends after unmount opens no channel', async () => {
     const r = openList();
     r.unmount();
-    await settle(300);
+    await idle();
     expect(broker.subscribers(TOPIC)).toBe(0);
   });
 });

@@ -9,8 +9,9 @@ import { useLiveBroker } from '../../testing/liveBroker';
 import { withoutReply } from '../../testing/standIn';
 import { quietConsole, signInAs, until, useTracking } from '../../tracking/__testing__/harness';
 import { renderScreen } from '../account/__testing__/renderScreen';
-import { requestsTo, settle, toastHost } from './__testing__/vehicleKit';
+import { requestsTo, toastHost } from './__testing__/vehicleKit';
 import { VehicleAdDetail } from './VehicleAdDetail';
+import { idle } from '../../testing/wait';
 
 // Chains of requests take a while on a loaded machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -42,7 +43,7 @@ async function opened(fid: number, userId: number) {
   await signInAs(standIn, userId);
   const r = openDetail(fid);
   await screen.findByTestId('va-detail-card', {}, { timeout: 5000 });
-  await settle(120);
+  await idle();
   return r;
 }
 
@@ -211,7 +212,7 @@ describe('loading', () => {
     await until(() => broker.subscribers('/topic/vehicleAd/2') > 0);
     const before = requestsTo(standIn, 'GET', '/api/vehicleAds/2').length;
     await act(async () => broker.publish('/topic/vehicleAd/2', word));
-    await settle(200);
+    await idle();
     expect(requestsTo(standIn, 'GET', '/api/vehicleAds/2').length - before).toBe(reloads ? 1 : 0);
   });
 });
@@ -221,7 +222,7 @@ describe('approval', () => {
     await opened(1, 2);
     fireEvent.press(await screen.findByTestId('va-detail-received-1-confirm'));
     fireEvent.press(screen.getByText(i18n.t('cancel')));
-    await settle();
+    await idle();
     expect(requestsTo(standIn, 'GET', '/api/vehicleAds/vehicleAdApprove')).toHaveLength(0);
   });
 
@@ -287,7 +288,7 @@ describe('deletion', () => {
     if (!back) await standIn.script('DELETE', '/api/vehicleAds/2', { status: 200, text: word });
     fireEvent.press(screen.getByTestId('va-detail-delete'));
     fireEvent.press(screen.getAllByText(i18n.t('delete')).at(-1)!);
-    await settle(200);
+    await idle();
     expect(r.currentRoute()?.name).toBe(back ? 'VehicleAdList' : 'VehicleAdDetail');
     if (!back) expect(screen.getByText(i18n.t('anIssueOccurred'))).toBeTruthy();
   });
@@ -329,7 +330,7 @@ describe('the journey', () => {
     fireEvent.press(screen.getByTestId('va-detail-start'));
     await screen.findByTestId(`alert-button-${button}`, {}, { timeout: 5000 });
     fireEvent.press(screen.getByTestId(`alert-button-${button}`));
-    await settle(300);
+    await idle();
     expect(systemSettingsSimulator.opened()).toEqual(settings ? [settings] : []);
     expect(requestsTo(standIn, 'GET', '/api/vehicleAds/setOnRoad')).toHaveLength(started ? 1 : 0);
     // Without a working tracking start nothing stays recorded.
@@ -375,7 +376,8 @@ describe('the journey', () => {
     const times = ['2026-12-01T08:00:00.000Z', '2026-12-01T08:01:00.000Z', '2026-12-01T08:02:00.000Z'];
     await withoutReply(async () => {
       for (const timestamp of times) await locationSimulator.emit({ latitude: 40, longitude: 29, timestamp });
-      await settle(200);
+      // Each send is refused at once and its position stays queued.
+      await idle();
     });
     openDetail(5);
     await screen.findByTestId('va-detail-deliver', {}, { timeout: 5000 });
@@ -398,15 +400,15 @@ describe('the journey', () => {
     await startLocationTracking(2, 5, 5);
     openDetail(5);
     await screen.findByTestId('va-detail-deliver', {}, { timeout: 5000 });
-    await settle(120);
+    await idle();
     fireEvent.press(screen.getByTestId('va-detail-deliver'));
     await screen.findByTestId('rating-dialog', {}, { timeout: 5000 });
     expect(requestsTo(standIn, 'GET', '/api/vehicleAds/setFinished')).toHaveLength(1);
     await waitFor(() => expect(screen.getByTestId('va-detail-status-text')).toHaveTextContent(i18n.t('moved')));
-    await until(async () => (await stored()) === null, 30_000);
+    await until(async () => (await stored()) === null, { timeout: 30_000 });
     fireEvent.press(screen.getByTestId('rating-star-3'));
     fireEvent.press(screen.getByTestId('rating-send'));
-    await settle(300);
+    await idle();
     const [sent] = requestsTo(standIn, 'POST', '/api/auth/rating');
     await waitFor(() => expect(screen.queryByTestId('rating-dialog')).toBeNull());
     expect(sent.body).toEqual({
@@ -424,7 +426,7 @@ describe('the journey', () => {
     await startLocationTracking(2, 4, 4);
     openDetail(4);
     await screen.findByTestId('va-detail-cancel-deal', {}, { timeout: 5000 });
-    await settle(120);
+    await idle();
     await standIn.script('GET', '/api/vehicleAds/vehicleAdRefuse', { status: 409, text: 'error' });
     fireEvent.press(screen.getByTestId('va-detail-cancel-deal'));
     fireEvent.press(screen.getAllByText(i18n.t('ok')).at(-1)!);
@@ -435,7 +437,7 @@ describe('the journey', () => {
     fireEvent.press(screen.getByTestId('va-detail-cancel-deal'));
     fireEvent.press(screen.getAllByText(i18n.t('ok')).at(-1)!);
     await waitFor(() => expect(screen.queryByTestId('va-detail-start')).toBeNull(), { timeout: 5000 });
-    await until(async () => (await stored()) === null, 30_000);
+    await until(async () => (await stored()) === null, { timeout: 30_000 });
     expect(ad(4).status).toBe(1);
   }, 40_000);
 });

@@ -7,9 +7,10 @@ import { useStandIn } from '../../testing/standIn';
 import { describeInTimeZones } from '../../testing/timeZone';
 import { renderScreen } from '../account/__testing__/renderScreen';
 import { pickDate } from './__testing__/pickDate';
-import { asSeedCarrier, requestsTo, settle, toastHost } from './__testing__/vehicleKit';
+import { asSeedCarrier, requestsTo, toastHost } from './__testing__/vehicleKit';
 import { VehicleAdEdit } from './VehicleAdEdit';
 import { dateInPast, datesReversed } from './VehicleAdNew';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 
@@ -34,7 +35,7 @@ async function openEdit(ad: Record<string, unknown>) {
     overlay: toastHost,
   });
   await screen.findByTestId('vehicle-ad-form');
-  await settle(150);
+  await idle();
   return r;
 }
 
@@ -66,7 +67,7 @@ describeInTimeZones('the edit', () => {
     fireEvent.press(screen.getByTestId('vehicle-ad-submit'));
     expect((await screen.findByTestId('alert-message')).props.children).toBe('The date cannot be in the past.');
     fireEvent.press(screen.getByTestId('alert-button-0'));
-    await settle();
+    await idle();
     expect(puts(1)).toEqual([]);
 
     pickDate('firstDate', today());

@@ -12,8 +12,9 @@ import { linkingSimulator } from '../../platform/linking';
 import { useStandIn } from '../../testing/standIn';
 import { useTimeZone } from '../../testing/timeZone';
 import { renderScreen } from '../account/__testing__/renderScreen';
-import { requestsTo, settle, signInAs, toastHost } from './__testing__/vehicleKit';
+import { requestsTo, signInAs, toastHost } from './__testing__/vehicleKit';
 import { VehicleAdList } from './VehicleAdList';
+import { idle } from '../../testing/wait';
 
 // Sequences of page requests take a while on a loaded machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -60,7 +61,7 @@ async function nextPage(r: { store: { getState(): { vehicleReducer: { loadMoreSi
     expect(v.loadMoreSimplifiedVehicleAdsLoading).toBe(false);
     expect(v.simplifiedVehicleAdsPagination?.currentPage).toBe(n);
   });
-  await settle();
+  await idle();
 }
 
 async function openList() {
@@ -82,10 +83,10 @@ describe('search', () => {
     fireEvent.changeText(screen.getByTestId('va-list-search'), 'f');
     fireEvent.changeText(screen.getByTestId('va-list-search'), 'fr');
     fireEvent.changeText(screen.getByTestId('va-list-search'), 'fri');
-    await settle(300);
+    await idle();
     expect(pages()).toEqual([0]);
     await waitFor(() => expect(pages()).toEqual([0, 0]));
-    await settle(600);
+    await idle();
     expect(queries()[1].keyword).toBe('fri');
     fireEvent.press(screen.getByTestId('va-list-search-clear'));
     await waitFor(() => expect(pages()).toEqual([0, 0, 0]));
@@ -105,9 +106,11 @@ describe('search', () => {
   test('a next page of the earlier query that lands after a new search is dropped', async () => {
     fillMarket(25);
     const r = await openList();
-    // The next page's reply is slow to come back; meanwhile a search replaces the list.
+    // The next page's reply is held back until a search has replaced the list.
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
     const slow = ApiClient.interceptors.response.use(async (reply) => {
-      if ((reply.config.params as { page?: number } | undefined)?.page === 1) await new Promise((res) => setTimeout(res, 1000));
+      if ((reply.config.params as { page?: number } | undefined)?.page === 1) await held;
       return reply;
     });
     endReached();
@@ -115,11 +118,12 @@ describe('search', () => {
     await waitFor(() => expect(pages()).toEqual([0, 1, 0]), { timeout: 3000 });
     const titles = () => r.store.getState().vehicleReducer.simplifiedVehicleAds.map((a) => String(a.title));
     await waitFor(() => expect(titles().length).toBeGreaterThan(0));
-    // The slow page has come back by now.
+    expect(r.store.getState().vehicleReducer.loadMoreSimplifiedVehicleAdsLoading).toBe(true);
+    release();
     await waitFor(() => expect(r.store.getState().vehicleReducer.loadMoreSimplifiedVehicleAdsLoading).toBe(false), {
       timeout: 3000,
     });
-    await settle(200);
+    await idle();
     const shown = titles();
     expect(shown.every((t) => t.includes('Ek ilan 1'))).toBe(true);
     expect(r.store.getState().vehicleReducer.loadMoreSimplifiedVehicleAdsLoading).toBe(false);
@@ -138,7 +142,7 @@ describe('paging', () => {
     await nextPage(r, 2);
     // Page 2 was the last.
     endReached();
-    await settle();
+    await idle();
     expect(pages()).toEqual([0, 1, 2]);
   });
 
@@ -162,7 +166,7 @@ describe('paging', () => {
     await standIn.script('GET', LIST, { status: 500, json: { message: 'down' } });
     await refresh();
     await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
-    await settle(200);
+    await idle();
     expect(pages()).toEqual([0, 1, 2, 0]);
   });
 
@@ -173,7 +177,7 @@ describe('paging', () => {
     await waitFor(() => expect(screen.queryByTestId('va-list-loading')).toBeNull());
     await refresh();
     await waitFor(() => expect(pages()).toEqual([0, 0]));
-    await settle(200);
+    await idle();
     expect(pages()).toEqual([0, 0]);
   });
 });
@@ -195,7 +199,7 @@ describe('sort and filter', () => {
     expect(pages()).toEqual([0, 0, 0, 1]);
     fireEvent.press(screen.getByTestId('va-list-sort'));
     fireEvent.press(screen.getByTestId('sort-option-lastDate-desc'));
-    await settle(200);
+    await idle();
     expect(pages()).toEqual([0, 0, 0, 1]);
     fireEvent.press(screen.getByTestId('sort-confirm'));
     await waitFor(() => expect(pages()).toEqual([0, 0, 0, 1, 0]));

@@ -7,16 +7,9 @@ import { useStandIn } from '../../testing/standIn';
 import { describeInTimeZones } from '../../testing/timeZone';
 import { renderScreen } from '../account/__testing__/renderScreen';
 import { dayOffered, pickDate } from './__testing__/pickDate';
-import {
-  asSeedCarrier,
-  storeReferenceLists,
-  isDisabled,
-  pickBySearch,
-  requestsTo,
-  settle,
-  toastHost,
-} from './__testing__/vehicleKit';
+import { asSeedCarrier, storeReferenceLists, isDisabled, pickBySearch, requestsTo, toastHost } from './__testing__/vehicleKit';
 import { VehicleAdNew } from './VehicleAdNew';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 
@@ -45,7 +38,7 @@ async function openNew(selectedVehicle: object = vehicle) {
     overlay: toastHost,
   });
   await screen.findByTestId('vehicle-ad-form');
-  await settle();
+  await idle();
   return r;
 }
 
@@ -54,9 +47,9 @@ async function choosePlace() {
   await waitFor(() =>
     expect(screen.getByTestId('select-stateCode').props.accessibilityState?.disabled).toBe(false),
   );
-  await settle();
+  await idle();
   await pickBySearch('stateCode', 'Istan', '34');
-  await settle();
+  await idle();
   await pickBySearch('city', 'Kadık', 'Kadıköy');
 }
 
@@ -66,7 +59,7 @@ test('the state list keeps the gazetteer’s order, not a sort by name', async (
   await waitFor(() =>
     expect(screen.getByTestId('select-stateCode').props.accessibilityState?.disabled).toBe(false),
   );
-  await settle();
+  await idle();
   fireEvent.press(screen.getByTestId('select-stateCode'));
   const shown = screen.getAllByTestId(/^select-stateCode-item-/).map((n) => String(n.props.testID).replace('select-stateCode-item-', ''));
   expect(shown).toEqual((await gazetteerStatesOf('TR')).map((s) => s.code));
@@ -128,7 +121,7 @@ test('no city picked: the ad goes out with an empty city', async () => {
   pickDate('firstDate', today());
   pickDate('lastDate', today());
   await pickBySearch('countryCode', 'Turk', 'TR');
-  await settle(100);
+  await idle();
   await pickBySearch('stateCode', 'Ankara', '06');
   fireEvent.press(screen.getByTestId('vehicle-ad-submit'));
   await waitFor(() => expect(posts()).toHaveLength(1));
@@ -165,7 +158,7 @@ test('a first date after the last one: the alert, and nothing is sent', async ()
     'The start date cannot be after the end date',
   );
   fireEvent.press(screen.getByTestId('alert-button-0'));
-  await settle();
+  await idle();
   expect(posts()).toEqual([]);
 });
 
@@ -191,7 +184,7 @@ test('two taps in one frame publish once', async () => {
     fireEvent.press(screen.getByTestId('vehicle-ad-submit'));
     fireEvent.press(screen.getByTestId('vehicle-ad-submit'));
   });
-  await settle(200);
+  await idle();
   expect(posts()).toHaveLength(1);
 });
 

@@ -8,8 +8,9 @@ import { waitForI18n } from '../../common/translation';
 import { useStandIn } from '../../testing/standIn';
 import { describeInTimeZones, useTimeZone } from '../../testing/timeZone';
 import { renderScreen } from '../account/__testing__/renderScreen';
-import { requestsTo, settle, signInAs, toastHost } from './__testing__/vehicleKit';
+import { requestsTo, signInAs, toastHost } from './__testing__/vehicleKit';
 import { offerableFreights, VehicleAdOfferModal } from './VehicleAdOfferModal';
+import { idle } from '../../testing/wait';
 
 // Chains of requests take a while on a loaded machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -78,7 +79,7 @@ function Host() {
 async function openFor(id: number) {
   fireEvent.press(screen.getByTestId(`open-${id}`));
   await screen.findByTestId('va-offer-card');
-  await settle(150);
+  await idle();
 }
 
 const render = () => renderScreen({ name: 'Host', component: Host, overlay: toastHost });
@@ -146,7 +147,7 @@ describe('choosing', () => {
     expect([checked(1), checked(2)]).toEqual([false, false]);
     fireEvent.press(screen.getByTestId('va-offer-send'));
     expect(screen.getByText(i18n.t('noSelectedCargoText'))).toBeTruthy();
-    await settle();
+    await idle();
     expect(bids()).toBe(0);
   });
 

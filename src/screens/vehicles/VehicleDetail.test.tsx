@@ -3,8 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from '../account/__testing__/renderScreen';
-import { asSeedCarrier, requestsTo, settle, signInAs, toastHost } from './__testing__/vehicleKit';
+import { asSeedCarrier, requestsTo, signInAs, toastHost } from './__testing__/vehicleKit';
 import { VehicleDetail } from './VehicleDetail';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 asSeedCarrier(standIn);
@@ -87,7 +88,7 @@ test('another viewer sees the owner button and the status chip, but no ad rows a
   const r = openDetail(1);
   await screen.findByTestId('detail-card');
   await waitFor(() => expect(requestsTo(standIn, 'GET', '/api/vehicles/vehicleAd/1')).toHaveLength(1));
-  await settle();
+  await idle();
   expect(screen.getByTestId('detail-status')).toBeTruthy();
   expect(screen.queryByTestId('detail-ads-label')).toBeNull();
   expect(ids()).toEqual([]);
@@ -101,7 +102,7 @@ test('without an owner record another viewer gets no owner button', async () => 
   await standIn.script('GET', '/api/vehicles/1', vehicleReply({}, null));
   openDetail(1);
   await screen.findByTestId('detail-card');
-  await settle();
+  await idle();
   expect(screen.queryByTestId('detail-owner')).toBeNull();
   expect(screen.queryByTestId('detail-edit')).toBeNull();
 });
@@ -123,7 +124,7 @@ test('a vehicle without ads shows no chip; the owner sees the label alone', asyn
   await standIn.script('GET', '/api/vehicles/vehicleAd/1', { json: [] });
   openDetail(1);
   await screen.findByTestId('detail-ads-label');
-  await settle();
+  await idle();
   expect(screen.queryByTestId('detail-status')).toBeNull();
   expect(ids()).toEqual([]);
 });
@@ -196,8 +197,9 @@ test('coming back from an ad reloads the vehicle and its ads', async () => {
 
 test.each([[undefined], ['abc'], [0]])('a route id %j asks for nothing and ends the spinner', async (fid) => {
   openDetail(fid);
-  await waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull());
-  await settle();
+  await idle();
+  expect(screen.queryByTestId('detail-loading')).toBeNull();
+  await idle();
   expect(requestsTo(standIn, 'GET', '/api/vehicles/undefined')).toEqual([]);
   expect(standIn.requests().filter((x) => x.path.startsWith('/api/vehicles'))).toEqual([]);
 });
@@ -205,8 +207,9 @@ test.each([[undefined], ['abc'], [0]])('a route id %j asks for nothing and ends 
 test('a vehicle that cannot be loaded ends the spinner and asks for no ads', async () => {
   await standIn.script('GET', '/api/vehicles/1', { status: 500, json: {} });
   openDetail(1);
-  await waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull());
-  await settle();
+  await idle();
+  expect(screen.queryByTestId('detail-loading')).toBeNull();
+  await idle();
   expect(requestsTo(standIn, 'GET', '/api/vehicles/vehicleAd/1')).toEqual([]);
   expect(screen.queryByTestId('detail-card')).toBeNull();
 });

@@ -2,16 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from '../account/__testing__/renderScreen';
-import {
-  asSeedCarrier,
-  isDisabled,
-  pickBySearch,
-  requestsTo,
-  settle,
-  toastHost,
-  type,
-} from './__testing__/vehicleKit';
+import { asSeedCarrier, isDisabled, pickBySearch, requestsTo, toastHost, type } from './__testing__/vehicleKit';
 import { VehicleEdit } from './VehicleEdit';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 
@@ -43,7 +36,7 @@ async function openEdit(vehicle: object = current) {
     overlay: toastHost,
   });
   await screen.findByTestId('vehicle-edit');
-  await settle();
+  await idle();
   return r;
 }
 
@@ -91,7 +84,7 @@ test('a short plate leaves the button enabled; a press shows "plateMinLength" an
   expect(isDisabled('vehicle-submit')).toBe(false);
   fireEvent.press(screen.getByTestId('vehicle-submit'));
   expect(await screen.findByTestId('field-numberPlate-error')).toBeTruthy();
-  await settle();
+  await idle();
   expect(puts()).toEqual([]);
 });
 

@@ -2,17 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from '../account/__testing__/renderScreen';
-import {
-  asSeedCarrier,
-  storeReferenceLists,
-  isDisabled,
-  pick,
-  requestsTo,
-  settle,
-  toastHost,
-  type,
-} from './__testing__/vehicleKit';
+import { asSeedCarrier, storeReferenceLists, isDisabled, pick, requestsTo, toastHost, type } from './__testing__/vehicleKit';
 import { VehicleNew } from './VehicleNew';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 
@@ -26,7 +18,7 @@ async function openRoute() {
     overlay: toastHost,
   });
   await screen.findByTestId('select-vehicleType');
-  await settle();
+  await idle();
   return r;
 }
 
@@ -109,7 +101,7 @@ test('a name of blanks gives "fieldRequired" under the name and sends nothing', 
   expect(isDisabled('vehicle-submit')).toBe(false);
   fireEvent.press(screen.getByTestId('vehicle-submit'));
   expect((await screen.findByTestId('field-name-error')).props.children).toBe('This field is required');
-  await settle();
+  await idle();
   expect(posts()).toEqual([]);
 });
 
@@ -120,7 +112,7 @@ test('two taps in one frame send one registration', async () => {
     fireEvent.press(screen.getByTestId('vehicle-submit'));
     fireEvent.press(screen.getByTestId('vehicle-submit'));
   });
-  await settle(150);
+  await idle();
   expect(posts()).toHaveLength(1);
 });
 
@@ -140,11 +132,11 @@ test('another vehicle type keeps the body type only when the new type has it', a
   pick('vehicleType', 'semiTrailer');
   pick('vehicleBodyType', 'tarpaulin');
   pick('vehicleType', 'truck');
-  await settle();
+  await idle();
   expect(screen.getByTestId('select-vehicleBodyType-text').props.children).toBe('Tarpaulin');
   pick('vehicleBodyType', 'box');
   pick('vehicleType', 'panelVan');
-  await settle();
+  await idle();
   expect(screen.getByTestId('select-vehicleBodyType-text').props.children).toBe('Body Type');
 });
 
@@ -168,12 +160,12 @@ describe('embedded in the offer dialog', () => {
     const onData = jest.fn();
     const r = openEmbedded(onData);
     await screen.findByTestId('vehicle-new-embedded');
-    await settle();
+    await idle();
     await fill();
     fireEvent.press(screen.getByTestId('vehicle-submit'));
     await waitFor(() => expect(onData).toHaveBeenCalledTimes(1));
     expect(onData).toHaveBeenCalledWith(true);
-    await settle();
+    await idle();
     expect(r.currentRoute()?.name).toBe('Sheet');
     expect(screen.queryByText('Your vehicle has been added')).toBeNull();
   });
@@ -183,7 +175,7 @@ describe('embedded in the offer dialog', () => {
     const onData = jest.fn();
     openEmbedded(onData);
     await screen.findByTestId('vehicle-new-embedded');
-    await settle();
+    await idle();
     await fill();
     fireEvent.press(screen.getByTestId('vehicle-submit'));
     // The sheet brings its own toast host: the app's host is not part of this tree.

@@ -4,8 +4,9 @@ import dayjs from 'dayjs';
 import { useLiveBroker, until } from '../../testing/liveBroker';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from '../account/__testing__/renderScreen';
-import { asSeedCarrier, requestsTo, settle, toastHost } from './__testing__/vehicleKit';
+import { asSeedCarrier, requestsTo, toastHost } from './__testing__/vehicleKit';
 import { VehicleTransportedList, VehicleTransportingList, VehicleTransportList } from './VehicleStatusLists';
+import { idle } from '../../testing/wait';
 
 const standIn = useStandIn();
 const broker = useLiveBroker(standIn);
@@ -51,9 +52,9 @@ describe('each tab reloads on its own signal only, once', () => {
     openTab(name, component);
     await until(() => broker.subscribers(TOPIC) === 1);
     await waitFor(() => expect(loadsOf(status)).toHaveLength(1));
-    await settle();
+    await idle();
     broker.publish(TOPIC, word);
-    await settle(250);
+    await idle();
     expect(loadsOf(status)).toHaveLength(own[status] === word ? 2 : 1);
   });
 });
@@ -93,7 +94,7 @@ test('a pull whose reload fails ends with the indicator off and the old list sho
     props: { refreshControl: { props: { onRefresh(): void } } };
   };
   await act(async () => list.props.refreshControl.props.onRefresh());
-  await settle(150);
+  await idle();
   expect(screen.getByTestId('status-row-4')).toBeTruthy();
   expect(list.props.refreshControl.props).toMatchObject({ refreshing: false });
 });
@@ -143,7 +144,7 @@ describe('rating on "TAŞINDI"', () => {
   test('closing by the backdrop sends nothing and keeps the button', async () => {
     await openRating();
     fireEvent.press(screen.getByTestId('rating-backdrop'));
-    await settle();
+    await idle();
     expect(screen.queryByTestId('rating-dialog')).toBeNull();
     expect(ratings()).toEqual([]);
     expect(screen.getByTestId('rate-6')).toBeTruthy();

@@ -43,15 +43,7 @@ export async function signInAs(standIn: StandIn, userId: number): Promise<void> 
 export const posts = (standIn: StandIn, path = SAVE) =>
   standIn.requests().filter((r) => r.method === 'POST' && r.path === path);
 
-/** Waits, on real time, until the condition holds. */
-export async function until(condition: () => boolean | Promise<boolean>, timeout = 5000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    if (await condition()) return;
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
+export { until } from '../../testing/wait';
 
 /** Quiet consoles, kept for the log assertions. */
 export function quietConsole() {

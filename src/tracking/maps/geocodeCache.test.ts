@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { readText } from '../../api/storage';
 import { useStandIn } from '../../testing/standIn';
 import { getCoordinatesFromAddress } from './FreightLocationMap';
-import { CappedCache, GEOCODE_CACHE_LIMIT, writeStoredGeocode } from './geocodeCache';
+import { CappedCache, writeStoredGeocode } from './geocodeCache';
 
 const standIn = useStandIn();
 const entry = (n: number) => ({ latitude: n, longitude: n, timestamp: n, formattedAddress: `place ${n}` });
@@ -16,11 +16,11 @@ beforeEach(async () => {
 afterEach(() => log.mockRestore());
 
 test('the stored cache keeps the newest entries up to its limit, also when written at once', async () => {
-  await Promise.all(Array.from({ length: GEOCODE_CACHE_LIMIT + 3 }, (_, i) => writeStoredGeocode(`geocode_k${i}`, entry(i))));
+  await Promise.all(Array.from({ length: 503 }, (_, i) => writeStoredGeocode(`geocode_k${i}`, entry(i))));
   for (const i of [0, 1, 2]) expect(await readText(`geocode_k${i}`)).toBeNull();
   expect(JSON.parse((await readText('geocode_k3')) ?? 'null')).toEqual(entry(3));
-  expect(JSON.parse((await readText(`geocode_k${GEOCODE_CACHE_LIMIT + 2}`)) ?? 'null')).toEqual(entry(GEOCODE_CACHE_LIMIT + 2));
-  expect(JSON.parse((await readText('geocodeIndex')) ?? '[]')).toHaveLength(GEOCODE_CACHE_LIMIT);
+  expect(JSON.parse((await readText(`geocode_k${502}`)) ?? 'null')).toEqual(entry(502));
+  expect(JSON.parse((await readText('geocodeIndex')) ?? '[]')).toHaveLength(500);
 });
 
 test('the in-process cache forgets its oldest entry beyond the limit', () => {

@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 import { STORAGE_KEYS, writeText } from '../../../api/storage';
 import { i18n } from '../../../common/i18n';
 import type { StandIn } from '../../../testing/standIn';
+import { idle } from '../../../testing/wait';
 
 /** Stores the reference lists in English as the splash screen does, and makes English current. */
 export async function storeReferenceLists(standIn: StandIn): Promise<void> {
@@ -27,16 +28,13 @@ export const storeUser = (user: object) => writeText(STORAGE_KEYS.user, JSON.str
 
 export const SHIPPER = { id: 1, firstname: 'Ayşe', phonenum: '905551112233', isAuthorized: true, userType: 0 };
 
-/** Lets pending storage reads, requests and effects finish. */
-export const settle = (ms = 60) => act(() => new Promise((r) => setTimeout(r, ms)));
-
 /** Chooses an entry of a picker, opening it first unless it is open already. */
 export async function pick(id: string, value: string, search?: string): Promise<void> {
   if (!screen.queryByTestId(`select-${id}-sheet`)) fireEvent.press(screen.getByTestId(`select-${id}`));
   // Long lists draw only their first rows: the search box brings the entry up.
   if (search) fireEvent.changeText(screen.getByTestId(`select-${id}-search`), search);
   await act(async () => fireEvent.press(screen.getByTestId(`select-${id}-item-${value}`)));
-  await settle(20);
+  await idle();
 }
 
 export const pickerOpen = (id: string) => screen.queryByTestId(`select-${id}-sheet`) !== null;

@@ -1,5 +1,4 @@
 // Test helpers of the social screens: the chat socket over the stand-in, peers, toasts.
-import { act } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import WS from 'ws';
 
@@ -92,14 +91,4 @@ export function watchToasts(): { shown: () => { type?: string; text1?: string; t
   };
 }
 
-/** Lets replies and socket events land. */
-export const settle = (ms = 80) => act(() => new Promise((r) => setTimeout(r, ms)));
-
-/** Waits for a condition to hold, letting the app run in between. */
-export async function until(test: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await settle(20);
-  }
-}
+export { until } from '../../../testing/wait';

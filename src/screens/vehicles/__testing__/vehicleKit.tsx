@@ -1,5 +1,5 @@
 // Test helpers of the vehicle screens: the stored reference lists, the signed-in carrier, a toast host.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { STORAGE_KEYS, writeText } from '../../../api/storage';
@@ -58,9 +58,6 @@ export async function pickBySearch(id: string, query: string, value: string | nu
 
 export const isDisabled = (testID: string): boolean =>
   Boolean(screen.getByTestId(testID).props.accessibilityState?.disabled);
-
-/** Lets pending replies and effects run. */
-export const settle = (ms = 60) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 /** English texts for the file; before each test the seed carrier is signed in with the stored lists. */
 export function asSeedCarrier(standIn: StandIn, userId = 2) {

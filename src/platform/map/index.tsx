@@ -242,7 +242,16 @@ export function MapMarker({
       <Pressable
         style={[styles.marker, { left: at.x - a.x * size.width, top: at.y - a.y * size.height, zIndex: zIndex ?? 0 }]}
         onPress={press}
-        onLayout={children ? (e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height }) : undefined}
+        onLayout={
+          children
+            ? (e) => {
+                // A map under another screen measures 0 by 0: the marker keeps its size and is not drawn again.
+                const { width, height } = e.nativeEvent.layout;
+                if (width > 0 && height > 0)
+                  setSize((was) => (was.width === width && was.height === height ? was : { width, height }));
+              }
+            : undefined
+        }
         testID={testID ?? (identifier ? `map-marker-${identifier}` : undefined)}
         {...({ dataSet } as ViewProps)}
       >

@@ -46,3 +46,20 @@ test('the surface exposes its region, type and last fit; zoom buttons and marker
   expect(JSON.parse(dataOf('m').fit)).toEqual({ count: 2, edgePadding, animated: true });
   expect(JSON.parse(dataOf('m').region).latitude).toBeCloseTo(40.5, 0);
 });
+
+test('a marker of a map under another screen (0 by 0) keeps its place and is not drawn again', () => {
+  render(
+    <MapView initialRegion={region} testID="m">
+      <MapMarker coordinate={{ latitude: 39.9334, longitude: 32.8597 }} anchor={{ x: 0.5, y: 0.5 }} testID="mk">
+        <></>
+      </MapMarker>
+    </MapView>,
+  );
+  const layout = (width: number, height: number) =>
+    fireEvent(screen.getByTestId('mk'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  layout(30, 30);
+  const drawn = screen.getByTestId('mk').props;
+  layout(0, 0);
+  layout(30, 30);
+  expect(screen.getByTestId('mk').props).toBe(drawn);
+});

@@ -128,3 +128,15 @@ describe('markers that share a spot', () => {
     expect(groups.map((g) => g.map((p) => p.key))).toEqual([['0', '1', '2']]);
   });
 });
+
+test('a map under another screen (0 wide) draws none of its markers again', () => {
+  show([item('a', 41.0082, 28.9784), item('b', 41.03, 29.01)], { latitude: 41.0082, longitude: 28.9784, latitudeDelta: 0.1, longitudeDelta: 0.1 });
+  // The clustered map's frame: the nearest view above the drawn surface ("m") that measures itself.
+  let frame = screen.getByTestId('m').parent;
+  while (frame && (!frame.props.onLayout || frame.props.testID === 'm')) frame = frame.parent;
+  const layout = (width: number) => fireEvent(frame!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 780 } } });
+  layout(412);
+  const drawn = ['marker-a', 'marker-b'].map((id) => screen.getByTestId(id).props);
+  layout(0);
+  expect(['marker-a', 'marker-b'].every((id, i) => screen.getByTestId(id).props === drawn[i])).toBe(true);
+});

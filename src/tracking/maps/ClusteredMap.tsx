@@ -191,7 +191,8 @@ export function ClusteredMap({ mapRef, items, settings, onItemPress, initialRegi
   };
 
   return (
-    <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    // A map under another screen measures 0 wide: it keeps its width, so its markers are not drawn again.
+    <View style={styles.fill} onLayout={(e) => e.nativeEvent.layout.width > 0 && setWidth(e.nativeEvent.layout.width)}>
       <MapView {...mapProps} ref={mapRef} initialRegion={initialRegion} onRegionChangeComplete={onRegion}>
         {shown.map(({ f, coordinate }) =>
           f.centre && f.item ? (

@@ -226,6 +226,11 @@ describe('the STOMP endpoint', () => {
       commands: () => frames.map((f) => f.split('\n', 1)[0]),
       closed: () => closed,
       close: () => ws.close(),
+      /** A ping answered: the stand-in has handled every message sent before it, and sent what it answered. */
+      roundTrip: () => new Promise<void>((resolve) => {
+        ws.once('pong', () => resolve());
+        ws.ping();
+      }),
     };
   }
   const connectFrame = (token?: string) =>
@@ -288,7 +293,7 @@ describe('the STOMP endpoint', () => {
     const sub = subscribeFrame('/topic/freight/7');
     s.send(sub.slice(0, 25));
     s.send(sub.slice(25, -1));
-    await new Promise((r) => setTimeout(r, 30));
+    await s.roundTrip();
     expect(s.commands()).toEqual(['CONNECTED']);
     s.send('\0\n');
     await until(() => s.frames.length === 2);

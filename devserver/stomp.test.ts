@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { Client } from '@stomp/stompjs';
 import WebSocket, { WebSocketServer } from 'ws';
 
+import { until } from '../src/testing/wait';
 import { StompHub } from './stomp';
 import { useTestServer } from './testing';
 
@@ -36,11 +37,6 @@ async function rawSocket(url: string) {
   };
 }
 type Socket = Awaited<ReturnType<typeof rawSocket>>;
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  if (!check()) throw new Error('condition not met in time');
-};
 
 const connect = (token: string, headers = 'accept-version:1.2\nheart-beat:0,0') =>
   `CONNECT\n${headers}\nAuthorization:Bearer ${token}\n\n\0`;

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { byTestId, consoleErrors, openApp, requestedUrls, standIn } from './harness';
+import { byTestId, consoleErrors, openApp, requestedUrls, standIn, until } from './harness';
 import { startBundle } from './startBundle';
 import { serveStatic } from './staticServer';
 
@@ -46,11 +46,9 @@ test('an ordinary export made after the browser-test build carries the default s
   try {
     const page = await openApp('/', { origin: `http://127.0.0.1:${port}` });
     await page.waitForFunction(() => document.readyState === 'complete');
-    let api: string | undefined;
-    for (let i = 0; i < 100 && !api; i++) {
-      api = requestedUrls(page).find((u) => u.includes('/api/'));
-      if (!api) await page.waitForTimeout(100);
-    }
+    const firstApiCall = () => requestedUrls(page).find((u) => u.includes('/api/'));
+    await until(() => firstApiCall() !== undefined, { timeout: 10_000, what: 'a request to the backend' });
+    const api = firstApiCall();
     expect(api).toBeDefined();
     expect(new URL(api!).host).toBe(`${defaults.backendHost}:${defaults.backendPort}`);
     expect(await page.evaluate(() => typeof (globalThis as { __e2e?: unknown }).__e2e)).toBe('undefined');

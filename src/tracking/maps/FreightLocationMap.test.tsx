@@ -6,6 +6,7 @@ import { readText } from '../../api/storage';
 import { i18n } from '../../common/i18n';
 import { configureStore } from '../../store/configureStore';
 import { useStandIn } from '../../testing/standIn';
+import { idle } from '../../testing/wait';
 import { FreightLocationMap, type TrackedFreight } from './FreightLocationMap';
 import { travelledDistance } from './geo';
 
@@ -256,7 +257,7 @@ describe('timing', () => {
     unmount();
     // A request already on its way gets its reply first (in real time): the fake clock would otherwise
     // run past the client's 30 s time-out before the stand-in could answer.
-    await act(() => new Promise((r) => jest.requireActual<typeof import('timers')>('timers').setTimeout(r, 300)));
+    await idle();
     await act(() => jest.advanceTimersByTimeAsync(400000));
     await act(() => new Promise((r) => setImmediate(r)));
     expect(history().length).toBeLessThanOrEqual(1);

@@ -1,15 +1,7 @@
 import * as T from '../store/actionTypes';
 import { recordingStore, useStandIn, withoutReply } from '../testing/standIn';
-import {
-  changeLanguage,
-  deleteAccount,
-  generateOtp,
-  getAllUser,
-  login,
-  logout,
-  register,
-  verifyToken,
-} from './auth';
+import { changeLanguage, generateOtp, getAllUser, login, register, verifyToken } from './auth';
+import { deleteAccount, logout } from './signOut';
 import { readText, removeKey, STORAGE_KEYS, writeText } from './storage';
 
 const standIn = useStandIn();

@@ -1,4 +1,3 @@
-import { logError } from '../common/log';
 import {
   CHANGELANGUAGE_FAILED,
   CHANGELANGUAGE_REQUESTED,
@@ -12,9 +11,6 @@ import {
   LOGIN_FAILED,
   LOGIN_REQUESTED,
   LOGIN_SUCCESS,
-  LOGOUT_FAILED,
-  LOGOUT_REQUESTED,
-  LOGOUT_SUCCESS,
   REGISTER_FAILED,
   REGISTER_REQUESTED,
   REGISTER_SUCCESS,
@@ -24,10 +20,9 @@ import {
 } from '../store/actionTypes';
 import type { AppDispatch } from '../store/configureStore';
 import type { User } from '../store/types';
-import { stopTrackingAtSignOut } from '../tracking/session';
 import { ApiClient } from './ApiClient';
 import { bareWord, errorReplyData, words } from './requestError';
-import { readText, removeKey, STORAGE_KEYS, storeJsonData, writeText } from './storage';
+import { readText, STORAGE_KEYS, storeJsonData, writeText } from './storage';
 
 export type { CompanyRole, User } from '../store/types';
 
@@ -193,44 +188,6 @@ export const verifyToken = () => async (dispatch: AppDispatch) => {
     return false;
   }
   dispatch({ type: VERIFYTOKEN_SUCCESS, payload: data });
-  return data;
-};
-
-export const logout = () => async (dispatch: AppDispatch) => {
-  dispatch({ type: LOGOUT_REQUESTED });
-  stopTrackingAtSignOut();
-  try {
-    const token = await readText(STORAGE_KEYS.token);
-    if (token) {
-      try {
-        await ApiClient.post('/auth/api/logout-update', undefined, { reply: 'boolean' });
-      } catch (e) {
-        // The session ends on the device even when the backend could not be told.
-        logError('Logout update error:', e);
-      }
-    }
-    await removeKey(STORAGE_KEYS.token);
-  } catch (e) {
-    logError('Logout error:', e);
-    dispatch({ type: LOGOUT_FAILED, payload: 'Logout Problem' });
-    return undefined;
-  }
-  dispatch({ type: LOGOUT_SUCCESS, payload: '' });
-  return undefined;
-};
-
-export const deleteAccount = () => async (dispatch: AppDispatch) => {
-  let data: unknown;
-  try {
-    data = readReply((await ApiClient.delete('/auth/deleteAccount', { reply: 'boolean' })).data);
-  } catch (e) {
-    logError('deleteAccount error ', e);
-    return undefined;
-  }
-  stopTrackingAtSignOut();
-  removeKey(STORAGE_KEYS.token).catch(() => undefined);
-  removeKey(STORAGE_KEYS.user).catch(() => undefined);
-  dispatch({ type: LOGOUT_SUCCESS, payload: '' });
   return data;
 };
 

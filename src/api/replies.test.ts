@@ -14,6 +14,7 @@ import * as generalFreights from './generalFreights';
 import * as locations from './locations';
 import * as messages from './messages';
 import * as notifications from './notifications';
+import * as signOut from './signOut';
 import { removeKey, STORAGE_KEYS, writeText } from './storage';
 import * as users from './users';
 import * as vehicleAds from './vehicleAds';
@@ -89,8 +90,8 @@ const OPERATIONS: Operation[] = [
       } as never),
   ],
   ['verifyToken', () => auth.verifyToken()],
-  ['logout', () => auth.logout()],
-  ['deleteAccount', () => auth.deleteAccount()],
+  ['logout', () => signOut.logout()],
+  ['deleteAccount', () => signOut.deleteAccount()],
   ['getAllUser', () => auth.getAllUser()],
   ['changeLanguage', () => auth.changeLanguage('en')],
   // users, social, reference data
@@ -748,7 +749,7 @@ const NOT_OPERATIONS = new Set([
 ]);
 
 test('the tables hold every operation of the data layer', () => {
-  const modules = { auth, companies, directory, freights, generalFreights, locations, messages, notifications, users, vehicleAds, vehicles };
+  const modules = { auth, companies, directory, freights, generalFreights, locations, messages, notifications, signOut, users, vehicleAds, vehicles };
   const exported = Object.values(modules).flatMap((mod) =>
     Object.entries(mod)
       .filter(([name, value]) => typeof value === 'function' && !NOT_OPERATIONS.has(name))

@@ -7,7 +7,6 @@ import { i18n } from '../common/i18n';
 import { toastConfig } from '../common/toast';
 import { AlertHost } from '../platform/alert';
 import { configureStore, useAppDispatch, useAppSelector, type AppStore } from '../store/configureStore';
-import { useTrackingSession } from '../tracking/session';
 import { navigationRef } from './navigation';
 import { OfflineWarning } from './OfflineWarning';
 import { resetLinkSession } from './pendingInvitation';
@@ -15,6 +14,7 @@ import { RootNavigator } from './RootNavigator';
 import { SplashPicture } from './SplashPicture';
 import { getAndUpdateToken, startListeners } from './startup';
 import { StatusBarPlaceHolder } from './StatusBarPlaceHolder';
+import { useTrackingSession } from './trackingSession';
 
 // The test drivers and pages exist only in builds for the browser tests: the condition is the build flag
 // itself, folded when the bundle is built, so an ordinary bundle does not carry them.

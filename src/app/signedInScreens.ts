@@ -1,5 +1,13 @@
 // The screens and navigators of the signed-in app, with the passcode entry and the registration that lead
-// there: one chunk, loaded when the first of them opens (or a passcode is asked for).
+// there: one chunk, loaded when the first of them opens (or a passcode is asked for). Transport tracking,
+// their service, comes with them.
+import { defineBackgroundLocationTask } from '../tracking/backgroundTask';
+
+// A page defines the location task and the wake-up with the tracking code. On a phone the entry has defined
+// them already, for a process the OS starts with no screen; defining them again changes nothing.
+defineBackgroundLocationTask();
+
+export { resumeTrackingAtSignIn } from '../tracking/session';
 export { BottomTabNavigator } from './BottomTabNavigator';
 export { UserFreight, UserVehicle } from './TopTabs';
 export { AboutApp } from '../screens/account/AboutApp';

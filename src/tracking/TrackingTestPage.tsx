@@ -10,6 +10,7 @@ import { appStateSimulator } from '../platform/appState';
 import { locationSimulator, type ProviderState, type RawPosition } from '../platform/location';
 import { systemSettingsSimulator } from '../platform/systemSettings';
 import { wakeUpSimulator } from '../platform/wakeUp';
+import { defineBackgroundLocationTask } from './backgroundTask';
 import { sendsIdle } from './flush';
 import { triggerHeartbeat } from './geolocation';
 import { checkAndRequestLocationPermission, startLocationTracking, stopLocationTracking } from './locationService';
@@ -37,6 +38,8 @@ export interface TrackingDrivers {
 }
 
 export function installDrivers(): void {
+  // A page's tasks come with its tracking code: this page runs it without the signed-in chunk.
+  defineBackgroundLocationTask();
   const drivers: TrackingDrivers = {
     emit: (p) => locationSimulator.emit(p),
     heartbeat: triggerHeartbeat,

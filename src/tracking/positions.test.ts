@@ -1,5 +1,5 @@
 import { ApiClient } from '../api/ApiClient';
-import { logout } from '../api/auth';
+import { logout } from '../api/signOut';
 import { readText, STORAGE_KEYS } from '../api/storage';
 import { vehicleAdSetFinished } from '../api/vehicleAds';
 import { locationSimulator } from '../platform/location';

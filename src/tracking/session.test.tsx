@@ -1,8 +1,10 @@
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { deleteAccount, logout } from '../api/auth';
+import { deleteAccount, logout } from '../api/signOut';
 import { readText, STORAGE_KEYS } from '../api/storage';
+import { signedIn } from '../app/signedInChunk';
+import { useTrackingSession } from '../app/trackingSession';
 import { locationSimulator } from '../platform/location';
 import { LOGIN_SUCCESS } from '../store/actionTypes';
 import { recordingStore } from '../testing/standIn';
@@ -10,10 +12,12 @@ import { writeActiveTransport } from './activeTransport';
 import { BackgroundGeolocation } from './geolocation';
 import { startLocationTracking } from './locationService';
 import { positionQueue } from './positionQueue';
-import { useTrackingSession } from './session';
 import { posts, quietConsole, signInAs, until, useTracking } from './__testing__/harness';
 
 const standIn = useTracking();
+// The session reaches tracking through the signed-in chunk, which a signed-in app has loaded with its first
+// screen: loaded once here, so that the waits below are the session's own.
+beforeAll(() => signedIn(), 120000);
 beforeEach(() => {
   quietConsole();
 });

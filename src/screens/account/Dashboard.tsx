@@ -10,7 +10,8 @@ import { Animated, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions
 import { useTranslation } from 'react-i18next';
 
 import { ApiClient } from '../../api/ApiClient';
-import { logout, type User } from '../../api/auth';
+import type { User } from '../../api/auth';
+import { logout } from '../../api/signOut';
 import { getJsonData, readText, STORAGE_KEYS, storeJsonData, writeText } from '../../api/storage';
 import { deleteProfileImage, getUser, setUserType, updateUser, uploadProfileImage } from '../../api/users';
 import { i18n } from '../../common/i18n';

@@ -4,7 +4,8 @@ import { FlatList, Image, Modal, Pressable, RefreshControl, StyleSheet, useWindo
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { logout, type User } from '../../api/auth';
+import type { User } from '../../api/auth';
+import { logout } from '../../api/signOut';
 import { fetchFreights, fetchRecommendedFreights, myFreightsByStatus, type Freight } from '../../api/freights';
 import { fetchNotificationCount } from '../../api/notifications';
 import { positiveId } from '../../api/path';

@@ -34,7 +34,8 @@ export async function request(
   { userId, token, body, plain, raw, headers: extra }: CallOptions = {},
 ): Promise<Reply> {
   const headers: Record<string, string> = {};
-  const bearer = token || (userId !== undefined && userId !== null ? server.services.db.issueToken(userId) : '');
+  const bearer =
+    token || (userId !== undefined && userId !== null ? server.services.db.issueToken(userId) : '');
   if (bearer) headers.Authorization = `Bearer ${bearer}`;
   let payload: BodyInit | undefined = raw;
   if (body !== undefined) {
@@ -59,6 +60,14 @@ export interface TestServer {
   tokenFor(userId: number): string;
   /** A request under "/api". */
   call(method: string, path: string, options?: CallOptions): Promise<Reply>;
+  /** A request under "/api" as `userId` (null: no session), answered as its status and value. */
+  callAs(
+    method: string,
+    path: string,
+    userId: number | null,
+    body?: unknown,
+    plain?: boolean,
+  ): Promise<{ status: number; value: unknown }>;
   /** A request from the root. */
   request(method: string, path: string, options?: CallOptions): Promise<Reply>;
 }
@@ -103,6 +112,10 @@ export function useTestServer({ reset = true }: { reset?: boolean } = {}): TestS
     db,
     tokenFor: (userId) => db().issueToken(userId),
     call: (method, path, options) => request(server, method, `/api${path}`, options),
+    callAs: async (method, path, userId, body, plain = false) => {
+      const { status, value } = await request(server, method, `/api${path}`, { userId, body, plain });
+      return { status, value };
+    },
     request: (method, path, options) => request(server, method, path, options),
   };
 }

@@ -34,15 +34,15 @@ export function queryWhole(
 }
 
 export interface StrictPaging {
-  /** The refusal of a `page` or `size` that is not a whole number. */
-  refusal: (name: 'page' | 'size') => string;
+  /** The refusal of a query value (`page`, `size`, …) that is not a whole number. */
+  refusal: (name: string) => string;
   /** The longest `page` or `size` taken, in digits. */
   maxDigits?: number;
 }
 
 /** A page of a list whose query must name whole numbers; `size` is held between 1 and 10000. */
 export function strictPage<T>(rows: T[], q: URLSearchParams, defaultSize: number, rules: StrictPaging) {
-  const whole = (name: 'page' | 'size', fallback: number) =>
+  const whole = (name: string, fallback: number) =>
     queryWhole(q.get(name), fallback, rules.refusal(name), rules.maxDigits);
   const page = Math.min(whole('page', 0), Number.MAX_SAFE_INTEGER);
   const size = Math.min(Math.max(whole('size', defaultSize), 1), 10000);

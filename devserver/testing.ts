@@ -4,6 +4,15 @@ import { startServer, type RunningServer } from './server';
 
 const { bodyKey, bodyIv } = readConfig();
 
+/** The seed's people by the part the tests give them. */
+export const SHIPPER = 1;
+export const CARRIER = 2;
+export const CARRIER2 = 3;
+export const SHIPPER2 = 4;
+
+/** A record of any family's table. */
+export type Row = Record<string, unknown> & { id: number };
+
 export interface CallOptions {
   /** Sends a fresh session token of this user. */
   userId?: number | null;

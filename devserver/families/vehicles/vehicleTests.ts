@@ -1,15 +1,10 @@
-import { useTestServer } from '../../testing';
+import { type Row, SHIPPER, useTestServer } from '../../testing';
 
 // What the vehicles family's test files share: a stand-in of their own, the seed's people, and
 // freights straight into the freights family's table.
 
-export const SHIPPER = 1;
-export const CARRIER = 2;
-export const CARRIER2 = 3;
-export const SHIPPER2 = 4;
+export { CARRIER, CARRIER2, type Row, SHIPPER, SHIPPER2 } from '../../testing';
 export const DAY = 86400000;
-
-export type Row = Record<string, unknown> & { id: number };
 
 /** Call at the top of a test file: the hooks of its stand-in are that file's. */
 export function useVehicleServer() {

@@ -4,7 +4,7 @@ import { LANGS } from '../data/referenceLists';
 import { type Db, newUser, publicUser, type User } from '../db';
 import type { Family, ServerServices } from '../family';
 import { bytes, type Ctx, HttpError, json, word } from '../http';
-import { closeChatSockets } from './activity';
+import { closeChatSockets } from './activity/chat';
 
 /** How long a passcode holds; a new one is refused while the last one still holds. */
 export const OTP_TTL_MS = 120_000;

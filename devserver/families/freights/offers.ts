@@ -1,7 +1,7 @@
 import { refuseIfBlocked } from '../../blocks';
 import { type Ctx, HttpError, type Router } from '../../http';
 import { publishFreightSignals, publishVehicleAdSignals } from '../../signals';
-import { cardAmount, sendOfferMessage } from '../activity';
+import { cardAmount, sendOfferMessage } from '../activity/chat';
 import { freightOr404, idParam, ownFreight } from './input';
 import { isExpired } from './query';
 import {

@@ -3,7 +3,7 @@ import { caller } from '../../guards';
 import { HttpError, type Router } from '../../http';
 import { notify } from '../../notify';
 import { freightTopic, publishFreightSignals, publishVehicleAdSignals, vehicleAdTopic } from '../../signals';
-import { cardAmount, sendOfferMessage } from '../activity';
+import { cardAmount, sendOfferMessage } from '../activity/chat';
 import { conflict, forbidden, idParam, ownAd } from './input';
 import { adOffers, carrierOffersOf, freights, type FreightRow, vehicleAds } from './rows';
 import { freightOut } from './views';

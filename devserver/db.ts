@@ -68,6 +68,16 @@ export class Db {
   /** Free-form per-family state (counters, pending passcodes, …). */
   readonly state = new Map<string, unknown>();
 
+  /** The map kept in the free-form state under `name`, made on first use. */
+  stateMap<K, V>(name: string): Map<K, V> {
+    let m = this.state.get(name) as Map<K, V> | undefined;
+    if (!m) {
+      m = new Map<K, V>();
+      this.state.set(name, m);
+    }
+    return m;
+  }
+
   table<T extends { id: number }>(name: string): Table<T> {
     let t = this.tables.get(name);
     if (!t) {

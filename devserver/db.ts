@@ -129,3 +129,15 @@ export function publicUser(u: User) {
   const { deviceToken: _t, ...rest } = u;
   return rest;
 }
+
+/** The owner's columns of a market search row: who offers the record, and whether it is the viewer's own. */
+export function searchRowOwner(db: Db, ownerId: number, viewerId: number) {
+  const owner = db.users.get(ownerId);
+  return {
+    ownerId,
+    ownerFirstname: owner?.firstname ?? '',
+    ownerLastname: owner?.lastname ?? '',
+    ownerIsAuthorized: owner?.isAuthorized ?? false,
+    mine: ownerId === viewerId,
+  };
+}

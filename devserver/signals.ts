@@ -13,24 +13,16 @@ export const messageTopic = (userId: number) => `/topic/message/${userId}`;
 /** The words an owner's topic carries when a transport moves on a stage. */
 export type Stage = 'transport' | 'transporting' | 'transported';
 
-/** A freight's own topic, and, for a change of transport stage, its owner's topic too. */
-export function publishFreightSignals(
-  hub: StompHub,
-  freight: { id: number; ownerId: number },
-  signal: 'offer' | 'status',
-  stage?: Stage,
-): void {
-  hub.publish(freightTopic(freight.id), signal);
-  if (stage) hub.publish(userFreightTopic(freight.ownerId), stage);
+/**
+ * A record's refresh signals: its own topic, and, for a change of transport stage, its owner's topic
+ * too. Freights and vehicle ads signal alike, each on its own pair of topics.
+ */
+function publisher(own: (id: number) => string, owners: (userId: number) => string) {
+  return (hub: StompHub, row: { id: number; ownerId: number }, signal: 'offer' | 'status', stage?: Stage) => {
+    hub.publish(own(row.id), signal);
+    if (stage) hub.publish(owners(row.ownerId), stage);
+  };
 }
 
-/** A vehicle ad's own topic, and, for a change of transport stage, its owner's topic too. */
-export function publishVehicleAdSignals(
-  hub: StompHub,
-  ad: { id: number; ownerId: number },
-  signal: 'offer' | 'status',
-  stage?: Stage,
-): void {
-  hub.publish(vehicleAdTopic(ad.id), signal);
-  if (stage) hub.publish(userVehicleAdTopic(ad.ownerId), stage);
-}
+export const publishFreightSignals = publisher(freightTopic, userFreightTopic);
+export const publishVehicleAdSignals = publisher(vehicleAdTopic, userVehicleAdTopic);

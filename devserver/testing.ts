@@ -1,3 +1,5 @@
+import WebSocket from 'ws';
+
 import { readConfig } from './config';
 import { encryptBody } from './crypto';
 import { startServer, type RunningServer } from './server';
@@ -126,5 +128,34 @@ export function useTestServer({ reset = true }: { reset?: boolean } = {}): TestS
       return { status, value };
     },
     request: (method, path, options) => request(server, method, path, options),
+  };
+}
+
+/** A raw STOMP socket: the frames it received (heart-beats counted apart), and whether it closed. */
+export async function rawStompSocket(url: string) {
+  const ws = new WebSocket(url, ['v12.stomp']);
+  const frames: string[] = [];
+  let beats = 0;
+  let closed = false;
+  ws.on('message', (m) => {
+    const text = m.toString();
+    if (/^[\r\n]+$/.test(text)) beats++;
+    for (const f of text.split('\0')) if (f.replace(/^[\r\n]+/, '')) frames.push(f.replace(/^[\r\n]+/, ''));
+  });
+  ws.on('close', () => (closed = true));
+  await new Promise((resolve) => ws.once('open', resolve));
+  return {
+    send: (text: string) => ws.send(text),
+    frames,
+    commands: () => frames.map((f) => f.split('\n', 1)[0]),
+    header: (i: number, name: string) =>
+      frames[i]
+        ?.split('\n\n', 1)[0]
+        .split('\n')
+        .find((l) => l.startsWith(`${name}:`))
+        ?.slice(name.length + 1),
+    beats: () => beats,
+    closed: () => closed,
+    close: () => ws.close(),
   };
 }

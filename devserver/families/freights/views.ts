@@ -1,4 +1,4 @@
-import type { Db, User } from '../../db';
+import { type Db, searchRowOwner, type User } from '../../db';
 import { offerRows, type FreightRow, type VehicleAdRow } from './rows';
 
 // What leaves the server: freights as a viewer sees them, search rows, and the owner's offer lists.
@@ -31,17 +31,10 @@ export function freightView(db: Db, f: FreightRow, viewerId: number | null) {
 }
 
 /** A row of the carriers' freight search. */
-export function freightSummary(db: Db, f: FreightRow, viewerId: number) {
-  const owner = db.users.get(f.ownerId);
-  return {
-    ...freightView(db, f, viewerId),
-    ownerId: f.ownerId,
-    ownerFirstname: owner?.firstname ?? '',
-    ownerLastname: owner?.lastname ?? '',
-    ownerIsAuthorized: owner?.isAuthorized ?? false,
-    mine: f.ownerId === viewerId,
-  };
-}
+export const freightSummary = (db: Db, f: FreightRow, viewerId: number) => ({
+  ...freightView(db, f, viewerId),
+  ...searchRowOwner(db, f.ownerId, viewerId),
+});
 
 function vehicleAdWire(ad: VehicleAdRow) {
   const { ownerId: _owner, ...wire } = ad;

@@ -1,4 +1,4 @@
-import type { Db, User } from '../../db';
+import { type Db, searchRowOwner, type User } from '../../db';
 import { text } from './input';
 import { adOffers, freights, type FreightRow, vehicleAds, type VehicleAdRow, type VehicleRow } from './rows';
 
@@ -66,17 +66,10 @@ export function adOut(db: Db, ad: VehicleAdRow, viewer: User) {
 }
 
 /** A row of the shippers' vehicle-ad search. */
-export function summaryOut(db: Db, ad: VehicleAdRow, viewer: User) {
-  const owner = db.users.get(ad.ownerId);
-  return {
-    ...adOut(db, ad, viewer),
-    ownerId: ad.ownerId,
-    ownerFirstname: owner?.firstname ?? '',
-    ownerLastname: owner?.lastname ?? '',
-    ownerIsAuthorized: owner?.isAuthorized ?? false,
-    mine: ad.ownerId === viewer.id,
-  };
-}
+export const summaryOut = (db: Db, ad: VehicleAdRow, viewer: User) => ({
+  ...adOut(db, ad, viewer),
+  ...searchRowOwner(db, ad.ownerId, viewer.id),
+});
 
 export function freightOut(db: Db, f: FreightRow) {
   const { ownerId, ...fields } = f;

@@ -16,6 +16,3 @@ export const auth: Family = {
     accountRoutes(api);
   },
 };
-
-export { LOCK_MS, OTP_DAILY_LIMIT, OTP_TTL_MS, SESSION_TTL_MS } from './state';
-export { standInTranslation } from './account';

@@ -23,6 +23,3 @@ export const companies: Family = {
     directoryRoutes(api);
   },
 };
-
-export type { CompanyRow, InvitationRow } from './rows';
-export { cleanFileName } from './files';

@@ -39,6 +39,24 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/__testing__/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: appImportBans }] },
   },
+  // The stand-in keeps its own copy of the backend's contract: of the app it reads the shared settings only.
+  {
+    files: ['devserver/**/*.ts'],
+    ignores: ['devserver/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)src/(?!common/settingsDefaults\\.json$)',
+              message: 'The stand-in does not import the app: write the contract out on its side.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Layers point one way: the store never imports from the data layer.
   {
     files: ['src/store/**/*.{ts,tsx}'],

@@ -6,7 +6,7 @@ import WebSocket from 'ws';
 import { readConfig } from './config';
 import { encryptBody } from './crypto';
 import { startServer, type RunningServer } from './server';
-import { request, useTestServer } from './testing';
+import { rawStompSocket, request, useTestServer } from './testing';
 import { until } from '../src/testing/wait';
 
 const { bodyKey, bodyIv } = readConfig();
@@ -211,28 +211,7 @@ describe('the STOMP endpoint', () => {
   const { server } = useTestServer();
 
   /** A raw socket on /ws: what it receives, split into frames, and whether it was closed. */
-  async function socket() {
-    const ws = new WebSocket(server.url.replace('http', 'ws') + '/ws', ['v12.stomp']);
-    const frames: string[] = [];
-    let closed = false;
-    ws.on('message', (m) => {
-      for (const f of m.toString().split('\0')) if (f.replace(/^\n+/, '')) frames.push(f.replace(/^\n+/, ''));
-    });
-    ws.on('close', () => (closed = true));
-    await new Promise((resolve) => ws.once('open', resolve));
-    return {
-      send: (text: string) => ws.send(text),
-      frames,
-      commands: () => frames.map((f) => f.split('\n', 1)[0]),
-      closed: () => closed,
-      close: () => ws.close(),
-      /** A ping answered: the stand-in has handled every message sent before it, and sent what it answered. */
-      roundTrip: () => new Promise<void>((resolve) => {
-        ws.once('pong', () => resolve());
-        ws.ping();
-      }),
-    };
-  }
+  const socket = () => rawStompSocket(server.url.replace('http', 'ws') + '/ws');
   const connectFrame = (token?: string) =>
     `CONNECT\naccept-version:1.2\nheart-beat:0,0${token ? `\nAuthorization:Bearer ${token}` : ''}\n\n\0`;
   const subscribeFrame = (destination: string, receipt = 'r1') =>

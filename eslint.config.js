@@ -7,6 +7,11 @@ const appImportBans = [
   { group: ['**/testing/*', '**/testing', '**/__testing__/**'], message: 'Test helpers are for tests only.' },
 ];
 
+const aboveTheDataLayer = {
+  group: ['../app', '../app/**', '../screens', '../screens/**', '../tracking', '../tracking/**'],
+  message: 'src/api and src/store import nothing from src/app, src/screens or src/tracking.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -39,7 +44,20 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/__testing__/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: appImportBans }] },
   },
-  // Layers point one way: the store never imports from the data layer.
+  // No import circles in the app, dynamic imports included (a module of a circle may run before the
+  // modules it needs have run). Test files are leaves of the graph: none of them can close a circle.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/__testing__/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  // Layers point one way: screens and tracking → api → store. The data layer knows nothing of the layers
+  // above it (what must happen at a sign-out registers with it), the store nothing of the data layer.
+  {
+    files: ['src/api/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...appImportBans, aboveTheDataLayer] }] },
+  },
   {
     files: ['src/store/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
@@ -49,6 +67,7 @@ module.exports = defineConfig([
         {
           patterns: [
             ...appImportBans,
+            aboveTheDataLayer,
             {
               group: ['**/api', '**/api/**'],
               message: 'The store does not import from src/api: declare shared records in src/store.',

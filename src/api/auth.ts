@@ -24,9 +24,9 @@ import {
 } from '../store/actionTypes';
 import type { AppDispatch } from '../store/configureStore';
 import type { User } from '../store/types';
-import { stopTrackingAtSignOut } from '../tracking/session';
 import { ApiClient } from './ApiClient';
 import { bareWord, errorReplyData, words } from './requestError';
+import { announceSignOut } from './signOut';
 import { readText, removeKey, STORAGE_KEYS, storeJsonData, writeText } from './storage';
 
 export type { CompanyRole, User } from '../store/types';
@@ -198,7 +198,7 @@ export const verifyToken = () => async (dispatch: AppDispatch) => {
 
 export const logout = () => async (dispatch: AppDispatch) => {
   dispatch({ type: LOGOUT_REQUESTED });
-  stopTrackingAtSignOut();
+  announceSignOut();
   try {
     const token = await readText(STORAGE_KEYS.token);
     if (token) {
@@ -227,7 +227,7 @@ export const deleteAccount = () => async (dispatch: AppDispatch) => {
     logError('deleteAccount error ', e);
     return undefined;
   }
-  stopTrackingAtSignOut();
+  announceSignOut();
   removeKey(STORAGE_KEYS.token).catch(() => undefined);
   removeKey(STORAGE_KEYS.user).catch(() => undefined);
   dispatch({ type: LOGOUT_SUCCESS, payload: '' });

@@ -17,6 +17,7 @@ import {
   getPaymentTypes,
   getUser,
   getVehicleTypes,
+  profileImageUrl,
   setBadgeCount,
   setUserType,
   updateUser,
@@ -43,7 +44,6 @@ import { push, type PushMessage } from '../../platform/push';
 import { FETCH_FREIGHTS_FAILED, FETCH_VEHICLEADS_FAILED } from '../../store/actionTypes';
 import type { AppDispatch, RootState } from '../../store/configureStore';
 import { checkPermissions, getProviderState, LocationPermissionModal } from '../../tracking';
-import { profileImageUrl } from '../account/Dashboard';
 import { BottomSheet } from '../freights/BottomSheet';
 import { FreightNewSheet } from '../freights/FreightNewSheet';
 import { FilterPanel } from './FilterPanels';

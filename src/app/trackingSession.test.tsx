@@ -6,12 +6,12 @@ import { readText, STORAGE_KEYS } from '../api/storage';
 import { locationSimulator } from '../platform/location';
 import { LOGIN_SUCCESS } from '../store/actionTypes';
 import { recordingStore } from '../testing/standIn';
-import { writeActiveTransport } from './activeTransport';
-import { BackgroundGeolocation } from './geolocation';
-import { startLocationTracking } from './locationService';
-import { positionQueue } from './positionQueue';
-import { useTrackingSession } from './session';
-import { posts, quietConsole, signInAs, until, useTracking } from './__testing__/harness';
+import { writeActiveTransport } from '../tracking/activeTransport';
+import { BackgroundGeolocation } from '../tracking/geolocation';
+import { startLocationTracking } from '../tracking/locationService';
+import { positionQueue } from '../tracking/positionQueue';
+import { posts, quietConsole, signInAs, until, useTracking } from '../tracking/__testing__/harness';
+import { useTrackingSession } from './trackingSession';
 
 const standIn = useTracking();
 beforeEach(() => {
@@ -26,15 +26,20 @@ function Session() {
   return null;
 }
 
-/** The app's start with a stored session: the sign-in flag opens, the session hook runs. */
-async function startApp() {
-  const { store } = recordingStore();
+/** The app with its session hook mounted, as the root mounts it; its dispatch. */
+function mountApp() {
+  const recording = recordingStore();
   render(
-    <Provider store={store}>
+    <Provider store={recording.store}>
       <Session />
     </Provider>,
   );
-  store.dispatch({ type: LOGIN_SUCCESS, payload: { token: 't', user: { id: 2 } } });
+  return recording;
+}
+
+/** The app's start with a stored session: the sign-in flag opens, the session hook runs. */
+async function startApp() {
+  mountApp().store.dispatch({ type: LOGIN_SUCCESS, payload: { token: 't', user: { id: 2 } } });
 }
 
 describe('every sign-out stops tracking without waiting for it', () => {
@@ -44,7 +49,7 @@ describe('every sign-out stops tracking without waiting for it', () => {
   ])('%s', async (_, signOut) => {
     await signInAs(standIn, 2);
     await startLocationTracking(2, 5, 5);
-    const { dispatch } = recordingStore();
+    const { dispatch } = mountApp();
     await dispatch(signOut());
     await until(async () => (await activeTransport()) === null);
     expect(locationSimulator.started()).toBe(false);
@@ -57,7 +62,7 @@ describe('every sign-out stops tracking without waiting for it', () => {
     await standIn.script('POST', '/api/carrierLocation/save', { status: 500 });
     await locationSimulator.emit({ latitude: 40, longitude: 29, timestamp: '2026-05-01T11:00:00.000Z' });
     await until(() => posts(standIn).length === 1 && posts(standIn)[0].status !== 0);
-    const { dispatch } = recordingStore();
+    const { dispatch } = mountApp();
     await dispatch(logout());
     await until(async () => (await activeTransport()) === null);
     const refused = posts(standIn).filter((r) => r.status !== 200).length;

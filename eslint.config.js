@@ -5,7 +5,24 @@ const prettier = require('eslint-config-prettier');
 const appImportBans = [
   { group: ['**/devserver', '**/devserver/**'], message: 'App code does not import the stand-in.' },
   { group: ['**/testing/*', '**/testing', '**/__testing__/**'], message: 'Test helpers are for tests only.' },
+  {
+    group: ['**/e2eBuild', '**/e2eBuild/**'],
+    message: 'The browser-test drivers and pages load only behind the build flag, as App.tsx requires them.',
+  },
 ];
+
+// src/e2eBuild is loaded only by a require or import() that the build flag guards, so an ordinary build
+// folds it away: `process.env.EXPO_PUBLIC_E2E === '1' ? require('../e2eBuild') : null`.
+const flag = "[test.operator='==='][test.left.property.name='EXPO_PUBLIC_E2E'][test.right.value='1']";
+const unguarded = `:not(ConditionalExpression${flag} > .consequent)`;
+const testBuildReach = [
+  `CallExpression[callee.name='require'][arguments.0.value=/(^|\\/)e2eBuild(\\/|$)/]${unguarded}`,
+  `ImportExpression[source.value=/(^|\\/)e2eBuild(\\/|$)/]${unguarded}`,
+].map((selector) => ({
+  selector,
+  message:
+    'The browser-test drivers and pages load only behind the build flag (process.env.EXPO_PUBLIC_E2E).',
+}));
 
 const aboveTheDataLayer = {
   group: ['../app', '../app/**', '../screens', '../screens/**', '../tracking', '../tracking/**'],
@@ -91,7 +108,9 @@ module.exports = defineConfig([
           selector: "CallExpression[callee.object.name='Alert'][callee.property.name='alert']",
           message: 'Use showAlert from src/platform/alert.',
         },
+        ...testBuildReach,
       ],
     },
   },
+  { files: ['src/platform/**/*.{ts,tsx}'], rules: { 'no-restricted-syntax': ['error', ...testBuildReach] } },
 ]);

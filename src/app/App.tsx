@@ -16,11 +16,12 @@ import { getAndUpdateToken, startListeners } from './startup';
 import { StatusBarPlaceHolder } from './StatusBarPlaceHolder';
 import { useTrackingSession } from './trackingSession';
 
-// The test drivers and pages exist only in builds for the browser tests: the condition is the build flag
-// itself, folded when the bundle is built, so an ordinary bundle does not carry them.
-const e2e: typeof import('./e2e') | null =
+// The test drivers and pages (src/e2eBuild) exist only in builds for the browser tests: the condition is the
+// build flag itself, folded when the bundle is built, so an ordinary bundle does not carry them. This is
+// the one way into that folder.
+const e2e: typeof import('../e2eBuild') | null =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  process.env.EXPO_PUBLIC_E2E === '1' ? require('./e2e') : null;
+  process.env.EXPO_PUBLIC_E2E === '1' ? require('../e2eBuild') : null;
 
 // One store for the life of the process, never rebuilt (not even at sign-out).
 export const store = configureStore();

@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import type { Server } from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -18,6 +18,15 @@ const defaults = require('../src/common/settingsDefaults.json');
  */
 const START_BUDGET = 1024 * 1024;
 
+// Test ids of the browser-test pages (src/e2eBuild): the scripts of a build that carry any of them.
+const TEST_PAGE_IDS = /["'](tracking-page|track-page|icon-contact-sheet|start-alert)["']/;
+const scriptsWithTestPages = (dist: string) => {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir).filter(
+    (f) => f.endsWith('.js') && TEST_PAGE_IDS.test(readFileSync(join(dir, f), 'utf8')),
+  );
+};
+
 // Runs after the browser-test build (scripts/e2e.js builds first, without touching the ordinary cache).
 test('an ordinary export made after the browser-test build carries the default settings and no test drivers', async () => {
   const out = mkdtempSync(join(tmpdir(), 'ordinary-export-'));
@@ -30,6 +39,9 @@ test('an ordinary export made after the browser-test build carries the default s
   );
   expect(build.status).toBe(0);
   expect(out).not.toBe(DIST_DIR);
+  // The test pages are in the browser-test build and in no script of the ordinary one.
+  expect(scriptsWithTestPages(DIST_DIR).length).toBeGreaterThan(0);
+  expect(scriptsWithTestPages(out)).toEqual([]);
 
   const start = startBundle(out);
   console.log(

@@ -1,7 +1,15 @@
 import * as T from '../store/actionTypes';
 import { recordingStore, useStandIn, withoutReply } from '../testing/standIn';
-import { changeLanguage, generateOtp, getAllUser, login, register, verifyToken } from './auth';
-import { deleteAccount, logout } from './signOut';
+import {
+  changeLanguage,
+  deleteAccount,
+  generateOtp,
+  getAllUser,
+  login,
+  logout,
+  register,
+  verifyToken,
+} from './auth';
 import { readText, removeKey, STORAGE_KEYS, writeText } from './storage';
 
 const standIn = useStandIn();

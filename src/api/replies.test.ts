@@ -14,7 +14,6 @@ import * as generalFreights from './generalFreights';
 import * as locations from './locations';
 import * as messages from './messages';
 import * as notifications from './notifications';
-import * as signOut from './signOut';
 import { removeKey, STORAGE_KEYS, writeText } from './storage';
 import * as users from './users';
 import * as vehicleAds from './vehicleAds';
@@ -90,8 +89,8 @@ const OPERATIONS: Operation[] = [
       } as never),
   ],
   ['verifyToken', () => auth.verifyToken()],
-  ['logout', () => signOut.logout()],
-  ['deleteAccount', () => signOut.deleteAccount()],
+  ['logout', () => auth.logout()],
+  ['deleteAccount', () => auth.deleteAccount()],
   ['getAllUser', () => auth.getAllUser()],
   ['changeLanguage', () => auth.changeLanguage('en')],
   // users, social, reference data
@@ -746,10 +745,11 @@ const NOT_OPERATIONS = new Set([
   'failureText',
   'nothing',
   'runRequest',
+  'profileImageUrl',
 ]);
 
 test('the tables hold every operation of the data layer', () => {
-  const modules = { auth, companies, directory, freights, generalFreights, locations, messages, notifications, signOut, users, vehicleAds, vehicles };
+  const modules = { auth, companies, directory, freights, generalFreights, locations, messages, notifications, users, vehicleAds, vehicles };
   const exported = Object.values(modules).flatMap((mod) =>
     Object.entries(mod)
       .filter(([name, value]) => typeof value === 'function' && !NOT_OPERATIONS.has(name))

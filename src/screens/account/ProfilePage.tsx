@@ -14,7 +14,7 @@ import {
 import { useTranslation } from 'react-i18next';
 
 import type { User } from '../../api/auth';
-import { deleteAccount, logout } from '../../api/signOut';
+import { deleteAccount, logout } from '../../api/auth';
 import { getJsonData, STORAGE_KEYS, storeJsonData } from '../../api/storage';
 import { changePhonenumRequest, editUser, getUser } from '../../api/users';
 import { Text } from '../../common/Text';

@@ -3,7 +3,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-nat
 import { useTranslation } from 'react-i18next';
 
 import type { User } from '../../api/auth';
-import { logout } from '../../api/signOut';
+import { logout } from '../../api/auth';
 import { STORAGE_KEYS, storeJsonData } from '../../api/storage';
 import { getCurrentUser } from '../../api/users';
 import { navigate } from '../../app/navigation';

@@ -1,11 +1,11 @@
 import { Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { fetchMapFreightDetail } from '../../api/freights';
-import { i18n } from '../../common/i18n';
-import { Text } from '../../common/Text';
-import { useAppDispatch } from '../../store/configureStore';
-import { FreightLocationMap, type TrackedFreight } from './FreightLocationMap';
+import { fetchMapFreightDetail } from '../api/freights';
+import { i18n } from '../common/i18n';
+import { Text } from '../common/Text';
+import { useAppDispatch } from '../store/configureStore';
+import { FreightLocationMap, type TrackedFreight } from '../screens/maps/FreightLocationMap';
 
 // A test page of the browser-test build: the track map of the seed's freight on the road, in a sheet
 // as the freight detail shows it.

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readText } from '../../api/storage';
 import { useStandIn } from '../../testing/standIn';
-import { getCoordinatesFromAddress } from './FreightLocationMap';
+import { getCoordinatesFromAddress } from './freightTrack';
 import { CappedCache, writeStoredGeocode } from './geocodeCache';
 
 const standIn = useStandIn();

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { IconProps } from './iconForm';
-import * as IconIndex from './index';
-import * as SecondIndex from './second';
+import type { IconProps } from '../icons/iconForm';
+import * as IconIndex from '../icons';
+import * as SecondIndex from '../icons/second';
 
 // A page for looking at the artwork: every drawing of both indexes in the box it is drawn for, enlarged or
 // reduced to one frame size, with that box outlined so that drawings in their own units show where they sit.

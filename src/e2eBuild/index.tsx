@@ -12,23 +12,23 @@ import { networkSimulator } from '../platform/network';
 import { pushSimulator, type PushMessage } from '../platform/push';
 import { shareSimulator, type ShareContent, type ShareOutcome } from '../platform/share';
 import type { AppStore } from '../store/configureStore';
-import { lazyScreen } from './lazyScreen';
-import { navigate, navigationRef } from './navigation';
+import { lazyScreen } from '../app/lazyScreen';
+import { navigate, navigationRef } from '../app/navigation';
 
 // Test pages, each its own chunk. The condition is the build flag itself (inlined and folded when the
 // bundle is built), so an ordinary build has neither the pages nor chunks for them: the icon sheet draws
 // every icon, and the map code stays out of the start bundle.
 const IconContactSheet =
   process.env.EXPO_PUBLIC_E2E === '1'
-    ? lazyScreen(() => import('../icons/IconContactSheet'), 'IconContactSheet')
+    ? lazyScreen(() => import('./IconContactSheet'), 'IconContactSheet')
     : () => null;
 const TrackMapProbe =
   process.env.EXPO_PUBLIC_E2E === '1'
-    ? lazyScreen(() => import('../tracking/maps/TrackMapProbe'), 'TrackMapProbe')
+    ? lazyScreen(() => import('./TrackMapProbe'), 'TrackMapProbe')
     : () => null;
 const TrackingTestPage =
   process.env.EXPO_PUBLIC_E2E === '1'
-    ? lazyScreen(() => import('../tracking/TrackingTestPage'), 'TrackingTestPage')
+    ? lazyScreen(() => import('./TrackingTestPage'), 'TrackingTestPage')
     : () => null;
 
 // Simulation drivers and test pages: only in bundles built for the browser tests.
@@ -59,7 +59,7 @@ interface E2EDrivers {
   /** The options each document pick was opened with. */
   documentPicks(): DocumentPickOptions[];
   /** Set by the tracking test page. */
-  tracking?: import('../tracking/TrackingTestPage').TrackingDrivers;
+  tracking?: import('./TrackingTestPage').TrackingDrivers;
 }
 
 declare global {
@@ -107,7 +107,7 @@ export function installE2EDrivers(store: AppStore): void {
   // The simulated location service's drivers, also for journeys started from the real screens. Behind
   // the folded flag, so an ordinary build has no chunk for the page.
   if (process.env.EXPO_PUBLIC_E2E === '1')
-    void import('../tracking/TrackingTestPage').then((m) => m.installDrivers());
+    void import('./TrackingTestPage').then((m) => m.installDrivers());
 }
 
 function AlertProbe() {

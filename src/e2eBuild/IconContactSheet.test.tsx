@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { ICON_INDEX_NAMES, SECOND_INDEX_NAMES } from './__fixtures__/iconNames';
+import { ICON_INDEX_NAMES, SECOND_INDEX_NAMES } from '../icons/__fixtures__/iconNames';
 import { IconContactSheet } from './IconContactSheet';
 
 const ALL = [...ICON_INDEX_NAMES, ...SECOND_INDEX_NAMES];

@@ -1,18 +1,18 @@
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { deleteAccount, logout } from '../api/signOut';
+import { deleteAccount, logout } from '../api/auth';
 import { readText, STORAGE_KEYS } from '../api/storage';
-import { signedIn } from '../app/signedInChunk';
-import { useTrackingSession } from '../app/trackingSession';
+import { signedIn } from './signedInChunk';
 import { locationSimulator } from '../platform/location';
 import { LOGIN_SUCCESS } from '../store/actionTypes';
 import { recordingStore } from '../testing/standIn';
-import { writeActiveTransport } from './activeTransport';
-import { BackgroundGeolocation } from './geolocation';
-import { startLocationTracking } from './locationService';
-import { positionQueue } from './positionQueue';
-import { posts, quietConsole, signInAs, until, useTracking } from './__testing__/harness';
+import { writeActiveTransport } from '../tracking/activeTransport';
+import { BackgroundGeolocation } from '../tracking/geolocation';
+import { startLocationTracking } from '../tracking/locationService';
+import { positionQueue } from '../tracking/positionQueue';
+import { posts, quietConsole, signInAs, until, useTracking } from '../tracking/__testing__/harness';
+import { useTrackingSession } from './trackingSession';
 
 const standIn = useTracking();
 // The session reaches tracking through the signed-in chunk, which a signed-in app has loaded with its first
@@ -30,15 +30,20 @@ function Session() {
   return null;
 }
 
-/** The app's start with a stored session: the sign-in flag opens, the session hook runs. */
-async function startApp() {
-  const { store } = recordingStore();
+/** The app with its session hook mounted, as the root mounts it; its dispatch. */
+function mountApp() {
+  const recording = recordingStore();
   render(
-    <Provider store={store}>
+    <Provider store={recording.store}>
       <Session />
     </Provider>,
   );
-  store.dispatch({ type: LOGIN_SUCCESS, payload: { token: 't', user: { id: 2 } } });
+  return recording;
+}
+
+/** The app's start with a stored session: the sign-in flag opens, the session hook runs. */
+async function startApp() {
+  mountApp().store.dispatch({ type: LOGIN_SUCCESS, payload: { token: 't', user: { id: 2 } } });
 }
 
 describe('every sign-out stops tracking without waiting for it', () => {
@@ -48,7 +53,7 @@ describe('every sign-out stops tracking without waiting for it', () => {
   ])('%s', async (_, signOut) => {
     await signInAs(standIn, 2);
     await startLocationTracking(2, 5, 5);
-    const { dispatch } = recordingStore();
+    const { dispatch } = mountApp();
     await dispatch(signOut());
     await until(async () => (await activeTransport()) === null);
     expect(locationSimulator.started()).toBe(false);
@@ -61,7 +66,7 @@ describe('every sign-out stops tracking without waiting for it', () => {
     await standIn.script('POST', '/api/carrierLocation/save', { status: 500 });
     await locationSimulator.emit({ latitude: 40, longitude: 29, timestamp: '2026-05-01T11:00:00.000Z' });
     await until(() => posts(standIn).length === 1 && posts(standIn)[0].status !== 0);
-    const { dispatch } = recordingStore();
+    const { dispatch } = mountApp();
     await dispatch(logout());
     await until(async () => (await activeTransport()) === null);
     const refused = posts(standIn).filter((r) => r.status !== 200).length;

@@ -10,13 +10,13 @@ import { appStateSimulator } from '../platform/appState';
 import { locationSimulator, type ProviderState, type RawPosition } from '../platform/location';
 import { systemSettingsSimulator } from '../platform/systemSettings';
 import { wakeUpSimulator } from '../platform/wakeUp';
-import { defineBackgroundLocationTask } from './backgroundTask';
-import { sendsIdle } from './flush';
-import { triggerHeartbeat } from './geolocation';
-import { checkAndRequestLocationPermission, startLocationTracking, stopLocationTracking } from './locationService';
-import { LocationPermissionModal } from './LocationPermissionModal';
-import { checkPermissions } from './permissionFlow';
-import { positionQueue } from './positionQueue';
+import { defineBackgroundLocationTask } from '../tracking/backgroundTask';
+import { sendsIdle } from '../tracking/flush';
+import { triggerHeartbeat } from '../tracking/geolocation';
+import { checkAndRequestLocationPermission, startLocationTracking, stopLocationTracking } from '../tracking/locationService';
+import { LocationPermissionModal } from '../tracking/LocationPermissionModal';
+import { checkPermissions } from '../tracking/permissionFlow';
+import { positionQueue } from '../tracking/positionQueue';
 
 // A page of the browser-test build only: the journey buttons' calls, with the simulated services behind.
 

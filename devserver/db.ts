@@ -68,6 +68,16 @@ export class Db {
   /** Free-form per-family state (counters, pending passcodes, …). */
   readonly state = new Map<string, unknown>();
 
+  /** The map kept in the free-form state under `name`, made on first use. */
+  stateMap<K, V>(name: string): Map<K, V> {
+    let m = this.state.get(name) as Map<K, V> | undefined;
+    if (!m) {
+      m = new Map<K, V>();
+      this.state.set(name, m);
+    }
+    return m;
+  }
+
   table<T extends { id: number }>(name: string): Table<T> {
     let t = this.tables.get(name);
     if (!t) {
@@ -118,4 +128,16 @@ export function newUser(
 export function publicUser(u: User) {
   const { deviceToken: _t, ...rest } = u;
   return rest;
+}
+
+/** The owner's columns of a market search row: who offers the record, and whether it is the viewer's own. */
+export function searchRowOwner(db: Db, ownerId: number, viewerId: number) {
+  const owner = db.users.get(ownerId);
+  return {
+    ownerId,
+    ownerFirstname: owner?.firstname ?? '',
+    ownerLastname: owner?.lastname ?? '',
+    ownerIsAuthorized: owner?.isAuthorized ?? false,
+    mine: ownerId === viewerId,
+  };
 }

@@ -1,22 +1,15 @@
 import { request as httpRequest } from 'node:http';
 
-import { useTestServer } from './testing';
+import { CARRIER, type Row, SHIPPER, useTestServer } from './testing';
 
 // The stand-in's own rules that the app's tests rely on: position reports, blocks, unpublished
 // records, and its test-mode routes.
 
 const t = useTestServer();
 const { server, db } = t;
-const SHIPPER = 1;
-const CARRIER = 2;
+const call = t.callAs;
 
-type Row = Record<string, unknown> & { id: number };
 const table = (name: string) => db().table<Row>(name);
-
-async function call(method: string, path: string, userId: number, body?: unknown, plain = false) {
-  const { status, value } = await t.call(method, path, { userId, body, plain });
-  return { status, value };
-}
 
 describe('position reports', () => {
   // Seed freight 5 is on the road with carrier 2's vehicle ad 5.

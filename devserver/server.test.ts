@@ -6,7 +6,7 @@ import WebSocket from 'ws';
 import { readConfig } from './config';
 import { encryptBody } from './crypto';
 import { startServer, type RunningServer } from './server';
-import { request, useTestServer } from './testing';
+import { rawStompSocket, request, useTestServer } from './testing';
 import { until } from '../src/testing/wait';
 
 const { bodyKey, bodyIv } = readConfig();
@@ -211,23 +211,7 @@ describe('the STOMP endpoint', () => {
   const { server } = useTestServer();
 
   /** A raw socket on /ws: what it receives, split into frames, and whether it was closed. */
-  async function socket() {
-    const ws = new WebSocket(server.url.replace('http', 'ws') + '/ws', ['v12.stomp']);
-    const frames: string[] = [];
-    let closed = false;
-    ws.on('message', (m) => {
-      for (const f of m.toString().split('\0')) if (f.replace(/^\n+/, '')) frames.push(f.replace(/^\n+/, ''));
-    });
-    ws.on('close', () => (closed = true));
-    await new Promise((resolve) => ws.once('open', resolve));
-    return {
-      send: (text: string) => ws.send(text),
-      frames,
-      commands: () => frames.map((f) => f.split('\n', 1)[0]),
-      closed: () => closed,
-      close: () => ws.close(),
-    };
-  }
+  const socket = () => rawStompSocket(server.url.replace('http', 'ws') + '/ws');
   const connectFrame = (token?: string) =>
     `CONNECT\naccept-version:1.2\nheart-beat:0,0${token ? `\nAuthorization:Bearer ${token}` : ''}\n\n\0`;
   const subscribeFrame = (destination: string, receipt = 'r1') =>
@@ -288,7 +272,7 @@ describe('the STOMP endpoint', () => {
     const sub = subscribeFrame('/topic/freight/7');
     s.send(sub.slice(0, 25));
     s.send(sub.slice(25, -1));
-    await new Promise((r) => setTimeout(r, 30));
+    await s.roundTrip();
     expect(s.commands()).toEqual(['CONNECTED']);
     s.send('\0\n');
     await until(() => s.frames.length === 2);

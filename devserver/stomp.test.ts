@@ -4,43 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { Client } from '@stomp/stompjs';
 import WebSocket, { WebSocketServer } from 'ws';
 
+import { until } from '../src/testing/wait';
 import { StompHub } from './stomp';
-import { useTestServer } from './testing';
+import { rawStompSocket as rawSocket, useTestServer } from './testing';
 
-/** A raw STOMP socket: the frames it received (heart-beats counted apart), and whether it closed. */
-async function rawSocket(url: string) {
-  const ws = new WebSocket(url, ['v12.stomp']);
-  const frames: string[] = [];
-  let beats = 0;
-  let closed = false;
-  ws.on('message', (m) => {
-    const text = m.toString();
-    if (/^[\r\n]+$/.test(text)) beats++;
-    for (const f of text.split('\0')) if (f.replace(/^[\r\n]+/, '')) frames.push(f.replace(/^[\r\n]+/, ''));
-  });
-  ws.on('close', () => (closed = true));
-  await new Promise((resolve) => ws.once('open', resolve));
-  return {
-    send: (text: string) => ws.send(text),
-    frames,
-    commands: () => frames.map((f) => f.split('\n', 1)[0]),
-    header: (i: number, name: string) =>
-      frames[i]
-        ?.split('\n\n', 1)[0]
-        .split('\n')
-        .find((l) => l.startsWith(`${name}:`))
-        ?.slice(name.length + 1),
-    beats: () => beats,
-    closed: () => closed,
-    close: () => ws.close(),
-  };
-}
 type Socket = Awaited<ReturnType<typeof rawSocket>>;
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  if (!check()) throw new Error('condition not met in time');
-};
 
 const connect = (token: string, headers = 'accept-version:1.2\nheart-beat:0,0') =>
   `CONNECT\n${headers}\nAuthorization:Bearer ${token}\n\n\0`;

@@ -1,4 +1,4 @@
-import { openChatSockets } from './families/activity';
+import { openChatSockets } from './families/activity/chat';
 import type { ServerServices } from './family';
 import { HttpError, json, word } from './http';
 

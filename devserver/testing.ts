@@ -1,8 +1,19 @@
+import WebSocket from 'ws';
+
 import { readConfig } from './config';
 import { encryptBody } from './crypto';
 import { startServer, type RunningServer } from './server';
 
 const { bodyKey, bodyIv } = readConfig();
+
+/** The seed's people by the part the tests give them. */
+export const SHIPPER = 1;
+export const CARRIER = 2;
+export const CARRIER2 = 3;
+export const SHIPPER2 = 4;
+
+/** A record of any family's table. */
+export type Row = Record<string, unknown> & { id: number };
 
 export interface CallOptions {
   /** Sends a fresh session token of this user. */
@@ -34,7 +45,8 @@ export async function request(
   { userId, token, body, plain, raw, headers: extra }: CallOptions = {},
 ): Promise<Reply> {
   const headers: Record<string, string> = {};
-  const bearer = token || (userId !== undefined && userId !== null ? server.services.db.issueToken(userId) : '');
+  const bearer =
+    token || (userId !== undefined && userId !== null ? server.services.db.issueToken(userId) : '');
   if (bearer) headers.Authorization = `Bearer ${bearer}`;
   let payload: BodyInit | undefined = raw;
   if (body !== undefined) {
@@ -59,6 +71,14 @@ export interface TestServer {
   tokenFor(userId: number): string;
   /** A request under "/api". */
   call(method: string, path: string, options?: CallOptions): Promise<Reply>;
+  /** A request under "/api" as `userId` (null: no session), answered as its status and value. */
+  callAs(
+    method: string,
+    path: string,
+    userId: number | null,
+    body?: unknown,
+    plain?: boolean,
+  ): Promise<{ status: number; value: unknown }>;
   /** A request from the root. */
   request(method: string, path: string, options?: CallOptions): Promise<Reply>;
 }
@@ -103,6 +123,45 @@ export function useTestServer({ reset = true }: { reset?: boolean } = {}): TestS
     db,
     tokenFor: (userId) => db().issueToken(userId),
     call: (method, path, options) => request(server, method, `/api${path}`, options),
+    callAs: async (method, path, userId, body, plain = false) => {
+      const { status, value } = await request(server, method, `/api${path}`, { userId, body, plain });
+      return { status, value };
+    },
     request: (method, path, options) => request(server, method, path, options),
+  };
+}
+
+/** A raw STOMP socket: the frames it received (heart-beats counted apart), and whether it closed. */
+export async function rawStompSocket(url: string) {
+  const ws = new WebSocket(url, ['v12.stomp']);
+  const frames: string[] = [];
+  let beats = 0;
+  let closed = false;
+  ws.on('message', (m) => {
+    const text = m.toString();
+    if (/^[\r\n]+$/.test(text)) beats++;
+    for (const f of text.split('\0')) if (f.replace(/^[\r\n]+/, '')) frames.push(f.replace(/^[\r\n]+/, ''));
+  });
+  ws.on('close', () => (closed = true));
+  await new Promise((resolve) => ws.once('open', resolve));
+  return {
+    send: (text: string) => ws.send(text),
+    frames,
+    commands: () => frames.map((f) => f.split('\n', 1)[0]),
+    header: (i: number, name: string) =>
+      frames[i]
+        ?.split('\n\n', 1)[0]
+        .split('\n')
+        .find((l) => l.startsWith(`${name}:`))
+        ?.slice(name.length + 1),
+    beats: () => beats,
+    closed: () => closed,
+    close: () => ws.close(),
+    /** A ping answered: the stand-in has handled every message sent before it, and sent what it answered. */
+    roundTrip: () =>
+      new Promise<void>((resolve) => {
+        ws.once('pong', () => resolve());
+        ws.ping();
+      }),
   };
 }

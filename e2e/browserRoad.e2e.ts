@@ -1,6 +1,6 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
-import { BACKEND_URL, byTestId, consoleErrors, openApp, screenshot, standIn } from './harness';
+import { BACKEND_URL, byTestId, consoleErrors, openApp, screenshot, standIn, standsStill, until } from './harness';
 
 // The freight road as two people meet it in their browsers: the shipper publishes, the carrier bids,
 // the shipper approves, the carrier travels with the browser's own geolocation (not the test build's
@@ -12,7 +12,7 @@ interface Win {
   __e2e?: {
     route(): Route;
     navigate(n: string, p?: object): void;
-    tracking?: { activeTransport(): Promise<string | null> };
+    tracking?: { activeTransport(): Promise<string | null>; idle(): boolean };
   };
 }
 
@@ -43,12 +43,15 @@ async function go(page: Page, name: string, params?: object) {
 type Logged = Awaited<ReturnType<typeof standIn.requests>>[number];
 
 async function requestsWhere(test: (r: Logged) => boolean, count = 1): Promise<Logged[]> {
-  for (let i = 0; i < 200; i++) {
-    const found = (await standIn.requests()).filter((r) => test(r) && r.status !== 0);
-    if (found.length >= count) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`fewer than ${count} requests came`);
+  let found: Logged[] = [];
+  await until(
+    async () => {
+      found = (await standIn.requests()).filter((r) => test(r) && r.status !== 0);
+      return found.length >= count;
+    },
+    { timeout: 20_000, what: `${count} requests` },
+  );
+  return found;
 }
 
 const saves = (r: Logged) => r.method === 'POST' && r.path === '/api/carrierLocation/save';
@@ -117,10 +120,25 @@ async function freightIdByTitle(): Promise<number> {
   return body.content.find((f) => f.title === TITLE)!.id;
 }
 
-const settle = async (page: Page) => {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.waitForTimeout(150);
-};
+/**
+ * Moves the browser to `to` and waits until the page has it: a watch of the test's own, made after the
+ * app's, gets it once the app's watch (if it still has one) has had it, and the app's sends are done.
+ */
+async function moveAndWait(page: Page, to: typeof ISTANBUL): Promise<void> {
+  await page.evaluate((p) => {
+    const w = globalThis as unknown as { __moved?: Promise<void> };
+    w.__moved = new Promise<void>((resolve) => {
+      const id = navigator.geolocation.watchPosition((at) => {
+        if (at.coords.latitude !== p.latitude || at.coords.longitude !== p.longitude) return;
+        navigator.geolocation.clearWatch(id);
+        resolve();
+      });
+    });
+  }, to);
+  await page.context().setGeolocation(to);
+  await page.evaluate(() => (globalThis as unknown as { __moved: Promise<void> }).__moved);
+  await page.waitForFunction(() => (globalThis as unknown as Win).__e2e?.tracking?.idle() === true);
+}
 
 /** The two lines of the toast of this kind, once it shows. */
 async function toastLines(page: Page, kind: string): Promise<[string, string]> {
@@ -191,8 +209,10 @@ test('a freight deal in two browsers: bid, approval, a journey tracked by the br
   await byTestId(shipper, 'track-map').waitFor({ timeout: 20_000 });
   await byTestId(shipper, 'marker-current').waitFor();
   expect(await byTestId(shipper, 'info-points-value').innerText()).toBe('3');
-  await settle(shipper);
-  await shipper.waitForTimeout(600);
+  // The map fits the track once it has drawn it.
+  await shipper.waitForFunction(() => document.querySelector('[data-testid="track-map-view"]')?.getAttribute('data-fit') !== '', null, {
+    timeout: 10_000,
+  });
   await screenshot(shipper, 'road-shipper-track-map');
   await byTestId(shipper, 'track-close').click();
 
@@ -201,8 +221,7 @@ test('a freight deal in two browsers: bid, approval, a journey tracked by the br
   await byTestId(carrier, 'rating-dialog').waitFor({ timeout: 15_000 });
   await requestsWhere((r) => r.method === 'GET' && r.path === '/api/vehicleAds/setFinished');
   expect(await carrier.evaluate(() => (globalThis as unknown as Win).__e2e!.tracking!.activeTransport())).toBeNull();
-  await carrier.context().setGeolocation(ISTANBUL);
-  await carrier.waitForTimeout(500);
+  await moveAndWait(carrier, ISTANBUL);
   expect((await standIn.requests()).filter(saves)).toHaveLength(3);
 
   // 7. The browser's Back goes back a screen, Forward returns, and each screen has its address.
@@ -227,15 +246,15 @@ test('the offer road’s texts in Turkish and English, and the home tab in Russi
     const shipper = await signedIn(SHIPPER, language);
     await go(shipper, 'VehicleAdList');
     await byTestId(shipper, 'va-row-2').waitFor();
-    await settle(shipper);
+    await standsStill(shipper);
     await screenshot(shipper, `texts-${language}-vehicle-ad-card`);
     await byTestId(shipper, 'va-row-2-send').click();
     await byTestId(shipper, 'va-offer-freight-2-check').click();
-    await settle(shipper);
+    await standsStill(shipper);
     await screenshot(shipper, `texts-${language}-offer-dialog`);
     await byTestId(shipper, 'va-offer-send').click();
     expect(await toastLines(shipper, 'success')).toEqual(toast);
-    await settle(shipper);
+    await standsStill(shipper);
     await screenshot(shipper, `texts-${language}-offer-toast`);
     expect(appErrors(shipper)).toEqual([]);
   }
@@ -243,8 +262,7 @@ test('the offer road’s texts in Turkish and English, and the home tab in Russi
   // Russian: the home tab in whatever the stand-in serves for "ru" (English key by key where it has no text).
   const carrier = await signedIn(CARRIER, 'ru');
   await byTestId(carrier, 'home').waitFor();
-  await settle(carrier);
-  await carrier.waitForTimeout(500);
+  await byTestId(carrier, 'home-tiles').waitFor();
   await screenshot(carrier, 'texts-ru-home');
   expect(await carrier.evaluate(() => (globalThis as unknown as { __e2e: { language(): string } }).__e2e.language())).toBe('ru');
 });
@@ -280,14 +298,14 @@ test('the phone field’s country search keeps its height; a floating label stay
   const page = await openApp('/', { storage: { currentLanguage: 'tr' } });
   await byTestId(page, 'login-phone-country').click();
   await byTestId(page, 'login-phone-picker-search').waitFor();
-  await settle(page);
+  await standsStill(page);
   expect((await byTestId(page, 'login-phone-picker-search').boundingBox())!.height).toBe(42);
   await screenshot(page, 'phone-country-list');
 
   const carrier = await signedIn(CARRIER, 'tr');
   await go(carrier, 'VehicleNew');
   await byTestId(carrier, 'input-name').fill('Mavi Tır Ağğ');
-  await settle(carrier);
+  await standsStill(carrier);
   const label = (await byTestId(carrier, 'field-name-label').boundingBox())!;
   const input = (await byTestId(carrier, 'input-name').boundingBox())!;
   const box = (await byTestId(carrier, 'field-name-box').boundingBox())!;

@@ -183,7 +183,7 @@ test.each(['tr', 'en'])('a shipper offers a published freight on a company’s v
     expect(await byTestId(page, id).textContent()).toMatch(/^\d{2}-\d{2}-\d{4}$/);
   }
   await byTestId(page, 'va-offer-freight-8-check').click();
-  await page.waitForTimeout(400);
+  await byTestId(page, 'va-offer-freight-8-check').getByText('✓').waitFor();
   await screenshot(page, `directory-vehicle-ad-offer-dialog-${language}`);
 
   await byTestId(page, 'va-offer-send').click();

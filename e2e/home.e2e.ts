@@ -86,7 +86,7 @@ test('the shipper’s and the carrier’s home tabs, with their tiles and lists'
   await byTestId(carrier, 'home-filter-badge').waitFor();
   await byTestId(carrier, 'home-filter-sheet').waitFor({ state: 'detached' });
   await carrier.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await carrier.waitForTimeout(300);
+  await standsStill(carrier);
   await screenshot(carrier, 'home-carrier-filtered');
   expect(realErrors(carrier)).toEqual([]);
 });

@@ -1,10 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import type { Server } from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { byTestId, consoleErrors, openApp, requestedUrls, standIn } from './harness';
+import { byTestId, consoleErrors, openApp, requestedUrls, standIn, until } from './harness';
 import { startBundle } from './startBundle';
 import { serveStatic } from './staticServer';
 
@@ -18,6 +18,15 @@ const defaults = require('../src/common/settingsDefaults.json');
  */
 const START_BUDGET = 1024 * 1024;
 
+// Test ids of the browser-test pages (src/e2eBuild): the scripts of a build that carry any of them.
+const TEST_PAGE_IDS = /["'](tracking-page|track-page|icon-contact-sheet|start-alert)["']/;
+const scriptsWithTestPages = (dist: string) => {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir).filter(
+    (f) => f.endsWith('.js') && TEST_PAGE_IDS.test(readFileSync(join(dir, f), 'utf8')),
+  );
+};
+
 // Runs after the browser-test build (scripts/e2e.js builds first, without touching the ordinary cache).
 test('an ordinary export made after the browser-test build carries the default settings and no test drivers', async () => {
   const out = mkdtempSync(join(tmpdir(), 'ordinary-export-'));
@@ -30,6 +39,9 @@ test('an ordinary export made after the browser-test build carries the default s
   );
   expect(build.status).toBe(0);
   expect(out).not.toBe(DIST_DIR);
+  // The test pages are in the browser-test build and in no script of the ordinary one.
+  expect(scriptsWithTestPages(DIST_DIR).length).toBeGreaterThan(0);
+  expect(scriptsWithTestPages(out)).toEqual([]);
 
   const start = startBundle(out);
   console.log(
@@ -46,11 +58,9 @@ test('an ordinary export made after the browser-test build carries the default s
   try {
     const page = await openApp('/', { origin: `http://127.0.0.1:${port}` });
     await page.waitForFunction(() => document.readyState === 'complete');
-    let api: string | undefined;
-    for (let i = 0; i < 100 && !api; i++) {
-      api = requestedUrls(page).find((u) => u.includes('/api/'));
-      if (!api) await page.waitForTimeout(100);
-    }
+    const firstApiCall = () => requestedUrls(page).find((u) => u.includes('/api/'));
+    await until(() => firstApiCall() !== undefined, { timeout: 10_000, what: 'a request to the backend' });
+    const api = firstApiCall();
     expect(api).toBeDefined();
     expect(new URL(api!).host).toBe(`${defaults.backendHost}:${defaults.backendPort}`);
     expect(await page.evaluate(() => typeof (globalThis as { __e2e?: unknown }).__e2e)).toBe('undefined');

@@ -1,4 +1,4 @@
-import { byTestId, consoleErrors, openApp, screenshot, standIn } from './harness';
+import { answered, byTestId, consoleErrors, openApp, screenshot, standIn } from './harness';
 
 beforeEach(async () => {
   await standIn.reset();
@@ -10,17 +10,12 @@ test('with a stored session the push token reaches the stand-in 2000 ms after st
   const page = await openApp('/', { token });
   await byTestId(page, 'tab-Home').waitFor();
 
-  let sent: Awaited<ReturnType<typeof standIn.requests>>[number] | undefined;
-  for (let i = 0; i < 100 && !sent; i++) {
-    sent = (await standIn.requests()).find((r) => r.path === '/api/auth/updateDeviceToken');
-    if (!sent) await page.waitForTimeout(100);
-  }
-  expect(sent).toBeDefined();
+  const [sent] = await answered('POST', '/api/auth/updateDeviceToken');
   expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
-  expect(sent!.authorization).toBe(`Bearer ${token}`);
-  expect(sent!.body).toEqual({ token: 'web-simulated-push-token' });
-  expect(sent!.rawBody).toMatch(/^[A-Za-z0-9+/]+=*$/);
-  expect(sent!.status).toBe(200);
+  expect(sent.authorization).toBe(`Bearer ${token}`);
+  expect(sent.body).toEqual({ token: 'web-simulated-push-token' });
+  expect(sent.rawBody).toMatch(/^[A-Za-z0-9+/]+=*$/);
+  expect(sent.status).toBe(200);
   await screenshot(page, 'start-signed-in');
   expect(consoleErrors(page)).toEqual([]);
 });

@@ -262,6 +262,10 @@ export function inLanguage<T extends { id: string; names: Names }>(rows: T[], la
   });
 }
 
+/** The language a user's record names, when it is one of the nine; English otherwise or without a user. */
+export const userLang = (u: { language?: string | null } | null): Lang =>
+  u && (LANGS as readonly string[]).includes(u.language ?? '') ? (u.language as Lang) : 'en';
+
 /** Every entry's name under its id, in one language: the reference part of the served texts. */
 export function referenceTexts(lang: Lang): Record<string, string> {
   const i = LANGS.indexOf(lang);

@@ -1,32 +1,10 @@
 import { logError } from '../common/log';
-import {
-  CHANGELANGUAGE_FAILED,
-  CHANGELANGUAGE_REQUESTED,
-  CHANGELANGUAGE_SUCCESS,
-  GENERATEOTP_FAILED,
-  GENERATEOTP_REQUESTED,
-  GENERATEOTP_SUCCESS,
-  GETALLUSER_FAILED,
-  GETALLUSER_REQUESTED,
-  GETALLUSER_SUCCESS,
-  LOGIN_FAILED,
-  LOGIN_REQUESTED,
-  LOGIN_SUCCESS,
-  LOGOUT_FAILED,
-  LOGOUT_REQUESTED,
-  LOGOUT_SUCCESS,
-  REGISTER_FAILED,
-  REGISTER_REQUESTED,
-  REGISTER_SUCCESS,
-  VERIFYTOKEN_FAILED,
-  VERIFYTOKEN_REQUESTED,
-  VERIFYTOKEN_SUCCESS,
-} from '../store/actionTypes';
+import * as T from '../store/actionTypes';
 import type { AppDispatch } from '../store/configureStore';
 import type { User } from '../store/types';
-import { stopTrackingAtSignOut } from '../tracking/session';
 import { ApiClient } from './ApiClient';
 import { bareWord, errorReplyData, words } from './requestError';
+import { announceSignOut } from './signOut';
 import { readText, removeKey, STORAGE_KEYS, storeJsonData, writeText } from './storage';
 
 export type { CompanyRole, User } from '../store/types';
@@ -101,7 +79,7 @@ export function isAuthResponse(data: unknown): data is AuthResponse {
 }
 
 export const generateOtp = (credentials: OtpRequest) => async (dispatch: AppDispatch) => {
-  dispatch({ type: GENERATEOTP_REQUESTED });
+  dispatch({ type: T.GENERATEOTP_REQUESTED });
   try {
     const res = await ApiClient.post(
       '/auth/generateotp',
@@ -109,10 +87,10 @@ export const generateOtp = (credentials: OtpRequest) => async (dispatch: AppDisp
       { reply: OTP_REPLY },
     );
     const data = readReply(res.data);
-    dispatch({ type: GENERATEOTP_SUCCESS, payload: data });
+    dispatch({ type: T.GENERATEOTP_SUCCESS, payload: data });
     return data;
   } catch (e) {
-    dispatch({ type: GENERATEOTP_FAILED, payload: 'GenerateOtp Failed' });
+    dispatch({ type: T.GENERATEOTP_FAILED, payload: 'GenerateOtp Failed' });
     return errorReply(e);
   }
 };
@@ -142,7 +120,7 @@ async function openSession(
 }
 
 export const login = (credentials: LoginCredentials) => async (dispatch: AppDispatch) => {
-  dispatch({ type: LOGIN_REQUESTED });
+  dispatch({ type: T.LOGIN_REQUESTED });
   return openSession(
     dispatch,
     () =>
@@ -151,12 +129,12 @@ export const login = (credentials: LoginCredentials) => async (dispatch: AppDisp
         { phonenum: credentials.phonenum, passcode: credentials.passcode },
         { reply: LOGIN_REPLY },
       ),
-    { success: LOGIN_SUCCESS, failed: LOGIN_FAILED, failText: 'Invalid Login Credantials' },
+    { success: T.LOGIN_SUCCESS, failed: T.LOGIN_FAILED, failText: 'Invalid Login Credantials' },
   );
 };
 
 export const register = (form: RegisterForm) => async (dispatch: AppDispatch) => {
-  dispatch({ type: REGISTER_REQUESTED });
+  dispatch({ type: T.REGISTER_REQUESTED });
   return openSession(
     dispatch,
     () =>
@@ -172,13 +150,13 @@ export const register = (form: RegisterForm) => async (dispatch: AppDispatch) =>
         },
         { reply: REGISTER_REPLY },
       ),
-    { success: REGISTER_SUCCESS, failed: REGISTER_FAILED, failText: 'Register Failed' },
+    { success: T.REGISTER_SUCCESS, failed: T.REGISTER_FAILED, failText: 'Register Failed' },
   );
 };
 
 /** true (valid session), "token_expired" or false; false too when the check could not be made. */
 export const verifyToken = () => async (dispatch: AppDispatch) => {
-  dispatch({ type: VERIFYTOKEN_REQUESTED });
+  dispatch({ type: T.VERIFYTOKEN_REQUESTED });
   let data: unknown;
   try {
     const token = await readText(STORAGE_KEYS.token);
@@ -189,16 +167,16 @@ export const verifyToken = () => async (dispatch: AppDispatch) => {
     });
     data = readReply(res.data);
   } catch {
-    dispatch({ type: VERIFYTOKEN_FAILED, payload: 'Invalid VerifyToken Credantials' });
+    dispatch({ type: T.VERIFYTOKEN_FAILED, payload: 'Invalid VerifyToken Credantials' });
     return false;
   }
-  dispatch({ type: VERIFYTOKEN_SUCCESS, payload: data });
+  dispatch({ type: T.VERIFYTOKEN_SUCCESS, payload: data });
   return data;
 };
 
 export const logout = () => async (dispatch: AppDispatch) => {
-  dispatch({ type: LOGOUT_REQUESTED });
-  stopTrackingAtSignOut();
+  dispatch({ type: T.LOGOUT_REQUESTED });
+  announceSignOut();
   try {
     const token = await readText(STORAGE_KEYS.token);
     if (token) {
@@ -212,10 +190,10 @@ export const logout = () => async (dispatch: AppDispatch) => {
     await removeKey(STORAGE_KEYS.token);
   } catch (e) {
     logError('Logout error:', e);
-    dispatch({ type: LOGOUT_FAILED, payload: 'Logout Problem' });
+    dispatch({ type: T.LOGOUT_FAILED, payload: 'Logout Problem' });
     return undefined;
   }
-  dispatch({ type: LOGOUT_SUCCESS, payload: '' });
+  dispatch({ type: T.LOGOUT_SUCCESS, payload: '' });
   return undefined;
 };
 
@@ -227,31 +205,31 @@ export const deleteAccount = () => async (dispatch: AppDispatch) => {
     logError('deleteAccount error ', e);
     return undefined;
   }
-  stopTrackingAtSignOut();
+  announceSignOut();
   removeKey(STORAGE_KEYS.token).catch(() => undefined);
   removeKey(STORAGE_KEYS.user).catch(() => undefined);
-  dispatch({ type: LOGOUT_SUCCESS, payload: '' });
+  dispatch({ type: T.LOGOUT_SUCCESS, payload: '' });
   return data;
 };
 
 export const getAllUser = () => async (dispatch: AppDispatch) => {
-  dispatch({ type: GETALLUSER_REQUESTED });
+  dispatch({ type: T.GETALLUSER_REQUESTED });
   try {
     const data = readReply((await ApiClient.get('/auth', { reply: 'list' })).data);
-    dispatch({ type: GETALLUSER_SUCCESS, payload: data });
+    dispatch({ type: T.GETALLUSER_SUCCESS, payload: data });
     return data;
   } catch {
-    dispatch({ type: GETALLUSER_FAILED, payload: 'getAllUser Failed' });
+    dispatch({ type: T.GETALLUSER_FAILED, payload: 'getAllUser Failed' });
     return undefined;
   }
 };
 
 export const changeLanguage = (language: string) => async (dispatch: AppDispatch) => {
-  dispatch({ type: CHANGELANGUAGE_REQUESTED });
+  dispatch({ type: T.CHANGELANGUAGE_REQUESTED });
   try {
-    dispatch({ type: CHANGELANGUAGE_SUCCESS, payload: language });
+    dispatch({ type: T.CHANGELANGUAGE_SUCCESS, payload: language });
   } catch {
-    dispatch({ type: CHANGELANGUAGE_FAILED, payload: 'CHANGELANGUAGE Failed' });
+    dispatch({ type: T.CHANGELANGUAGE_FAILED, payload: 'CHANGELANGUAGE Failed' });
   }
   return undefined;
 };

@@ -1,14 +1,7 @@
 import axios from 'axios';
 
 import { describeError } from '../common/log';
-import {
-  GET_LOCATION_HISTORY_FAILED,
-  GET_LOCATION_HISTORY_REQUESTED,
-  GET_LOCATION_HISTORY_SUCCESS,
-  SAVE_LOCATION_FAILED,
-  SAVE_LOCATION_REQUESTED,
-  SAVE_LOCATION_SUCCESS,
-} from '../store/actionTypes';
+import * as T from '../store/actionTypes';
 import type { AppDispatch } from '../store/configureStore';
 import { API_BASE_URL } from '../common/settings';
 import { ApiClient } from './ApiClient';
@@ -49,18 +42,18 @@ export interface CarrierPosition {
 export const getLocationHistoryByFreightId =
   (freightId: number | string) =>
   async (dispatch: AppDispatch): Promise<LocationHistoryPoint[]> => {
-    dispatch({ type: GET_LOCATION_HISTORY_REQUESTED });
+    dispatch({ type: T.GET_LOCATION_HISTORY_REQUESTED });
     try {
       const { data } = await ApiClient.get<LocationHistoryPoint[]>(
         apiPath`/carrierLocation/freight/${pathId(freightId)}/history`,
         { reply: 'list' },
       );
-      dispatch({ type: GET_LOCATION_HISTORY_SUCCESS, payload: data });
+      dispatch({ type: T.GET_LOCATION_HISTORY_SUCCESS, payload: data });
       return data;
     } catch (e) {
       // The description, not the raw error: its request config holds the bearer header.
       const error = describeError(e);
-      dispatch({ type: GET_LOCATION_HISTORY_FAILED, payload: error });
+      dispatch({ type: T.GET_LOCATION_HISTORY_FAILED, payload: error });
       console.error('Konum geçmişi alınamadı:', error);
       return [];
     }
@@ -76,7 +69,7 @@ const apiBase = () => ApiClient.defaults.baseURL ?? API_BASE_URL;
 export const saveLocation =
   (record: CarrierLocationReport) =>
   async (dispatch: AppDispatch): Promise<unknown> => {
-    dispatch({ type: SAVE_LOCATION_REQUESTED });
+    dispatch({ type: T.SAVE_LOCATION_REQUESTED });
     try {
       const token = await readText(STORAGE_KEYS.token);
       const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -99,12 +92,12 @@ export const saveLocation =
         throw new Error(typeof message === 'string' && message ? message : 'Konum kaydedilemedi');
       }
       if (!isOfKind(reply, 'record')) throw new InvalidReplyError();
-      dispatch({ type: SAVE_LOCATION_SUCCESS, payload: reply });
+      dispatch({ type: T.SAVE_LOCATION_SUCCESS, payload: reply });
       return reply;
     } catch (e) {
       // The transport's own error carries its request config (the bearer header).
       const error = toRequestError(e);
-      dispatch({ type: SAVE_LOCATION_FAILED, payload: error });
+      dispatch({ type: T.SAVE_LOCATION_FAILED, payload: error });
       return error;
     }
   };

@@ -1,15 +1,5 @@
 import { logError } from '../common/log';
-import {
-  FETCH_NOTIFICATIONS_FAILED,
-  FETCH_NOTIFICATIONS_REQUESTED,
-  FETCH_NOTIFICATIONS_SUCCESS,
-  SAVE_NOTIFICATION_FAILED,
-  SAVE_NOTIFICATION_REQUESTED,
-  SAVE_NOTIFICATION_SUCCESS,
-  TOGGLE_NOTIFICATION_FAILED,
-  TOGGLE_NOTIFICATION_REQUESTED,
-  TOGGLE_NOTIFICATION_SUCCESS,
-} from '../store/actionTypes';
+import * as T from '../store/actionTypes';
 import type { AppDispatch } from '../store/configureStore';
 import type { Notification } from '../store/types';
 import { ApiClient } from './ApiClient';
@@ -25,13 +15,13 @@ const MARKED = { reply: ['boolean', 'number'] } as const;
 const ANSWERED = { reply: ['record', 'boolean'] } as const;
 
 export const fetchNotifications = () => async (dispatch: AppDispatch): Promise<Notification[] | undefined> => {
-  dispatch({ type: FETCH_NOTIFICATIONS_REQUESTED });
+  dispatch({ type: T.FETCH_NOTIFICATIONS_REQUESTED });
   try {
     const { data } = await ApiClient.get<Notification[]>('/notifications', { reply: 'list' });
-    dispatch({ type: FETCH_NOTIFICATIONS_SUCCESS, payload: data });
+    dispatch({ type: T.FETCH_NOTIFICATIONS_SUCCESS, payload: data });
     return data;
   } catch {
-    dispatch({ type: FETCH_NOTIFICATIONS_FAILED });
+    dispatch({ type: T.FETCH_NOTIFICATIONS_FAILED });
     return undefined;
   }
 };
@@ -74,14 +64,14 @@ export const clearNotifications = () => async (): Promise<unknown> => {
 };
 
 export const toggleNotification = () => async (dispatch: AppDispatch): Promise<unknown> => {
-  dispatch({ type: TOGGLE_NOTIFICATION_REQUESTED });
+  dispatch({ type: T.TOGGLE_NOTIFICATION_REQUESTED });
   try {
     const { data } = await ApiClient.post('/notifications/toggle', undefined, ANSWERED);
-    dispatch({ type: TOGGLE_NOTIFICATION_SUCCESS, payload: data });
+    dispatch({ type: T.TOGGLE_NOTIFICATION_SUCCESS, payload: data });
     return data;
   } catch (e) {
     logError('hata', e);
-    dispatch({ type: TOGGLE_NOTIFICATION_FAILED });
+    dispatch({ type: T.TOGGLE_NOTIFICATION_FAILED });
     return undefined;
   }
 };
@@ -93,12 +83,12 @@ export interface NotificationRecord {
 }
 
 export const saveNotification = (record: NotificationRecord) => async (dispatch: AppDispatch): Promise<void> => {
-  dispatch({ type: SAVE_NOTIFICATION_REQUESTED });
+  dispatch({ type: T.SAVE_NOTIFICATION_REQUESTED });
   try {
     const { data } = await ApiClient.post('/notifications', record, ANSWERED);
-    dispatch({ type: SAVE_NOTIFICATION_SUCCESS, payload: data });
+    dispatch({ type: T.SAVE_NOTIFICATION_SUCCESS, payload: data });
   } catch {
-    dispatch({ type: SAVE_NOTIFICATION_FAILED });
+    dispatch({ type: T.SAVE_NOTIFICATION_FAILED });
   }
 };
 

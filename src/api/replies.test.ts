@@ -745,6 +745,7 @@ const NOT_OPERATIONS = new Set([
   'failureText',
   'nothing',
   'runRequest',
+  'profileImageUrl',
 ]);
 
 test('the tables hold every operation of the data layer', () => {

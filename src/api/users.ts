@@ -1,4 +1,5 @@
 import { logError, storableError } from '../common/log';
+import { API_BASE_URL } from '../common/settings';
 import { appendUploadFile, type UploadSource } from '../platform/upload';
 import { ApiClient } from './ApiClient';
 import { errorReply, readReply, type User } from './auth';
@@ -262,6 +263,17 @@ export const uploadProfileImage = (file: UploadSource) => async () => {
     return undefined;
   }
 };
+
+/**
+ * The address of a user's photo; none for an id that is not a plain positive number. With a version, a
+ * changed photo is fetched anew.
+ */
+export function profileImageUrl(id: unknown, version?: number): string | null {
+  const uid = positiveId(id);
+  if (uid === null) return null;
+  const url = (ApiClient.defaults.baseURL ?? API_BASE_URL) + apiPath`/auth/profileImage/${`${uid}.jpg`}`;
+  return version === undefined ? url : `${url}?v=${version}`;
+}
 
 export const deleteProfileImage = () => async () => {
   try {

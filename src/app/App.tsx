@@ -7,7 +7,6 @@ import { i18n } from '../common/i18n';
 import { toastConfig } from '../common/toast';
 import { AlertHost } from '../platform/alert';
 import { configureStore, useAppDispatch, useAppSelector, type AppStore } from '../store/configureStore';
-import { useTrackingSession } from '../tracking/session';
 import { navigationRef } from './navigation';
 import { OfflineWarning } from './OfflineWarning';
 import { resetLinkSession } from './pendingInvitation';
@@ -15,12 +14,14 @@ import { RootNavigator } from './RootNavigator';
 import { SplashPicture } from './SplashPicture';
 import { getAndUpdateToken, startListeners } from './startup';
 import { StatusBarPlaceHolder } from './StatusBarPlaceHolder';
+import { useTrackingSession } from './trackingSession';
 
-// The test drivers and pages exist only in builds for the browser tests: the condition is the build flag
-// itself, folded when the bundle is built, so an ordinary bundle does not carry them.
-const e2e: typeof import('./e2e') | null =
+// The test drivers and pages (src/e2eBuild) exist only in builds for the browser tests: the condition is the
+// build flag itself, folded when the bundle is built, so an ordinary bundle does not carry them. This is
+// the one way into that folder.
+const e2e: typeof import('../e2eBuild') | null =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  process.env.EXPO_PUBLIC_E2E === '1' ? require('./e2e') : null;
+  process.env.EXPO_PUBLIC_E2E === '1' ? require('../e2eBuild') : null;
 
 // One store for the life of the process, never rebuilt (not even at sign-out).
 export const store = configureStore();
@@ -44,7 +45,7 @@ export function AppContent() {
   useEffect(() => getAndUpdateToken(dispatch), [dispatch]);
   // Font scaling is switched off by the app's own Text and TextInput components (common/Text).
   useEffect(() => startListeners(dispatch, isAuthenticated), [dispatch, isAuthenticated]);
-  // A stored transport is taken up again (or stopped, when it is another user's) as the session opens.
+  // Tracking is taken up again as the session opens and stops at every sign-out.
   useTrackingSession();
   const ready = useSyncExternalStore(subscribeTexts, textsReady);
 

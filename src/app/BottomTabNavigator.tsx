@@ -13,8 +13,7 @@ import InactiveHomeIcon from '../icons/drawings/InactiveHomeIcon';
 import InactiveMapSearchIcon from '../icons/drawings/InactiveMapSearchIcon';
 import { useAppDispatch } from '../store/configureStore';
 import { handleCompanyNavigation } from './companyNavigation';
-import { bottomTabs, type BottomTabParamList, type RootParamList } from './routes';
-import { screens } from './screens';
+import { bottomTabs, type BottomTabParamList, type RootParamList, type ScreenTable } from './routes';
 import { BottomTabButton, CompanyTabButton } from './TabButtons';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
@@ -28,57 +27,56 @@ const ICONS = {
 
 type Props = NativeStackScreenProps<RootParamList, 'BottomTabNavigator'>;
 
-/** The five tabs under a floating bar. */
-export function BottomTabNavigator({ navigation }: Props) {
-  const { t } = useTranslation();
-  const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
-  const names = Object.keys(bottomTabs) as (keyof BottomTabParamList)[];
+/** The five tabs under a floating bar, each showing its screen of the given table. */
+export const createBottomTabs = (screens: ScreenTable) =>
+  function BottomTabNavigator({ navigation }: Props) {
+    const { t } = useTranslation();
+    const dispatch = useAppDispatch();
+    const { width } = useWindowDimensions();
+    const names = Object.keys(bottomTabs) as (keyof BottomTabParamList)[];
 
-  return (
-    <Tab.Navigator
-      initialRouteName="Home"
-      screenOptions={{
-        headerShown: false,
-        tabBarStyle: {
-          position: 'absolute',
-          backgroundColor: '#fff',
-          height: 65,
-          width: width * 0.9,
-          borderRadius: 16,
-          bottom: 20,
-          left: width * 0.05,
-          borderTopWidth: 0,
-          paddingTop: 5,
-          paddingBottom: 5,
-        },
-      }}
-    >
-      {names.map((name) => {
-        const label = t(bottomTabs[name].label);
-        return (
-          <Tab.Screen
-            key={name}
-            name={name}
-            component={screens[bottomTabs[name].screen]}
-            options={{
-              tabBarButtonTestID: `tab-${name}`,
-              tabBarButton:
-                name === 'Company'
-                  ? (props) => (
-                      <CompanyTabButton
-                        {...props}
-                        label={label}
-                        onOpen={() => void handleCompanyNavigation(navigation, dispatch)}
-                      />
-                    )
-                  : (props) => <BottomTabButton {...props} label={label} {...ICONS[name]} />,
-            }}
-          />
-        );
-      })}
-    </Tab.Navigator>
-  );
-}
-
-export default BottomTabNavigator;
+    return (
+      <Tab.Navigator
+        initialRouteName="Home"
+        screenOptions={{
+          headerShown: false,
+          tabBarStyle: {
+            position: 'absolute',
+            backgroundColor: '#fff',
+            height: 65,
+            width: width * 0.9,
+            borderRadius: 16,
+            bottom: 20,
+            left: width * 0.05,
+            borderTopWidth: 0,
+            paddingTop: 5,
+            paddingBottom: 5,
+          },
+        }}
+      >
+        {names.map((name) => {
+          const label = t(bottomTabs[name].label);
+          return (
+            <Tab.Screen
+              key={name}
+              name={name}
+              component={screens[bottomTabs[name].screen]}
+              options={{
+                tabBarButtonTestID: `tab-${name}`,
+                tabBarButton:
+                  name === 'Company'
+                    ? (props) => (
+                        <CompanyTabButton
+                          {...props}
+                          label={label}
+                          onOpen={() => void handleCompanyNavigation(navigation, dispatch)}
+                        />
+                      )
+                    : (props) => <BottomTabButton {...props} label={label} {...ICONS[name]} />,
+              }}
+            />
+          );
+        })}
+      </Tab.Navigator>
+    );
+  };

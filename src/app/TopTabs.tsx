@@ -9,8 +9,8 @@ import {
   type TabEntry,
   type UserFreightTabParamList,
   type UserVehicleTabParamList,
+  type ScreenTable,
 } from './routes';
-import { screens } from './screens';
 
 const FreightTabs = createMaterialTopTabNavigator<UserFreightTabParamList>();
 const VehicleTabs = createMaterialTopTabNavigator<UserVehicleTabParamList>();
@@ -48,38 +48,46 @@ function makeTabs<P extends Record<string, undefined>>(
   table: Record<keyof P, TabEntry>,
   testID: string,
 ) {
-  function TopTabs() {
-    const { t } = useTranslation();
-    const options = useTopTabOptions();
-    const Navigator = Nav.Navigator as typeof FreightTabs.Navigator;
-    const Screen = Nav.Screen as typeof FreightTabs.Screen;
-    return (
-      <View style={styles.ground} testID={testID}>
-        <Navigator screenOptions={options}>
-          {(Object.keys(table) as string[]).map((name) => (
-            <Screen
-              key={name}
-              name={name as keyof UserFreightTabParamList}
-              component={screens[table[name as keyof P].screen]}
-              options={{
-                tabBarButtonTestID: `toptab-${name}`,
-                tabBarLabel: ({ focused }) => (
-                  <Label text={t(table[name as keyof P].label)} focused={focused} />
-                ),
-              }}
-            />
-          ))}
-        </Navigator>
-      </View>
-    );
-  }
-  return TopTabs;
+  return (screens: ScreenTable) =>
+    function TopTabs() {
+      const { t } = useTranslation();
+      const options = useTopTabOptions();
+      const Navigator = Nav.Navigator as typeof FreightTabs.Navigator;
+      const Screen = Nav.Screen as typeof FreightTabs.Screen;
+      return (
+        <View style={styles.ground} testID={testID}>
+          <Navigator screenOptions={options}>
+            {(Object.keys(table) as string[]).map((name) => (
+              <Screen
+                key={name}
+                name={name as keyof UserFreightTabParamList}
+                component={screens[table[name as keyof P].screen]}
+                options={{
+                  tabBarButtonTestID: `toptab-${name}`,
+                  tabBarLabel: ({ focused }) => (
+                    <Label text={t(table[name as keyof P].label)} focused={focused} />
+                  ),
+                }}
+              />
+            ))}
+          </Navigator>
+        </View>
+      );
+    };
 }
 
-/** The shipper's freights by status. */
-export const UserFreight = makeTabs<UserFreightTabParamList>(FreightTabs, userFreightTabs, 'user-freight');
-/** The carrier's vehicles and vehicle ads by status. */
-export const UserVehicle = makeTabs<UserVehicleTabParamList>(VehicleTabs, userVehicleTabs, 'user-vehicle');
+/** The shipper's freights by status, each tab showing its screen of the given table. */
+export const createUserFreightTabs = makeTabs<UserFreightTabParamList>(
+  FreightTabs,
+  userFreightTabs,
+  'user-freight',
+);
+/** The carrier's vehicles and vehicle ads by status, each tab showing its screen of the given table. */
+export const createUserVehicleTabs = makeTabs<UserVehicleTabParamList>(
+  VehicleTabs,
+  userVehicleTabs,
+  'user-vehicle',
+);
 
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: '#1c2536', marginTop: -10 },

@@ -1,6 +1,7 @@
 // Route names and parameters of both navigator trees. Screens, push messages and notification entries
 // name routes by these texts.
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 
 type Rec = Record<string, unknown>;
 type Id = number | string;
@@ -184,6 +185,9 @@ export interface TabEntry {
   label: string;
   screen: string;
 }
+
+/** The screen components by the names the tab tables give (`TabEntry.screen`). */
+export type ScreenTable = Readonly<Record<string, ComponentType<any>>>;
 
 export const bottomTabs: Record<keyof BottomTabParamList, TabEntry> = {
   Home: { label: 'home', screen: 'Home' },

@@ -5,9 +5,10 @@ import { join, relative } from 'path';
 import { Text, TextInput } from './Text';
 
 const SRC = join(__dirname, '..');
-// The shell's own code; the wrappers themselves and the browser-test pages draw the plain components.
+// The shell's own code; the wrappers themselves draw the plain components (as do the browser-test pages,
+// which live apart in e2eBuild).
 const ROOTS = ['app', 'common', 'platform/push', 'platform/network', 'platform/linking', 'platform/datePicker', 'platform/location', 'tracking'];
-const ALLOWED = new Set(['common/Text.tsx', 'app/e2e.tsx']);
+const ALLOWED = new Set(['common/Text.tsx']);
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

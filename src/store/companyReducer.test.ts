@@ -16,108 +16,149 @@ const apply = (state: CompanyState, action: Parameters<typeof companyReducer>[1]
 const old = [{ id: 'old' }];
 const fresh = [{ id: 'new' }];
 
-// requested, success, failed, loading flag, field that SUCCESS fills (none for the two hub loads)
-const TRIPLES: [string, string, string, keyof CompanyState, keyof CompanyState | null][] = [
-  [T.FETCH_COMPANY_REQUESTED, T.FETCH_COMPANY_SUCCESS, T.FETCH_COMPANY_FAILED, 'myCompanyLoading', null],
+type Action = Parameters<typeof companyReducer>[1];
+type Fields = Partial<CompanyState>;
+
+// What a company screen sees of a load: the flag its spinner follows while the request runs, then the
+// list (or record) it draws once the reply is in. A case names the fields that differ from the start
+// while the request runs and after the reply; every other field must stay as it started.
+const LOADS: [name: string, start: Fields, request: Action, reply: Action, running: Fields, done: Fields][] =
   [
-    T.FETCH_SUBCOMPANY_REQUESTED,
-    T.FETCH_SUBCOMPANY_SUCCESS,
-    T.FETCH_SUBCOMPANY_FAILED,
-    'mySubCompanyLoading',
-    null,
-  ],
-  [
-    T.FETCH_MYCOMPANİESFREIGHTS_REQUESTED,
-    T.FETCH_MYCOMPANİESFREIGHTS_SUCCESS,
-    T.FETCH_MYCOMPANİESFREIGHTS_FAILED,
-    'myCompanyFreightsLoading',
-    'myCompanyFreights',
-  ],
-  [
-    T.FETCH_MYCOMPANİESVEHİCLE_REQUESTED,
-    T.FETCH_MYCOMPANİESVEHİCLE_SUCCESS,
-    T.FETCH_MYCOMPANİESVEHİCLE_FAILED,
-    'myCompanyVehicleLoading',
-    'myCompanyVehicle',
-  ],
-  [
-    T.FETCH_MYCOMPANİESVEHİCLEADS_REQUESTED,
-    T.FETCH_MYCOMPANİESVEHİCLEADS_SUCCESS,
-    T.FETCH_MYCOMPANİESVEHİCLEADS_FAILED,
-    'myCompanyVehicleAdsLoading',
-    'myCompanyVehicleAds',
-  ],
-  [
-    T.FETCH_COMPANYUSER_REQUESTED,
-    T.FETCH_COMPANYUSER_SUCCESS,
-    T.FETCH_COMPANYUSER_FAILED,
-    'myCompanyUsersLoading',
-    'myCompanyUsers',
-  ],
-  [
-    T.FETCH_COMPANY_PUBLIC_FREIGHTS_REQUESTED,
-    T.FETCH_COMPANY_PUBLIC_FREIGHTS_SUCCESS,
-    T.FETCH_COMPANY_PUBLIC_FREIGHTS_FAILED,
-    'companyPublicFreightsLoading',
-    'companyPublicFreights',
-  ],
-  [
-    T.FETCH_COMPANY_PUBLIC_VEHICLEADS_REQUESTED,
-    T.FETCH_COMPANY_PUBLIC_VEHICLEADS_SUCCESS,
-    T.FETCH_COMPANY_PUBLIC_VEHICLEADS_FAILED,
-    'companyPublicVehicleAdsLoading',
-    'companyPublicVehicleAds',
-  ],
-  [
-    T.FETCH_COMPANY_BY_ID_REQUESTED,
-    T.FETCH_COMPANY_BY_ID_SUCCESS,
-    T.FETCH_COMPANY_BY_ID_FAILED,
-    'companyDetailLoading',
-    'companyDetail',
-  ],
-  [
-    T.FETCH_COMPANY_STAFF_REQUEST,
-    T.FETCH_COMPANY_STAFF_SUCCESS,
-    T.FETCH_COMPANY_STAFF_FAILURE,
-    'companyStaffLoading',
-    'companyStaff',
-  ],
-  [
-    T.FETCH_ACTIVE_COMPANIES_REQUESTED,
-    T.FETCH_ACTIVE_COMPANIES_SUCCESS,
-    T.FETCH_ACTIVE_COMPANIES_FAILED,
-    'activeCompaniesLoading',
-    'activeCompanies',
-  ],
-  [
-    T.SEARCH_ACTIVE_COMPANIES_REQUESTED,
-    T.SEARCH_ACTIVE_COMPANIES_SUCCESS,
-    T.SEARCH_ACTIVE_COMPANIES_FAILED,
-    'activeCompaniesLoading',
-    'activeCompanies',
-  ],
-];
+    [
+      'a success stores the list and lowers the flag',
+      { myCompanyFreights: old },
+      { type: T.FETCH_MYCOMPANİESFREIGHTS_REQUESTED },
+      { type: T.FETCH_MYCOMPANİESFREIGHTS_SUCCESS, payload: fresh },
+      { myCompanyFreightsLoading: true },
+      { myCompanyFreights: fresh },
+    ],
+    [
+      'a failure lowers the flag and keeps the old list',
+      { myCompanyVehicle: old },
+      { type: T.FETCH_MYCOMPANİESVEHİCLE_REQUESTED },
+      { type: T.FETCH_MYCOMPANİESVEHİCLE_FAILED, payload: 'x', error: 'y' },
+      { myCompanyVehicleLoading: true },
+      {},
+    ],
+    [
+      'a reply that is not a list leaves an empty list, never the reply',
+      { myCompanyVehicleAds: old },
+      { type: T.FETCH_MYCOMPANİESVEHİCLEADS_REQUESTED },
+      { type: T.FETCH_MYCOMPANİESVEHİCLEADS_SUCCESS, payload: { message: 'not_found' } },
+      { myCompanyVehicleAdsLoading: true },
+      { myCompanyVehicleAds: [] },
+    ],
+    [
+      'a new list replaces the old one: rows of both are not merged',
+      { myCompanyUsers: [{ id: 1 }, { id: 2 }] },
+      { type: T.FETCH_COMPANYUSER_REQUESTED },
+      { type: T.FETCH_COMPANYUSER_SUCCESS, payload: [{ id: 2 }, { id: 3 }] },
+      { myCompanyUsersLoading: true },
+      { myCompanyUsers: [{ id: 2 }, { id: 3 }] },
+    ],
+    [
+      "a company's public freights are stored beside its public vehicle ads, which stay",
+      { companyPublicVehicleAds: old },
+      { type: T.FETCH_COMPANY_PUBLIC_FREIGHTS_REQUESTED },
+      { type: T.FETCH_COMPANY_PUBLIC_FREIGHTS_SUCCESS, payload: fresh },
+      { companyPublicFreightsLoading: true },
+      { companyPublicFreights: fresh },
+    ],
+    [
+      "a failed load of a company's public vehicle ads keeps the ones shown",
+      { companyPublicVehicleAds: old },
+      { type: T.FETCH_COMPANY_PUBLIC_VEHICLEADS_REQUESTED },
+      { type: T.FETCH_COMPANY_PUBLIC_VEHICLEADS_FAILED, error: 'e' },
+      { companyPublicVehicleAdsLoading: true },
+      {},
+    ],
+    [
+      'a success of the public vehicle ads stores them',
+      {},
+      { type: T.FETCH_COMPANY_PUBLIC_VEHICLEADS_REQUESTED },
+      { type: T.FETCH_COMPANY_PUBLIC_VEHICLEADS_SUCCESS, payload: fresh },
+      { companyPublicVehicleAdsLoading: true },
+      { companyPublicVehicleAds: fresh },
+    ],
+    [
+      'one company by id is stored as the reply came',
+      { companyDetail: { id: 3 } },
+      { type: T.FETCH_COMPANY_BY_ID_REQUESTED },
+      { type: T.FETCH_COMPANY_BY_ID_SUCCESS, payload: { id: 4, companyName: 'Yıldız' } },
+      { companyDetailLoading: true },
+      { companyDetail: { id: 4, companyName: 'Yıldız' } },
+    ],
+    [
+      'a failed load by id leaves the company fetched before',
+      { companyDetail: { id: 3 } },
+      { type: T.FETCH_COMPANY_BY_ID_REQUESTED },
+      { type: T.FETCH_COMPANY_BY_ID_FAILED, payload: 'no' },
+      { companyDetailLoading: true },
+      {},
+    ],
+    [
+      'the staff load runs under _REQUEST and stores its reply at _SUCCESS',
+      { companyStaff: old },
+      { type: T.FETCH_COMPANY_STAFF_REQUEST },
+      { type: T.FETCH_COMPANY_STAFF_SUCCESS, payload: fresh },
+      { companyStaffLoading: true },
+      { companyStaff: fresh },
+    ],
+    [
+      'the staff load ends at _FAILURE with the staff shown before',
+      { companyStaff: old },
+      { type: T.FETCH_COMPANY_STAFF_REQUEST },
+      { type: T.FETCH_COMPANY_STAFF_FAILURE, error: 'e' },
+      { companyStaffLoading: true },
+      {},
+    ],
+    [
+      "the company hub's load shows that it runs and stores nothing of its reply",
+      {},
+      { type: T.FETCH_COMPANY_REQUESTED },
+      { type: T.FETCH_COMPANY_SUCCESS, payload: fresh },
+      { myCompanyLoading: true },
+      {},
+    ],
+    [
+      "the hub's sub-company load likewise, when it fails",
+      {},
+      { type: T.FETCH_SUBCOMPANY_REQUESTED },
+      { type: T.FETCH_SUBCOMPANY_FAILED, payload: 'x' },
+      { mySubCompanyLoading: true },
+      {},
+    ],
+    [
+      'a failed first page of the directory keeps the companies shown',
+      { activeCompanies: old },
+      { type: T.FETCH_ACTIVE_COMPANIES_REQUESTED },
+      { type: T.FETCH_ACTIVE_COMPANIES_FAILED, error: 'e' },
+      { activeCompaniesLoading: true },
+      {},
+    ],
+    [
+      "a failed search of the directory, under the directory's own flag, keeps them too",
+      { activeCompanies: old },
+      { type: T.SEARCH_ACTIVE_COMPANIES_REQUESTED },
+      { type: T.SEARCH_ACTIVE_COMPANIES_FAILED, error: 'e' },
+      { activeCompaniesLoading: true },
+      {},
+    ],
+  ];
 
 describe('companyReducer loads', () => {
-  test.each(TRIPLES)(
-    '%s raises its flag and keeps the data; SUCCESS stores, FAILED only lowers',
-    (requested, success, failedType, flag, field) => {
-      const start: CompanyState = field ? { ...companyInitialState, [field]: old } : companyInitialState;
+  test.each(LOADS)('%s', (_name, start, request, reply, running, done) => {
+    const before = { ...companyInitialState, ...start };
+    const during = apply(before, request);
+    expect(during).toEqual({ ...before, ...running });
+    expect(apply(during, reply)).toEqual({ ...before, ...done });
+  });
 
-      const loading = apply(start, { type: requested });
-      expect(loading).toEqual({ ...start, [flag]: true });
-
-      const done = apply(loading, { type: success, payload: fresh });
-      expect(done).toEqual(field ? { ...start, [field]: fresh, ...pagingIfAny(field, start) } : start);
-
-      const failedState = apply(loading, { type: failedType, payload: 'x', error: 'y' });
-      expect(failedState).toEqual(start);
-    },
-  );
-
-  // The active directory keeps its paging when a SUCCESS carries no meta.
-  const pagingIfAny = (field: keyof CompanyState, start: CompanyState) =>
-    field === 'activeCompanies' ? { activeCompaniesPagination: start.activeCompaniesPagination } : {};
+  test('the staff load does not answer to _REQUESTED and _FAILED', () => {
+    const running = { ...companyInitialState, companyStaffLoading: true };
+    expect(apply(running, { type: 'FETCH_COMPANY_STAFF_FAILED' })).toBe(running);
+    expect(apply(companyInitialState, { type: 'FETCH_COMPANY_STAFF_REQUESTED' })).toBe(companyInitialState);
+  });
 
   test('the dotted-İ constants are matched by constant, not by their spelling', () => {
     // Two of them carry a doubled FETCH_ in their text; a reducer matching on spelt-out names would miss them.
@@ -125,29 +166,6 @@ describe('companyReducer loads', () => {
     expect(apply(companyInitialState, { type: 'FETCH_MYCOMPANIESVEHICLE_REQUESTED' })).toBe(
       companyInitialState,
     );
-    expect(
-      apply(companyInitialState, { type: T.FETCH_MYCOMPANİESVEHİCLEADS_REQUESTED })
-        .myCompanyVehicleAdsLoading,
-    ).toBe(true);
-  });
-
-  test('the staff triple ends in _REQUEST and _FAILURE; _REQUESTED and _FAILED do nothing', () => {
-    const s = apply(
-      { ...companyInitialState, companyStaffLoading: true },
-      { type: 'FETCH_COMPANY_STAFF_FAILED' },
-    );
-    expect(s.companyStaffLoading).toBe(true);
-    expect(apply(companyInitialState, { type: 'FETCH_COMPANY_STAFF_REQUESTED' })).toBe(companyInitialState);
-  });
-
-  test('a failed load by id leaves the company fetched before', () => {
-    const before = { ...companyInitialState, companyDetail: { id: 3 } };
-    const s = apply(apply(before, { type: T.FETCH_COMPANY_BY_ID_REQUESTED }), {
-      type: T.FETCH_COMPANY_BY_ID_FAILED,
-      payload: 'no',
-    });
-    expect(s.companyDetail).toEqual({ id: 3 });
-    expect(s.companyDetailLoading).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { SAVE_LOCATION_FAILED, SAVE_LOCATION_REQUESTED, SAVE_LOCATION_SUCCESS } from './actionTypes';
+import * as T from './actionTypes';
 import type { AppAction } from './types';
 
 export interface LocationState {
@@ -17,11 +17,11 @@ export const locationInitialState: LocationState = {
 
 export function locationReducer(state: LocationState = locationInitialState, action: AppAction): LocationState {
   switch (action.type) {
-    case SAVE_LOCATION_REQUESTED:
+    case T.SAVE_LOCATION_REQUESTED:
       return { ...state, loading: true, error: null };
-    case SAVE_LOCATION_SUCCESS:
+    case T.SAVE_LOCATION_SUCCESS:
       return { ...state, locations: [...state.locations, action.payload], loading: false, error: null };
-    case SAVE_LOCATION_FAILED:
+    case T.SAVE_LOCATION_FAILED:
       return { ...state, loading: false, error: action.payload };
     default:
       return state;

@@ -1,14 +1,4 @@
-import {
-  FETCH_NOTIFICATIONS_FAILED,
-  FETCH_NOTIFICATIONS_REQUESTED,
-  FETCH_NOTIFICATIONS_SUCCESS,
-  SAVE_NOTIFICATION_FAILED,
-  SAVE_NOTIFICATION_REQUESTED,
-  SAVE_NOTIFICATION_SUCCESS,
-  TOGGLE_NOTIFICATION_FAILED,
-  TOGGLE_NOTIFICATION_REQUESTED,
-  TOGGLE_NOTIFICATION_SUCCESS,
-} from './actionTypes';
+import * as T from './actionTypes';
 import type { AppAction, Notification } from './types';
 import { asList } from './lists';
 
@@ -31,19 +21,19 @@ export function notificationReducer(
   action: AppAction,
 ): NotificationState {
   switch (action.type) {
-    case FETCH_NOTIFICATIONS_REQUESTED:
-    case SAVE_NOTIFICATION_REQUESTED:
-    case TOGGLE_NOTIFICATION_REQUESTED:
+    case T.FETCH_NOTIFICATIONS_REQUESTED:
+    case T.SAVE_NOTIFICATION_REQUESTED:
+    case T.TOGGLE_NOTIFICATION_REQUESTED:
       return { ...state, loading: true };
-    case FETCH_NOTIFICATIONS_SUCCESS:
+    case T.FETCH_NOTIFICATIONS_SUCCESS:
       return { ...state, notifications: asList<Notification>(action.payload), loading: false };
-    case SAVE_NOTIFICATION_SUCCESS:
+    case T.SAVE_NOTIFICATION_SUCCESS:
       return { ...state, errors: {}, loading: false };
-    case TOGGLE_NOTIFICATION_SUCCESS:
+    case T.TOGGLE_NOTIFICATION_SUCCESS:
       return { ...state, loading: false };
-    case FETCH_NOTIFICATIONS_FAILED:
-    case SAVE_NOTIFICATION_FAILED:
-    case TOGGLE_NOTIFICATION_FAILED:
+    case T.FETCH_NOTIFICATIONS_FAILED:
+    case T.SAVE_NOTIFICATION_FAILED:
+    case T.TOGGLE_NOTIFICATION_FAILED:
       return { ...state, errors: action.payload, loading: false };
     default:
       return state;

@@ -1,17 +1,4 @@
-import {
-  FETCH_MY_VEHICLES_SUCCESS,
-  FETCH_SIMPLIFIED_VEHICLEADS_FAILED,
-  FETCH_SIMPLIFIED_VEHICLEADS_REQUESTED,
-  FETCH_SIMPLIFIED_VEHICLEADS_SUCCESS,
-  LOAD_MORE_SIMPLIFIED_VEHICLEADS_FAILED,
-  LOAD_MORE_SIMPLIFIED_VEHICLEADS_REQUESTED,
-  LOAD_MORE_SIMPLIFIED_VEHICLEADS_SUCCESS,
-  MYFINISHED_VEHICLEADS_SUCCESS,
-  MYIDLE_VEHICLEADS_SUCCESS,
-  MYONROAD_VEHICLEADS_SUCCESS,
-  MYREADY_VEHICLEADS_SUCCESS,
-  RECOMMENDED_VEHICLEADS_SUCCESS,
-} from './actionTypes';
+import * as T from './actionTypes';
 import type { AppAction, PageMeta } from './types';
 import { asList, changedList, positionsOf } from './lists';
 
@@ -122,22 +109,22 @@ const pageOf = (meta: unknown): VehicleAdsPageMeta | null =>
 
 export function vehicleReducer(state: VehicleState = vehicleInitialState, action: AppAction): VehicleState {
   switch (action.type) {
-    case RECOMMENDED_VEHICLEADS_SUCCESS:
+    case T.RECOMMENDED_VEHICLEADS_SUCCESS:
       return { ...state, recommendedVehicleAds: asList<VehicleRecord>(action.payload) };
-    case MYIDLE_VEHICLEADS_SUCCESS:
+    case T.MYIDLE_VEHICLEADS_SUCCESS:
       return { ...state, myIdleVehicleAds: asList<VehicleRecord>(action.payload) };
-    case MYREADY_VEHICLEADS_SUCCESS:
+    case T.MYREADY_VEHICLEADS_SUCCESS:
       return { ...state, myReadyVehicleAds: asList<VehicleRecord>(action.payload) };
-    case MYONROAD_VEHICLEADS_SUCCESS:
+    case T.MYONROAD_VEHICLEADS_SUCCESS:
       return { ...state, myOnRoadVehicleAds: asList<VehicleRecord>(action.payload) };
-    case MYFINISHED_VEHICLEADS_SUCCESS:
+    case T.MYFINISHED_VEHICLEADS_SUCCESS:
       return { ...state, myFinishedVehicleAds: asList<VehicleRecord>(action.payload) };
-    case FETCH_MY_VEHICLES_SUCCESS:
+    case T.FETCH_MY_VEHICLES_SUCCESS:
       return { ...state, myVehicles: asList<VehicleRecord>(action.payload) };
 
-    case FETCH_SIMPLIFIED_VEHICLEADS_REQUESTED:
+    case T.FETCH_SIMPLIFIED_VEHICLEADS_REQUESTED:
       return { ...state, simplifiedVehicleAdsLoading: true };
-    case FETCH_SIMPLIFIED_VEHICLEADS_SUCCESS: {
+    case T.FETCH_SIMPLIFIED_VEHICLEADS_SUCCESS: {
       const meta = pageOf(action.meta);
       // Only a reply for the first page replaces the rows (a sort confirmed on page 2 keeps them).
       const firstPage = meta?.currentPage === 0;
@@ -148,19 +135,19 @@ export function vehicleReducer(state: VehicleState = vehicleInitialState, action
         simplifiedVehicleAdsPagination: meta,
       };
     }
-    case FETCH_SIMPLIFIED_VEHICLEADS_FAILED:
+    case T.FETCH_SIMPLIFIED_VEHICLEADS_FAILED:
       return { ...state, simplifiedVehicleAdsLoading: false };
 
-    case LOAD_MORE_SIMPLIFIED_VEHICLEADS_REQUESTED:
+    case T.LOAD_MORE_SIMPLIFIED_VEHICLEADS_REQUESTED:
       return { ...state, loadMoreSimplifiedVehicleAdsLoading: true };
-    case LOAD_MORE_SIMPLIFIED_VEHICLEADS_SUCCESS:
+    case T.LOAD_MORE_SIMPLIFIED_VEHICLEADS_SUCCESS:
       return {
         ...state,
         simplifiedVehicleAds: mergeVehicleAdsById(state.simplifiedVehicleAds, action.payload, state.updatedVehicleAd),
         loadMoreSimplifiedVehicleAdsLoading: false,
         simplifiedVehicleAdsPagination: pageOf(action.meta),
       };
-    case LOAD_MORE_SIMPLIFIED_VEHICLEADS_FAILED:
+    case T.LOAD_MORE_SIMPLIFIED_VEHICLEADS_FAILED:
       return { ...state, loadMoreSimplifiedVehicleAdsLoading: false };
 
     case UPDATE_VEHICLE_AD_IN_LIST:

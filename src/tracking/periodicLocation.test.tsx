@@ -17,6 +17,7 @@ import {
   stopPeriodicLocationTrackingAndroid,
 } from './periodicLocation';
 import { checkCarrierLocationPermissionIos } from './periodicLocationIos';
+import { idle } from '../testing/wait';
 import { lines, PERIODIC_SAVE, posts, quietConsole, signInAs, until, useTracking } from './__testing__/harness';
 
 const standIn = useTracking();
@@ -30,7 +31,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const reports = () => posts(standIn, PERIODIC_SAVE);
-const settle = () => until(() => standIn.requests().every((r) => r.status !== 0));
 
 describe('one periodic report', () => {
   test('a signed-in carrier sends its fresh position as the periodic report', async () => {
@@ -200,7 +200,8 @@ describe('checkPermissions', () => {
     await signInAs(standIn, 2);
     await checkPermissions();
     await until(() => reports().length === 1);
-    await settle();
+    await idle();
+    expect(reports()).toHaveLength(1);
     expect(locationSimulator.rationales()).toEqual([
       expect.objectContaining({ title: 'Konum izni', negativeAction: expect.any(String) }),
     ]);
@@ -224,7 +225,8 @@ describe('checkPermissions', () => {
     act(() => appStateSimulator.becomeActive());
     await first;
     await until(() => reports().length === 1);
-    await settle();
+    await idle();
+    expect(reports()).toHaveLength(1);
     expect(wakeUpSimulator.schedules()).toHaveLength(1);
     expect(systemSettingsSimulator.opened()).toEqual(['locationSource']);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();

@@ -1,5 +1,6 @@
 import { ApiClient } from '../api/ApiClient';
 import { logout } from '../api/auth';
+import { onSignOut } from '../api/signOut';
 import { readText, STORAGE_KEYS } from '../api/storage';
 import { vehicleAdSetFinished } from '../api/vehicleAds';
 import { locationSimulator } from '../platform/location';
@@ -10,7 +11,7 @@ import { resetGeolocationForTests, triggerHeartbeat } from './geolocation';
 import { androidTracker, startLocationTracking, stopLocationTracking } from './locationService';
 import { positionQueue } from './positionQueue';
 import { reportClient } from './reports';
-import { resumeTrackingAtSignIn } from './session';
+import { resumeTrackingAtSignIn, stopTrackingAtSignOut } from './session';
 import { posts, quietConsole, SAVE, signInAs, until, useTracking } from './__testing__/harness';
 
 // Every position recorded on a transport reaches the backend once, under its own user and transport,
@@ -29,10 +30,14 @@ const owners = new Map<string, number>();
 let recorded: string[] = [];
 let minute = 0;
 
+// As the app wires it: every sign-out stops tracking.
+let offSignOut: () => void = () => undefined;
 beforeAll(() => {
   // A reply that does not come within this counts as none.
   reportClient.defaults.timeout = 300;
+  offSignOut = onSignOut(stopTrackingAtSignOut);
 });
+afterAll(() => offSignOut());
 beforeEach(() => {
   quietConsole();
   owners.clear();

@@ -1,8 +1,5 @@
-import { useEffect } from 'react';
-
 import type { User } from '../api/auth';
 import { getJsonData, STORAGE_KEYS } from '../api/storage';
-import { useAppSelector } from '../store/configureStore';
 import { sameId } from './activeTransport';
 import { flushQueue } from './flush';
 import { androidTracker, resumeLocationTracking, stopLocationTracking } from './locationService';
@@ -26,13 +23,4 @@ export async function resumeTrackingAtSignIn(): Promise<void> {
     else if (userId !== undefined) await stopLocationTracking();
   }
   await flushQueue({ mode: 'all', send: androidTracker.sender });
-}
-
-/** Runs the sign-in side each time the session opens (the sign-out side lives in the sign-out itself). */
-export function useTrackingSession(): void {
-  const isAuthenticated = useAppSelector((s) => s.securityReducer.isAuthenticated);
-  useEffect(() => {
-    if (!isAuthenticated) return;
-    resumeTrackingAtSignIn().catch((e) => logLocationError('Konum izlemeye devam edilemedi:', e));
-  }, [isAuthenticated]);
 }

@@ -1,6 +1,7 @@
 import { appModule, startAppProcess } from '../../jest/device/app';
 import { deliverLocations, grantLocationAlways, phone, wakeUp } from '../../jest/device/phone';
 import { useStandIn } from '../testing/standIn';
+import { until } from '../testing/wait';
 
 // Transport tracking and the six-hourly report as a phone runs them: the entry registers the tasks,
 // the OS starts and ends the app's processes, delivers batches and wake-ups.
@@ -21,11 +22,6 @@ type PeriodicLocation = typeof import('./periodicLocation');
 async function signInCarrier(): Promise<void> {
   await standIn.signIn(2);
   phone().asyncStorage.set('user', JSON.stringify(standIn.server.services.db.users.get(2)));
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !condition(); i += 1) await new Promise((r) => setTimeout(r, 10));
-  expect(condition()).toBe(true);
 }
 
 const fix = (n: number) => ({ latitude: 40 + n / 100, longitude: 29 + n / 100, timestamp: Date.parse(`2026-03-01T10:0${n}:00Z`) });

@@ -1,19 +1,6 @@
-import { Path } from 'react-native-svg';
-
 import { drawIcon, type IconProps } from '../iconForm';
-import { TICK } from './art';
+import { Tick } from './art';
 
 export default function SvgCheckIcon(props: IconProps) {
-  return drawIcon(
-    props,
-    { fill: 'none' },
-    <Path
-      d={TICK}
-      fill="none"
-      stroke="#00F"
-      strokeWidth={1.5}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />,
-  );
+  return drawIcon(props, { fill: 'none' }, <Tick color="#00F" />);
 }

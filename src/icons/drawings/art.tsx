@@ -10,8 +10,22 @@ export const HANDSET =
 export const STAR =
   'M12 2.8 L14.6 8.84 L21.15 9.45 L16.21 13.79 L17.65 20.2 L12 16.85 L6.35 20.2 L7.79 13.79 L2.85 9.45 L9.4 8.84 Z';
 
-export const TICK = 'M2.8 7.4 L5.6 10.2 L11.45 4.1';
-export const DOUBLE_TICK = 'M0.95 7.4 L3.8 10.3 L9.4 4 M7 9.4 L7.9 10.3 L13.05 3.95';
+const TICK = 'M2.8 7.4 L5.6 10.2 L11.45 4.1';
+const DOUBLE_TICK = 'M0.95 7.4 L3.8 10.3 L9.4 4 M7 9.4 L7.9 10.3 L13.05 3.95';
+
+/** A message's tick, single (sent) or double (seen), on a 14-unit grid: blue in the chat list, white in a bubble. */
+export function Tick({ double, color }: { double?: boolean; color: string }) {
+  return (
+    <Path
+      d={double ? DOUBLE_TICK : TICK}
+      fill="none"
+      stroke={color}
+      strokeWidth={1.5}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  );
+}
 
 interface TwoTone {
   main: string;

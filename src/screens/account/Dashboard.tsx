@@ -9,10 +9,16 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { ApiClient } from '../../api/ApiClient';
 import { logout, type User } from '../../api/auth';
 import { getJsonData, readText, STORAGE_KEYS, storeJsonData, writeText } from '../../api/storage';
-import { deleteProfileImage, getUser, setUserType, updateUser, uploadProfileImage } from '../../api/users';
+import {
+  deleteProfileImage,
+  getUser,
+  profileImageUrl,
+  setUserType,
+  updateUser,
+  uploadProfileImage,
+} from '../../api/users';
 import { i18n } from '../../common/i18n';
 import { defaultProfileImage } from '../../common/images';
 import { logError } from '../../common/log';
@@ -43,13 +49,6 @@ const PICK_OPTIONS = { width: 600, height: 600, cropping: true, circular: true, 
 function versionOf(text: unknown): number | null {
   if (typeof text !== 'string' || !/^\s*-?\d+\s*$/.test(text)) return null;
   return parseInt(text, 10);
-}
-
-/** The own photo's address; the header adds the version so a changed photo is fetched anew. */
-export function profileImageUrl(userId: number | undefined, version?: number): string | null {
-  if (!userId) return null;
-  const base = `${ApiClient.defaults.baseURL ?? ''}/auth/profileImage/${encodeURIComponent(String(userId))}.jpg`;
-  return version === undefined ? base : `${base}?v=${version}`;
 }
 
 export function shareMessage(): string {

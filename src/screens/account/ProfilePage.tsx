@@ -13,7 +13,8 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { deleteAccount, logout, type User } from '../../api/auth';
+import type { User } from '../../api/auth';
+import { deleteAccount, logout } from '../../api/auth';
 import { getJsonData, STORAGE_KEYS, storeJsonData } from '../../api/storage';
 import { changePhonenumRequest, editUser, getUser } from '../../api/users';
 import { Text } from '../../common/Text';

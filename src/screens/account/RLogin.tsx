@@ -4,14 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { ApiClient } from '../../api/ApiClient';
 import { generateOtp, type User } from '../../api/auth';
-import { apiPath, positiveId } from '../../api/path';
 import { getJsonData, STORAGE_KEYS } from '../../api/storage';
+import { profileImageUrl } from '../../api/users';
 import type { SignedOutParamList } from '../../app/routes';
 import { preloadSignedIn } from '../../app/signedInChunk';
 import { defaultProfileImage } from '../../common/images';
-import { API_BASE_URL } from '../../common/settings';
 import { Text } from '../../common/Text';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
@@ -30,14 +28,6 @@ interface StoredUser {
 
 const EMPTY: StoredUser = { id: '', firstname: '', lastname: '', phonenum: '', phonenumCountry: '' };
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-/** The address of a user's photo; none for an id that is not a plain positive number. */
-export function profileImageUrl(id: unknown): string | null {
-  const uid = positiveId(id);
-  if (uid === null) return null;
-  const base = ApiClient.defaults.baseURL ?? API_BASE_URL;
-  return base + apiPath`/auth/profileImage/${`${uid}.jpg`}`;
-}
 
 /** Sign-in of the user stored on the device: one press asks for a new passcode for the stored number. */
 export function RLogin() {

@@ -2,7 +2,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { logout, type User } from '../../api/auth';
+import type { User } from '../../api/auth';
+import { logout } from '../../api/auth';
 import { STORAGE_KEYS, storeJsonData } from '../../api/storage';
 import { getCurrentUser } from '../../api/users';
 import { navigate } from '../../app/navigation';

@@ -26,7 +26,7 @@ import { freightTopic, useLiveRefresh } from '../../common/useLiveRefresh';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
 import { isRecord } from '../../store/lists';
-import { FreightLocationMap, type TrackedFreight } from '../../tracking/maps/FreightLocationMap';
+import { FreightLocationMap, type TrackedFreight } from '../maps/FreightLocationMap';
 import { AdDetailFrame } from '../adDetail/AdDetailFrame';
 import { AD_SIGNALS, useAdDetailLoad } from '../adDetail/useAdDetailLoad';
 import { useWithdrawRequest } from '../adDetail/useWithdrawRequest';

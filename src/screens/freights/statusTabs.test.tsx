@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { UserFreight } from '../../app/TopTabs';
+import { UserFreight } from '../../app/signedInScreens';
 import { useLiveBroker, until } from '../../testing/liveBroker';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from '../account/__testing__/renderScreen';

@@ -4,7 +4,8 @@ import { FlatList, Image, Modal, Pressable, RefreshControl, StyleSheet, useWindo
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { logout, type User } from '../../api/auth';
+import type { User } from '../../api/auth';
+import { logout } from '../../api/auth';
 import { fetchFreights, fetchRecommendedFreights, myFreightsByStatus, type Freight } from '../../api/freights';
 import { fetchNotificationCount } from '../../api/notifications';
 import { positiveId } from '../../api/path';
@@ -17,6 +18,7 @@ import {
   getPaymentTypes,
   getUser,
   getVehicleTypes,
+  profileImageUrl,
   setBadgeCount,
   setUserType,
   updateUser,
@@ -43,7 +45,6 @@ import { push, type PushMessage } from '../../platform/push';
 import { FETCH_FREIGHTS_FAILED, FETCH_VEHICLEADS_FAILED } from '../../store/actionTypes';
 import type { AppDispatch, RootState } from '../../store/configureStore';
 import { checkPermissions, getProviderState, LocationPermissionModal } from '../../tracking';
-import { profileImageUrl } from '../account/Dashboard';
 import { BottomSheet } from '../freights/BottomSheet';
 import { FreightNewSheet } from '../freights/FreightNewSheet';
 import { FilterPanel } from './FilterPanels';

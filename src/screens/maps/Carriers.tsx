@@ -14,8 +14,8 @@ import { Text, TextInput } from '../../common/Text';
 import type { SafeT } from '../../common/translation';
 import { CarrierIcon, InformationIcon, MagnifyIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
-import { usableCoordinate } from '../../tracking/maps/geo';
 import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
+import { usableCoordinate } from './geo';
 
 export interface LocationInfo {
   country: string;

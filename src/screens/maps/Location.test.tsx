@@ -187,7 +187,7 @@ describe('the data', () => {
       release();
       // The older run has its coordinates once the geocoder caches them; let it finish.
       await waitFor(() => expect(addressGeocoder.cache.get('türkiye_ankara_')).toBeDefined(), { timeout: 5000 });
-      await act(() => new Promise((r) => setTimeout(r, 0)));
+      await idle();
       expect(screen.getByTestId('location-empty')).toBeTruthy();
       expect(screen.queryByTestId('marker-freight-1')).toBeNull();
     } finally {

@@ -14,8 +14,8 @@ import type { SafeT } from '../../common/translation';
 import { BoxIcon, CarrierIcon, CloseIcon, TruckIcon } from '../../icons';
 import type { MapViewHandle } from '../../platform/map';
 import { useAppDispatch } from '../../store/configureStore';
-import { ClusteredMap, type ClusterItem, type ClusterSettings } from '../../tracking/maps/ClusteredMap';
-import { coordinateValue, DEFAULT_POINT, usableCoordinate } from '../../tracking/maps/geo';
+import { ClusteredMap, type ClusterItem, type ClusterSettings } from './ClusteredMap';
+import { coordinateValue, DEFAULT_POINT, usableCoordinate } from './geo';
 import { MAP_EDGE_PADDING, type MapMarker, useMapData } from './mapData';
 import { AnimatedBoxesIcon, AnimatedVehicleAdIcon, FREIGHT_COLOURS, SmallBead, VEHICLE_COLOURS } from './MarkerBeads';
 

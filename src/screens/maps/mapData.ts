@@ -19,8 +19,8 @@ import {
   prepareMarkerData,
   spreadMarkers,
   usableCoordinate,
-} from '../../tracking/maps/geo';
-import { asGeocodeEntry, CappedCache, readStoredGeocode, writeStoredGeocode } from '../../tracking/maps/geocodeCache';
+} from './geo';
+import { asGeocodeEntry, CappedCache, readStoredGeocode, writeStoredGeocode } from './geocodeCache';
 
 export type MarkerType = 'freight' | 'vehicleAd' | 'carrier';
 

@@ -11,9 +11,9 @@ import 'dayjs/locale/tr';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { positiveId } from '../../api/path';
+import { profileImageUrl } from '../../api/users';
 import { defaultProfileImage } from '../../common/images';
 import { AuthImage } from '../../platform/authImage';
-import { profileImageUrl } from '../account/RLogin';
 
 dayjs.extend(relativeTime);
 

@@ -194,6 +194,8 @@ describe('sort and filter', () => {
     fireEvent.press(screen.getByTestId('sort-confirm'));
     await waitFor(() => expect(pages()).toEqual([0, 0, 0]));
     expect(screen.queryByTestId('va-sort-sheet')).toBeNull();
+    // The request is logged as it arrives; the list is back once its reply has landed.
+    await idle();
 
     await nextPage(r, 1);
     expect(pages()).toEqual([0, 0, 0, 1]);

@@ -126,6 +126,10 @@ module.exports = defineConfig([
           selector: "CallExpression[callee.object.name='Alert'][callee.property.name='alert']",
           message: 'Use showAlert from src/platform/alert.',
         },
+        {
+          selector: "ImportDeclaration[source.value=/(^|\\/)countryNames$/]",
+          message: 'The country names load on demand: use src/common/countryNameTable.',
+        },
         ...testBuildReach,
       ],
     },

@@ -1,7 +1,6 @@
 // Writes the country tables from the gazetteer package: the calling codes (in the start bundle: the phone
-// field draws a flag and a code) and the English names, twice: once for the phone field's list, loaded when
-// it opens, and once for the signed-in screens' sync lookups. One module both imported by a screen and
-// loaded on demand would be put into a shared chunk that loads at start.
+// field draws a flag and a code) and the English names, a chunk of their own that the phone field's list
+// and the signed-in chunk load on demand (src/common/countryNameTable.ts).
 // Run it after updating country-state-city: `npx tsx scripts/countryTables.ts`; a unit test compares the
 // tables with the package.
 import { writeFileSync } from 'node:fs';
@@ -38,15 +37,9 @@ async function main() {
   const names = JSON.stringify(Object.fromEntries(countries.map((c) => [c.iso, c.name])), null, 2);
   await write(
     'countryNames.ts',
-    `// Written by scripts/countryTables.ts from the gazetteer: the English name of each ISO alpha-2 code,\n` +
-      `// for the signed-in screens (the phone field's list has its own copy, loaded when it opens).\n` +
-      `export const COUNTRY_NAMES: Record<string, string> = ${names};\n`,
-  );
-  await write(
-    'phoneCountryNames.ts',
     `// Written by scripts/countryTables.ts from the gazetteer: the English name of each ISO alpha-2 code.\n` +
-      `// Loaded when the phone field's country list first opens, not at start.\n` +
-      `export const PHONE_COUNTRY_NAMES: Record<string, string> = ${names};\n`,
+      `// Loaded on demand through countryNameTable.ts, never imported directly.\n` +
+      `export const COUNTRY_NAMES: Record<string, string> = ${names};\n`,
   );
 }
 

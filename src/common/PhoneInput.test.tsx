@@ -2,8 +2,7 @@ import gazetteer from 'country-state-city/lib/cjs/country';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { flagOf } from './callingCodes';
-import { COUNTRY_NAMES } from './countryNames';
-import { PHONE_COUNTRY_NAMES } from './phoneCountryNames';
+import { loadCountryNameTable } from './countryNameTable';
 import { callingCodeOf, normaliseCallingCode, PhoneInput } from './PhoneInput';
 
 test.each([
@@ -26,10 +25,10 @@ test.each([
   expect(callingCodeOf(iso)).toBe(code);
 });
 
-test("the field's country tables are the gazetteer's (after an update: npx tsx scripts/countryTables.ts)", () => {
+test("the field's country tables are the gazetteer's (after an update: npx tsx scripts/countryTables.ts)", async () => {
+  const COUNTRY_NAMES = await loadCountryNameTable();
   const countries = gazetteer.getAllCountries();
   expect(Object.keys(COUNTRY_NAMES)).toHaveLength(countries.length);
-  expect(PHONE_COUNTRY_NAMES).toEqual(COUNTRY_NAMES);
   for (const c of countries) {
     expect([c.isoCode, callingCodeOf(c.isoCode), flagOf(c.isoCode), COUNTRY_NAMES[c.isoCode]]).toEqual([
       c.isoCode,

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { callingCodeOf, callingCodes, flagOf } from './callingCodes';
+import { loadCountryNameTable } from './countryNameTable';
 import { Text, TextInput } from './Text';
 
 export { callingCodeOf, normaliseCallingCode } from './callingCodes';
@@ -28,19 +29,15 @@ export interface PhoneCountry {
 // The field draws a flag and a calling code, both from the ISO code; the names are needed only by the
 // list, so they load when a list first opens.
 let names: Record<string, string> | null = null;
-let namesLoad: Promise<void> | null = null;
 
 /** Loads the country names once; a failed load leaves the ISO codes as names and is tried again later. */
 export function loadCountryNames(): Promise<void> {
-  namesLoad ??= import('./phoneCountryNames').then(
-    (m) => {
-      names = m.PHONE_COUNTRY_NAMES;
+  return loadCountryNameTable().then(
+    (table) => {
+      names = table;
     },
-    () => {
-      namesLoad = null;
-    },
+    () => undefined,
   );
-  return namesLoad;
 }
 
 const countryOf = (iso: string, callingCode: string): PhoneCountry => ({

@@ -1,5 +1,5 @@
-// Written by scripts/countryTables.ts from the gazetteer: the English name of each ISO alpha-2 code,
-// for the signed-in screens (the phone field's list has its own copy, loaded when it opens).
+// Written by scripts/countryTables.ts from the gazetteer: the English name of each ISO alpha-2 code.
+// Loaded on demand through countryNameTable.ts, never imported directly.
 export const COUNTRY_NAMES: Record<string, string> = {
   AF: 'Afghanistan',
   AX: 'Aland Islands',

@@ -4,6 +4,8 @@ import dayjs from 'dayjs';
 
 import type { Freight } from '../api/freights';
 import { FREIGHT_FORM_FIELDS } from './freightFields';
+import { callingCodeOf } from './callingCodes';
+import { loadCountryNameTable } from './countryNameTable';
 import { countryOf, stateOf } from './gazetteer';
 
 export { FREIGHT_FORM_FIELDS, type FreightFormField } from './freightFields';
@@ -98,7 +100,7 @@ export const contactNumberAcceptable = (value: unknown): boolean =>
 export function nationalPart(contactNumber: unknown, countryIso: unknown): string {
   if (typeof contactNumber !== 'string' || !contactNumber) return '';
   const digits = contactNumber.replace(/^\+/, '');
-  const code = countryOf(countryIso)?.callingCode ?? '';
+  const code = callingCodeOf(String(countryIso ?? '').trim());
   return code && digits.startsWith(code) ? digits.slice(code.length) : digits;
 }
 
@@ -113,6 +115,7 @@ const filled = (v: unknown): v is string | number => (typeof v === 'string' && v
  * interface language. A name stays as it was where its code is missing or unknown.
  */
 export async function fillPlaceNames<T extends Record<string, unknown>>(record: T): Promise<T> {
+  await loadCountryNameTable();
   const out: Record<string, unknown> = { ...record };
   for (const prefix of ['whereFrom', 'toWhere'] as PlacePrefix[]) {
     const country = out[`${prefix}CountryCode`];

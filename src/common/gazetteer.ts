@@ -1,7 +1,8 @@
-// Countries come from the phone field's tables (made from the same gazetteer); states and cities are
-// large tables, fetched on first use so that neither the start bundle nor a screen's bundle holds them.
+// Countries come from the phone field's tables (made from the same gazetteer): the names are there once
+// the signed-in chunk has loaded, which loads them beside it. States and cities are large tables, fetched
+// on first use so that neither the start bundle nor a screen's bundle holds them.
 import { callingCodeOf } from './callingCodes';
-import { COUNTRY_NAMES } from './countryNames';
+import { countryNameTable } from './countryNameTable';
 import { gazetteerTables } from '../platform/gazetteer';
 
 export interface GazetteerCountry {
@@ -32,7 +33,8 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || 
 export function countryOf(iso: unknown): GazetteerCountry | undefined {
   const code = text(iso).trim().toUpperCase();
   if (!code) return undefined;
-  const name = Object.hasOwn(COUNTRY_NAMES, code) ? COUNTRY_NAMES[code] : undefined;
+  const names = countryNameTable();
+  const name = names && Object.hasOwn(names, code) ? names[code] : undefined;
   if (!name) return undefined;
   return { iso: code, name, callingCode: callingCodeOf(code) };
 }

@@ -84,11 +84,11 @@ module.exports = {
     deviceProject('android'),
     deviceProject('ios'),
     {
-      // The build's configuration as Expo resolves it, and the release settings check.
+      // The build's configuration as Expo resolves it, the release settings check and the source tree's.
       displayName: 'config',
       rootDir: __dirname,
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/plugins/**/*.test.ts'],
+      testMatch: ['<rootDir>/plugins/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {

@@ -6,7 +6,8 @@
 // - code-cached: the same page loaded again in one browser profile (storage cleared between), measured
 //   once the browser reuses the compiled code it kept (the closest it comes to a phone's precompiled
 //   bytecode).
-// A benchmark, not a test: it is not part of npm test.
+// A benchmark, not a test: it is not part of npm test. Long because the rounds, their statistics and the
+// profiler's source-map tally read best as one run from top to bottom.
 //
 // Settings (environment):
 //   BENCH_RUNS=n             loads per target and round (default 9)

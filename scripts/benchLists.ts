@@ -5,6 +5,7 @@
 // through the UI, and measures both apps in interleaved rounds in Chromium at 412×915 with the CPU
 // throttled 4×. It reports ratios against the reference measured in the same round (medians over the
 // rounds), milliseconds beside them for orientation. A benchmark, not a test: it is not part of npm test.
+// Long because each measured step drives the same page and reference in one round.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';

@@ -6,8 +6,55 @@ import { BackdropGradient } from './illustrationArt';
 // An isometric semi-trailer heading to the lower right, drawn back to front in its own units (144 × 144).
 // Seven details are drawn through masks: the cargo box's top face, the cab's blue stripe, the windscreen's
 // glint and the hub shading of the four near wheels.
+
+const round = (n: number) => Math.round(n * 100) / 100;
+
+/** An ellipse tilted 60° like the wheels' axles, centred on (cx, cy). */
+function tilted(cx: number, cy: number, rx: number, ry: number): string {
+  const [x1, y1] = [round(cx + rx / 2), round(cy + rx * Math.sin(Math.PI / 3))];
+  const [x2, y2] = [round(cx - rx / 2), round(cy - rx * Math.sin(Math.PI / 3))];
+  return `M${x1} ${y1} A${rx} ${ry} 60 1 1 ${x2} ${y2} A${rx} ${ry} 60 1 1 ${x1} ${y1} Z`;
+}
+
+// A near wheel's hub sits a little in front of its tyre; its rings are centred on the hub.
+const HUB = 'translate(-1.72 1)';
+const RIM = tilted(0, 0, 8, 4.62);
+const RINGS: [number, number, string][] = [
+  [8, 4.62, '#262626'],
+  [5.04, 2.91, '#9A9283'],
+  [3.65, 2.11, '#B5B0A4'],
+  [2.6, 1.5, '#D8D3CC'],
+  [1.57, 0.9, '#928C81'],
+];
+
+/** A near wheel, its tyre centred on (x, y). */
+function NearWheel({ x, y }: { x: number; y: number }) {
+  return (
+    <G transform={`translate(${x} ${y})`}>
+      <Path d={RIM} fill="#191919" />
+      <G transform={HUB}>
+        {RINGS.map(([rx, ry, fill]) => (
+          <Path key={fill} d={tilted(0, 0, rx, ry)} fill={fill} />
+        ))}
+      </G>
+    </G>
+  );
+}
+
+/** The shading across a near wheel's hub, drawn over whatever lies in front of the wheel. */
+function HubShade({ x, y, mask }: { x: number; y: number; mask: string }) {
+  return (
+    <G transform={`translate(${x} ${y}) ${HUB}`}>
+      <Mask id={mask} fill="#fff">
+        <Path d={RIM} />
+      </Mask>
+      <Path d="M-5.7 -3.24 L-0.05 -6.51 L1.43 -5.65 L-4.23 -2.39 Z" fill="#5E5E5E" mask={`url(#${mask})`} />
+    </G>
+  );
+}
+
 export default function SvgTruckIllustration(props: IconProps) {
-  const ids = useLocalIds('a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'l', 'm', 'n', 'o');
+  const ids = useLocalIds('a', 'b', 'c', 'd', 'e', 'f', 'g', 'i', 'k', 'm', 'o');
   return drawIcon(
     props,
     { xlink: true },
@@ -17,10 +64,6 @@ export default function SvgTruckIllustration(props: IconProps) {
         <Rect id={ids.b} width={113.008} height={65.454} />
         <Path id={ids.d} d="M1.13 28.79 L18.35 38.73 L18.35 11.75 L1.13 1.81 Z" />
         <Path id={ids.f} d="M1.1 12.45 L-13.16 20.69 L-13.16 10.04 L1.1 1.8 Z" />
-        <Path id={ids.h} d="M12.81 12.95 A8 4.62 60 1 1 4.81 -0.91 A8 4.62 60 1 1 12.81 12.95 Z" />
-        <Path id={ids.j} d="M12.26 12.98 A8 4.62 60 1 1 4.26 -0.87 A8 4.62 60 1 1 12.26 12.98 Z" />
-        <Path id={ids.l} d="M12.3 13.45 A8 4.62 60 1 1 4.3 -0.41 A8 4.62 60 1 1 12.3 13.45 Z" />
-        <Path id={ids.n} d="M12.97 13.81 A8 4.62 60 1 1 4.97 -0.05 A8 4.62 60 1 1 12.97 13.81 Z" />
       </Defs>
       <G fill="none" fillRule="evenodd">
         <Circle cx={72} cy={72} r={72} fill={`url(#${ids.a})`} />
@@ -37,51 +80,10 @@ export default function SvgTruckIllustration(props: IconProps) {
         <Path d="M124.88 117.18 L115.04 122.86 L115.04 118.6 L124.88 112.92 Z" fill="#262626" />
         <Path d="M64.01 98.37 L65.85 99.43 L65.85 91.62 L64.01 90.56 Z" fill="#5E5E5E" />
         <Path d="M67.7 98.37 L65.85 99.43 L65.85 91.62 L67.7 90.56 Z" fill="#4C4C4C" />
-        <Path d="M28.53 78.95 A8 4.62 60 1 1 20.53 65.1 A8 4.62 60 1 1 28.53 78.95 Z" fill="#191919" />
-        <Path d="M26.81 79.95 A8 4.62 60 1 1 18.81 66.09 A8 4.62 60 1 1 26.81 79.95 Z" fill="#262626" />
-        <Path d="M25.32 77.39 A5.04 2.91 60 1 1 20.28 68.66 A5.04 2.91 60 1 1 25.32 77.39 Z" fill="#9A9283" />
-        <Path d="M24.61 76.19 A3.65 2.11 60 1 1 20.96 69.87 A3.65 2.11 60 1 1 24.61 76.19 Z" fill="#B5B0A4" />
-        <Path d="M24.1 75.28 A2.6 1.5 60 1 1 21.5 70.77 A2.6 1.5 60 1 1 24.1 75.28 Z" fill="#D8D3CC" />
-        <Path d="M23.56 74.39 A1.57 0.9 60 1 1 21.99 71.68 A1.57 0.9 60 1 1 23.56 74.39 Z" fill="#928C81" />
-        <Path d="M38.99 84.99 A8 4.62 60 1 1 30.99 71.13 A8 4.62 60 1 1 38.99 84.99 Z" fill="#191919" />
-        <Path d="M37.26 85.98 A8 4.62 60 1 1 29.26 72.13 A8 4.62 60 1 1 37.26 85.98 Z" fill="#262626" />
-        <Path d="M35.77 83.43 A5.04 2.91 60 1 1 30.73 74.69 A5.04 2.91 60 1 1 35.77 83.43 Z" fill="#9A9283" />
-        <Path d="M35.07 82.23 A3.65 2.11 60 1 1 31.41 75.9 A3.65 2.11 60 1 1 35.07 82.23 Z" fill="#B5B0A4" />
-        <Path d="M34.55 81.31 A2.6 1.5 60 1 1 31.95 76.81 A2.6 1.5 60 1 1 34.55 81.31 Z" fill="#D8D3CC" />
-        <Path d="M34.01 80.43 A1.57 0.9 60 1 1 32.44 77.72 A1.57 0.9 60 1 1 34.01 80.43 Z" fill="#928C81" />
-        <Path d="M90.02 114.45 A8 4.62 60 1 1 82.02 100.6 A8 4.62 60 1 1 90.02 114.45 Z" fill="#191919" />
-        <Path d="M88.3 115.45 A8 4.62 60 1 1 80.3 101.59 A8 4.62 60 1 1 88.3 115.45 Z" fill="#262626" />
-        <Path
-          d="M86.81 112.89 A5.04 2.91 60 1 1 81.76 104.16 A5.04 2.91 60 1 1 86.81 112.89 Z"
-          fill="#9A9283"
-        />
-        <Path
-          d="M86.1 111.69 A3.65 2.11 60 1 1 82.45 105.37 A3.65 2.11 60 1 1 86.1 111.69 Z"
-          fill="#B5B0A4"
-        />
-        <Path d="M85.59 110.78 A2.6 1.5 60 1 1 82.99 106.27 A2.6 1.5 60 1 1 85.59 110.78 Z" fill="#D8D3CC" />
-        <Path
-          d="M85.04 109.89 A1.57 0.9 60 1 1 83.48 107.18 A1.57 0.9 60 1 1 85.04 109.89 Z"
-          fill="#928C81"
-        />
-        <Path d="M109.69 125.81 A8 4.62 60 1 1 101.69 111.96 A8 4.62 60 1 1 109.69 125.81 Z" fill="#191919" />
-        <Path d="M107.97 126.81 A8 4.62 60 1 1 99.97 112.95 A8 4.62 60 1 1 107.97 126.81 Z" fill="#262626" />
-        <Path
-          d="M106.48 124.25 A5.04 2.91 60 1 1 101.44 115.52 A5.04 2.91 60 1 1 106.48 124.25 Z"
-          fill="#9A9283"
-        />
-        <Path
-          d="M105.77 123.05 A3.65 2.11 60 1 1 102.12 116.73 A3.65 2.11 60 1 1 105.77 123.05 Z"
-          fill="#B5B0A4"
-        />
-        <Path
-          d="M105.26 122.14 A2.6 1.5 60 1 1 102.66 117.63 A2.6 1.5 60 1 1 105.26 122.14 Z"
-          fill="#D8D3CC"
-        />
-        <Path
-          d="M104.72 121.25 A1.57 0.9 60 1 1 103.15 118.54 A1.57 0.9 60 1 1 104.72 121.25 Z"
-          fill="#928C81"
-        />
+        <NearWheel x={24.53} y={72.025} />
+        <NearWheel x={34.99} y={78.06} />
+        <NearWheel x={86.02} y={107.525} />
+        <NearWheel x={105.69} y={118.885} />
         <Path d="M91.68 104.4 L99.05 108.66 L96.59 110.08 L89.22 105.82 Z" fill="#B5B0A4" />
         <Path d="M89.22 110.79 L96.59 115.05 L96.59 110.08 L89.22 105.82 Z" fill="#808083" />
         <Path d="M99.05 113.63 L96.59 115.05 L96.59 110.08 L99.05 108.66 Z" fill="#9F998D" />
@@ -149,30 +151,10 @@ export default function SvgTruckIllustration(props: IconProps) {
         <Path d="M109.51 99.08 L110.74 99.78 L109.38 100.57 L108.15 99.86 Z" fill="#116AA6" />
         <Path d="M108.15 106.96 L109.38 107.67 L109.38 100.57 L108.15 99.86 Z" fill="#075684" />
         <Path d="M110.74 106.89 L109.38 107.67 L109.38 100.57 L110.74 99.78 Z" fill="#07527E" />
-        <G transform="translate(14 67)">
-          <Mask id={ids.i} fill="#fff">
-            <Use href={`#${ids.h}`} />
-          </Mask>
-          <Path d="M3.11 2.78 L8.76 -0.49 L10.24 0.37 L4.58 3.63 Z" fill="#5E5E5E" mask={`url(#${ids.i})`} />
-        </G>
-        <G transform="translate(25 73)">
-          <Mask id={ids.k} fill="#fff">
-            <Use href={`#${ids.j}`} />
-          </Mask>
-          <Path d="M2.56 2.82 L8.21 -0.45 L9.69 0.4 L4.03 3.67 Z" fill="#5E5E5E" mask={`url(#${ids.k})`} />
-        </G>
-        <G transform="translate(76 102)">
-          <Mask id={ids.m} fill="#fff">
-            <Use href={`#${ids.l}`} />
-          </Mask>
-          <Path d="M2.59 3.28 L8.25 0.01 L9.72 0.87 L4.07 4.13 Z" fill="#5E5E5E" mask={`url(#${ids.m})`} />
-        </G>
-        <G transform="translate(95 113)">
-          <Mask id={ids.o} fill="#fff">
-            <Use href={`#${ids.n}`} />
-          </Mask>
-          <Path d="M3.27 3.64 L8.92 0.37 L10.4 1.23 L4.74 4.49 Z" fill="#5E5E5E" mask={`url(#${ids.o})`} />
-        </G>
+        <HubShade x={24.53} y={72.025} mask={ids.i} />
+        <HubShade x={34.99} y={78.06} mask={ids.k} />
+        <HubShade x={86.02} y={107.525} mask={ids.m} />
+        <HubShade x={105.69} y={118.885} mask={ids.o} />
       </G>
     </>,
   );

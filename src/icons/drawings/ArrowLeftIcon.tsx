@@ -1,18 +1,12 @@
 import { Path } from 'react-native-svg';
 
 import { drawIcon, type IconProps } from '../iconForm';
+import { pen } from './art';
 
 export default function SvgArrowLeftIcon(props: IconProps) {
   return drawIcon(
     props,
     { viewBox: '0 0 24 24', fill: 'none' },
-    <Path
-      d="M19 12 H5.2 M12 5.1 L5.2 12 L12 18.9"
-      fill="none"
-      stroke="#fff"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />,
+    <Path d="M19 12 H5.2 M12 5.1 L5.2 12 L12 18.9" {...pen('#fff', 2)} />,
   );
 }

@@ -1,6 +1,7 @@
 import { Path, Rect } from 'react-native-svg';
 
 import { drawIcon, type IconProps } from '../iconForm';
+import { pen } from './art';
 
 const INK = '#000000';
 const PAPER = '#FFFFFF';
@@ -27,14 +28,7 @@ export default function SvgGoogleTranslateIcon(props: IconProps) {
         strokeLinejoin="round"
       />
       <Rect x={22} y={40} width={278} height={342} rx={28} fill={PAPER} stroke={INK} strokeWidth={20} />
-      <Path
-        d="M214 157 A75 75 0 1 0 236 212 H168"
-        fill="none"
-        stroke={INK}
-        strokeWidth={32}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Path d="M214 157 A75 75 0 1 0 236 212 H168" {...pen(INK, 32)} />
     </>,
   );
 }

@@ -1,6 +1,7 @@
-import { Defs, Mask, Path, Rect } from 'react-native-svg';
+import { Defs, Path, Rect } from 'react-native-svg';
 
 import { drawIcon, useLocalIds, type IconProps } from '../iconForm';
+import { CutOut, pen } from './art';
 
 const BLUE = '#4568E0';
 
@@ -12,17 +13,9 @@ export default function SvgTranslateIcon(props: IconProps) {
     { fill: 'none' },
     <>
       <Defs>
-        <Mask id={ids.letter} maskUnits="userSpaceOnUse" x={0} y={0} width={24} height={24}>
-          <Rect x={0} y={0} width={24} height={24} fill="#fff" />
-          <Path
-            d="M18.6 13.4 A3.3 3.3 0 1 0 19.3 16.6 H16.6"
-            fill="none"
-            stroke="#000"
-            strokeWidth={1.5}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </Mask>
+        <CutOut id={ids.letter} size={24}>
+          <Path d="M18.6 13.4 A3.3 3.3 0 1 0 19.3 16.6 H16.6" {...pen('#000', 1.5)} />
+        </CutOut>
       </Defs>
       <Rect x={2.75} y={2.75} width={11.5} height={11.5} rx={2} fill="none" stroke={BLUE} strokeWidth={1.5} />
       <Path

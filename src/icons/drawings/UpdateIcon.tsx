@@ -1,6 +1,7 @@
 import { Circle, Path } from 'react-native-svg';
 
 import { drawIcon, type IconProps } from '../iconForm';
+import { pen } from './art';
 
 const INK = '#000';
 
@@ -13,14 +14,7 @@ export default function SvgUpdateIcon(props: IconProps) {
       <Path d="M124.33 57.04 A52.5 52.5 0 1 1 84.12 23.3" fill="none" stroke={INK} strokeWidth={7.5} />
       <Path d="M84.77 19.6 L99.88 26.08 L82.03 35.12 Z" fill={INK} />
       <Circle cx={75} cy={75} r={30} fill="none" stroke={INK} strokeWidth={6} />
-      <Path
-        d="M75 57 V75 L88 83"
-        fill="none"
-        stroke={INK}
-        strokeWidth={6}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Path d="M75 57 V75 L88 83" {...pen(INK, 6)} />
     </>,
   );
 }

@@ -1,6 +1,27 @@
-import { Circle, Path, Polygon, Rect } from 'react-native-svg';
+import type { ReactNode } from 'react';
+import { Circle, Mask, Path, Polygon, Rect } from 'react-native-svg';
 
 // Shapes that several drawings share, so that a pair (selected and not, large and small) stays one picture.
+
+/** The paint of a line drawn with a round pen: caps and corners rounded, nothing filled. */
+export const pen = (color: string, width: number) =>
+  ({
+    fill: 'none',
+    stroke: color,
+    strokeWidth: width,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+  }) as const;
+
+/** A mask over a square box from the origin that keeps the box and cuts out what is drawn in it in black. */
+export function CutOut({ id, size, children }: { id: string; size: number; children: ReactNode }) {
+  return (
+    <Mask id={id} maskUnits="userSpaceOnUse" x={0} y={0} width={size} height={size}>
+      <Rect x={0} y={0} width={size} height={size} fill="#fff" />
+      {children}
+    </Mask>
+  );
+}
 
 /** A telephone handset, earpiece at the upper left, within 3–21 on a 24-unit grid. */
 export const HANDSET =
@@ -15,16 +36,7 @@ const DOUBLE_TICK = 'M0.95 7.4 L3.8 10.3 L9.4 4 M7 9.4 L7.9 10.3 L13.05 3.95';
 
 /** A message's tick, single (sent) or double (seen), on a 14-unit grid: blue in the chat list, white in a bubble. */
 export function Tick({ double, color }: { double?: boolean; color: string }) {
-  return (
-    <Path
-      d={double ? DOUBLE_TICK : TICK}
-      fill="none"
-      stroke={color}
-      strokeWidth={1.5}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  );
+  return <Path d={double ? DOUBLE_TICK : TICK} {...pen(color, 1.5)} />;
 }
 
 interface TwoTone {
@@ -81,11 +93,7 @@ export function MapSearch({ color }: { color: string }) {
     <>
       <Path
         d="M11.6 18 L8.5 17 L3 19.2 V5.2 L8.5 3 L15.5 5.2 L21 3 V10.6 M8.5 3 V17 M15.5 5.2 V9.6"
-        fill="none"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
+        {...pen(color, 2)}
       />
       <Circle cx={16.5} cy={16} r={3.9} fill="none" stroke={color} strokeWidth={2} />
       <Path d="M19.4 19 L21.4 22.4" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" />

@@ -1,14 +1,10 @@
 import { Circle, Path } from 'react-native-svg';
 
+import { pen } from './art';
+
 // The black line drawings of a load and a vehicle, each with an add or a search sign.
 
-export const LINE = {
-  fill: 'none',
-  stroke: 'black',
-  strokeWidth: 6,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
+export const LINE = pen('black', 6);
 
 /** An open cardboard box seen from its front corner, its four flaps folded out; 0–190 × 10–215. */
 export function OpenCarton() {

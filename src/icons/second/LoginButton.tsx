@@ -1,6 +1,7 @@
 import { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { drawIcon, useLocalIds, type IconProps } from '../iconForm';
+import { pen } from '../drawings/art';
 
 export default function SvgLoginButton(props: IconProps) {
   const ids = useLocalIds('disc');
@@ -16,14 +17,7 @@ export default function SvgLoginButton(props: IconProps) {
       </Defs>
       <Circle cx={33} cy={33} r={33} fill={`url(#${ids.disc})`} />
       <Circle cx={33} cy={33} r={29.5} fill="none" stroke="#fff" strokeWidth={1.5} />
-      <Path
-        d="M20 33 H45 M37 25 L45 33 L37 41"
-        fill="none"
-        stroke="#fff"
-        strokeWidth={3}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Path d="M20 33 H45 M37 25 L45 33 L37 41" {...pen('#fff', 3)} />
     </>,
   );
 }

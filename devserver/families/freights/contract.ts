@@ -55,9 +55,8 @@ const UPDATE_FIELDS: ReadonlySet<string> = new Set([...FREIGHT_BODY_FIELDS, ...F
 /** What the freight form sends, but the sender: that is always the caller's number, whatever the body claims. */
 export const FORM_FIELDS = FREIGHT_BODY_FIELDS.filter((f) => f !== 'sender');
 
-const REQUIRED = [
-  'title',
-  'description',
+/** The members that hold a code of a reference list or of the gazetteer: the lists filter by these. */
+export const FREIGHT_CODE_FIELDS = [
   'loadType',
   'vehicleType',
   'vehicleBodyType',
@@ -65,8 +64,9 @@ const REQUIRED = [
   'whereFromStateCode',
   'toWhereCountryCode',
   'toWhereStateCode',
-  'date',
 ] as const;
+
+const REQUIRED = ['title', 'description', ...FREIGHT_CODE_FIELDS, 'date'] as const;
 
 /** The form's members of a create (or, with the record as it stands, an update) request, checked. */
 export function formRecord(body: unknown, partialOf?: FreightRow): Partial<FreightRow> {

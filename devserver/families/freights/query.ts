@@ -1,18 +1,9 @@
 import { HttpError } from '../../http';
 import { type StrictPaging, queryWhole, strictPage } from '../../paging';
+import { FREIGHT_CODE_FIELDS } from './contract';
 import type { FreightRow } from './rows';
 
 // The freight lists' query: filters by status, codes, dates and keyword, the order, and pages.
-
-const CODE_FILTERS = [
-  'loadType',
-  'vehicleType',
-  'vehicleBodyType',
-  'whereFromCountryCode',
-  'whereFromStateCode',
-  'toWhereCountryCode',
-  'toWhereStateCode',
-] as const;
 
 const KEYWORD_FIELDS = [
   'title',
@@ -65,7 +56,7 @@ export function filterFreights(rows: FreightRow[], q: URLSearchParams): FreightR
     const s = queryWhole(status, 0, WHOLE.refusal('status'), WHOLE.maxDigits);
     out = out.filter((f) => f.status === s);
   }
-  for (const field of CODE_FILTERS) {
+  for (const field of FREIGHT_CODE_FIELDS) {
     const v = q.get(field);
     if (v) out = out.filter((f) => String(f[field]) === v);
   }

@@ -1,12 +1,11 @@
 import dayjs from 'dayjs';
 import { useFormikContext } from 'formik';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { DatePicker } from '../platform/datePicker';
-import { fieldColors } from './commonStyles';
-import { Text } from './Text';
+import { FieldBox } from './FieldBox';
 
 export interface DateTimeProps {
   value?: Date | string | null;
@@ -43,26 +42,14 @@ export function DateTime({ value, id, placeholder, minimumDate, maximumDate, isF
 
   return (
     <>
-      <Pressable
-        style={[styles.box, { width: fullRow ? '100%' : '49%' }]}
+      <FieldBox
+        label={placeholder}
+        text={hasValue ? dayjs(shown).format('DD/MM/YYYY') : undefined}
         onPress={() => setOpen(true)}
+        style={{ width: fullRow ? '100%' : '49%' }}
+        placeholderStyle={styles.placeholder}
         testID={`date-${id}`}
-      >
-        {hasValue ? (
-          <>
-            <Text style={styles.label} numberOfLines={1}>
-              {placeholder}
-            </Text>
-            <Text style={styles.value} testID={`date-${id}-text`}>
-              {dayjs(shown).format('DD/MM/YYYY')}
-            </Text>
-          </>
-        ) : (
-          <Text style={styles.placeholder} testID={`date-${id}-text`}>
-            {placeholder}
-          </Text>
-        )}
-      </Pressable>
+      />
       <DatePicker
         visible={open}
         value={shown}
@@ -81,19 +68,6 @@ export function DateTime({ value, id, placeholder, minimumDate, maximumDate, isF
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    backgroundColor: '#fff',
-    borderColor: fieldColors.border,
-    borderWidth: 1,
-    borderRadius: 8,
-    height: 50,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-  },
-  label: { position: 'absolute', top: 4, left: 10, fontSize: 13, color: fieldColors.focus },
-  value: { fontSize: 17, fontWeight: '500', color: '#161f30', top: 7 },
-  placeholder: { fontSize: 17, color: fieldColors.placeholder },
-});
+const styles = StyleSheet.create({ placeholder: { fontSize: 17 } });
 
 export default DateTime;

@@ -4,6 +4,7 @@ import { Dimensions, FlatList, Modal, Pressable, StyleSheet, View } from 'react-
 import { useTranslation } from 'react-i18next';
 
 import { fieldColors } from './commonStyles';
+import { FieldBox } from './FieldBox';
 import { shownLanguage } from './i18n';
 import { Text, TextInput } from './Text';
 
@@ -89,25 +90,14 @@ export function Selectbox({ dataList, schema, value, id, placeholder, disabled, 
 
   return (
     <View>
-      <Pressable
-        style={[styles.box, disabled && styles.disabled]}
+      <FieldBox
+        label={placeholder}
+        text={hasValue ? String(selected?.[schema.label] ?? value) : undefined}
         disabled={disabled}
         onPress={() => setOpen(true)}
+        style={styles.box}
         testID={`select-${id}`}
-      >
-        {hasValue ? (
-          <Text style={styles.label} numberOfLines={1}>
-            {placeholder}
-          </Text>
-        ) : null}
-        <Text
-          style={hasValue ? styles.value : styles.placeholder}
-          numberOfLines={1}
-          testID={`select-${id}-text`}
-        >
-          {hasValue ? String(selected?.[schema.label] ?? value) : placeholder}
-        </Text>
-      </Pressable>
+      />
       <Modal transparent visible={open} animationType="slide" onRequestClose={close}>
         <Pressable style={styles.backdrop} onPress={close} testID={`select-${id}-backdrop`}>
           <Pressable style={[styles.sheet, { width: Dimensions.get('window').width * 0.92 }]} testID={`select-${id}-sheet`}>
@@ -156,20 +146,7 @@ const Separator = () => <View style={styles.separator} />;
 const ITEM_HEIGHT = 48;
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: '#fff',
-    borderColor: fieldColors.border,
-    borderWidth: 1,
-    borderRadius: 8,
-    height: 50,
-    marginBottom: 10,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-  },
-  disabled: { backgroundColor: fieldColors.disabled },
-  label: { position: 'absolute', top: 4, left: 10, fontSize: 13, color: fieldColors.focus },
-  value: { fontSize: 17, fontWeight: '500', color: '#161f30', top: 7 },
-  placeholder: { fontSize: 16, color: fieldColors.placeholder },
+  box: { marginBottom: 10 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', alignItems: 'center' },
   sheet: { backgroundColor: '#fff', borderRadius: 8, maxHeight: '70%', paddingVertical: 8 },
   title: { fontSize: 17, fontWeight: '600', color: '#161f30', padding: 12, textAlign: 'center' },

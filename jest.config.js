@@ -25,6 +25,7 @@ const deviceFakes = {
   '^@react-native-async-storage/async-storage$': '<rootDir>/jest/device/fakes/asyncStorage.ts',
   '^expo-asset$': '<rootDir>/jest/device/fakes/expoAsset.ts',
   '^expo-file-system$': '<rootDir>/jest/device/fakes/expoFileSystem.ts',
+  '^react-native-maps$': '<rootDir>/jest/device/fakes/reactNativeMaps.tsx',
 };
 
 /** A project on jest-expo's preset for one phone, with React Native's own resolution of device files. */

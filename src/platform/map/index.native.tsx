@@ -58,16 +58,7 @@ export function MapMarker({ coordinate, identifier, pinColor, zIndex, anchor, tr
   );
 }
 
-export function MapPolyline({ coordinates, strokeWidth, strokeColor, lineDashPattern, zIndex, geodesic, testID }: MapPolylineProps) {
-  return (
-    <Polyline
-      coordinates={coordinates}
-      strokeWidth={strokeWidth}
-      strokeColor={strokeColor}
-      lineDashPattern={lineDashPattern}
-      zIndex={zIndex}
-      geodesic={geodesic}
-      testID={testID}
-    />
-  );
+// Our line's properties are the library's own, by name and meaning.
+export function MapPolyline(props: MapPolylineProps) {
+  return <Polyline {...props} />;
 }

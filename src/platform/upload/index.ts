@@ -1,4 +1,4 @@
-import type { UploadSource } from './types';
+import { addressOf, type AppendUploadFile, type UploadSource } from './types';
 
 export type { UploadSource } from './types';
 
@@ -23,7 +23,7 @@ function blobFromDataUri(uri: string): Blob | null {
 
 async function blobOf(file: UploadSource): Promise<Blob> {
   if (typeof Blob !== 'undefined' && file instanceof Blob) return file;
-  const uri = typeof file === 'string' ? file : (file as { uri?: string }).uri;
+  const uri = addressOf(file);
   if (!uri) throw new Error('no file to upload');
   const inline = blobFromDataUri(uri);
   if (inline) return inline;
@@ -37,13 +37,7 @@ async function blobOf(file: UploadSource): Promise<Blob> {
  * Browser and Jest: picked images arrive as blob:/data: addresses (or as a File), so the bytes are read
  * and appended as a Blob under the given name and type.
  */
-export async function appendUploadFile(
-  form: FormData,
-  field: string,
-  file: UploadSource,
-  name: string,
-  type: string,
-): Promise<void> {
+export const appendUploadFile: AppendUploadFile = async (form, field, file, name, type) => {
   const blob = await blobOf(file);
   form.append(field, blob.slice(0, blob.size, type), name);
-}
+};

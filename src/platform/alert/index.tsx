@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { DialogFrame } from '../../common/DialogFrame';
 import { Text } from '../../common/Text';
 import type { AlertButton, AlertOptions, ShowAlert } from './types';
 
@@ -52,9 +53,7 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <Pressable style={styles.backdrop} onPress={dismiss} testID="alert-backdrop">
-        <Pressable style={styles.dialog} testID="alert-dialog">
+    <DialogFrame onDismiss={dismiss} testID="alert" cardTestID="alert-dialog" margin={32} cardStyle={styles.dialog}>
           <Text style={styles.title} testID="alert-title">
             {current.title}
           </Text>
@@ -72,15 +71,12 @@ export function AlertHost() {
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 32 },
-  dialog: { backgroundColor: '#fff', borderRadius: 8, padding: 20 },
+  dialog: { padding: 20 },
   title: { fontSize: 18, fontWeight: '600', color: '#101820', marginBottom: 8 },
   message: { fontSize: 15, color: '#333', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },

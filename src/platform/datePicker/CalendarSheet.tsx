@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { DialogFrame } from '../../common/DialogFrame';
 import { Text } from '../../common/Text';
 import type { DatePickerProps } from './types';
 
@@ -64,9 +65,7 @@ export function CalendarSheet({
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
-      <Pressable style={styles.backdrop} onPress={onCancel} testID="datepicker-backdrop">
-        <Pressable style={styles.sheet} testID="datepicker">
+    <DialogFrame onDismiss={onCancel} testID="datepicker" margin={24} cardStyle={styles.sheet}>
           <View style={styles.header}>
             <Pressable onPress={() => setMonth(month.subtract(1, 'month'))} testID="datepicker-prev" hitSlop={10}>
               <Text style={styles.nav}>‹</Text>
@@ -110,15 +109,12 @@ export function CalendarSheet({
               <Text style={styles.actionText}>{confirmText}</Text>
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
-  sheet: { backgroundColor: '#fff', borderRadius: 8, padding: 16 },
+  sheet: { padding: 16 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   nav: { fontSize: 28, color: '#4568e0', paddingHorizontal: 12 },
   month: { fontSize: 17, fontWeight: '600', color: '#161f30' },

@@ -1,15 +1,9 @@
 import Constants from 'expo-constants';
 
 import { verifyToken } from '../api/auth';
+import { REFERENCE_LISTS } from '../api/referenceLists';
 import { getJsonData, removeKey, storeJsonData, STORAGE_KEYS } from '../api/storage';
-import {
-  getAppVersions,
-  getCurrencyTypes,
-  getFreightTypes,
-  getPaymentTypes,
-  getVehicleTypes,
-  type AppVersion,
-} from '../api/users';
+import { getAppVersions, type AppVersion } from '../api/users';
 import { i18n, isSupportedLanguage } from '../common/i18n';
 import { network } from '../platform/network';
 import type { AppDispatch } from '../store/configureStore';
@@ -23,13 +17,6 @@ export interface SplashNavigation {
 }
 
 export type SplashOutcome = 'offline' | 'noVersions' | 'update' | 'checked';
-
-const REFERENCE_LISTS = [
-  [getVehicleTypes, STORAGE_KEYS.vehicleTypes],
-  [getFreightTypes, STORAGE_KEYS.freightTypes],
-  [getPaymentTypes, STORAGE_KEYS.paymentTypes],
-  [getCurrencyTypes, STORAGE_KEYS.currencyTypes],
-] as const;
 
 async function openSignIn(navigation: SplashNavigation, dropTokenFirst: boolean): Promise<void> {
   if (dropTokenFirst) await removeKey(STORAGE_KEYS.token);
@@ -72,8 +59,8 @@ export async function runSplashChecks(
   });
 
   const language = i18n.language || 'en';
-  for (const [operation, key] of REFERENCE_LISTS) {
-    void Promise.resolve(dispatch(operation(language))).then(async (result) => {
+  for (const { key, load } of REFERENCE_LISTS) {
+    void Promise.resolve(dispatch(load(language))).then(async (result) => {
       await removeKey(key);
       storeJsonData(Array.isArray(result) && result.length > 0 ? result : [], key);
     });

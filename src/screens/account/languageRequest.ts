@@ -1,5 +1,5 @@
+import { REFERENCE_LISTS } from '../../api/referenceLists';
 import { removeKey, STORAGE_KEYS, storeJsonData, writeText } from '../../api/storage';
-import { getCurrencyTypes, getFreightTypes, getPaymentTypes, getVehicleTypes } from '../../api/users';
 import { i18n } from '../../common/i18n';
 import { logError } from '../../common/log';
 import type { AppDispatch } from '../../store/configureStore';
@@ -15,13 +15,6 @@ export const LANGUAGE_CHOICES = [
   { label: 'Français', code: 'fr' },
   { label: 'Italiano', code: 'it' },
   { label: 'Español', code: 'es' },
-] as const;
-
-const REFERENCE_LISTS = [
-  { key: STORAGE_KEYS.vehicleTypes, fetch: getVehicleTypes },
-  { key: STORAGE_KEYS.freightTypes, fetch: getFreightTypes },
-  { key: STORAGE_KEYS.paymentTypes, fetch: getPaymentTypes },
-  { key: STORAGE_KEYS.currencyTypes, fetch: getCurrencyTypes },
 ] as const;
 
 function switchTo(code: string): Promise<unknown> {
@@ -53,7 +46,7 @@ export async function languageRequest(
   onSwitched?.(code);
 
   for (const list of REFERENCE_LISTS) {
-    dispatch(list.fetch(code)).then(
+    dispatch(list.load(code)).then(
       (reply) => {
         if (!Array.isArray(reply)) return;
         removeKey(list.key).catch(() => undefined);

@@ -9,15 +9,12 @@ import { logout } from '../../api/auth';
 import { fetchFreights, fetchRecommendedFreights, myFreightsByStatus, type Freight } from '../../api/freights';
 import { fetchNotificationCount } from '../../api/notifications';
 import { positiveId } from '../../api/path';
+import { REFERENCE_LISTS } from '../../api/referenceLists';
 import { getJsonData, readText, removeKey, STORAGE_KEYS, storeJsonData } from '../../api/storage';
 import {
   getCountries,
-  getCurrencyTypes,
   getCurrentUser,
-  getFreightTypes,
-  getPaymentTypes,
   getUser,
-  getVehicleTypes,
   profileImageUrl,
   setBadgeCount,
   setUserType,
@@ -90,13 +87,6 @@ const SORT_PANELS = {
   HomeLastFreightsSort,
   HomeLastVehicleAdsSort,
 };
-
-const REFERENCE_LISTS = [
-  [getVehicleTypes, STORAGE_KEYS.vehicleTypes],
-  [getFreightTypes, STORAGE_KEYS.freightTypes],
-  [getPaymentTypes, STORAGE_KEYS.paymentTypes],
-  [getCurrencyTypes, STORAGE_KEYS.currencyTypes],
-] as const;
 
 const isUserRecord = (v: unknown): v is User => typeof v === 'object' && v !== null && !Array.isArray(v) && 'id' in v;
 
@@ -235,7 +225,7 @@ export function Home({ navigation }: { navigation: any }) {
       dispatch(updateUser(record));
     }
     const language = String(record.language ?? i18n.language);
-    for (const [load, key] of REFERENCE_LISTS) {
+    for (const { key, load } of REFERENCE_LISTS) {
       Promise.resolve(dispatch(load(language)))
         .then((list) => replaceStoredList(list, key))
         .catch(() => undefined);

@@ -25,6 +25,19 @@ function fixedRoot(root: RootAttributes): Record<string, unknown> {
 }
 
 /**
+ * The paint of a line drawn with a round pen: caps and corners rounded, nothing filled.
+ * Here rather than with the shared shapes: the sign-in screen's icons draw with it too.
+ */
+export const pen = (color: string, width: number) =>
+  ({
+    fill: 'none',
+    stroke: color,
+    strokeWidth: width,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+  }) as const;
+
+/**
  * A tint property's colour: the caller's value, or the default when it is missing, null or empty.
  * An empty colour would otherwise paint black on a device and nothing in the browser.
  */

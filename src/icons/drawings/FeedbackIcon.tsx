@@ -1,7 +1,7 @@
 import { Circle, Defs, Path } from 'react-native-svg';
 
-import { drawIcon, useLocalIds, type IconProps } from '../iconForm';
-import { CutOut, pen } from './art';
+import { drawIcon, type IconProps, pen, useLocalIds } from '../iconForm';
+import { CutOut } from './art';
 
 export default function SvgFeedbackIcon(props: IconProps) {
   const ids = useLocalIds('mark');

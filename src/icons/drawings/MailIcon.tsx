@@ -1,7 +1,6 @@
 import { Path, Rect } from 'react-native-svg';
 
-import { drawIcon, type IconProps } from '../iconForm';
-import { pen } from './art';
+import { drawIcon, type IconProps, pen } from '../iconForm';
 
 export default function SvgMailIcon(props: IconProps) {
   return drawIcon(

@@ -1,7 +1,7 @@
 import { Defs, Path, Rect } from 'react-native-svg';
 
-import { drawIcon, useLocalIds, type IconProps } from '../iconForm';
-import { CutOut, pen } from './art';
+import { drawIcon, type IconProps, pen, useLocalIds } from '../iconForm';
+import { CutOut } from './art';
 
 const BLUE = '#4568E0';
 

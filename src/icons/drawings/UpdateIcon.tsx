@@ -1,7 +1,6 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { drawIcon, type IconProps } from '../iconForm';
-import { pen } from './art';
+import { drawIcon, type IconProps, pen } from '../iconForm';
 
 const INK = '#000';
 

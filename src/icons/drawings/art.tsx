@@ -1,17 +1,9 @@
 import type { ReactNode } from 'react';
 import { Circle, Mask, Path, Polygon, Rect } from 'react-native-svg';
 
-// Shapes that several drawings share, so that a pair (selected and not, large and small) stays one picture.
+import { pen } from '../iconForm';
 
-/** The paint of a line drawn with a round pen: caps and corners rounded, nothing filled. */
-export const pen = (color: string, width: number) =>
-  ({
-    fill: 'none',
-    stroke: color,
-    strokeWidth: width,
-    strokeLinecap: 'round',
-    strokeLinejoin: 'round',
-  }) as const;
+// Shapes that several drawings share, so that a pair (selected and not, large and small) stays one picture.
 
 /** A mask over a square box from the origin that keeps the box and cuts out what is drawn in it in black. */
 export function CutOut({ id, size, children }: { id: string; size: number; children: ReactNode }) {

@@ -1,6 +1,6 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { pen } from './art';
+import { pen } from '../iconForm';
 
 // The black line drawings of a load and a vehicle, each with an add or a search sign.
 

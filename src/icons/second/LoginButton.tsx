@@ -1,7 +1,6 @@
 import { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { drawIcon, useLocalIds, type IconProps } from '../iconForm';
-import { pen } from '../drawings/art';
+import { drawIcon, type IconProps, pen, useLocalIds } from '../iconForm';
 
 export default function SvgLoginButton(props: IconProps) {
   const ids = useLocalIds('disc');

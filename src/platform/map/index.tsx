@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useId, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewProps } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewProps, type ViewStyle } from 'react-native';
 import Svg, { Line, Path, Polyline } from 'react-native-svg';
 
 import { Text } from '../../common/Text';
@@ -97,7 +97,9 @@ export function MapView({
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
+    // Hidden (0 by 0), or shown again at the size it had: nothing to draw again.
     if (width <= 0 || height <= 0) return;
+    if (width === viewRef.current.width && height === viewRef.current.height) return;
     const next = { width, height };
     viewRef.current = next;
     setView(next);
@@ -226,6 +228,14 @@ export function MapMarker({
   const [size, setSize] = useState(children ? { width: 0, height: 0 } : PIN);
   const at = project(coordinate, camera, view);
   const a = anchor ?? { x: 0.5, y: 1 };
+  // Drawn content is set on its anchor by a shift in shares of its own size, so it needs no measuring
+  // (a map of a thousand markers measured each one, a forced layout apiece); only a marker with a
+  // callout measures, to set the callout above it.
+  const measured = !!children && !!callout;
+  const share = (v: number) => `${-v * 100}%` as `${number}%`;
+  const place: ViewStyle = children && !callout
+    ? { left: at.x, top: at.y, transform: [{ translateX: share(a.x) }, { translateY: share(a.y) }] }
+    : { left: at.x - a.x * size.width, top: at.y - a.y * size.height };
   const open = openCallout === id;
   const press = () => {
     if (callout) setOpenCallout(open ? null : id);
@@ -240,10 +250,10 @@ export function MapMarker({
   return (
     <>
       <Pressable
-        style={[styles.marker, { left: at.x - a.x * size.width, top: at.y - a.y * size.height, zIndex: zIndex ?? 0 }]}
+        style={[styles.marker, place, { zIndex: zIndex ?? 0 }]}
         onPress={press}
         onLayout={
-          children
+          measured
             ? (e) => {
                 // A map under another screen measures 0 by 0: the marker keeps its size and is not drawn again.
                 const { width, height } = e.nativeEvent.layout;

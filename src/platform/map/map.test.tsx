@@ -63,3 +63,21 @@ test('a marker of a map under another screen (0 by 0) keeps its place and is not
   layout(30, 30);
   expect(screen.getByTestId('mk').props).toBe(drawn);
 });
+
+test('drawn content stands on its anchor without being measured; a marker with a callout is measured', () => {
+  render(
+    <MapView initialRegion={region} testID="m">
+      <MapMarker coordinate={{ latitude: 39.9334, longitude: 32.8597 }} anchor={{ x: 0.5, y: 1 }} testID="drawn">
+        <></>
+      </MapMarker>
+      <MapMarker coordinate={{ latitude: 39.9334, longitude: 32.8597 }} callout={<></>} testID="with-callout">
+        <></>
+      </MapMarker>
+    </MapView>,
+  );
+  const centre = { x: VIEW.width / 2, y: VIEW.height / 2 };
+  const drawn = screen.getByTestId('drawn');
+  expect(drawn.props.onLayout).toBeUndefined();
+  expect(drawn).toHaveStyle({ left: centre.x, top: centre.y, transform: [{ translateX: '-50%' }, { translateY: '-100%' }] });
+  expect(screen.getByTestId('with-callout').props.onLayout).toEqual(expect.any(Function));
+});

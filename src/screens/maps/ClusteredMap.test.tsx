@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, Profiler } from 'react';
 import { Text } from 'react-native';
 
 import type { MapViewHandle } from '../../platform/map';
@@ -139,4 +139,23 @@ test('a map under another screen (0 wide) draws none of its markers again', () =
   const drawn = ['marker-a', 'marker-b'].map((id) => screen.getByTestId(id).props);
   layout(0);
   expect(['marker-a', 'marker-b'].every((id, i) => screen.getByTestId(id).props === drawn[i])).toBe(true);
+});
+
+test('the map is drawn first and new markers after it, in a later commit', () => {
+  const markersAtCommit: number[] = [];
+  let watching = false;
+  const mapRef = createRef<MapViewHandle>();
+  const region = { latitude: 39.9, longitude: 32.85, latitudeDelta: 1, longitudeDelta: 1 };
+  const tree = (items: ClusterItem[]) => (
+    <Profiler id="map" onRender={() => watching && markersAtCommit.push(screen.queryAllByTestId(/^marker-/).length)}>
+      <ClusteredMap mapRef={mapRef} items={items} settings={SETTINGS} initialRegion={region} testID="m" />
+    </Profiler>
+  );
+  const { rerender } = render(tree([]));
+  watching = true;
+  rerender(tree([item('a', 39.9, 32.6), item('b', 39.9, 33.1)]));
+  expect(screen.getAllByTestId(/^marker-/)).toHaveLength(2);
+  // The first commit after the new items still holds the old (no) markers.
+  expect(markersAtCommit[0]).toBe(0);
+  expect(markersAtCommit[markersAtCommit.length - 1]).toBe(2);
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewProps } from 'react-native';
 import Supercluster from 'supercluster';
 
@@ -88,9 +88,12 @@ interface Feature extends ShownFeature {
  * clusters that split send their parts out from where they stood and those that gather glide in; once
  * clusters no longer form, markers that share a spot are laid on a spiral around it, each with a leg.
  */
-export function ClusteredMap({ mapRef, items, settings, onItemPress, initialRegion, onRegionChangeComplete, ...mapProps }: Props) {
+export function ClusteredMap({ mapRef, items: given, settings, onItemPress, initialRegion, onRegionChangeComplete, ...mapProps }: Props) {
   const [region, setRegion] = useState<Region>(initialRegion);
   const [width, setWidth] = useState(0);
+  // New markers are drawn in the background: the map and the screen around it show at once (a
+  // thousand markers took seconds on a slow phone), and a toggle answers before its markers go.
+  const items = useDeferredValue(given);
   const index = useMemo(() => clusterIndex(items, settings), [items, settings]);
   const byKey = useMemo(() => new Map(items.map((i) => [i.key, i])), [items]);
   const zoom = clusterZoom(region);

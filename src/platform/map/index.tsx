@@ -295,6 +295,23 @@ export function MapPolyline({ coordinates, strokeWidth = 1, strokeColor = '#000'
     .join(' ');
   const dash = lineDashPattern?.length ? lineDashPattern.join(',') : '';
   const dataSet = { points: String(coordinates.length), color: strokeColor, width: String(strokeWidth), dash };
+  if (coordinates.length === 2 && !dash) {
+    // A plain segment (a spread marker's leg) is a turned bar: a drawing as large as the map for each
+    // of a thousand legs held up the map tab.
+    const [a, b] = coordinates.map((c) => project(c, camera, view));
+    const length = Math.hypot(b.x - a.x, b.y - a.y);
+    const bar: ViewStyle = {
+      left: (a.x + b.x) / 2 - length / 2,
+      top: (a.y + b.y) / 2 - strokeWidth / 2,
+      width: length,
+      height: strokeWidth,
+      borderRadius: strokeWidth / 2,
+      backgroundColor: strokeColor,
+      zIndex: zIndex ?? 0,
+      transform: [{ rotate: `${Math.atan2(b.y - a.y, b.x - a.x)}rad` }],
+    };
+    return <View style={[styles.segment, bar]} pointerEvents="none" testID={testID} {...({ dataSet } as ViewProps)} />;
+  }
   return (
     <View style={[StyleSheet.absoluteFill, { zIndex: zIndex ?? 0 }]} pointerEvents="none" testID={testID} {...({ dataSet } as ViewProps)}>
       <Svg width={view.width} height={view.height}>
@@ -317,6 +334,7 @@ export function MapPolyline({ coordinates, strokeWidth = 1, strokeColor = '#000'
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden' },
   marker: { position: 'absolute' },
+  segment: { position: 'absolute' },
   callout: { position: 'absolute', width: 220, alignItems: 'center', transform: [{ translateY: '-100%' }] },
   calloutBubble: {
     backgroundColor: '#fff',

@@ -141,21 +141,27 @@ test('a map under another screen (0 wide) draws none of its markers again', () =
   expect(['marker-a', 'marker-b'].every((id, i) => screen.getByTestId(id).props === drawn[i])).toBe(true);
 });
 
-test('the map is drawn first and new markers after it, in a later commit', () => {
-  const markersAtCommit: number[] = [];
-  let watching = false;
+test('an opened map is drawn first and its markers after it, in a later commit', () => {
+  const events: string[] = [];
+  function Probe({ k }: { k: string }) {
+    events.push(`draw ${k}`);
+    return <Text>{k}</Text>;
+  }
+  const probed = (key: string, longitude: number): ClusterItem => ({ ...item(key, 39.9, longitude), content: <Probe k={key} /> });
   const mapRef = createRef<MapViewHandle>();
   const region = { latitude: 39.9, longitude: 32.85, latitudeDelta: 1, longitudeDelta: 1 };
   const tree = (items: ClusterItem[]) => (
-    <Profiler id="map" onRender={() => watching && markersAtCommit.push(screen.queryAllByTestId(/^marker-/).length)}>
+    <Profiler id="map" onRender={(_id, phase) => events.push(`commit ${phase}`)}>
       <ClusteredMap mapRef={mapRef} items={items} settings={SETTINGS} initialRegion={region} testID="m" />
     </Profiler>
   );
-  const { rerender } = render(tree([]));
-  watching = true;
-  rerender(tree([item('a', 39.9, 32.6), item('b', 39.9, 33.1)]));
+  const { rerender } = render(tree([probed('a', 32.6)]));
+  expect(screen.getAllByTestId(/^marker-/)).toHaveLength(1);
+  // The map is committed before its first marker is drawn.
+  expect(events.indexOf('commit mount')).toBeLessThan(events.indexOf('draw a'));
+  events.length = 0;
+  // Later markers are drawn in the next commit.
+  rerender(tree([probed('a', 32.6), probed('b', 33.1)]));
+  expect(events.indexOf('draw b')).toBeLessThan(events.indexOf('commit update'));
   expect(screen.getAllByTestId(/^marker-/)).toHaveLength(2);
-  // The first commit after the new items still holds the old (no) markers.
-  expect(markersAtCommit[0]).toBe(0);
-  expect(markersAtCommit[markersAtCommit.length - 1]).toBe(2);
 });

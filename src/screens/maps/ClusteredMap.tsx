@@ -46,6 +46,7 @@ interface Props extends Omit<MapViewProps, 'ref' | 'children'> {
 }
 
 const WORLD: [number, number, number, number] = [-180, -85, 180, 85];
+const NO_ITEMS: ClusterItem[] = [];
 
 /** The zoom that clustering uses for a region (the map libraries' 256-pixel tile count). */
 export function clusterZoom(region: Region): number {
@@ -91,9 +92,10 @@ interface Feature extends ShownFeature {
 export function ClusteredMap({ mapRef, items: given, settings, onItemPress, initialRegion, onRegionChangeComplete, ...mapProps }: Props) {
   const [region, setRegion] = useState<Region>(initialRegion);
   const [width, setWidth] = useState(0);
-  // New markers are drawn in the background: the map and the screen around it show at once (a
-  // thousand markers took seconds on a slow phone), and a toggle answers before its markers go.
-  const items = useDeferredValue(given);
+  // An opened map is drawn first and its markers in the background after it: the map and the screen
+  // around it show at once (a thousand markers took seconds on a slow phone). Later changes draw at once.
+  const opened = useDeferredValue(true, false);
+  const items = opened ? given : NO_ITEMS;
   const index = useMemo(() => clusterIndex(items, settings), [items, settings]);
   const byKey = useMemo(() => new Map(items.map((i) => [i.key, i])), [items]);
   const zoom = clusterZoom(region);

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewProps } from 'react-native';
 import Supercluster from 'supercluster';
 
@@ -92,9 +92,13 @@ interface Feature extends ShownFeature {
 export function ClusteredMap({ mapRef, items: given, settings, onItemPress, initialRegion, onRegionChangeComplete, ...mapProps }: Props) {
   const [region, setRegion] = useState<Region>(initialRegion);
   const [width, setWidth] = useState(0);
-  // An opened map is drawn first and its markers in the background after it: the map and the screen
-  // around it show at once (a thousand markers took seconds on a slow phone). Later changes draw at once.
-  const opened = useDeferredValue(true, false);
+  // An opened map is drawn first and its markers right after it: the map and the screen around it
+  // show at once (a thousand markers took seconds on a slow phone). Not in the background: a render
+  // that long was thrown away by every update that came in meanwhile and ran only when React forced it.
+  const [opened, setOpened] = useState(false);
+  // The second render is the point: the effect runs once the map has been painted.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setOpened(true), []);
   const items = opened ? given : NO_ITEMS;
   const index = useMemo(() => clusterIndex(items, settings), [items, settings]);
   const byKey = useMemo(() => new Map(items.map((i) => [i.key, i])), [items]);

@@ -179,5 +179,22 @@
     return false;
   }
 
-  window.__bench = { scrollToEnd, fling, countRows, countedRows, shownAt, tapAt: () => bench.tapAt };
+  /**
+   * From now, on every frame, whether an element of the selector is on screen; `seenAt` gives the
+   * frame's time once it was. A busy page polled from outside would be looked at only when it is free
+   * again, too late for what it showed before.
+   */
+  const seen = new Map();
+  function watch(selector) {
+    seen.delete(selector);
+    const tick = () => {
+      const at = shownAt(selector);
+      if (at !== false) seen.set(selector, at);
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }
+  const seenAt = (selector) => (seen.has(selector) ? seen.get(selector) : false);
+
+  window.__bench = { scrollToEnd, fling, countRows, countedRows, shownAt, watch, seenAt, tapAt: () => bench.tapAt };
 })();

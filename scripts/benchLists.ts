@@ -51,6 +51,10 @@ function build(dir: string, out: string, backendPort: number) {
   for (const k of Object.keys(env)) if (k.startsWith('EXPO_PUBLIC_')) delete env[k];
   env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
   env.EXPO_PUBLIC_BACKEND_PORT = String(backendPort);
+  // The stand-in also answers for Google's services (geocoding for the map tab), as in the browser
+  // tests: unreachable, the map tab's background geocoding asked again for every marker and took the
+  // CPU from every measurement after it.
+  env.EXPO_PUBLIC_GOOGLE_API_ORIGIN = `http://127.0.0.1:${backendPort}/google`;
   const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
   const r = spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', out], {
     cwd: dir,
@@ -102,6 +106,8 @@ type PageBench = {
   countRows(testid: string, rowRe: string): void;
   countedRows(): { renders: number; mounts: number; commits: number[] } | null;
   shownAt(selector: string): number | false;
+  watch(selector: string): void;
+  seenAt(selector: string): number | false;
   tapAt(): number;
 };
 // Plain JavaScript, run before the app's scripts: nothing compiled goes into the page.
@@ -131,11 +137,21 @@ async function newPage(browser: Browser): Promise<{ context: BrowserContext; pag
   return { context, page };
 }
 
-/** Milliseconds from the tap on `tap` until `content` is on screen. */
-async function tapToContent(page: Page, tap: string, content: string): Promise<number> {
+/**
+ * Milliseconds from the tap on `tap` until `content` is on screen (watched frame by frame in the page
+ * from before the tap); `also` are watched as well, for `sinceTap`.
+ */
+async function tapToContent(page: Page, tap: string, content: string, also: string[] = []): Promise<number> {
+  for (const sel of [content, ...also])
+    await page.evaluate((s) => (window as unknown as { __bench: PageBench }).__bench.watch(s), sel);
   await page.locator(tap).first().click();
+  return sinceTap(page, content);
+}
+
+/** Milliseconds from the last tap until `content`, watched since before it, was on screen. */
+async function sinceTap(page: Page, content: string): Promise<number> {
   const at = await page.waitForFunction(
-    (sel) => (window as unknown as { __bench: PageBench }).__bench.shownAt(sel),
+    (sel) => (window as unknown as { __bench: PageBench }).__bench.seenAt(sel),
     content,
     { polling: 'raf', timeout: 60_000 },
   );
@@ -223,11 +239,14 @@ async function carrierRound(browser: Browser, url: string, backend: RunningServe
     await signIn(page, url, backend, CARRIER);
     out.chatFirst = await tapToContent(page, '[data-testid="tab-ChatList"]', '[data-testid^="chat-row-"]');
     out.contactsFirst = await tapToContent(page, '[data-testid="tab-Kisilerim"]', '[data-testid="contacts"]');
+    const markers = '[data-testid^="marker-"], [data-testid^="map-cluster-"]';
     out.mapFirst = await tapToContent(
       page,
       '[data-testid="tab-Location"]',
       '[data-testid="location-map"], [data-testid="location-empty"], [data-testid="location-error"]',
+      [markers],
     );
+    out.mapMarkers = await sinceTap(page, markers);
     await tapToContent(page, '[data-testid="tab-Home"]', '[data-testid^="home-tile-"]');
 
     out.listCold = await tapToContent(page, '[data-testid="home-tile-FreightList"]', firstRow('list-rows', 'row-'));
@@ -445,6 +464,7 @@ async function main() {
       'first open: chat list / contacts / map tab',
       `ratio ${f2(ratio('chatFirst', 'cold'))} / ${f2(ratio('contactsFirst', 'cold'))} / ${f2(ratio('mapFirst', 'cold'))}  (app ${f0(m('app', 'chatFirst'))} / ${f0(m('app', 'contactsFirst'))} / ${f0(m('app', 'mapFirst'))} ms)`,
     );
+    line('map tab: first tap → its markers drawn', `ratio ${f2(ratio('mapMarkers', 'cold'))}  (app ${f0(m('app', 'mapMarkers'))} ms)`);
     line(
       'five live signals in a burst on an open freight detail',
       `${f0(m('app', 'signalRequests'))} requests, at most ${f0(m('app', 'signalInFlight'))} in flight at once`,

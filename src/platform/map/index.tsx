@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useId, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewProps } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewProps, type ViewStyle } from 'react-native';
 import Svg, { Line, Path, Polyline } from 'react-native-svg';
 
 import { Text } from '../../common/Text';
@@ -97,7 +97,9 @@ export function MapView({
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
+    // Hidden (0 by 0), or shown again at the size it had: nothing to draw again.
     if (width <= 0 || height <= 0) return;
+    if (width === viewRef.current.width && height === viewRef.current.height) return;
     const next = { width, height };
     viewRef.current = next;
     setView(next);
@@ -226,6 +228,14 @@ export function MapMarker({
   const [size, setSize] = useState(children ? { width: 0, height: 0 } : PIN);
   const at = project(coordinate, camera, view);
   const a = anchor ?? { x: 0.5, y: 1 };
+  // Drawn content is set on its anchor by a shift in shares of its own size, so it needs no measuring
+  // (a map of a thousand markers measured each one, a forced layout apiece); only a marker with a
+  // callout measures, to set the callout above it.
+  const measured = !!children && !!callout;
+  const share = (v: number) => `${-v * 100}%` as `${number}%`;
+  const place: ViewStyle = children && !callout
+    ? { left: at.x, top: at.y, transform: [{ translateX: share(a.x) }, { translateY: share(a.y) }] }
+    : { left: at.x - a.x * size.width, top: at.y - a.y * size.height };
   const open = openCallout === id;
   const press = () => {
     if (callout) setOpenCallout(open ? null : id);
@@ -240,10 +250,10 @@ export function MapMarker({
   return (
     <>
       <Pressable
-        style={[styles.marker, { left: at.x - a.x * size.width, top: at.y - a.y * size.height, zIndex: zIndex ?? 0 }]}
+        style={[styles.marker, place, { zIndex: zIndex ?? 0 }]}
         onPress={press}
         onLayout={
-          children
+          measured
             ? (e) => {
                 // A map under another screen measures 0 by 0: the marker keeps its size and is not drawn again.
                 const { width, height } = e.nativeEvent.layout;
@@ -285,6 +295,23 @@ export function MapPolyline({ coordinates, strokeWidth = 1, strokeColor = '#000'
     .join(' ');
   const dash = lineDashPattern?.length ? lineDashPattern.join(',') : '';
   const dataSet = { points: String(coordinates.length), color: strokeColor, width: String(strokeWidth), dash };
+  if (coordinates.length === 2 && !dash) {
+    // A plain segment (a spread marker's leg) is a turned bar: a drawing as large as the map for each
+    // of a thousand legs held up the map tab.
+    const [a, b] = coordinates.map((c) => project(c, camera, view));
+    const length = Math.hypot(b.x - a.x, b.y - a.y);
+    const bar: ViewStyle = {
+      left: (a.x + b.x) / 2 - length / 2,
+      top: (a.y + b.y) / 2 - strokeWidth / 2,
+      width: length,
+      height: strokeWidth,
+      borderRadius: strokeWidth / 2,
+      backgroundColor: strokeColor,
+      zIndex: zIndex ?? 0,
+      transform: [{ rotate: `${Math.atan2(b.y - a.y, b.x - a.x)}rad` }],
+    };
+    return <View style={[styles.segment, bar]} pointerEvents="none" testID={testID} {...({ dataSet } as ViewProps)} />;
+  }
   return (
     <View style={[StyleSheet.absoluteFill, { zIndex: zIndex ?? 0 }]} pointerEvents="none" testID={testID} {...({ dataSet } as ViewProps)}>
       <Svg width={view.width} height={view.height}>
@@ -307,6 +334,7 @@ export function MapPolyline({ coordinates, strokeWidth = 1, strokeColor = '#000'
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden' },
   marker: { position: 'absolute' },
+  segment: { position: 'absolute' },
   callout: { position: 'absolute', width: 220, alignItems: 'center', transform: [{ translateY: '-100%' }] },
   calloutBubble: {
     backgroundColor: '#fff',

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { MapMarker, MapView, type MapViewHandle } from '.';
-import { cameraToFit, project } from './projection';
+import { MapMarker, MapPolyline, MapView, type MapViewHandle } from '.';
+import { cameraForRegion, cameraToFit, project } from './projection';
 
 const VIEW = { width: 412, height: 780 };
 const region = { latitude: 39.9334, longitude: 32.8597, latitudeDelta: 0.1, longitudeDelta: 0.1 };
@@ -62,4 +62,39 @@ test('a marker of a map under another screen (0 by 0) keeps its place and is not
   layout(0, 0);
   layout(30, 30);
   expect(screen.getByTestId('mk').props).toBe(drawn);
+});
+
+test('drawn content stands on its anchor without being measured; a marker with a callout is measured', () => {
+  render(
+    <MapView initialRegion={region} testID="m">
+      <MapMarker coordinate={{ latitude: 39.9334, longitude: 32.8597 }} anchor={{ x: 0.5, y: 1 }} testID="drawn">
+        <></>
+      </MapMarker>
+      <MapMarker coordinate={{ latitude: 39.9334, longitude: 32.8597 }} callout={<></>} testID="with-callout">
+        <></>
+      </MapMarker>
+    </MapView>,
+  );
+  const centre = { x: VIEW.width / 2, y: VIEW.height / 2 };
+  const drawn = screen.getByTestId('drawn');
+  expect(drawn.props.onLayout).toBeUndefined();
+  expect(drawn).toHaveStyle({ left: centre.x, top: centre.y, transform: [{ translateX: '-50%' }, { translateY: '-100%' }] });
+  expect(screen.getByTestId('with-callout').props.onLayout).toEqual(expect.any(Function));
+});
+
+test('a plain two-point line is one turned bar between its ends; a longer or dashed line is drawn', () => {
+  const a = { latitude: 39.9334, longitude: 32.8597 };
+  const b = { latitude: 39.9334, longitude: 32.8797 };
+  render(
+    <MapView initialRegion={region} testID="m">
+      <MapPolyline coordinates={[a, b]} strokeWidth={2} strokeColor="#123456" testID="leg" />
+      <MapPolyline coordinates={[a, b]} lineDashPattern={[4, 2]} testID="dashed" />
+    </MapView>,
+  );
+  const camera = cameraForRegion(region, VIEW);
+  const [pa, pb] = [project(a, camera, VIEW), project(b, camera, VIEW)];
+  const leg = screen.getByTestId('leg');
+  expect(leg).toHaveStyle({ left: pa.x, top: pa.y - 1, width: pb.x - pa.x, height: 2, backgroundColor: '#123456' });
+  expect(leg.props.dataSet).toMatchObject({ points: '2', color: '#123456', width: '2', dash: '' });
+  expect(screen.getByTestId('dashed').props.dataSet).toMatchObject({ points: '2', dash: '4,2' });
 });

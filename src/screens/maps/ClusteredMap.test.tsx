@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, Profiler } from 'react';
 import { Text } from 'react-native';
 
 import type { MapViewHandle } from '../../platform/map';
@@ -139,4 +139,29 @@ test('a map under another screen (0 wide) draws none of its markers again', () =
   const drawn = ['marker-a', 'marker-b'].map((id) => screen.getByTestId(id).props);
   layout(0);
   expect(['marker-a', 'marker-b'].every((id, i) => screen.getByTestId(id).props === drawn[i])).toBe(true);
+});
+
+test('an opened map is drawn first and its markers after it, in a later commit', () => {
+  const events: string[] = [];
+  function Probe({ k }: { k: string }) {
+    events.push(`draw ${k}`);
+    return <Text>{k}</Text>;
+  }
+  const probed = (key: string, longitude: number): ClusterItem => ({ ...item(key, 39.9, longitude), content: <Probe k={key} /> });
+  const mapRef = createRef<MapViewHandle>();
+  const region = { latitude: 39.9, longitude: 32.85, latitudeDelta: 1, longitudeDelta: 1 };
+  const tree = (items: ClusterItem[]) => (
+    <Profiler id="map" onRender={(_id, phase) => events.push(`commit ${phase}`)}>
+      <ClusteredMap mapRef={mapRef} items={items} settings={SETTINGS} initialRegion={region} testID="m" />
+    </Profiler>
+  );
+  const { rerender } = render(tree([probed('a', 32.6)]));
+  expect(screen.getAllByTestId(/^marker-/)).toHaveLength(1);
+  // The map is committed before its first marker is drawn.
+  expect(events.indexOf('commit mount')).toBeLessThan(events.indexOf('draw a'));
+  events.length = 0;
+  // Later markers are drawn in the next commit.
+  rerender(tree([probed('a', 32.6), probed('b', 33.1)]));
+  expect(events.indexOf('draw b')).toBeLessThan(events.indexOf('commit update'));
+  expect(screen.getAllByTestId(/^marker-/)).toHaveLength(2);
 });

@@ -46,6 +46,7 @@ interface Props extends Omit<MapViewProps, 'ref' | 'children'> {
 }
 
 const WORLD: [number, number, number, number] = [-180, -85, 180, 85];
+const NO_ITEMS: ClusterItem[] = [];
 
 /** The zoom that clustering uses for a region (the map libraries' 256-pixel tile count). */
 export function clusterZoom(region: Region): number {
@@ -88,9 +89,17 @@ interface Feature extends ShownFeature {
  * clusters that split send their parts out from where they stood and those that gather glide in; once
  * clusters no longer form, markers that share a spot are laid on a spiral around it, each with a leg.
  */
-export function ClusteredMap({ mapRef, items, settings, onItemPress, initialRegion, onRegionChangeComplete, ...mapProps }: Props) {
+export function ClusteredMap({ mapRef, items: given, settings, onItemPress, initialRegion, onRegionChangeComplete, ...mapProps }: Props) {
   const [region, setRegion] = useState<Region>(initialRegion);
   const [width, setWidth] = useState(0);
+  // An opened map is drawn first and its markers right after it: the map and the screen around it
+  // show at once (a thousand markers took seconds on a slow phone). Not in the background: a render
+  // that long was thrown away by every update that came in meanwhile and ran only when React forced it.
+  const [opened, setOpened] = useState(false);
+  // The second render is the point: the effect runs once the map has been painted.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setOpened(true), []);
+  const items = opened ? given : NO_ITEMS;
   const index = useMemo(() => clusterIndex(items, settings), [items, settings]);
   const byKey = useMemo(() => new Map(items.map((i) => [i.key, i])), [items]);
   const zoom = clusterZoom(region);

@@ -1,10 +1,9 @@
 import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 
-import type { User } from '../../api/auth';
 import {
   clearUpdatedFreight,
   fetchSimplifiedFreights,
@@ -14,22 +13,18 @@ import {
   type ListQuery,
 } from '../../api/freights';
 import { positiveId } from '../../api/path';
-import { getJsonData, STORAGE_KEYS } from '../../api/storage';
 import { telLink, whatsappLink } from '../../common/contactLinks';
 import { useCachedT, useStableHandler } from '../../common/listTuning';
 import { logError } from '../../common/log';
-import { countMarketExit } from '../../common/marketExit';
 import { useCreatedLater } from '../../common/useCreatedLater';
-import { showErrorToast, showSuccessToast } from '../../common/toast';
+import { showSuccessToast } from '../../common/toast';
 import { useFocusBack } from '../../common/useFocusBack';
-import { useSerial } from '../../common/useSerial';
 import { linking } from '../../platform/linking';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/configureStore';
 import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
 import { pickedFromShifted, shiftedFilterDate } from '../home/FilterDateTime';
 import { HomeLastFreightsSort, type SortChoice } from '../home/SortPanels';
 import {
-  confirmWithdraw,
   MarketFilterSheet,
   MarketForwardLink,
   MarketListHeader,
@@ -37,7 +32,8 @@ import {
   MarketSearchBox,
   ownerChat,
 } from '../market/MarketListParts';
-import { isSet, sortChanged, useMarketSearch, withKeyword } from '../market/marketQuery';
+import { isSet, sortChanged } from '../market/marketQuery';
+import { useMarketList, useRecordedChange, useWithdrawOffer } from '../market/useMarketList';
 import { BottomSheet } from './BottomSheet';
 import { FreightOfferModal } from './FreightOfferModal';
 import { ACCENT, FreightSearchRow, OwnFreightSearchRow, type FreightSummary } from './FreightSearchRow';
@@ -72,48 +68,25 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
   const updatedFreight = useAppSelector((s) => s.freightReducer.updatedFreight);
   const focused = useIsFocused();
 
-  const { query, queryRef, setQuery, text, textRef, search, dropPendingSearch } =
-    useMarketSearch(INITIAL_QUERY);
-  const [refreshing, setRefreshing] = useState(false);
+  const list = useMarketList<ListQuery>({
+    initial: INITIAL_QUERY,
+    order: 'serial',
+    first: (q) => dispatch(fetchSimplifiedFreights(q)),
+    more: (q) => dispatch(loadMoreSimplifiedFreights(q)),
+    paging: () => {
+      const s = store.getState().freightReducer;
+      return { meta: s.simplifiedFreightsPagination, moreLoading: s.loadMoreSimplifiedFreightsLoading };
+    },
+  });
+  const { query, queryRef, setQuery, text, dropPendingSearch, loadFirstPage, firstPageIn, user, mounted } = list;
   const [sortOpen, setSortOpen] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
   const [offerOpen, setOfferOpen] = useState(false);
   const [offerRow, setOfferRow] = useState<FreightSummary | null>(null);
   const offerRowRef = useRef<FreightSummary | null>(null);
-  const [withdrawing, setWithdrawing] = useState<ReadonlySet<unknown>>(new Set());
-  const withdrawingRef = useRef(new Set<unknown>());
-  const [user, setUser] = useState<Partial<User>>({});
-  // The store may still hold the rows of an earlier visit: until this visit's first page is in, the
-  // spinner stands in for them (drawing them only to take them down again would delay the new ones).
-  const [firstPageIn, setFirstPageIn] = useState(false);
   // The offer dialog loads the user's ads and vehicles when it is created: after the first page, once
   // the screen has settled, or at once when a row asks for it.
   const [offerCreated, createOffer] = useCreatedLater(firstPageIn);
-
-  const mounted = useRef(true);
-  // Every page request runs after the one before it: a first page never lands under a late page of
-  // an older query, and a next page never lands in a list that a newer first page replaced.
-  const serial = useSerial();
-  const firstPagesPending = useRef(0);
-  const nextPageInFlight = useRef(false);
-  const leaving = useRef(false);
-
-  const enqueue = useCallback(
-    <R,>(task: () => Promise<R>): Promise<R | undefined> => serial(task).catch(() => undefined),
-    [serial],
-  );
-
-  const loadFirstPage = useCallback(
-    (q: ListQuery, keyword = textRef.current) => {
-      firstPagesPending.current += 1;
-      return enqueue(() =>
-        dispatch(fetchSimplifiedFreights(withKeyword({ ...q, page: 0 }, keyword))),
-      ).finally(() => {
-        firstPagesPending.current -= 1;
-      });
-    },
-    [dispatch, enqueue, textRef],
-  );
 
   // A change of order or filter restarts the list from page 0 at once.
   const changeQuery = (change: Partial<ListQuery>) => {
@@ -123,71 +96,15 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
     void loadFirstPage(q);
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    void loadFirstPage(INITIAL_QUERY, '').finally(() => {
-      if (mounted.current) setFirstPageIn(true);
-    });
-    getJsonData<User>(STORAGE_KEYS.user).then((u) => {
-      if (mounted.current && u && typeof u === 'object') setUser(u);
-    });
-    return () => {
-      mounted.current = false;
-      dropPendingSearch();
-    };
-  }, [loadFirstPage, dropPendingSearch]);
-
   // Changes that other screens recorded are laid over their rows whenever the list is in view.
-  useEffect(() => {
-    if (!focused || !updatedFreight || updatedFreight.id === undefined || updatedFreight.id === null) return;
-    try {
-      const { id, ...fields } = updatedFreight;
-      if (rows.some((r) => r.id === id)) dispatch(updateFreightInList(id, fields));
-      dispatch(clearUpdatedFreight());
-    } catch (e) {
-      logError('updateFreightInList', e);
-      showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
-    }
-  }, [focused, updatedFreight, rows, dispatch, t]);
-
-  const onSearch = (value: string) => search(value, (q) => void loadFirstPage(q, value));
-
-  const onEndReached = (info?: { distanceFromEnd: number }) => {
-    if (info && info.distanceFromEnd < 0) return;
-    const s = store.getState().freightReducer;
-    const meta = s.simplifiedFreightsPagination;
-    if (nextPageInFlight.current || s.loadMoreSimplifiedFreightsLoading || firstPagesPending.current > 0)
-      return;
-    if (!meta || !meta.hasMore) return;
-    nextPageInFlight.current = true;
-    const page = (meta.currentPage ?? 0) + 1;
-    const q = { ...queryRef.current, page };
-    setQuery(q);
-    return enqueue(() => dispatch(loadMoreSimplifiedFreights(withKeyword(q, textRef.current))))
-      .finally(() => {
-        nextPageInFlight.current = false;
-      })
-      .then((items) => items !== undefined);
-  };
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    firstPagesPending.current += 1;
-    void enqueue(async () => {
-      const last = store.getState().freightReducer.simplifiedFreightsPagination?.currentPage ?? 0;
-      const keyword = textRef.current;
-      try {
-        await dispatch(fetchSimplifiedFreights(withKeyword({ ...queryRef.current, page: 0 }, keyword)));
-        for (let p = 1; p <= last; p++) {
-          await dispatch(loadMoreSimplifiedFreights(withKeyword({ ...queryRef.current, page: p }, keyword)));
-        }
-        if (mounted.current) setQuery({ ...queryRef.current, page: last });
-      } finally {
-        firstPagesPending.current -= 1;
-        if (mounted.current) setRefreshing(false);
-      }
-    });
-  };
+  useRecordedChange(
+    focused,
+    updatedFreight,
+    rows,
+    (id, fields) => dispatch(updateFreightInList(id as FreightSummary['id'], fields)),
+    () => dispatch(clearUpdatedFreight()),
+    t,
+  );
 
   const changeFiltersPagination = (key: string, value: unknown) => {
     if (key === 'lastFreightSort') {
@@ -201,12 +118,7 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
     }
   };
 
-  const backStep = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    await countMarketExit(t);
-    navigation.goBack();
-  };
+  const backStep = () => list.backStep(() => navigation.goBack(), t);
 
   useFocusBack(() => {
     void backStep();
@@ -229,30 +141,12 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
     showSuccessToast({ text1: t('success'), text2: t('requestSent') });
   };
 
-  const runWithdraw = async (row: FreightSummary) => {
-    if (withdrawingRef.current.has(row.id)) return;
-    withdrawingRef.current.add(row.id);
-    setWithdrawing(new Set(withdrawingRef.current));
-    let reply: unknown;
-    try {
-      reply = await dispatch(removeOfferFreight({ freight: row.id, vehicleAds: row.offerId }));
-    } catch {
-      reply = undefined;
-    }
-    withdrawingRef.current.delete(row.id);
-    if (!mounted.current) return;
-    setWithdrawing(new Set(withdrawingRef.current));
-    if (reply === true) {
-      dispatch(updateFreightInList(row.id, { isOffered: false, offerId: null }));
-      showSuccessToast({ text1: t('success'), text2: t('requestWithdrawn') });
-    } else {
-      showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
-    }
-  };
-
-  const withdraw = useStableHandler((row: FreightSummary) => {
-    if (withdrawingRef.current.has(row.id)) return;
-    confirmWithdraw(t, () => void runWithdraw(row));
+  const { busy: withdrawing, withdraw } = useWithdrawOffer<FreightSummary>({
+    key: (row) => row.id,
+    send: (row) => dispatch(removeOfferFreight({ freight: row.id, vehicleAds: row.offerId })),
+    withdrawn: (row) => dispatch(updateFreightInList(row.id, { isOffered: false, offerId: null })),
+    mounted,
+    t,
   });
 
   const contact = useStableHandler((row: FreightSummary) => {
@@ -320,7 +214,7 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
         look={generalLook}
       />
 
-      <MarketSearchBox idPrefix="list-" value={text} onChange={onSearch} look={searchLook} />
+      <MarketSearchBox idPrefix="list-" value={text} onChange={list.onSearch} look={searchLook} />
 
       <MarketRows
         idPrefix="list-"
@@ -328,9 +222,9 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
         renderItem={renderItem}
         loading={loading || !firstPageIn}
         moreLoading={moreLoading}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        onEndReached={onEndReached}
+        refreshing={list.refreshing}
+        onRefresh={list.onRefresh}
+        onEndReached={list.onEndReached}
         emptyText={text ? t('noSearchResults') : t('noFreightsFound')}
         look={rowsLook}
       />

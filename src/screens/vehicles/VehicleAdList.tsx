@@ -1,11 +1,9 @@
 import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 
-import type { User } from '../../api/auth';
-import { getJsonData, STORAGE_KEYS } from '../../api/storage';
 import {
   clearUpdatedVehicleAd,
   fetchSimplifiedVehicleAds,
@@ -16,10 +14,8 @@ import {
 import type { ListQuery, VehicleAdSummary } from '../../api/vehicles';
 import { type Freight, listDate, placeLine, refKey } from '../../common/freightRecord';
 import { useCachedT } from '../../common/listTuning';
-import { logError } from '../../common/log';
-import { countMarketExit } from '../../common/marketExit';
 import { Text } from '../../common/Text';
-import { showErrorToast, showSuccessToast } from '../../common/toast';
+import { showSuccessToast } from '../../common/toast';
 import { useFocusBack } from '../../common/useFocusBack';
 import { ApprovedUserIcon, TruckIcon } from '../../icons';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/configureStore';
@@ -28,7 +24,6 @@ import { BottomSheet } from '../freights/BottomSheet';
 import { shiftedFilterDate } from '../home/FilterDateTime';
 import { HomeLastVehicleAdsSort, type SortChoice } from '../home/SortPanels';
 import {
-  confirmWithdraw,
   MarketFilterSheet,
   MarketForwardLink,
   MarketListHeader,
@@ -36,7 +31,8 @@ import {
   MarketSearchBox,
   ownerChat,
 } from '../market/MarketListParts';
-import { isSet, sortChanged, useMarketSearch, withKeyword } from '../market/marketQuery';
+import { isSet, sortChanged } from '../market/marketQuery';
+import { useMarketList, useRecordedChange, useWithdrawOffer } from '../market/useMarketList';
 import { VehicleAdOfferModal } from './VehicleAdOfferModal';
 import { ACCENT, FoldText, INK, LabelValue, MUTED } from './vehicleParts';
 
@@ -65,44 +61,30 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
   const updated = useAppSelector((s) => s.vehicleReducer.updatedVehicleAd);
   const focused = useIsFocused();
 
-  const { query, queryRef, setQuery, text, textRef, search, dropPendingSearch } = useMarketSearch(INITIAL_QUERY);
+  const list = useMarketList<ListQuery>({
+    initial: INITIAL_QUERY,
+    order: 'latest',
+    first: (q, isCurrent) => dispatch(fetchSimplifiedVehicleAds(q, isCurrent)),
+    more: (q, isCurrent) => dispatch(loadMoreSimplifiedVehicleAds(q, isCurrent)),
+    paging: () => {
+      const s = store.getState().vehicleReducer;
+      return { meta: s.simplifiedVehicleAdsPagination, moreLoading: s.loadMoreSimplifiedVehicleAdsLoading };
+    },
+  });
+  const { query, queryRef, setQuery, text, dropPendingSearch, loadFirstPage, firstPageIn, user, mounted } = list;
   const [picked, setPicked] = useState<Date | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const [sortOpen, setSortOpen] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
   const [offerOpen, setOfferOpen] = useState(false);
   const [selected, setSelected] = useState<VehicleAdSummary | null>(null);
   const selectedRef = useRef<VehicleAdSummary | null>(null);
-  const [withdrawing, setWithdrawing] = useState(false);
-  const withdrawingRef = useRef(false);
-  const [user, setUser] = useState<Partial<User>>({});
-  // The store may still hold the rows of an earlier visit: until this visit's first page is in, the
-  // spinner stands in for them (drawing them only to take them down again would delay the new ones).
-  const [firstPageIn, setFirstPageIn] = useState(false);
-
-  const mounted = useRef(true);
-  const nextPageInFlight = useRef(false);
-  // Each first-page load starts a new generation; replies of an older one land nowhere.
-  const generation = useRef(0);
-
-  const reload = useCallback(
-    (q: ListQuery) => {
-      const gen = ++generation.current;
-      const isCurrent = () => mounted.current && generation.current === gen;
-      // The market operations raise on failure; the store keeps the rows and the list says nothing.
-      return dispatch(fetchSimplifiedVehicleAds(withKeyword({ ...q, page: 0 }, textRef.current), isCurrent)).catch(
-        () => undefined,
-      );
-    },
-    [dispatch, textRef],
-  );
 
   /** Applies a change of order or filter; it reloads at once only while the list is at its first page. */
   const changeFields = (change: Partial<ListQuery>) => {
     dropPendingSearch();
     const q = { ...queryRef.current, ...change };
     setQuery(q);
-    if (q.page === 0) reload(q);
+    if (q.page === 0) void loadFirstPage(q);
   };
 
   /** The confirm buttons: back to page 0, reload. */
@@ -110,87 +92,18 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
     dropPendingSearch();
     const q = { ...queryRef.current, ...change, page: 0 };
     setQuery(q);
-    reload(q);
+    void loadFirstPage(q);
   };
-
-  useEffect(() => {
-    mounted.current = true;
-    void reload(INITIAL_QUERY).finally(() => {
-      if (mounted.current) setFirstPageIn(true);
-    });
-    void getJsonData<User>(STORAGE_KEYS.user)
-      .then((u) => {
-        if (mounted.current && u && typeof u === 'object') setUser(u);
-      })
-      .catch(() => undefined);
-    return () => {
-      mounted.current = false;
-      dropPendingSearch();
-    };
-  }, [reload, dropPendingSearch]);
 
   // What the detail screen (or this list) changed is laid over its row while the list is in front.
-  useEffect(() => {
-    if (!focused || !updated) return;
-    try {
-      const { id, ...fields } = updated;
-      if (id === undefined || id === null) return;
-      if (rows.some((r) => r && String(r.id) === String(id))) {
-        dispatch(updateVehicleAdInList(id as number, fields));
-        console.log('İlan güncellendi:', id, updated);
-      }
-      dispatch(clearUpdatedVehicleAd());
-    } catch (e) {
-      logError('Güncelleme hatası:', e);
-      showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
-    }
-  }, [focused, updated, rows, dispatch, t]);
-
-  const onSearch = (value: string) => search(value, reload);
-
-  const onEndReached = (info?: { distanceFromEnd: number }) => {
-    if (info && info.distanceFromEnd < 0) return;
-    const s = store.getState().vehicleReducer;
-    const meta = s.simplifiedVehicleAdsPagination;
-    if (s.loadMoreSimplifiedVehicleAdsLoading || !meta || meta.hasMore !== true || nextPageInFlight.current) return;
-    dropPendingSearch();
-    nextPageInFlight.current = true;
-    const page = (meta.currentPage ?? 0) + 1;
-    const q = { ...queryRef.current, page };
-    setQuery(q);
-    const gen = generation.current;
-    return dispatch(
-      loadMoreSimplifiedVehicleAds(withKeyword(q, textRef.current), () => mounted.current && generation.current === gen),
-    )
-      .then(() => generation.current === gen)
-      .catch(() => false)
-      .finally(() => {
-        nextPageInFlight.current = false;
-      });
-  };
-
-  const onRefresh = () => {
-    const gen = ++generation.current;
-    const isCurrent = () => mounted.current && generation.current === gen;
-    setRefreshing(true);
-    const last = store.getState().vehicleReducer.simplifiedVehicleAdsPagination?.currentPage ?? 0;
-    const keyword = textRef.current;
-    void (async () => {
-      try {
-        await dispatch(fetchSimplifiedVehicleAds(withKeyword({ ...queryRef.current, page: 0 }, keyword), isCurrent));
-        for (let p = 1; p <= last; p++) {
-          // A search or reload started meanwhile ends the loop.
-          if (!isCurrent()) return;
-          await dispatch(loadMoreSimplifiedVehicleAds(withKeyword({ ...queryRef.current, page: p }, keyword), isCurrent));
-        }
-        if (isCurrent()) setQuery({ ...queryRef.current, page: last });
-      } catch {
-        // A failed page ends the loop where it stands.
-      } finally {
-        if (mounted.current) setRefreshing(false);
-      }
-    })();
-  };
+  useRecordedChange(
+    focused,
+    updated,
+    rows,
+    (id, fields) => dispatch(updateVehicleAdInList(id as number, fields)),
+    () => dispatch(clearUpdatedVehicleAd()),
+    t,
+  );
 
   const changeFiltersPagination = (key: string, value: unknown) => {
     if (key === 'lastVehicleAdSort') {
@@ -202,10 +115,7 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
     }
   };
 
-  const backStep = async () => {
-    await countMarketExit(t);
-    navigation.goBack();
-  };
+  const backStep = () => list.backStep(() => navigation.goBack(), t);
 
   // Only while the list is in front: a back press on a screen above it is that screen's.
   useFocusBack(() => {
@@ -229,34 +139,15 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
     showSuccessToast({ text1: t('success'), text2: t('requestSent') });
   };
 
-  const runWithdraw = async (row: VehicleAdSummary) => {
-    if (withdrawingRef.current) return;
-    withdrawingRef.current = true;
-    setWithdrawing(true);
-    let reply: unknown;
-    let failedCall = false;
-    try {
-      reply = await dispatch(removeOffervehicleAd({ vehicleAd: row.id as number, freights: row.offerId as number }));
-    } catch (e) {
-      failedCall = true;
-      logError('Error removing offer:', e);
-    }
-    withdrawingRef.current = false;
-    if (!mounted.current) return;
-    setWithdrawing(false);
-    if (!failedCall && reply === true) {
-      dispatch(updateVehicleAdInList(row.id as number, { isOffered: false, offerId: null }));
-      showSuccessToast({ text1: t('success'), text2: t('requestWithdrawn') });
-    } else {
-      showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
-    }
-  };
-
-  const withdraw = useCallback(
-    (row: VehicleAdSummary) => confirmWithdraw(t, () => void runWithdraw(row)),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [t],
-  );
+  // One withdrawal at a time over the whole list.
+  const { busy, withdraw } = useWithdrawOffer<VehicleAdSummary>({
+    key: () => 'any',
+    send: (row) => dispatch(removeOffervehicleAd({ vehicleAd: row.id as number, freights: row.offerId as number })),
+    withdrawn: (row) => dispatch(updateVehicleAdInList(row.id as number, { isOffered: false, offerId: null })),
+    mounted,
+    t,
+  });
+  const withdrawing = busy.size > 0;
 
   const open = useCallback((row: VehicleAdSummary) => navigation.navigate('VehicleAdDetail', { fid: row.id }), [navigation]);
   const contact = useCallback(
@@ -305,7 +196,7 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
         look={carriersLook}
       />
 
-      <MarketSearchBox idPrefix="va-list-" value={text} onChange={onSearch} look={searchLook} />
+      <MarketSearchBox idPrefix="va-list-" value={text} onChange={list.onSearch} look={searchLook} />
 
       <MarketRows
         idPrefix="va-list-"
@@ -314,9 +205,9 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
         loading={loading || !firstPageIn}
         moreLoading={moreLoading}
         moreSize="large"
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        onEndReached={onEndReached}
+        refreshing={list.refreshing}
+        onRefresh={list.onRefresh}
+        onEndReached={list.onEndReached}
         emptyText={text ? t('noSearchResults') : t('noVehicleAdsFound')}
         look={rowsLook}
       />

@@ -1,7 +1,5 @@
-import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { useStore } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 
 import {
@@ -20,21 +18,12 @@ import { useCreatedLater } from '../../common/useCreatedLater';
 import { showSuccessToast } from '../../common/toast';
 import { useFocusBack } from '../../common/useFocusBack';
 import { linking } from '../../platform/linking';
-import { useAppDispatch, useAppSelector, type RootState } from '../../store/configureStore';
-import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
+import { useAppDispatch, type RootState } from '../../store/configureStore';
 import { pickedFromShifted, shiftedFilterDate } from '../home/FilterDateTime';
 import { HomeLastFreightsSort, type SortChoice } from '../home/SortPanels';
-import {
-  MarketFilterSheet,
-  MarketForwardLink,
-  MarketListHeader,
-  MarketRows,
-  MarketSearchBox,
-  ownerChat,
-} from '../market/MarketListParts';
-import { isSet, sortChanged } from '../market/marketQuery';
-import { useMarketList, useRecordedChange, useWithdrawOffer } from '../market/useMarketList';
-import { BottomSheet } from './BottomSheet';
+import { marketLooks, MarketListFrame } from '../market/MarketListFrame';
+import { MarketFilterSheet, ownerChat } from '../market/MarketListParts';
+import { useMarketList, useWithdrawOffer } from '../market/useMarketList';
 import { FreightOfferModal } from './FreightOfferModal';
 import { ACCENT, FreightSearchRow, OwnFreightSearchRow, type FreightSummary } from './FreightSearchRow';
 
@@ -58,29 +47,29 @@ export const INITIAL_QUERY: ListQuery = {
   ...Object.fromEntries(FILTER_FIELDS.map((f) => [f, ''])),
 };
 
+const SELECT = {
+  rows: (s: RootState) => s.freightReducer.simplifiedFreights as FreightSummary[],
+  loading: (s: RootState) => s.freightReducer.simplifiedFreightsLoading,
+  moreLoading: (s: RootState) => s.freightReducer.loadMoreSimplifiedFreightsLoading,
+  meta: (s: RootState) => s.freightReducer.simplifiedFreightsPagination,
+  updated: (s: RootState) => s.freightReducer.updatedFreight,
+};
+
 export function FreightList({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const rows = useAppSelector((s) => s.freightReducer.simplifiedFreights) as FreightSummary[];
-  const loading = useAppSelector((s) => s.freightReducer.simplifiedFreightsLoading);
-  const moreLoading = useAppSelector((s) => s.freightReducer.loadMoreSimplifiedFreightsLoading);
-  const updatedFreight = useAppSelector((s) => s.freightReducer.updatedFreight);
-  const focused = useIsFocused();
-
-  const list = useMarketList<ListQuery>({
+  const list = useMarketList<ListQuery, FreightSummary>({
     initial: INITIAL_QUERY,
     order: 'serial',
     first: (q) => dispatch(fetchSimplifiedFreights(q)),
     more: (q) => dispatch(loadMoreSimplifiedFreights(q)),
-    paging: () => {
-      const s = store.getState().freightReducer;
-      return { meta: s.simplifiedFreightsPagination, moreLoading: s.loadMoreSimplifiedFreightsLoading };
-    },
+    filterFields: FILTER_FIELDS,
+    select: SELECT,
+    applyChange: (id, fields) => dispatch(updateFreightInList(id as FreightSummary['id'], fields)),
+    clearChange: () => dispatch(clearUpdatedFreight()),
   });
-  const { query, queryRef, setQuery, text, dropPendingSearch, loadFirstPage, firstPageIn, user, mounted } = list;
-  const [sortOpen, setSortOpen] = useState(false);
-  const [filterOpen, setFilterOpen] = useState(false);
+  const { query, queryRef, setQuery, dropPendingSearch, loadFirstPage, firstPageIn, user, mounted } = list;
+  const { setSortOpen, filterOpen, setFilterOpen } = list;
   const [offerOpen, setOfferOpen] = useState(false);
   const [offerRow, setOfferRow] = useState<FreightSummary | null>(null);
   const offerRowRef = useRef<FreightSummary | null>(null);
@@ -96,15 +85,6 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
     void loadFirstPage(q);
   };
 
-  // Changes that other screens recorded are laid over their rows whenever the list is in view.
-  useRecordedChange(
-    focused,
-    updatedFreight,
-    rows,
-    (id, fields) => dispatch(updateFreightInList(id as FreightSummary['id'], fields)),
-    () => dispatch(clearUpdatedFreight()),
-    t,
-  );
 
   const changeFiltersPagination = (key: string, value: unknown) => {
     if (key === 'lastFreightSort') {
@@ -118,7 +98,7 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
     }
   };
 
-  const backStep = () => list.backStep(() => navigation.goBack(), t);
+  const backStep = () => list.backStep(() => navigation.goBack());
 
   useFocusBack(() => {
     void backStep();
@@ -169,9 +149,6 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
 
   const open = useStableHandler((row: FreightSummary) => navigation.navigate('FreightDetail', { fid: row.id }));
 
-  const sortBadge = sortChanged(query);
-  const filterBadge = FILTER_FIELDS.filter((f) => f !== 'endDate').some((f) => isSet(query[f]));
-  const anyFilter = FILTER_FIELDS.some((f) => isSet(query[f]));
 
   // One translation per key for the whole list, and handlers that never change: a row is drawn again
   // only when its record or its own busy state changes.
@@ -195,55 +172,27 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
   );
 
   return (
-    <DismissKeyboardArea style={styles.screen} testID="freight-list">
-      <MarketListHeader
-        idPrefix="list-"
-        title={t('searchCargo')}
-        look={headerLook}
-        sortBadge={sortBadge}
-        filterBadge={filterBadge}
-        onBack={() => void backStep()}
-        onSort={() => setSortOpen(true)}
-        onFilter={() => setFilterOpen(true)}
-      />
-
-      <MarketForwardLink
-        label={t('generalFreights') || 'Genel Yükleri Gör'}
-        onPress={() => navigation.navigate('GeneralFreights')}
-        testID="list-general"
-        look={generalLook}
-      />
-
-      <MarketSearchBox idPrefix="list-" value={text} onChange={list.onSearch} look={searchLook} />
-
-      <MarketRows
-        idPrefix="list-"
-        rows={rows}
-        renderItem={renderItem}
-        loading={loading || !firstPageIn}
-        moreLoading={moreLoading}
-        refreshing={list.refreshing}
-        onRefresh={list.onRefresh}
-        onEndReached={list.onEndReached}
-        emptyText={text ? t('noSearchResults') : t('noFreightsFound')}
-        look={rowsLook}
-      />
-
-      {sortOpen ? (
-        <BottomSheet visible testID="sort-sheet">
-          <HomeLastFreightsSort
-            pagination={query}
-            closeSortModal={() => setSortOpen(false)}
-            changeFiltersPagination={changeFiltersPagination}
-          />
-        </BottomSheet>
-      ) : null}
-
+    <MarketListFrame
+      testID="freight-list"
+      idPrefix="list-"
+      title={t('searchCargo')}
+      looks={looks}
+      list={list}
+      onBack={() => void backStep()}
+      forward={{
+        label: t('generalFreights') || 'Genel Yükleri Gör',
+        onPress: () => navigation.navigate('GeneralFreights'),
+        testID: 'list-general',
+      }}
+      renderItem={renderItem}
+      emptyText={t('noFreightsFound')}
+      sort={{ Panel: HomeLastFreightsSort, testID: 'sort-sheet', onChange: changeFiltersPagination }}
+    >
       {filterOpen ? (
         <MarketFilterSheet
           idPrefix="filter-"
-          look={filterLook}
-          canClean={anyFilter}
+          look={looks.filter}
+          canClean={list.anyFilter}
           date={pickedFromShifted(query.startDate as string)}
           onClose={() => setFilterOpen(false)}
           onClean={() => changeQuery(Object.fromEntries(FILTER_FIELDS.map((f) => [f, ''])))}
@@ -265,7 +214,7 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
           currentUser={user}
         />
       ) : null}
-    </DismissKeyboardArea>
+    </MarketListFrame>
   );
 }
 
@@ -274,37 +223,13 @@ export const CONTACT_MESSAGE = ' başlıklı yükünüzü taşıyabilirim. Tekli
 
 export default FreightList;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F7F9' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingTop: 12,
-    paddingBottom: 8,
-  },
-  round: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  gap: { marginLeft: 8 },
+const looks = marketLooks({
+  header: { paddingBottom: 8 },
   // The header's icons are drawn white, for a dark round.
-  back: { backgroundColor: '#161F30' },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#161F30' },
-  dot: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 9,
-    height: 9,
-    borderRadius: 5,
-    backgroundColor: '#e06c45',
-  },
-  general: {
+  headerButton: { backgroundColor: '#161F30' },
+  title: { color: '#161F30' },
+  dot: { backgroundColor: '#e06c45' },
+  link: {
     marginHorizontal: 12,
     marginBottom: 8,
     paddingVertical: 12,
@@ -315,8 +240,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  generalText: { color: '#fff', fontWeight: '600', fontSize: 15 },
-  forward: { transform: [{ rotate: '180deg' }] },
+  linkText: { color: '#fff', fontWeight: '600', fontSize: 15 },
+  linkArrow: { transform: [{ rotate: '180deg' }] },
   search: {
     marginHorizontal: 12,
     marginBottom: 10,
@@ -329,38 +254,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
   },
-  searchInput: { flex: 1, marginLeft: 8, fontSize: 15, height: 44 },
-  clearText: { fontSize: 16, color: '#5f6368', paddingHorizontal: 4 },
-  spinner: { marginTop: 40 },
-  listContent: { paddingBottom: 24 },
-  empty: { textAlign: 'center', marginTop: 40, color: '#5f6368' },
-  filter: { flex: 1, padding: 16 },
-  filterHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  cleanText: { color: ACCENT, fontWeight: '600', fontSize: 15 },
-  cleanOff: { color: '#c7c7c7' },
-  flex: { flex: 1 },
-  confirm: { backgroundColor: ACCENT, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
-  confirmText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  searchInput: { fontSize: 15 },
+  clear: { color: '#5f6368' },
+  empty: { color: '#5f6368' },
+  close: { width: 38, height: 38, borderRadius: 19, backgroundColor: '#fff' },
+  sheetTitle: { color: '#161F30' },
+  clean: { color: ACCENT, fontSize: 15 },
+  confirm: { paddingVertical: 14 },
 });
-
-const headerLook = {
-  header: styles.header,
-  button: [styles.round, styles.back],
-  gap: styles.gap,
-  title: styles.headerTitle,
-  dot: styles.dot,
-};
-const generalLook = { link: styles.general, text: styles.generalText, arrow: styles.forward };
-const searchLook = { box: styles.search, input: styles.searchInput, clear: styles.clearText };
-const rowsLook = { spinner: styles.spinner, content: styles.listContent, empty: styles.empty };
-const filterLook = {
-  body: styles.filter,
-  header: styles.filterHeader,
-  close: styles.round,
-  title: styles.headerTitle,
-  clean: styles.cleanText,
-  cleanOff: styles.cleanOff,
-  flex: styles.flex,
-  confirm: styles.confirm,
-  confirmText: styles.confirmText,
-};

@@ -1,4 +1,7 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useStore } from 'react-redux';
 
 import type { User } from '../../api/auth';
 import { getJsonData, STORAGE_KEYS } from '../../api/storage';
@@ -7,8 +10,9 @@ import { logError } from '../../common/log';
 import { countMarketExit } from '../../common/marketExit';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { useSerial } from '../../common/useSerial';
+import { useAppSelector, type RootState } from '../../store/configureStore';
 import { confirmWithdraw } from './MarketListParts';
-import { useMarketSearch, withKeyword } from './marketQuery';
+import { isSet, sortChanged, useMarketSearch, withKeyword } from './marketQuery';
 
 // What the freight and the vehicle-ad market do alike: the first page, the next pages, pull to
 // refresh, the search, the user, the changes other screens recorded, withdrawing an offer and the
@@ -16,7 +20,7 @@ import { useMarketSearch, withKeyword } from './marketQuery';
 
 type PageMeta = { currentPage?: number; hasMore?: boolean } | null | undefined;
 
-export interface MarketPages<Q> {
+export interface MarketPages<Q, R> {
   initial: Q;
   /**
    * 'serial': each page request waits for the one before it, so a first page never lands under a late
@@ -27,19 +31,56 @@ export interface MarketPages<Q> {
   order: 'serial' | 'latest';
   first(query: Q, isCurrent: () => boolean): Promise<unknown>;
   more(query: Q, isCurrent: () => boolean): Promise<unknown>;
-  /** The store's paging state, read when a page is asked. */
-  paging(): { meta: PageMeta; moreLoading: boolean };
+  /** Where the market's slice keeps its rows, flags, page meta and the change another screen recorded. */
+  select: {
+    rows(s: RootState): R[];
+    loading(s: RootState): boolean;
+    moreLoading(s: RootState): boolean;
+    meta(s: RootState): PageMeta;
+    updated(s: RootState): { id?: unknown } | null | undefined;
+  };
+  /** Lays a recorded change over its row, and clears the record. */
+  applyChange(id: unknown, fields: Record<string, unknown>): void;
+  clearChange(): void;
+  /** The query's filter fields; all but `endDate` mark the filter button. */
+  filterFields: readonly (keyof Q & string)[];
 }
 
-export function useMarketList<Q extends { page?: number }>(source: MarketPages<Q>) {
+export function useMarketList<
+  Q extends { page?: number; sortProperty?: unknown; sortDirection?: unknown },
+  R extends { id?: unknown },
+>(source: MarketPages<Q, R>) {
   const latest = useRef(source);
   useLayoutEffect(() => {
     latest.current = source;
   });
-  const { initial, order } = source;
+  const { initial, order, select } = source;
+  const { t } = useTranslation();
+  const store = useStore<RootState>();
+  const rows = useAppSelector(select.rows);
+  const loading = useAppSelector(select.loading);
+  const moreLoading = useAppSelector(select.moreLoading);
+  const updated = useAppSelector(select.updated);
+  const focused = useIsFocused();
+  const paging = () => {
+    const s = store.getState();
+    return { meta: select.meta(s), moreLoading: select.moreLoading(s) };
+  };
+
+  // Changes that other screens recorded are laid over their rows whenever the list is in view.
+  useRecordedChange(
+    focused,
+    updated,
+    rows,
+    (id, fields) => latest.current.applyChange(id, fields),
+    () => latest.current.clearChange(),
+    t,
+  );
 
   const { query, queryRef, setQuery, text, textRef, search, dropPendingSearch } = useMarketSearch(initial);
   const [refreshing, setRefreshing] = useState(false);
+  const [sortOpen, setSortOpen] = useState(false);
+  const [filterOpen, setFilterOpen] = useState(false);
   const [user, setUser] = useState<Partial<User>>({});
   // The store may still hold the rows of an earlier visit: until this visit's first page is in, the
   // spinner stands in for them (drawing them only to take them down again would delay the new ones).
@@ -95,7 +136,7 @@ export function useMarketList<Q extends { page?: number }>(source: MarketPages<Q
   /** Asks the next page; the promise says whether it landed in the list it was asked for. */
   const onEndReached = (info?: { distanceFromEnd: number }) => {
     if (info && info.distanceFromEnd < 0) return;
-    const { meta, moreLoading } = latest.current.paging();
+    const { meta, moreLoading } = paging();
     // While a first page is on its way the page count is that of the list it replaces.
     if (nextPageInFlight.current || moreLoading || firstPagesPending.current > 0) return;
     if (!meta || meta.hasMore !== true) return;
@@ -120,7 +161,7 @@ export function useMarketList<Q extends { page?: number }>(source: MarketPages<Q
     setRefreshing(true);
     firstPagesPending.current += 1;
     void run(async () => {
-      const last = latest.current.paging().meta?.currentPage ?? 0;
+      const last = paging().meta?.currentPage ?? 0;
       const keyword = textRef.current;
       const { first, more } = latest.current;
       await first(withKeyword({ ...queryRef.current, page: 0 }, keyword), isCurrent);
@@ -140,15 +181,26 @@ export function useMarketList<Q extends { page?: number }>(source: MarketPages<Q
   };
 
   /** The market exit: counts it (and may ask for a rating), then leaves; once, however often pressed. */
-  const backStep = async (goBack: () => void, t: (key: string) => string) => {
+  const backStep = async (goBack: () => void) => {
     if (leaving.current) return;
     leaving.current = true;
     await countMarketExit(t);
     goBack();
   };
 
+  const fields = source.filterFields;
   return {
+    rows,
+    loading,
+    moreLoading,
     query,
+    sortBadge: sortChanged(query),
+    filterBadge: fields.filter((f) => f !== 'endDate').some((f) => isSet(query[f])),
+    anyFilter: fields.some((f) => isSet(query[f])),
+    sortOpen,
+    setSortOpen,
+    filterOpen,
+    setFilterOpen,
     queryRef,
     setQuery,
     text,
@@ -169,7 +221,7 @@ export function useMarketList<Q extends { page?: number }>(source: MarketPages<Q
  * Lays the change another screen recorded over its row while the list is in view, then clears it; a
  * change for a row not listed is only cleared.
  */
-export function useRecordedChange<R extends { id?: unknown }>(
+function useRecordedChange<R extends { id?: unknown }>(
   focused: boolean,
   updated: { id?: unknown } | null | undefined,
   rows: readonly R[],

@@ -1,7 +1,6 @@
-import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 
 import {
@@ -18,27 +17,16 @@ import { Text } from '../../common/Text';
 import { showSuccessToast } from '../../common/toast';
 import { useFocusBack } from '../../common/useFocusBack';
 import { ApprovedUserIcon, TruckIcon } from '../../icons';
-import { useAppDispatch, useAppSelector, type RootState } from '../../store/configureStore';
-import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
-import { BottomSheet } from '../freights/BottomSheet';
+import { useAppDispatch, type RootState } from '../../store/configureStore';
 import { shiftedFilterDate } from '../home/FilterDateTime';
 import { HomeLastVehicleAdsSort, type SortChoice } from '../home/SortPanels';
-import {
-  MarketFilterSheet,
-  MarketForwardLink,
-  MarketListHeader,
-  MarketRows,
-  MarketSearchBox,
-  ownerChat,
-} from '../market/MarketListParts';
-import { isSet, sortChanged } from '../market/marketQuery';
-import { useMarketList, useRecordedChange, useWithdrawOffer } from '../market/useMarketList';
+import { marketLooks, MarketListFrame } from '../market/MarketListFrame';
+import { MarketFilterSheet, ownerChat } from '../market/MarketListParts';
+import { useMarketList, useWithdrawOffer } from '../market/useMarketList';
 import { VehicleAdOfferModal } from './VehicleAdOfferModal';
 import { ACCENT, FoldText, INK, LabelValue, MUTED } from './vehicleParts';
 
 const FILTER_FIELDS = ['countryCode', 'stateCode', 'vehicleType', 'vehicleBodyType', 'startDate', 'endDate'] as const;
-/** The filter fields that mark the filter button and enable "clean"; `endDate` is never set here. */
-const MARKED_FIELDS = FILTER_FIELDS.filter((f) => f !== 'endDate');
 
 export const INITIAL_QUERY: ListQuery = {
   page: 0,
@@ -51,30 +39,30 @@ export const INITIAL_QUERY: ListQuery = {
 const GREEN = '#49B568';
 const ORANGE = '#f0ad4e';
 
+const SELECT = {
+  rows: (s: RootState) => s.vehicleReducer.simplifiedVehicleAds as VehicleAdSummary[],
+  loading: (s: RootState) => s.vehicleReducer.simplifiedVehicleAdsLoading,
+  moreLoading: (s: RootState) => s.vehicleReducer.loadMoreSimplifiedVehicleAdsLoading,
+  meta: (s: RootState) => s.vehicleReducer.simplifiedVehicleAdsPagination,
+  updated: (s: RootState) => s.vehicleReducer.updatedVehicleAd,
+};
+
 export function VehicleAdList({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const rows = useAppSelector((s) => s.vehicleReducer.simplifiedVehicleAds) as VehicleAdSummary[];
-  const loading = useAppSelector((s) => s.vehicleReducer.simplifiedVehicleAdsLoading);
-  const moreLoading = useAppSelector((s) => s.vehicleReducer.loadMoreSimplifiedVehicleAdsLoading);
-  const updated = useAppSelector((s) => s.vehicleReducer.updatedVehicleAd);
-  const focused = useIsFocused();
-
-  const list = useMarketList<ListQuery>({
+  const list = useMarketList<ListQuery, VehicleAdSummary>({
     initial: INITIAL_QUERY,
     order: 'latest',
     first: (q, isCurrent) => dispatch(fetchSimplifiedVehicleAds(q, isCurrent)),
     more: (q, isCurrent) => dispatch(loadMoreSimplifiedVehicleAds(q, isCurrent)),
-    paging: () => {
-      const s = store.getState().vehicleReducer;
-      return { meta: s.simplifiedVehicleAdsPagination, moreLoading: s.loadMoreSimplifiedVehicleAdsLoading };
-    },
+    filterFields: FILTER_FIELDS,
+    select: SELECT,
+    applyChange: (id, fields) => dispatch(updateVehicleAdInList(id as number, fields)),
+    clearChange: () => dispatch(clearUpdatedVehicleAd()),
   });
-  const { query, queryRef, setQuery, text, dropPendingSearch, loadFirstPage, firstPageIn, user, mounted } = list;
+  const { queryRef, setQuery, dropPendingSearch, loadFirstPage, user, mounted } = list;
+  const { sortOpen, setSortOpen, filterOpen, setFilterOpen } = list;
   const [picked, setPicked] = useState<Date | null>(null);
-  const [sortOpen, setSortOpen] = useState(false);
-  const [filterOpen, setFilterOpen] = useState(false);
   const [offerOpen, setOfferOpen] = useState(false);
   const [selected, setSelected] = useState<VehicleAdSummary | null>(null);
   const selectedRef = useRef<VehicleAdSummary | null>(null);
@@ -95,15 +83,6 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
     void loadFirstPage(q);
   };
 
-  // What the detail screen (or this list) changed is laid over its row while the list is in front.
-  useRecordedChange(
-    focused,
-    updated,
-    rows,
-    (id, fields) => dispatch(updateVehicleAdInList(id as number, fields)),
-    () => dispatch(clearUpdatedVehicleAd()),
-    t,
-  );
 
   const changeFiltersPagination = (key: string, value: unknown) => {
     if (key === 'lastVehicleAdSort') {
@@ -115,7 +94,7 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
     }
   };
 
-  const backStep = () => list.backStep(() => navigation.goBack(), t);
+  const backStep = () => list.backStep(() => navigation.goBack());
 
   // Only while the list is in front: a back press on a screen above it is that screen's.
   useFocusBack(() => {
@@ -155,8 +134,6 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
     [navigation],
   );
 
-  const sortBadge = sortChanged(query);
-  const filterBadge = MARKED_FIELDS.some((f) => isSet(query[f]));
 
   // One translation per key for the whole list; a row is drawn again only when its record changes, or
   // the busy state for an offered row.
@@ -177,57 +154,25 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
   );
 
   return (
-    <DismissKeyboardArea style={styles.screen} testID="va-list">
-      <MarketListHeader
-        idPrefix="va-list-"
-        title={t('searchForVehicle')}
-        look={headerLook}
-        sortBadge={sortBadge}
-        filterBadge={filterBadge}
-        onBack={() => void backStep()}
-        onSort={() => setSortOpen(true)}
-        onFilter={() => setFilterOpen(true)}
-      />
-
-      <MarketForwardLink
-        label={t('seeCarriers')}
-        onPress={() => navigation.navigate('Carriers')}
-        testID="va-list-carriers"
-        look={carriersLook}
-      />
-
-      <MarketSearchBox idPrefix="va-list-" value={text} onChange={list.onSearch} look={searchLook} />
-
-      <MarketRows
-        idPrefix="va-list-"
-        rows={rows}
-        renderItem={renderItem}
-        loading={loading || !firstPageIn}
-        moreLoading={moreLoading}
-        moreSize="large"
-        refreshing={list.refreshing}
-        onRefresh={list.onRefresh}
-        onEndReached={list.onEndReached}
-        emptyText={text ? t('noSearchResults') : t('noVehicleAdsFound')}
-        look={rowsLook}
-      />
-
-      {sortOpen ? (
-        <BottomSheet visible onClose={() => setSortOpen(false)} testID="va-sort-sheet">
-          <HomeLastVehicleAdsSort
-            pagination={query}
-            closeSortModal={() => setSortOpen(false)}
-            changeFiltersPagination={changeFiltersPagination}
-          />
-        </BottomSheet>
-      ) : null}
-
+    <MarketListFrame
+      testID="va-list"
+      idPrefix="va-list-"
+      title={t('searchForVehicle')}
+      looks={looks}
+      list={list}
+      onBack={() => void backStep()}
+      forward={{ label: t('seeCarriers'), onPress: () => navigation.navigate('Carriers'), testID: 'va-list-carriers' }}
+      renderItem={renderItem}
+      moreSize="large"
+      emptyText={t('noVehicleAdsFound')}
+      sort={{ Panel: HomeLastVehicleAdsSort, testID: 'va-sort-sheet', outsideCloses: true, onChange: changeFiltersPagination }}
+    >
       {filterOpen ? (
         <MarketFilterSheet
           idPrefix="va-filter-"
-          look={filterLook}
+          look={looks.filter}
           bodyCloses
-          canClean={filterBadge}
+          canClean={list.filterBadge}
           date={picked}
           onClose={() => setFilterOpen(false)}
           onClean={() => {
@@ -257,7 +202,7 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
         currentUser={user}
         navigation={navigation}
       />
-    </DismissKeyboardArea>
+    </MarketListFrame>
   );
 }
 
@@ -325,37 +270,12 @@ export const VehicleAdRow = memo(function VehicleAdRow({ item, tr: t, busy, onOp
 
 export default VehicleAdList;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F7F9' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingTop: 12,
-    paddingBottom: 12,
-    backgroundColor: INK,
-  },
-  round: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    backgroundColor: 'rgba(255,255,255,0.14)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sheetRound: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: '#d1d1d9',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sheetTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: INK },
-  gap: { marginLeft: 8 },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#fff' },
-  dot: { position: 'absolute', top: 4, right: 4, width: 9, height: 9, borderRadius: 5, backgroundColor: '#f0ad4e' },
-  carriers: {
+const looks = marketLooks({
+  header: { paddingBottom: 12, backgroundColor: INK },
+  headerButton: { backgroundColor: 'rgba(255,255,255,0.14)' },
+  title: { color: '#fff' },
+  dot: { backgroundColor: '#f0ad4e' },
+  link: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -365,8 +285,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 12,
   },
-  carriersText: { color: ACCENT, fontWeight: '600' },
-  forward: {
+  linkText: { color: ACCENT, fontWeight: '600' },
+  linkArrow: {
     transform: [{ rotate: '180deg' }],
     backgroundColor: ACCENT,
     width: 28,
@@ -383,11 +303,16 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 10,
   },
-  searchInput: { flex: 1, height: 44, marginLeft: 8, color: INK },
-  clearText: { fontSize: 16, color: MUTED, paddingHorizontal: 4 },
-  spinner: { marginTop: 40 },
-  listContent: { paddingBottom: 24 },
-  empty: { textAlign: 'center', marginTop: 40, color: MUTED, fontSize: 15 },
+  searchInput: { color: INK },
+  clear: { color: MUTED },
+  empty: { color: MUTED, fontSize: 15 },
+  close: { width: 34, height: 34, borderRadius: 17, backgroundColor: '#d1d1d9' },
+  sheetTitle: { color: INK },
+  clean: { color: INK },
+  confirm: { height: 50, justifyContent: 'center' },
+});
+
+const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 10, padding: 14, marginHorizontal: 12, marginBottom: 10 },
   own: { borderLeftWidth: 5, borderLeftColor: ACCENT },
   rowTop: { flexDirection: 'row', alignItems: 'center' },
@@ -416,32 +341,4 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   buttonText: { color: '#fff', fontWeight: '600', fontSize: 15 },
-  filter: { flex: 1, padding: 16 },
-  filterHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  cleanText: { color: INK, fontWeight: '600' },
-  cleanOff: { color: '#c7c7c7' },
-  confirm: { backgroundColor: ACCENT, height: 50, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: '#fff', fontSize: 16, fontWeight: '600' },
 });
-
-const headerLook = {
-  header: styles.header,
-  button: styles.round,
-  gap: styles.gap,
-  title: styles.headerTitle,
-  dot: styles.dot,
-};
-const carriersLook = { link: styles.carriers, text: styles.carriersText, arrow: styles.forward };
-const searchLook = { box: styles.search, input: styles.searchInput, clear: styles.clearText };
-const rowsLook = { spinner: styles.spinner, content: styles.listContent, empty: styles.empty };
-const filterLook = {
-  body: styles.filter,
-  header: styles.filterHeader,
-  close: styles.sheetRound,
-  title: styles.sheetTitle,
-  clean: styles.cleanText,
-  cleanOff: styles.cleanOff,
-  flex: styles.flex,
-  confirm: styles.confirm,
-  confirmText: styles.confirmText,
-};

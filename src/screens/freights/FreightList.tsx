@@ -23,6 +23,7 @@ import { pickedFromShifted, shiftedFilterDate } from '../home/FilterDateTime';
 import { HomeLastFreightsSort, type SortChoice } from '../home/SortPanels';
 import { marketLooks, MarketListFrame } from '../market/MarketListFrame';
 import { MarketFilterSheet, ownerChat } from '../market/MarketListParts';
+import { initialMarketQuery } from '../market/marketQuery';
 import { useMarketList, useWithdrawOffer } from '../market/useMarketList';
 import { FreightOfferModal } from './FreightOfferModal';
 import { ACCENT, FreightSearchRow, OwnFreightSearchRow, type FreightSummary } from './FreightSearchRow';
@@ -39,13 +40,7 @@ const FILTER_FIELDS = [
   'endDate',
 ] as const;
 
-export const INITIAL_QUERY: ListQuery = {
-  page: 0,
-  size: 10,
-  sortProperty: 'createdAt',
-  sortDirection: 'desc',
-  ...Object.fromEntries(FILTER_FIELDS.map((f) => [f, ''])),
-};
+export const INITIAL_QUERY: ListQuery = initialMarketQuery(FILTER_FIELDS);
 
 const SELECT = {
   rows: (s: RootState) => s.freightReducer.simplifiedFreights as FreightSummary[],

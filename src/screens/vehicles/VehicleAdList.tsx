@@ -22,19 +22,14 @@ import { shiftedFilterDate } from '../home/FilterDateTime';
 import { HomeLastVehicleAdsSort, type SortChoice } from '../home/SortPanels';
 import { marketLooks, MarketListFrame } from '../market/MarketListFrame';
 import { MarketFilterSheet, ownerChat } from '../market/MarketListParts';
+import { initialMarketQuery } from '../market/marketQuery';
 import { useMarketList, useWithdrawOffer } from '../market/useMarketList';
 import { VehicleAdOfferModal } from './VehicleAdOfferModal';
 import { ACCENT, FoldText, INK, LabelValue, MUTED } from './vehicleParts';
 
 const FILTER_FIELDS = ['countryCode', 'stateCode', 'vehicleType', 'vehicleBodyType', 'startDate', 'endDate'] as const;
 
-export const INITIAL_QUERY: ListQuery = {
-  page: 0,
-  size: 10,
-  sortProperty: 'createdAt',
-  sortDirection: 'desc',
-  ...Object.fromEntries(FILTER_FIELDS.map((f) => [f, ''])),
-};
+export const INITIAL_QUERY: ListQuery = initialMarketQuery(FILTER_FIELDS);
 
 const GREEN = '#49B568';
 const ORANGE = '#f0ad4e';

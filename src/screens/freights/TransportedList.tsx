@@ -1,7 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   KeyboardAvoidingView,
   Modal,
   Pressable,
@@ -15,7 +14,7 @@ import { useTranslation } from 'react-i18next';
 import type { Freight } from '../../api/freights';
 import { createRating, type Rating } from '../../api/users';
 import { listDate } from '../../common/freightRecord';
-import { keyById, PHONE_WINDOW, useStableHandler } from '../../common/listTuning';
+import { useStableHandler } from '../../common/listTuning';
 import { RatingBar } from '../../common/RatingBar';
 import { Text, TextInput } from '../../common/Text';
 import { showErrorToast, showSuccessToast, toastConfig } from '../../common/toast';
@@ -23,7 +22,7 @@ import { StarIcon } from '../../icons';
 import * as T from '../../store/actionTypes';
 import { useAppDispatch, useAppSelector } from '../../store/configureStore';
 import { SheetHead } from './SheetHead';
-import { Labelled, StageRow, tabStyles, useStatusList, vehicleLine } from './statusTabs';
+import { Labelled, StatusRows, useOpenFreight, StageRow, tabStyles, useStatusList, vehicleLine } from './statusTabs';
 
 interface Props {
   navigation: { navigate(name: string, params?: object): void };
@@ -99,7 +98,7 @@ export function TransportedList({ navigation }: Props) {
     } else showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
   };
 
-  const showDetail = useCallback((f: Freight) => navigation.navigate('FreightDetail', { fid: f.id }), [navigation]);
+  const showDetail = useOpenFreight(navigation);
   const askRating = useStableHandler((f: Freight) => open(f));
   const renderItem = useCallback(
     ({ item }: { item: Freight }) => <MovedRow freight={item} onOpen={showDetail} onRate={askRating} />,
@@ -108,17 +107,7 @@ export function TransportedList({ navigation }: Props) {
 
   return (
     <View style={tabStyles.list}>
-      <FlatList<Freight>
-        style={tabStyles.list}
-        contentContainerStyle={tabStyles.content}
-        data={list}
-        keyExtractor={keyById}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        renderItem={renderItem}
-        {...PHONE_WINDOW}
-        testID="tab-moved"
-      />
+      <StatusRows list={list} refreshing={refreshing} onRefresh={onRefresh} renderItem={renderItem} testID="tab-moved" />
       <RatingDialog
         dialog={dialog}
         sending={sending}

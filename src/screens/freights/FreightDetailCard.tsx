@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { Freight } from '../../common/freightRecord';
-import { listDate, placeLine, refKey, statusLabel } from '../../common/freightRecord';
+import { refKey, statusLabel } from '../../common/freightRecord';
 import { Text } from '../../common/Text';
 import { ApprovedUserIcon, ArrowIcon, PackageIcon, TranslateIcon } from '../../icons';
-import { ACCENT } from './FreightSearchRow';
-import { foldText, hasValue } from './freightText';
+import { ACCENT, FreightFacts } from './FreightSearchRow';
+import { foldText } from './freightText';
 
 export interface FreightDetailCardProps {
   freight: Freight;
@@ -21,18 +21,6 @@ export interface FreightDetailCardProps {
   lastLine: 'edit' | 'cargoOwner';
   onLastLine(): void;
   onCompany(): void;
-}
-
-function Labelled({ label, value, testID }: { label: string; value: string; testID?: string }) {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.cell}>
-      <Text style={styles.label}>{t(label)}</Text>
-      <Text style={styles.value} testID={testID}>
-        {value}
-      </Text>
-    </View>
-  );
 }
 
 export function FreightDetailCard({
@@ -89,35 +77,12 @@ export function FreightDetailCard({
         </View>
       </View>
 
-      <View style={styles.row}>
-        <Labelled
-          label="departureLocation"
-          value={placeLine(freight.whereFromStateName, freight.whereFromCountryName)}
-        />
-        <Labelled label="date" value={listDate(freight.date)} testID="detail-date" />
-      </View>
-      <View style={styles.row}>
-        <Labelled
-          label="arrivalLocation"
-          value={placeLine(freight.toWhereStateName, freight.toWhereCountryName)}
-        />
-        <Labelled
-          label="requiredVehicle"
-          value={`${t(refKey(freight.vehicleType))}, ${t(refKey(freight.vehicleBodyType))}`}
-        />
-      </View>
-      <View style={styles.row}>
-        {hasValue(freight.price) ? (
-          <Labelled
-            label="refPrice"
-            value={`${String(freight.price)} ${t(refKey(freight.currencyType))}`}
-            testID="detail-price"
-          />
-        ) : null}
-        {hasValue(freight.paymentType) ? (
-          <Labelled label="paymentType" value={t(refKey(freight.paymentType))} testID="detail-payment" />
-        ) : null}
-      </View>
+      <FreightFacts
+        freight={freight}
+        tr={t}
+        ids={{ date: 'detail-date', price: 'detail-price', payment: 'detail-payment' }}
+        rowStyle={styles.row}
+      />
 
       <Text style={styles.heading}>{t('description')}</Text>
       <Text
@@ -174,9 +139,6 @@ const styles = StyleSheet.create({
   },
   statusText: { fontSize: 12, color: '#161F30' },
   row: { flexDirection: 'row', marginBottom: 8 },
-  cell: { flex: 1, paddingRight: 6 },
-  label: { fontSize: 12, color: '#8c9397' },
-  value: { fontSize: 14, color: '#161F30' },
   heading: { fontSize: 14, fontWeight: '700', color: '#161F30', marginTop: 4 },
   description: { fontSize: 14, color: '#161F30', marginTop: 2 },
   link: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },

@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import type { Freight } from '../../common/freightRecord';
 import { refKey, statusLabel } from '../../common/freightRecord';
 import { Text } from '../../common/Text';
-import { ApprovedUserIcon, ArrowIcon, PackageIcon, TranslateIcon } from '../../icons';
-import { ACCENT, FreightFacts } from './FreightSearchRow';
+import { ArrowIcon, TranslateIcon } from '../../icons';
+import { ACCENT, FreightFacts, PackageTile } from './FreightSearchRow';
 import { foldText } from './freightText';
 
 export interface FreightDetailCardProps {
@@ -44,14 +44,11 @@ export function FreightDetailCard({
   return (
     <View style={styles.card} testID="detail-card">
       <View style={styles.head}>
-        <View style={styles.square}>
-          <PackageIcon width={32} height={32} />
-          {user && typeof user === 'object' && user.isAuthorized === true ? (
-            <View style={styles.badge} testID="detail-approved">
-              <ApprovedUserIcon width={16} height={16} />
-            </View>
-          ) : null}
-        </View>
+        <PackageTile
+          large
+          approved={Boolean(user && typeof user === 'object' && user.isAuthorized === true)}
+          testID="detail-approved"
+        />
         <View style={styles.headText}>
           <Text
             style={styles.title}
@@ -111,16 +108,6 @@ export function FreightDetailCard({
 const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 12, padding: 14, marginHorizontal: 12, marginTop: 8 },
   head: { flexDirection: 'row', marginBottom: 10 },
-  square: {
-    width: 56,
-    height: 56,
-    borderRadius: 10,
-    backgroundColor: '#F1F0F5',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
-  badge: { position: 'absolute', top: -4, right: -4 },
   headText: { flex: 1 },
   title: { fontSize: 16, fontWeight: '700', color: '#161F30' },
   more: { color: ACCENT },

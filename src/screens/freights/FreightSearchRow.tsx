@@ -30,20 +30,35 @@ interface RowProps {
   onOpen(item: FreightSummary): void;
 }
 
+/** The package tile of a freight, with the approved mark of an authorised owner; larger on the detail. */
+export function PackageTile({
+  approved,
+  testID,
+  large = false,
+}: {
+  approved: boolean;
+  testID: string;
+  large?: boolean;
+}) {
+  return (
+    <View style={[styles.square, large && styles.squareLarge]}>
+      <PackageIcon width={large ? 32 : 30} height={large ? 32 : 30} />
+      {approved ? (
+        <View style={styles.badge} testID={testID}>
+          <ApprovedUserIcon width={16} height={16} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 function Head({ item, tr: t, limit, cut }: { item: FreightSummary; tr: Tr; limit: number; cut: number }) {
   const [folded, setFolded] = useState(true);
   const title = foldText(item.title, folded, limit, cut);
   const toggle = () => setFolded((f) => !f);
   return (
     <View style={styles.head}>
-      <View style={styles.square}>
-        <PackageIcon width={30} height={30} />
-        {item.ownerIsAuthorized === true ? (
-          <View style={styles.badge} testID={`row-${item.id}-approved`}>
-            <ApprovedUserIcon width={16} height={16} />
-          </View>
-        ) : null}
-      </View>
+      <PackageTile approved={item.ownerIsAuthorized === true} testID={`row-${item.id}-approved`} />
       <View style={styles.headText}>
         <Text
           style={styles.title}
@@ -232,6 +247,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
+  squareLarge: { width: 56, height: 56, borderRadius: 10 },
   badge: { position: 'absolute', top: -4, right: -4 },
   headText: { flex: 1 },
   title: { fontSize: 15, fontWeight: '600', color: '#161F30' },

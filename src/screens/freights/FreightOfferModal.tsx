@@ -32,30 +32,7 @@ export { isPriced, PUBLISHED_ADS_QUERY, type FreightOfferModalProps } from './us
 
 export function FreightOfferModal(props: FreightOfferModalProps) {
   const { isVisible, selectedItem, closeModal } = props;
-  const {
-    t,
-    dispatch,
-    ads,
-    vehicles,
-    vehiclesLoading,
-    chosenAdId,
-    setChosenAdId,
-    chip,
-    typed,
-    setTyped,
-    bidOpen,
-    setBidOpen,
-    addOpen,
-    setAddOpen,
-    busy,
-    priced,
-    price,
-    quoted,
-    pressChip,
-    sendFromAds,
-    handleOffer,
-    sendFromBidSheet,
-  } = useFreightOffer(props);
+  const o = useFreightOffer(props);
   const freight = selectedItem;
   if (!freight) return null;
 
@@ -64,49 +41,53 @@ export function FreightOfferModal(props: FreightOfferModalProps) {
       <View style={sheetStyles.root}>
         <View style={sheetStyles.backdrop} />
         <View style={sheetStyles.sheet} testID="offer-dialog">
-          <SheetHeader title={t('sendRequest')} onClose={() => closeModal(false)} closeTestID="offer-close" />
+          <SheetHeader
+            title={o.t('sendRequest')}
+            onClose={() => closeModal(false)}
+            closeTestID="offer-close"
+          />
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <OfferFreight freight={freight} />
-            {ads.length > 0 ? (
+            {o.ads.length > 0 ? (
               <>
-                <Text style={styles.heading}>{t('myVehicleInAdvertisement')}</Text>
-                {ads.map((ad) => (
+                <Text style={styles.heading}>{o.t('myVehicleInAdvertisement')}</Text>
+                {o.ads.map((ad) => (
                   <AdRow
                     key={String(ad.id)}
                     ad={ad}
-                    checked={ad.id === chosenAdId}
-                    onCheck={() => setChosenAdId((c) => (c === ad.id ? null : (ad.id ?? null)))}
+                    checked={ad.id === o.chosenAdId}
+                    onCheck={() => o.setChosenAdId((c) => (c === ad.id ? null : (ad.id ?? null)))}
                   />
                 ))}
-                <Pressable style={styles.send} onPress={sendFromAds} disabled={busy} testID="offer-send">
-                  {busy ? (
+                <Pressable style={styles.send} onPress={o.sendFromAds} disabled={o.busy} testID="offer-send">
+                  {o.busy ? (
                     <ActivityIndicator color="#fff" size="small" />
                   ) : (
-                    <Text style={styles.sendText}>{t('sendRequest')}</Text>
+                    <Text style={styles.sendText}>{o.t('sendRequest')}</Text>
                   )}
                 </Pressable>
               </>
-            ) : vehiclesLoading ? (
+            ) : o.vehiclesLoading ? (
               <ActivityIndicator size="large" color={ACCENT} style={styles.spinner} />
-            ) : vehicles.length === 0 ? (
+            ) : o.vehicles.length === 0 ? (
               <View style={styles.empty} testID="offer-no-vehicles">
                 <TruckIllustration
                   width={Dimensions.get('window').width * 0.6}
                   height={Dimensions.get('window').width * 0.6}
                 />
-                <Text style={styles.emptyText}>{t('notHaveAnyVehiclesText')}</Text>
-                <Text style={styles.emptyText}>{t('pleaseClickNewVehicleText')}</Text>
-                <Pressable style={styles.send} onPress={() => setAddOpen(true)} testID="offer-add-vehicle">
-                  <Text style={styles.sendText}>{t('addVehicle')}</Text>
+                <Text style={styles.emptyText}>{o.t('notHaveAnyVehiclesText')}</Text>
+                <Text style={styles.emptyText}>{o.t('pleaseClickNewVehicleText')}</Text>
+                <Pressable style={styles.send} onPress={() => o.setAddOpen(true)} testID="offer-add-vehicle">
+                  <Text style={styles.sendText}>{o.t('addVehicle')}</Text>
                 </Pressable>
               </View>
             ) : (
               <>
                 <View style={styles.vehiclesHeader}>
-                  <Text style={styles.heading}>{t('myAvailableVehicles')}</Text>
+                  <Text style={styles.heading}>{o.t('myAvailableVehicles')}</Text>
                   <Pressable
                     onPress={() =>
-                      showAlert(t('info'), t('newVehicleOnSendRequestInfoText'), [{ text: t('ok') }])
+                      showAlert(o.t('info'), o.t('newVehicleOnSendRequestInfoText'), [{ text: o.t('ok') }])
                     }
                     testID="offer-info"
                     hitSlop={8}
@@ -116,26 +97,26 @@ export function FreightOfferModal(props: FreightOfferModalProps) {
                   <View style={styles.flex} />
                   <Pressable
                     style={styles.addNew}
-                    onPress={() => setAddOpen(true)}
+                    onPress={() => o.setAddOpen(true)}
                     testID="offer-add-new-vehicle"
                   >
                     <PlusIcon width={16} height={16} />
-                    <Text style={styles.addNewText}>{t('addNewVehicle')}</Text>
+                    <Text style={styles.addNewText}>{o.t('addNewVehicle')}</Text>
                   </Pressable>
                 </View>
-                {vehicles.map((v) => (
+                {o.vehicles.map((v) => (
                   <View key={String(v.id)} style={styles.vehicleRow} testID={`offer-vehicle-${v.id}`}>
                     <Plate country={v.plateCountry} plate={v.numberPlate} />
                     <Text
                       style={styles.vehicleLine}
-                    >{`${v.tonnage ?? ''} ${t('ton')} - ${t(String(v.vehicleType ?? ''))}`}</Text>
+                    >{`${v.tonnage ?? ''} ${o.t('ton')} - ${o.t(String(v.vehicleType ?? ''))}`}</Text>
                     <Pressable
                       style={styles.advertise}
-                      onPress={() => handleOffer(v)}
-                      disabled={busy}
+                      onPress={() => o.handleOffer(v)}
+                      disabled={o.busy}
                       testID={`offer-vehicle-${v.id}-advertise`}
                     >
-                      <Text style={styles.advertiseText}>{t('advertiseTheVehicle')}</Text>
+                      <Text style={styles.advertiseText}>{o.t('advertiseTheVehicle')}</Text>
                     </Pressable>
                   </View>
                 ))}
@@ -145,53 +126,61 @@ export function FreightOfferModal(props: FreightOfferModalProps) {
         </View>
         <SheetToastHost />
 
-        {bidOpen ? (
-          <Modal transparent visible animationType="fade" onRequestClose={() => setBidOpen(false)}>
+        {o.bidOpen ? (
+          <Modal transparent visible animationType="fade" onRequestClose={() => o.setBidOpen(false)}>
             <KeyboardAvoidingView behavior="padding" style={styles.center}>
               <Pressable
                 style={sheetStyles.backdrop}
-                onPress={() => setBidOpen(false)}
+                onPress={() => o.setBidOpen(false)}
                 testID="bid-backdrop"
               />
               <View style={styles.bidCard} testID="bid-sheet">
                 <SheetHeader
-                  title={t('sendRequest')}
-                  onClose={() => setBidOpen(false)}
+                  title={o.t('sendRequest')}
+                  onClose={() => o.setBidOpen(false)}
                   closeTestID="bid-close"
                 />
-                <Text style={styles.question}>{t('offerQuestion')}</Text>
+                <Text style={styles.question}>{o.t('offerQuestion')}</Text>
                 <Text
                   style={styles.priceLine}
                   testID="bid-current"
-                >{`${t('currentPrice')} ${priced ? String(freight.price) : NO_PRICE}`}</Text>
-                <Text style={styles.priceLine} testID="bid-quoted">{`${t('quotedPrice')} ${quoted}`}</Text>
+                >{`${o.t('currentPrice')} ${o.priced ? String(freight.price) : NO_PRICE}`}</Text>
+                <Text
+                  style={styles.priceLine}
+                  testID="bid-quoted"
+                >{`${o.t('quotedPrice')} ${o.quoted}`}</Text>
                 <View style={styles.chips}>
                   {RATES.map((rate) => (
                     <Pressable
                       key={rate}
-                      style={[styles.chip, { borderColor: chip === rate ? ACCENT : '#d6d5d8' }]}
-                      onPress={() => pressChip(rate)}
+                      style={[styles.chip, { borderColor: o.chip === rate ? ACCENT : '#d6d5d8' }]}
+                      onPress={() => o.pressChip(rate)}
                       testID={`bid-chip-${CHIP_LABEL[rate]}`}
-                      accessibilityState={{ selected: chip === rate }}
+                      accessibilityState={{ selected: o.chip === rate }}
                     >
                       <Text style={styles.chipLabel}>{CHIP_LABEL[rate]}</Text>
                       <Text style={styles.chipValue} testID={`bid-chip-${CHIP_LABEL[rate]}-value`}>
-                        {priced ? String(price - price * rate) : NO_PRICE}
+                        {o.priced ? String(o.price - o.price * rate) : NO_PRICE}
                       </Text>
                     </Pressable>
                   ))}
                 </View>
                 <TextInput
                   style={styles.bidInput}
-                  placeholder={t('makeAnotherOffer')}
+                  placeholder={o.t('makeAnotherOffer')}
                   keyboardType="number-pad"
                   maxLength={250}
-                  value={typed ?? ''}
-                  onChangeText={setTyped}
+                  value={o.typed ?? ''}
+                  onChangeText={o.setTyped}
                   testID="bid-input"
                 />
-                <Pressable style={styles.send} onPress={sendFromBidSheet} disabled={busy} testID="bid-send">
-                  <Text style={styles.sendText}>{t('sendRequest')}</Text>
+                <Pressable
+                  style={styles.send}
+                  onPress={o.sendFromBidSheet}
+                  disabled={o.busy}
+                  testID="bid-send"
+                >
+                  <Text style={styles.sendText}>{o.t('sendRequest')}</Text>
                 </Pressable>
               </View>
             </KeyboardAvoidingView>
@@ -199,19 +188,19 @@ export function FreightOfferModal(props: FreightOfferModalProps) {
           </Modal>
         ) : null}
 
-        {addOpen ? (
+        {o.addOpen ? (
           <BottomSheet visible onClose={() => undefined} testID="add-vehicle-sheet">
             <SheetHeader
-              title={t('addVehicle')}
-              onClose={() => setAddOpen(false)}
+              title={o.t('addVehicle')}
+              onClose={() => o.setAddOpen(false)}
               closeTestID="add-vehicle-close"
             />
             <VehicleNew
               isModal
               onData={(done) => {
                 if (done !== true) return;
-                void dispatch(fetchMyVehicles());
-                setAddOpen(false);
+                void o.dispatch(fetchMyVehicles());
+                o.setAddOpen(false);
               }}
             />
           </BottomSheet>

@@ -21,123 +21,91 @@ export function VehicleAdDetail({
   navigation: Nav;
   route: { params?: { fid?: unknown } };
 }) {
-  const {
-    ad,
-    approveOffer,
-    blocked,
-    busy,
-    cancelDeal,
-    closeModal,
-    connected,
-    controls,
-    deleted,
-    description,
-    handleDeleteVehicleAd,
-    handleRemove,
-    jointFold,
-    loading,
-    offerOpen,
-    owner,
-    ratingOpen,
-    received,
-    sent,
-    setFinished,
-    setOfferOpen,
-    setOnRoad,
-    setRatingOpen,
-    setView,
-    t,
-    toggleText,
-    toggleTranslation,
-    user,
-    vehicle,
-    view,
-    withdrawing,
-  } = useVehicleAdDetail({ navigation, route });
+  const d = useVehicleAdDetail({ navigation, route });
   const go = (name: string, params?: object) => navigation.navigate(name, params);
-  const freight = connected.freight;
-  const loaded = ad.id !== undefined;
+  const freight = d.connected.freight;
+  const loaded = d.ad.id !== undefined;
 
   return (
     <AdDetailFrame
       testID="va-detail"
       idPrefix="va-detail"
       goneTestID="va-detail-deleted"
-      title={t('vehicleAdInfo')}
+      title={d.t('vehicleAdInfo')}
       onBack={() => navigation.goBack()}
-      onDelete={controls.editable && !blocked && !deleted ? handleDeleteVehicleAd : undefined}
-      blocked={blocked}
-      gone={deleted}
-      loading={loading}
+      onDelete={d.controls.editable && !d.blocked && !d.deleted ? d.handleDeleteVehicleAd : undefined}
+      blocked={d.blocked}
+      gone={d.deleted}
+      loading={d.loading}
       spinnerColor="#ffae33"
       look={{ back: styles.round, delete: styles.round, spacer: styles.spacer, title: styles.headerTitle }}
       card={
         loaded ? (
           <View style={styles.card} testID="va-detail-card">
             <View style={styles.top}>
-              <PlateBadge country={ad.plateCountry} plate={ad.numberPlate} testID="va-detail-plate" />
-              <Text style={styles.tonnage} testID="va-detail-tonnage">{`${cut(ad.tonnage, 4)} ton`}</Text>
-              <StatusChip status={ad.status} testID="va-detail-status" />
+              <PlateBadge country={d.ad.plateCountry} plate={d.ad.numberPlate} testID="va-detail-plate" />
+              <Text style={styles.tonnage} testID="va-detail-tonnage">{`${cut(d.ad.tonnage, 4)} ton`}</Text>
+              <StatusChip status={d.ad.status} testID="va-detail-status" />
             </View>
-            {ad.companyName ? (
+            {d.ad.companyName ? (
               <Pressable
                 style={styles.company}
                 onPress={() =>
-                  go('CompanyPublicDetail', { companyId: ad.companyId, companyName: ad.companyName })
+                  go('CompanyPublicDetail', { companyId: d.ad.companyId, companyName: d.ad.companyName })
                 }
                 testID="va-detail-company"
               >
-                <Text style={styles.companyText}>{ad.companyName}</Text>
+                <Text style={styles.companyText}>{d.ad.companyName}</Text>
                 <ArrowIcon width={12} height={12} />
               </Pressable>
             ) : null}
-            <Text style={styles.label}>{t('description')}</Text>
+            <Text style={styles.label}>{d.t('description')}</Text>
             <FoldText
-              value={description}
+              value={d.description}
               upper={75}
               lower={65}
               style={styles.value}
               testID="va-detail-description"
             />
-            {toggleText ? (
+            {d.toggleText ? (
               <Pressable
                 style={styles.translate}
-                onPress={() => void toggleTranslation()}
+                onPress={() => void d.toggleTranslation()}
                 testID="va-detail-translate"
               >
                 <TranslateIcon width={16} height={16} />
-                <Text style={styles.translateText}>{toggleText}</Text>
+                <Text style={styles.translateText}>{d.toggleText}</Text>
               </Pressable>
             ) : null}
             <View style={styles.columns}>
               <LabelValue
-                label={t('vehicleType')}
-                value={`${t(refKey(ad.vehicleType))}, ${t(refKey(ad.vehicleBodyType))}`}
+                label={d.t('vehicleType')}
+                value={`${d.t(refKey(d.ad.vehicleType))}, ${d.t(refKey(d.ad.vehicleBodyType))}`}
               />
-              <LabelValue label={t('location')} value={placeLine(ad.stateName, ad.countryName)} />
+              <LabelValue label={d.t('location')} value={placeLine(d.ad.stateName, d.ad.countryName)} />
             </View>
             <View style={styles.columns}>
-              <LabelValue label={t('startDate')} value={listDate(ad.firstDate)} />
-              <LabelValue label={t('endDate')} value={listDate(ad.lastDate)} />
+              <LabelValue label={d.t('startDate')} value={listDate(d.ad.firstDate)} />
+              <LabelValue label={d.t('endDate')} value={listDate(d.ad.lastDate)} />
             </View>
             <View style={styles.columns}>
-              {controls.editable ? (
+              {d.controls.editable ? (
                 <Button
-                  text={t('edit')}
-                  onPress={() => go('VehicleAdEdit', { currentVehicleAd: ad })}
+                  text={d.t('edit')}
+                  onPress={() => go('VehicleAdEdit', { currentVehicleAd: d.ad })}
                   testID="va-detail-edit"
                 />
               ) : (
                 <Button
-                  text={t('vehicleOwner')}
-                  onPress={() => go('ProfileDetail', { fid: owner.id })}
+                  text={d.t('vehicleOwner')}
+                  onPress={() => go('ProfileDetail', { fid: d.owner.id })}
                   testID="va-detail-owner"
                 />
               )}
               <View style={styles.gap} />
               <Button
-                text={t('vehicleDetails')}
-                onPress={() => go('VehicleDetail', { fid: vehicle.id })}
+                text={d.t('vehicleDetails')}
+                onPress={() => go('VehicleDetail', { fid: d.vehicle.id })}
                 testID="va-detail-vehicle"
               />
             </View>
@@ -147,67 +115,67 @@ export function VehicleAdDetail({
       overlays={
         <>
           <VehicleAdOfferModal
-            isVisible={offerOpen}
-            closeModal={closeModal}
-            currentUser={user}
-            selectedItem={loaded ? ad : null}
+            isVisible={d.offerOpen}
+            closeModal={d.closeModal}
+            currentUser={d.user}
+            selectedItem={loaded ? d.ad : null}
             navigation={navigation}
           />
           <ShipperRatingModal
-            visible={ratingOpen}
-            vehicleAd={ad}
-            raterPhone={user?.phonenum}
-            onClose={() => setRatingOpen(false)}
+            visible={d.ratingOpen}
+            vehicleAd={d.ad}
+            raterPhone={d.user?.phonenum}
+            onClose={() => d.setRatingOpen(false)}
             onResult={(stored) => {
-              if (stored) setRatingOpen(false);
+              if (stored) d.setRatingOpen(false);
             }}
           />
         </>
       }
     >
-      {loaded && freight && controls.connectedSection ? (
+      {loaded && freight && d.controls.connectedSection ? (
         <View testID="va-detail-connected">
-          {controls.journey === 'start' ? (
+          {d.controls.journey === 'start' ? (
             <>
               <Button
-                text={t('iStartJourney')}
-                onPress={() => void setOnRoad()}
-                disabled={busy}
-                spinning={busy}
+                text={d.t('iStartJourney')}
+                onPress={() => void d.setOnRoad()}
+                disabled={d.busy}
+                spinning={d.busy}
                 color="#49B568"
                 wide
                 testID="va-detail-start"
               />
               <Button
-                text={t('cancelAgreement')}
-                onPress={cancelDeal}
-                disabled={busy}
+                text={d.t('cancelAgreement')}
+                onPress={d.cancelDeal}
+                disabled={d.busy}
                 color="#e06c45"
                 wide
                 testID="va-detail-cancel-deal"
               />
             </>
-          ) : controls.journey === 'deliver' ? (
+          ) : d.controls.journey === 'deliver' ? (
             <Button
-              text={t('delivered')}
-              onPress={() => void setFinished()}
-              disabled={busy}
-              spinning={busy}
+              text={d.t('delivered')}
+              onPress={() => void d.setFinished()}
+              disabled={d.busy}
+              spinning={d.busy}
               color="#49B568"
               wide
               testID="va-detail-deliver"
             />
           ) : null}
-          <Text style={styles.heading}>{t('connectedCargo')}</Text>
+          <Text style={styles.heading}>{d.t('connectedCargo')}</Text>
           <OfferRow
             row={freight}
-            joint={jointFold}
+            joint={d.jointFold}
             onOpen={() => go('FreightDetail', { fid: freight.id })}
             testID="va-detail-connected-card"
           >
             <Button
-              text={t('cargoOwner')}
-              onPress={() => go('ProfileDetail', { fid: connected.freightOwner?.id })}
+              text={d.t('cargoOwner')}
+              onPress={() => go('ProfileDetail', { fid: d.connected.freightOwner?.id })}
               wide
               testID="va-detail-cargo-owner"
             />
@@ -215,49 +183,49 @@ export function VehicleAdDetail({
         </View>
       ) : null}
 
-      {loaded && controls.offersSwitch ? (
+      {loaded && d.controls.offersSwitch ? (
         <View style={styles.switch}>
           {(['received', 'sent'] as const).map((side) => (
             <Pressable
               key={side}
-              style={[styles.switchPart, view === side && styles.switchOn]}
-              onPress={() => setView(side)}
+              style={[styles.switchPart, d.view === side && styles.switchOn]}
+              onPress={() => d.setView(side)}
               testID={`va-detail-${side}`}
             >
-              <Text style={[styles.switchText, view === side && styles.switchTextOn]}>
-                {t(side === 'received' ? 'receivedOffers' : 'sentOffers')}
+              <Text style={[styles.switchText, d.view === side && styles.switchTextOn]}>
+                {d.t(side === 'received' ? 'receivedOffers' : 'sentOffers')}
               </Text>
             </Pressable>
           ))}
         </View>
       ) : null}
-      {loaded && controls.offerButton === 'sendRequest' ? (
-        <Button text={t('sendRequest')} onPress={() => setOfferOpen(true)} wide testID="va-detail-send" />
+      {loaded && d.controls.offerButton === 'sendRequest' ? (
+        <Button text={d.t('sendRequest')} onPress={() => d.setOfferOpen(true)} wide testID="va-detail-send" />
       ) : null}
-      {loaded && controls.offerButton === 'withdrawRequest' ? (
+      {loaded && d.controls.offerButton === 'withdrawRequest' ? (
         <Button
-          text={t('withdrawRequest')}
-          onPress={() => void handleRemove()}
-          spinning={withdrawing}
+          text={d.t('withdrawRequest')}
+          onPress={() => void d.handleRemove()}
+          spinning={d.withdrawing}
           color="#e06c45"
           wide
           testID="va-detail-withdraw"
         />
       ) : null}
 
-      {loaded && controls.offersSwitch
-        ? view === 'received'
-          ? received.map((row) => (
+      {loaded && d.controls.offersSwitch
+        ? d.view === 'received'
+          ? d.received.map((row) => (
               <OfferRow
                 key={String(row.id)}
                 row={row}
                 price
-                joint={jointFold}
+                joint={d.jointFold}
                 onOpen={() => go('FreightDetail', { fid: row.id })}
                 testID={`va-detail-received-${row.id}`}
               >
                 <Button
-                  text={t('contactUser')}
+                  text={d.t('contactUser')}
                   onPress={() =>
                     go('ChatScreen', {
                       chatId: row.user?.id,
@@ -269,15 +237,15 @@ export function VehicleAdDetail({
                   testID={`va-detail-received-${row.id}-contact`}
                 />
                 <Button
-                  text={t('confirm')}
-                  onPress={() => approveOffer(row)}
-                  spinning={busy}
+                  text={d.t('confirm')}
+                  onPress={() => d.approveOffer(row)}
+                  spinning={d.busy}
                   wide
                   testID={`va-detail-received-${row.id}-confirm`}
                 />
               </OfferRow>
             ))
-          : sent.map((row) => (
+          : d.sent.map((row) => (
               <OfferRow
                 key={String(row.id)}
                 row={row}

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { updateFreight } from '../../api/freights';
-import { getJsonData, STORAGE_KEYS } from '../../api/storage';
 import type { User } from '../../api/users';
 import { CloseHeader } from '../../app/headers';
 import { fillPlaceNames, isBeforeToday } from '../../common/freightRecord';
@@ -14,6 +13,7 @@ import { PersonIllustration } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
 import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
+import { useStoredUser } from '../market/useStoredUser';
 import { FreightForm, gateOpen, validateFreightForm, type FreightValues } from './FreightForm';
 import { refuseBadContactNumber } from './FreightNew';
 import { freightBody } from './freightValues';
@@ -32,7 +32,7 @@ export function FreightEdit({ navigation, route }: Props) {
   const running = useRef(false);
   const mounted = useRef(true);
   const [busy, setBusy] = useState(false);
-  const [user, setUser] = useState<User | null>(null);
+  const user = useStoredUser<User>();
   const [initialValues] = useState<FreightValues>(() => {
     const given = route.params?.currentFreight;
     return given && typeof given === 'object' ? { ...given } : {};
@@ -40,9 +40,6 @@ export function FreightEdit({ navigation, route }: Props) {
 
   useEffect(() => {
     mounted.current = true;
-    void getJsonData<User>(STORAGE_KEYS.user).then((u) => {
-      if (mounted.current && u && typeof u === 'object') setUser(u);
-    });
     return () => {
       mounted.current = false;
     };

@@ -4,12 +4,12 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { useTranslation } from 'react-i18next';
 
 import { myFreightsByStatus, type Freight } from '../../api/freights';
-import { getJsonData, STORAGE_KEYS } from '../../api/storage';
 import type { User } from '../../api/users';
 import { foldedTitle, listDate, placeLine, refKey, STATUS_LISTS, statusMark } from '../../common/freightRecord';
 import { keyById, PHONE_WINDOW } from '../../common/listTuning';
 import { Text } from '../../common/Text';
 import { useLiveRefresh, userFreightTopic } from '../../common/useLiveRefresh';
+import { useStoredUser } from '../market/useStoredUser';
 import { PackageIcon } from '../../icons';
 import { useAppDispatch, useAppSelector } from '../../store/configureStore';
 
@@ -43,17 +43,14 @@ export function useStatusList(status: TabStatus) {
   const stored = useAppSelector((s) => s.freightReducer[STATUS_LISTS[status]]);
   const list = Array.isArray(stored) ? (stored as Freight[]) : EMPTY;
   const [refreshing, setRefreshing] = useState(false);
-  const [user, setUser] = useState<User | null>(null);
+  // The signed-in user is read once, when the tab screen is made; its id names the live topic.
+  const user = useStoredUser<User>();
   const mounted = useRef(true);
 
   const reload = useCallback(() => dispatch(myFreightsByStatus(tabQuery(status))), [dispatch, status]);
 
-  // The signed-in user is read once, when the tab screen is made; its id names the live topic.
   useEffect(() => {
     mounted.current = true;
-    void getJsonData<User>(STORAGE_KEYS.user).then((u) => {
-      if (mounted.current && u && typeof u === 'object') setUser(u);
-    });
     return () => {
       mounted.current = false;
     };

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
 import type { User } from '../../api/auth';
-import { getJsonData, STORAGE_KEYS } from '../../api/storage';
 import { useStableHandler } from '../../common/listTuning';
 import { logError } from '../../common/log';
 import { countMarketExit } from '../../common/marketExit';
@@ -13,10 +12,13 @@ import { useSerial } from '../../common/useSerial';
 import { useAppSelector, type RootState } from '../../store/configureStore';
 import { confirmWithdraw } from './MarketListParts';
 import { isSet, sortChanged, useMarketSearch, withKeyword } from './marketQuery';
+import { useStoredUser } from './useStoredUser';
 
 // What the freight and the vehicle-ad market do alike: the first page, the next pages, pull to
 // refresh, the search, the user, the changes other screens recorded, withdrawing an offer and the
 // exit counter. The screens keep their own rows, sheets and dialogs.
+
+const NO_USER: Partial<User> = {};
 
 type PageMeta = { currentPage?: number; hasMore?: boolean } | null | undefined;
 
@@ -81,7 +83,7 @@ export function useMarketList<
   const [refreshing, setRefreshing] = useState(false);
   const [sortOpen, setSortOpen] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
-  const [user, setUser] = useState<Partial<User>>({});
+  const user: Partial<User> = useStoredUser() ?? NO_USER;
   // The store may still hold the rows of an earlier visit: until this visit's first page is in, the
   // spinner stands in for them (drawing them only to take them down again would delay the new ones).
   const [firstPageIn, setFirstPageIn] = useState(false);
@@ -120,11 +122,6 @@ export function useMarketList<
     void loadFirstPage(initial, '').finally(() => {
       if (mounted.current) setFirstPageIn(true);
     });
-    void getJsonData<User>(STORAGE_KEYS.user)
-      .then((u) => {
-        if (mounted.current && u && typeof u === 'object') setUser(u);
-      })
-      .catch(() => undefined);
     return () => {
       mounted.current = false;
       dropPendingSearch();

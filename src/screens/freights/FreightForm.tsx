@@ -25,8 +25,16 @@ import { PhoneInput } from '../../common/PhoneInput';
 import { Text } from '../../common/Text';
 import { validateEmpty } from '../../common/validators';
 
+import { FieldChain } from './FieldChain';
 import { DropRequest, PlaceBox } from './FreightPlaceBox';
-import { present, useChange, usePlaceFollow, type FreightValues, type Picker, type Place } from './usePlaceFollow';
+import {
+  present,
+  useChange,
+  usePlaceFollow,
+  type FreightValues,
+  type Picker,
+  type Place,
+} from './usePlaceFollow';
 
 export type { FreightValues };
 
@@ -95,8 +103,6 @@ export function FreightForm({ scrollRef }: FreightFormProps) {
   );
   const [descriptionHeight, setDescriptionHeight] = useState(50);
 
-  const descriptionRef = useRef<InputHandle | null>(null);
-  const titleRef = useRef<InputHandle | null>(null);
   const priceRef = useRef<InputHandle | null>(null);
   const mounted = useRef(true);
   // The national part the phone field holds, so that a cleared number is sent as no number.
@@ -257,25 +263,29 @@ export function FreightForm({ scrollRef }: FreightFormProps) {
 
   return (
     <View testID="freight-form">
-      <ChainedField
-        name="title"
-        placeholder="cargoTitle"
-        maxLength={50}
-        validate={validateEmpty}
-        inputRef={titleRef}
-        filled={Boolean(text(values.title))}
-        onNext={() => focusAt(50, descriptionRef)}
-      />
-      <ChainedField
-        name="description"
-        placeholder="cargoDesc"
-        maxLength={2000}
-        validate={validateEmpty}
-        inputRef={descriptionRef}
-        containerStyle={{ height: descriptionHeight }}
-        onContentSizeChange={(e) => setDescriptionHeight(Math.max(50, e.nativeEvent.contentSize.height))}
-        filled={Boolean(text(values.description))}
-        onNext={() => focusAt(100, priceRef)}
+      <FieldChain
+        scrollRef={scrollRef}
+        onLast={(y) => focusAt(y, priceRef)}
+        steps={[
+          {
+            name: 'title',
+            placeholder: 'cargoTitle',
+            maxLength: 50,
+            validate: validateEmpty,
+            filled: Boolean(text(values.title)),
+            next: 50,
+          },
+          {
+            name: 'description',
+            placeholder: 'cargoDesc',
+            maxLength: 2000,
+            validate: validateEmpty,
+            containerStyle: { height: descriptionHeight },
+            onContentSizeChange: (e) => setDescriptionHeight(Math.max(50, e.nativeEvent.contentSize.height)),
+            filled: Boolean(text(values.description)),
+            next: 100,
+          },
+        ]}
       />
       <View style={styles.row}>
         <View style={styles.half}>

@@ -1,4 +1,4 @@
-// The freight form's fields, their guided order and the two place dialogs (about 420 lines, most of it
+// The freight form's fields, their guided order and the two place dialogs (about 430 lines, most of it
 // the markup of twenty fields). How the place lists follow the codes is in usePlaceFollow.
 import { useFormikContext } from 'formik';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';

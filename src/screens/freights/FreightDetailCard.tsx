@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { Freight } from '../../common/freightRecord';
-import { listDate, placeLine, refKey, statusLabel } from '../../common/freightRecord';
+import { refKey, statusLabel } from '../../common/freightRecord';
 import { Text } from '../../common/Text';
-import { ApprovedUserIcon, ArrowIcon, PackageIcon, TranslateIcon } from '../../icons';
-import { ACCENT } from './FreightSearchRow';
-import { foldText, hasValue } from './freightText';
+import { ArrowIcon, TranslateIcon } from '../../icons';
+import { ACCENT, FreightFacts, PackageTile } from './FreightSearchRow';
+import { foldText } from './freightText';
 
 export interface FreightDetailCardProps {
   freight: Freight;
@@ -21,18 +21,6 @@ export interface FreightDetailCardProps {
   lastLine: 'edit' | 'cargoOwner';
   onLastLine(): void;
   onCompany(): void;
-}
-
-function Labelled({ label, value, testID }: { label: string; value: string; testID?: string }) {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.cell}>
-      <Text style={styles.label}>{t(label)}</Text>
-      <Text style={styles.value} testID={testID}>
-        {value}
-      </Text>
-    </View>
-  );
 }
 
 export function FreightDetailCard({
@@ -56,14 +44,11 @@ export function FreightDetailCard({
   return (
     <View style={styles.card} testID="detail-card">
       <View style={styles.head}>
-        <View style={styles.square}>
-          <PackageIcon width={32} height={32} />
-          {user && typeof user === 'object' && user.isAuthorized === true ? (
-            <View style={styles.badge} testID="detail-approved">
-              <ApprovedUserIcon width={16} height={16} />
-            </View>
-          ) : null}
-        </View>
+        <PackageTile
+          large
+          approved={Boolean(user && typeof user === 'object' && user.isAuthorized === true)}
+          testID="detail-approved"
+        />
         <View style={styles.headText}>
           <Text
             style={styles.title}
@@ -89,35 +74,12 @@ export function FreightDetailCard({
         </View>
       </View>
 
-      <View style={styles.row}>
-        <Labelled
-          label="departureLocation"
-          value={placeLine(freight.whereFromStateName, freight.whereFromCountryName)}
-        />
-        <Labelled label="date" value={listDate(freight.date)} testID="detail-date" />
-      </View>
-      <View style={styles.row}>
-        <Labelled
-          label="arrivalLocation"
-          value={placeLine(freight.toWhereStateName, freight.toWhereCountryName)}
-        />
-        <Labelled
-          label="requiredVehicle"
-          value={`${t(refKey(freight.vehicleType))}, ${t(refKey(freight.vehicleBodyType))}`}
-        />
-      </View>
-      <View style={styles.row}>
-        {hasValue(freight.price) ? (
-          <Labelled
-            label="refPrice"
-            value={`${String(freight.price)} ${t(refKey(freight.currencyType))}`}
-            testID="detail-price"
-          />
-        ) : null}
-        {hasValue(freight.paymentType) ? (
-          <Labelled label="paymentType" value={t(refKey(freight.paymentType))} testID="detail-payment" />
-        ) : null}
-      </View>
+      <FreightFacts
+        freight={freight}
+        tr={t}
+        ids={{ date: 'detail-date', price: 'detail-price', payment: 'detail-payment' }}
+        rowStyle={styles.row}
+      />
 
       <Text style={styles.heading}>{t('description')}</Text>
       <Text
@@ -146,16 +108,6 @@ export function FreightDetailCard({
 const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 12, padding: 14, marginHorizontal: 12, marginTop: 8 },
   head: { flexDirection: 'row', marginBottom: 10 },
-  square: {
-    width: 56,
-    height: 56,
-    borderRadius: 10,
-    backgroundColor: '#F1F0F5',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
-  badge: { position: 'absolute', top: -4, right: -4 },
   headText: { flex: 1 },
   title: { fontSize: 16, fontWeight: '700', color: '#161F30' },
   more: { color: ACCENT },
@@ -174,9 +126,6 @@ const styles = StyleSheet.create({
   },
   statusText: { fontSize: 12, color: '#161F30' },
   row: { flexDirection: 'row', marginBottom: 8 },
-  cell: { flex: 1, paddingRight: 6 },
-  label: { fontSize: 12, color: '#8c9397' },
-  value: { fontSize: 14, color: '#161F30' },
   heading: { fontSize: 14, fontWeight: '700', color: '#161F30', marginTop: 4 },
   description: { fontSize: 14, color: '#161F30', marginTop: 2 },
   link: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },

@@ -1,23 +1,19 @@
-import { Formik, type FormikProps } from 'formik';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { updateFreight } from '../../api/freights';
-import { getJsonData, STORAGE_KEYS } from '../../api/storage';
 import type { User } from '../../api/users';
 import { CloseHeader } from '../../app/headers';
 import { fillPlaceNames, isBeforeToday } from '../../common/freightRecord';
-import { Text } from '../../common/Text';
 import { showErrorToast } from '../../common/toast';
-import { PersonIllustration } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
-import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
-import { FreightForm, gateOpen, validateFreightForm, type FreightValues } from './FreightForm';
+import { useStoredUser } from '../market/useStoredUser';
+import { type FreightValues } from './FreightForm';
+import { FreightFormPage } from './FreightFormPage';
 import { refuseBadContactNumber } from './FreightNew';
 import { freightBody } from './freightValues';
-import { SubmitButton } from './SubmitButton';
 
 interface Props {
   navigation: { goBack(): void; replace(name: string): void };
@@ -28,11 +24,10 @@ interface Props {
 export function FreightEdit({ navigation, route }: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const scrollRef = useRef<ScrollView>(null);
   const running = useRef(false);
   const mounted = useRef(true);
   const [busy, setBusy] = useState(false);
-  const [user, setUser] = useState<User | null>(null);
+  const user = useStoredUser<User>();
   const [initialValues] = useState<FreightValues>(() => {
     const given = route.params?.currentFreight;
     return given && typeof given === 'object' ? { ...given } : {};
@@ -40,9 +35,6 @@ export function FreightEdit({ navigation, route }: Props) {
 
   useEffect(() => {
     mounted.current = true;
-    void getJsonData<User>(STORAGE_KEYS.user).then((u) => {
-      if (mounted.current && u && typeof u === 'object') setUser(u);
-    });
     return () => {
       mounted.current = false;
     };
@@ -75,37 +67,19 @@ export function FreightEdit({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID="freight-edit">
       <CloseHeader navigation={navigation} title="editCargo" />
-      <Formik initialValues={initialValues} validate={validateFreightForm} onSubmit={submit}>
-        {(form: FormikProps<FreightValues>) => (
-          <ScrollView ref={scrollRef} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <DismissKeyboardArea>
-              <View style={styles.head}>
-                <PersonIllustration width={150} height={150} />
-                <Text style={styles.title}>{t('cargoEditTitle')}</Text>
-              </View>
-              <FreightForm scrollRef={scrollRef} />
-              <SubmitButton
-                label={t('advertise')}
-                enabled={gateOpen(form.values)}
-                busy={busy}
-                spinner={false}
-                offColor="grey"
-                onPress={() => form.handleSubmit()}
-                testID="freight-edit-submit"
-              />
-            </DismissKeyboardArea>
-          </ScrollView>
-        )}
-      </Formik>
+      <FreightFormPage
+        heading="cargoEditTitle"
+        initialValues={initialValues}
+        onSubmit={submit}
+        busy={busy}
+        submit={{ testID: 'freight-edit-submit', offColor: 'grey', spinner: false }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f1f0f5' },
-  content: { padding: 16, paddingBottom: 40 },
-  head: { alignItems: 'center', marginBottom: 12 },
-  title: { fontSize: 20, fontWeight: '600', color: '#161f30', marginTop: 6 },
 });
 
 export default FreightEdit;

@@ -1,10 +1,20 @@
+// The freight form's fields, their guided order and the two place dialogs (about 430 lines, most of it
+// the markup of twenty fields). How the place lists follow the codes is in usePlaceFollow.
 import { useFormikContext } from 'formik';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { getJsonData, STORAGE_KEYS } from '../../api/storage';
-import { getCountries, type CountryEntry, type CurrencyType, type FreightType, type PaymentType, type User, type VehicleType } from '../../api/users';
+import {
+  getCountries,
+  type CountryEntry,
+  type CurrencyType,
+  type FreightType,
+  type PaymentType,
+  type User,
+  type VehicleType,
+} from '../../api/users';
 import { DateTime } from '../../common/DateTime';
 import { entryById, nationalPart } from '../../common/freightRecord';
 import { citiesOf, statesOf, type GazetteerCity, type GazetteerState } from '../../common/gazetteer';
@@ -15,7 +25,18 @@ import { PhoneInput } from '../../common/PhoneInput';
 import { Text } from '../../common/Text';
 import { validateEmpty } from '../../common/validators';
 
-export type FreightValues = Record<string, unknown>;
+import { FieldChain } from './FieldChain';
+import { DropRequest, PlaceBox } from './FreightPlaceBox';
+import {
+  present,
+  useChange,
+  usePlaceFollow,
+  type FreightValues,
+  type Picker,
+  type Place,
+} from './usePlaceFollow';
+
+export type { FreightValues };
 
 /** The field checks of the form: a blank title, description, load type or vehicle type stops a submit. */
 export function validateFreightForm(values: FreightValues): Record<string, string> {
@@ -41,23 +62,10 @@ export const GATE_FIELDS = [
   'whereFromCountryCode',
 ] as const;
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 export const gateOpen = (values: FreightValues) => GATE_FIELDS.every((f) => present(values[f]));
 
 const listOr = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
-
-type Picker =
-  | 'currencyType'
-  | 'paymentType'
-  | 'loadType'
-  | 'vehicleType'
-  | 'vehicleBodyType'
-  | 'whereFromStateCode'
-  | 'toWhereStateCode'
-  | 'date';
-
-type Place = 'whereFrom' | 'toWhere';
 
 const NAME_ID = { label: 'name', value: 'id' };
 
@@ -68,46 +76,6 @@ export interface FreightFormProps {
   handleBlur?: unknown;
   setFieldValue?: unknown;
   values?: FreightValues;
-}
-
-/** Runs `effect` when `value` changes after the first showing, with the value it had before. */
-function useChange<V>(value: V, effect: (before: V) => void) {
-  const last = useRef(value);
-  useEffect(() => {
-    if (Object.is(last.current, value)) return;
-    const before = last.current;
-    last.current = value;
-    effect(before);
-    // Only the value decides; the effect reads the latest form through its closure.
-  }, [value]); // eslint-disable-line react-hooks/exhaustive-deps
-}
-
-interface Follow {
-  values: FreightValues;
-  setFieldValue: (field: string, value: unknown) => unknown;
-  loadStates: (place: Place, country: unknown) => void;
-  loadCities: (place: Place, country: unknown, state: unknown) => void;
-  clearCities: (place: Place) => void;
-  ask: (picker: Picker) => void;
-}
-
-/** A place's lists follow its codes; a new country clears its state and district and asks for a state. */
-function usePlaceFollow(place: Place, { values, setFieldValue, loadStates, loadCities, clearCities, ask }: Follow) {
-  const countryField = `${place}CountryCode`;
-  const stateField = `${place}StateCode`;
-  const cityField = `${place}City`;
-  useChange(values[countryField], () => {
-    loadStates(place, values[countryField]);
-    // A state and district of another country cannot go with the new one.
-    if (present(values[stateField])) void setFieldValue(stateField, '');
-    if (present(values[cityField])) void setFieldValue(cityField, '');
-    clearCities(place);
-    if (present(values[countryField])) ask(stateField as Picker);
-  });
-  useChange(values[stateField], (before) => {
-    loadCities(place, values[countryField], values[stateField]);
-    if (present(before) && present(values[cityField])) void setFieldValue(cityField, '');
-  });
 }
 
 /**
@@ -135,8 +103,6 @@ export function FreightForm({ scrollRef }: FreightFormProps) {
   );
   const [descriptionHeight, setDescriptionHeight] = useState(50);
 
-  const descriptionRef = useRef<InputHandle | null>(null);
-  const titleRef = useRef<InputHandle | null>(null);
   const priceRef = useRef<InputHandle | null>(null);
   const mounted = useRef(true);
   // The national part the phone field holds, so that a cleared number is sent as no number.
@@ -199,7 +165,9 @@ export function FreightForm({ scrollRef }: FreightFormProps) {
     void statesOf(country).then((rows) => mounted.current && setStates((s) => ({ ...s, [place]: rows })));
   };
   const loadCities = (place: Place, country: unknown, state: unknown) => {
-    void citiesOf(country, state).then((rows) => mounted.current && setCities((c) => ({ ...c, [place]: rows })));
+    void citiesOf(country, state).then(
+      (rows) => mounted.current && setCities((c) => ({ ...c, [place]: rows })),
+    );
   };
   useEffect(() => {
     for (const place of ['whereFrom', 'toWhere'] as Place[]) {
@@ -230,13 +198,23 @@ export function FreightForm({ scrollRef }: FreightFormProps) {
       setDialog('whereFrom');
     }
   });
-  const follow = { values, setFieldValue, loadStates, loadCities, clearCities: (p: Place) => setCities((c) => ({ ...c, [p]: [] })), ask };
+  const follow = {
+    values,
+    setFieldValue,
+    loadStates,
+    loadCities,
+    clearCities: (p: Place) => setCities((c) => ({ ...c, [p]: [] })),
+    ask,
+  };
   usePlaceFollow('whereFrom', follow);
   usePlaceFollow('toWhere', follow);
 
   // Body types of the chosen vehicle type; an absent body type becomes the empty text.
   const bodyTypes = useMemo(
-    () => listOr<{ id: string; name: string }>(entryById<VehicleType>(vehicleTypes, values.vehicleType)?.bodyTypes),
+    () =>
+      listOr<{ id: string; name: string }>(
+        entryById<VehicleType>(vehicleTypes, values.vehicleType)?.bodyTypes,
+      ),
     [vehicleTypes, values.vehicleType],
   );
   useEffect(() => {
@@ -285,25 +263,29 @@ export function FreightForm({ scrollRef }: FreightFormProps) {
 
   return (
     <View testID="freight-form">
-      <ChainedField
-        name="title"
-        placeholder="cargoTitle"
-        maxLength={50}
-        validate={validateEmpty}
-        inputRef={titleRef}
-        filled={Boolean(text(values.title))}
-        onNext={() => focusAt(50, descriptionRef)}
-      />
-      <ChainedField
-        name="description"
-        placeholder="cargoDesc"
-        maxLength={2000}
-        validate={validateEmpty}
-        inputRef={descriptionRef}
-        containerStyle={{ height: descriptionHeight }}
-        onContentSizeChange={(e) => setDescriptionHeight(Math.max(50, e.nativeEvent.contentSize.height))}
-        filled={Boolean(text(values.description))}
-        onNext={() => focusAt(100, priceRef)}
+      <FieldChain
+        scrollRef={scrollRef}
+        onLast={(y) => focusAt(y, priceRef)}
+        steps={[
+          {
+            name: 'title',
+            placeholder: 'cargoTitle',
+            maxLength: 50,
+            validate: validateEmpty,
+            filled: Boolean(text(values.title)),
+            next: 50,
+          },
+          {
+            name: 'description',
+            placeholder: 'cargoDesc',
+            maxLength: 2000,
+            validate: validateEmpty,
+            containerStyle: { height: descriptionHeight },
+            onContentSizeChange: (e) => setDescriptionHeight(Math.max(50, e.nativeEvent.contentSize.height)),
+            filled: Boolean(text(values.description)),
+            next: 100,
+          },
+        ]}
       />
       <View style={styles.row}>
         <View style={styles.half}>
@@ -374,9 +356,15 @@ export function FreightForm({ scrollRef }: FreightFormProps) {
           animationType="slide"
           onRequestClose={() => setDialog(null)}
         >
-          <Pressable style={styles.backdrop} onPress={() => setDialog(null)} testID={`place-${place}-backdrop`}>
+          <Pressable
+            style={styles.backdrop}
+            onPress={() => setDialog(null)}
+            testID={`place-${place}-backdrop`}
+          >
             <Pressable style={styles.dialog} testID={`place-${place}-dialog`}>
-              <Text style={styles.dialogTitle}>{t(place === 'whereFrom' ? 'loadingLocation' : 'unloadingLocation')}</Text>
+              <Text style={styles.dialogTitle}>
+                {t(place === 'whereFrom' ? 'loadingLocation' : 'unloadingLocation')}
+              </Text>
               {dialog === place ? (
                 <>
                   <FormSelect
@@ -403,7 +391,11 @@ export function FreightForm({ scrollRef }: FreightFormProps) {
                   />
                 </>
               ) : null}
-              <Pressable style={styles.confirm} onPress={() => confirm(place)} testID={`place-${place}-confirm`}>
+              <Pressable
+                style={styles.confirm}
+                onPress={() => confirm(place)}
+                testID={`place-${place}-confirm`}
+              >
                 <Text style={styles.confirmText}>{t('confirm')}</Text>
               </Pressable>
             </Pressable>
@@ -414,60 +406,26 @@ export function FreightForm({ scrollRef }: FreightFormProps) {
   );
 }
 
-function DropRequest({ onDone }: { onDone: () => void }) {
-  useEffect(() => {
-    onDone();
-  }, [onDone]);
-  return null;
-}
-
-function PlaceBox({
-  caption,
-  chosen,
-  value,
-  onPress,
-  testID,
-}: {
-  caption: string;
-  chosen: boolean;
-  value: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable style={styles.placeBox} onPress={onPress} testID={testID}>
-      {chosen ? <Text style={styles.placeCaption}>{caption}</Text> : null}
-      <Text
-        style={chosen || value ? styles.placeValue : styles.placePlaceholder}
-        numberOfLines={1}
-        testID={`${testID}-text`}
-      >
-        {value || caption}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '49%' },
   contact: { marginBottom: 10 },
-  placeBox: {
-    backgroundColor: '#fff',
-    borderColor: '#d6d5d8',
-    borderWidth: 1,
-    borderRadius: 8,
-    height: 50,
-    marginBottom: 10,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-  },
-  placeCaption: { position: 'absolute', top: 4, left: 10, fontSize: 13, color: '#4568e0' },
-  placeValue: { fontSize: 17, fontWeight: '500', color: '#161f30', top: 7 },
-  placePlaceholder: { fontSize: 17, color: '#8c9397' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
-  dialog: { backgroundColor: '#f1f0f5', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, paddingBottom: 24 },
+  dialog: {
+    backgroundColor: '#f1f0f5',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 16,
+    paddingBottom: 24,
+  },
   dialogTitle: { fontSize: 18, fontWeight: '600', color: '#161f30', textAlign: 'center', marginBottom: 14 },
-  confirm: { backgroundColor: '#4568e0', height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 6 },
+  confirm: {
+    backgroundColor: '#4568e0',
+    height: 48,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 6,
+  },
   confirmText: { color: '#fff', fontSize: 17, fontWeight: '600' },
 });

@@ -1,10 +1,7 @@
-import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { useStore } from 'react-redux';
+import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { User } from '../../api/auth';
 import {
   clearUpdatedFreight,
   fetchSimplifiedFreights,
@@ -14,31 +11,20 @@ import {
   type ListQuery,
 } from '../../api/freights';
 import { positiveId } from '../../api/path';
-import { getJsonData, STORAGE_KEYS } from '../../api/storage';
 import { telLink, whatsappLink } from '../../common/contactLinks';
 import { useCachedT, useStableHandler } from '../../common/listTuning';
 import { logError } from '../../common/log';
-import { countMarketExit } from '../../common/marketExit';
 import { useCreatedLater } from '../../common/useCreatedLater';
-import { showErrorToast, showSuccessToast } from '../../common/toast';
+import { showSuccessToast } from '../../common/toast';
 import { useFocusBack } from '../../common/useFocusBack';
-import { useSerial } from '../../common/useSerial';
 import { linking } from '../../platform/linking';
-import { useAppDispatch, useAppSelector, type RootState } from '../../store/configureStore';
-import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
+import { useAppDispatch, type RootState } from '../../store/configureStore';
 import { pickedFromShifted, shiftedFilterDate } from '../home/FilterDateTime';
 import { HomeLastFreightsSort, type SortChoice } from '../home/SortPanels';
-import {
-  confirmWithdraw,
-  MarketFilterSheet,
-  MarketForwardLink,
-  MarketListHeader,
-  MarketRows,
-  MarketSearchBox,
-  ownerChat,
-} from '../market/MarketListParts';
-import { isSet, sortChanged, useMarketSearch, withKeyword } from '../market/marketQuery';
-import { BottomSheet } from './BottomSheet';
+import { marketLooks, MarketListFrame } from '../market/MarketListFrame';
+import { MarketFilterSheet, ownerChat } from '../market/MarketListParts';
+import { initialMarketQuery } from '../market/marketQuery';
+import { useMarketList, useWithdrawOffer } from '../market/useMarketList';
 import { FreightOfferModal } from './FreightOfferModal';
 import { ACCENT, FreightSearchRow, OwnFreightSearchRow, type FreightSummary } from './FreightSearchRow';
 
@@ -54,66 +40,37 @@ const FILTER_FIELDS = [
   'endDate',
 ] as const;
 
-export const INITIAL_QUERY: ListQuery = {
-  page: 0,
-  size: 10,
-  sortProperty: 'createdAt',
-  sortDirection: 'desc',
-  ...Object.fromEntries(FILTER_FIELDS.map((f) => [f, ''])),
+export const INITIAL_QUERY: ListQuery = initialMarketQuery(FILTER_FIELDS);
+
+const SELECT = {
+  rows: (s: RootState) => s.freightReducer.simplifiedFreights as FreightSummary[],
+  loading: (s: RootState) => s.freightReducer.simplifiedFreightsLoading,
+  moreLoading: (s: RootState) => s.freightReducer.loadMoreSimplifiedFreightsLoading,
+  meta: (s: RootState) => s.freightReducer.simplifiedFreightsPagination,
+  updated: (s: RootState) => s.freightReducer.updatedFreight,
 };
 
 export function FreightList({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const rows = useAppSelector((s) => s.freightReducer.simplifiedFreights) as FreightSummary[];
-  const loading = useAppSelector((s) => s.freightReducer.simplifiedFreightsLoading);
-  const moreLoading = useAppSelector((s) => s.freightReducer.loadMoreSimplifiedFreightsLoading);
-  const updatedFreight = useAppSelector((s) => s.freightReducer.updatedFreight);
-  const focused = useIsFocused();
-
-  const { query, queryRef, setQuery, text, textRef, search, dropPendingSearch } =
-    useMarketSearch(INITIAL_QUERY);
-  const [refreshing, setRefreshing] = useState(false);
-  const [sortOpen, setSortOpen] = useState(false);
-  const [filterOpen, setFilterOpen] = useState(false);
+  const list = useMarketList<ListQuery, FreightSummary>({
+    initial: INITIAL_QUERY,
+    order: 'serial',
+    first: (q) => dispatch(fetchSimplifiedFreights(q)),
+    more: (q) => dispatch(loadMoreSimplifiedFreights(q)),
+    filterFields: FILTER_FIELDS,
+    select: SELECT,
+    applyChange: (id, fields) => dispatch(updateFreightInList(id as FreightSummary['id'], fields)),
+    clearChange: () => dispatch(clearUpdatedFreight()),
+  });
+  const { query, queryRef, setQuery, dropPendingSearch, loadFirstPage, firstPageIn, user, mounted } = list;
+  const { setSortOpen, filterOpen, setFilterOpen } = list;
   const [offerOpen, setOfferOpen] = useState(false);
   const [offerRow, setOfferRow] = useState<FreightSummary | null>(null);
   const offerRowRef = useRef<FreightSummary | null>(null);
-  const [withdrawing, setWithdrawing] = useState<ReadonlySet<unknown>>(new Set());
-  const withdrawingRef = useRef(new Set<unknown>());
-  const [user, setUser] = useState<Partial<User>>({});
-  // The store may still hold the rows of an earlier visit: until this visit's first page is in, the
-  // spinner stands in for them (drawing them only to take them down again would delay the new ones).
-  const [firstPageIn, setFirstPageIn] = useState(false);
   // The offer dialog loads the user's ads and vehicles when it is created: after the first page, once
   // the screen has settled, or at once when a row asks for it.
   const [offerCreated, createOffer] = useCreatedLater(firstPageIn);
-
-  const mounted = useRef(true);
-  // Every page request runs after the one before it: a first page never lands under a late page of
-  // an older query, and a next page never lands in a list that a newer first page replaced.
-  const serial = useSerial();
-  const firstPagesPending = useRef(0);
-  const nextPageInFlight = useRef(false);
-  const leaving = useRef(false);
-
-  const enqueue = useCallback(
-    <R,>(task: () => Promise<R>): Promise<R | undefined> => serial(task).catch(() => undefined),
-    [serial],
-  );
-
-  const loadFirstPage = useCallback(
-    (q: ListQuery, keyword = textRef.current) => {
-      firstPagesPending.current += 1;
-      return enqueue(() =>
-        dispatch(fetchSimplifiedFreights(withKeyword({ ...q, page: 0 }, keyword))),
-      ).finally(() => {
-        firstPagesPending.current -= 1;
-      });
-    },
-    [dispatch, enqueue, textRef],
-  );
 
   // A change of order or filter restarts the list from page 0 at once.
   const changeQuery = (change: Partial<ListQuery>) => {
@@ -123,71 +80,6 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
     void loadFirstPage(q);
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    void loadFirstPage(INITIAL_QUERY, '').finally(() => {
-      if (mounted.current) setFirstPageIn(true);
-    });
-    getJsonData<User>(STORAGE_KEYS.user).then((u) => {
-      if (mounted.current && u && typeof u === 'object') setUser(u);
-    });
-    return () => {
-      mounted.current = false;
-      dropPendingSearch();
-    };
-  }, [loadFirstPage, dropPendingSearch]);
-
-  // Changes that other screens recorded are laid over their rows whenever the list is in view.
-  useEffect(() => {
-    if (!focused || !updatedFreight || updatedFreight.id === undefined || updatedFreight.id === null) return;
-    try {
-      const { id, ...fields } = updatedFreight;
-      if (rows.some((r) => r.id === id)) dispatch(updateFreightInList(id, fields));
-      dispatch(clearUpdatedFreight());
-    } catch (e) {
-      logError('updateFreightInList', e);
-      showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
-    }
-  }, [focused, updatedFreight, rows, dispatch, t]);
-
-  const onSearch = (value: string) => search(value, (q) => void loadFirstPage(q, value));
-
-  const onEndReached = (info?: { distanceFromEnd: number }) => {
-    if (info && info.distanceFromEnd < 0) return;
-    const s = store.getState().freightReducer;
-    const meta = s.simplifiedFreightsPagination;
-    if (nextPageInFlight.current || s.loadMoreSimplifiedFreightsLoading || firstPagesPending.current > 0)
-      return;
-    if (!meta || !meta.hasMore) return;
-    nextPageInFlight.current = true;
-    const page = (meta.currentPage ?? 0) + 1;
-    const q = { ...queryRef.current, page };
-    setQuery(q);
-    return enqueue(() => dispatch(loadMoreSimplifiedFreights(withKeyword(q, textRef.current))))
-      .finally(() => {
-        nextPageInFlight.current = false;
-      })
-      .then((items) => items !== undefined);
-  };
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    firstPagesPending.current += 1;
-    void enqueue(async () => {
-      const last = store.getState().freightReducer.simplifiedFreightsPagination?.currentPage ?? 0;
-      const keyword = textRef.current;
-      try {
-        await dispatch(fetchSimplifiedFreights(withKeyword({ ...queryRef.current, page: 0 }, keyword)));
-        for (let p = 1; p <= last; p++) {
-          await dispatch(loadMoreSimplifiedFreights(withKeyword({ ...queryRef.current, page: p }, keyword)));
-        }
-        if (mounted.current) setQuery({ ...queryRef.current, page: last });
-      } finally {
-        firstPagesPending.current -= 1;
-        if (mounted.current) setRefreshing(false);
-      }
-    });
-  };
 
   const changeFiltersPagination = (key: string, value: unknown) => {
     if (key === 'lastFreightSort') {
@@ -201,12 +93,7 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
     }
   };
 
-  const backStep = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    await countMarketExit(t);
-    navigation.goBack();
-  };
+  const backStep = () => list.backStep(() => navigation.goBack());
 
   useFocusBack(() => {
     void backStep();
@@ -229,30 +116,12 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
     showSuccessToast({ text1: t('success'), text2: t('requestSent') });
   };
 
-  const runWithdraw = async (row: FreightSummary) => {
-    if (withdrawingRef.current.has(row.id)) return;
-    withdrawingRef.current.add(row.id);
-    setWithdrawing(new Set(withdrawingRef.current));
-    let reply: unknown;
-    try {
-      reply = await dispatch(removeOfferFreight({ freight: row.id, vehicleAds: row.offerId }));
-    } catch {
-      reply = undefined;
-    }
-    withdrawingRef.current.delete(row.id);
-    if (!mounted.current) return;
-    setWithdrawing(new Set(withdrawingRef.current));
-    if (reply === true) {
-      dispatch(updateFreightInList(row.id, { isOffered: false, offerId: null }));
-      showSuccessToast({ text1: t('success'), text2: t('requestWithdrawn') });
-    } else {
-      showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
-    }
-  };
-
-  const withdraw = useStableHandler((row: FreightSummary) => {
-    if (withdrawingRef.current.has(row.id)) return;
-    confirmWithdraw(t, () => void runWithdraw(row));
+  const { busy: withdrawing, withdraw } = useWithdrawOffer<FreightSummary>({
+    key: (row) => row.id,
+    send: (row) => dispatch(removeOfferFreight({ freight: row.id, vehicleAds: row.offerId })),
+    withdrawn: (row) => dispatch(updateFreightInList(row.id, { isOffered: false, offerId: null })),
+    mounted,
+    t,
   });
 
   const contact = useStableHandler((row: FreightSummary) => {
@@ -275,9 +144,6 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
 
   const open = useStableHandler((row: FreightSummary) => navigation.navigate('FreightDetail', { fid: row.id }));
 
-  const sortBadge = sortChanged(query);
-  const filterBadge = FILTER_FIELDS.filter((f) => f !== 'endDate').some((f) => isSet(query[f]));
-  const anyFilter = FILTER_FIELDS.some((f) => isSet(query[f]));
 
   // One translation per key for the whole list, and handlers that never change: a row is drawn again
   // only when its record or its own busy state changes.
@@ -301,55 +167,27 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
   );
 
   return (
-    <DismissKeyboardArea style={styles.screen} testID="freight-list">
-      <MarketListHeader
-        idPrefix="list-"
-        title={t('searchCargo')}
-        look={headerLook}
-        sortBadge={sortBadge}
-        filterBadge={filterBadge}
-        onBack={() => void backStep()}
-        onSort={() => setSortOpen(true)}
-        onFilter={() => setFilterOpen(true)}
-      />
-
-      <MarketForwardLink
-        label={t('generalFreights') || 'Genel Yükleri Gör'}
-        onPress={() => navigation.navigate('GeneralFreights')}
-        testID="list-general"
-        look={generalLook}
-      />
-
-      <MarketSearchBox idPrefix="list-" value={text} onChange={onSearch} look={searchLook} />
-
-      <MarketRows
-        idPrefix="list-"
-        rows={rows}
-        renderItem={renderItem}
-        loading={loading || !firstPageIn}
-        moreLoading={moreLoading}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        onEndReached={onEndReached}
-        emptyText={text ? t('noSearchResults') : t('noFreightsFound')}
-        look={rowsLook}
-      />
-
-      {sortOpen ? (
-        <BottomSheet visible testID="sort-sheet">
-          <HomeLastFreightsSort
-            pagination={query}
-            closeSortModal={() => setSortOpen(false)}
-            changeFiltersPagination={changeFiltersPagination}
-          />
-        </BottomSheet>
-      ) : null}
-
+    <MarketListFrame
+      testID="freight-list"
+      idPrefix="list-"
+      title={t('searchCargo')}
+      looks={looks}
+      list={list}
+      onBack={() => void backStep()}
+      forward={{
+        label: t('generalFreights') || 'Genel Yükleri Gör',
+        onPress: () => navigation.navigate('GeneralFreights'),
+        testID: 'list-general',
+      }}
+      renderItem={renderItem}
+      emptyText={t('noFreightsFound')}
+      sort={{ Panel: HomeLastFreightsSort, testID: 'sort-sheet', onChange: changeFiltersPagination }}
+    >
       {filterOpen ? (
         <MarketFilterSheet
           idPrefix="filter-"
-          look={filterLook}
-          canClean={anyFilter}
+          look={looks.filter}
+          canClean={list.anyFilter}
           date={pickedFromShifted(query.startDate as string)}
           onClose={() => setFilterOpen(false)}
           onClean={() => changeQuery(Object.fromEntries(FILTER_FIELDS.map((f) => [f, ''])))}
@@ -371,7 +209,7 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
           currentUser={user}
         />
       ) : null}
-    </DismissKeyboardArea>
+    </MarketListFrame>
   );
 }
 
@@ -380,37 +218,13 @@ export const CONTACT_MESSAGE = ' başlıklı yükünüzü taşıyabilirim. Tekli
 
 export default FreightList;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F7F9' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingTop: 12,
-    paddingBottom: 8,
-  },
-  round: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  gap: { marginLeft: 8 },
+const looks = marketLooks({
+  header: { paddingBottom: 8 },
   // The header's icons are drawn white, for a dark round.
-  back: { backgroundColor: '#161F30' },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#161F30' },
-  dot: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 9,
-    height: 9,
-    borderRadius: 5,
-    backgroundColor: '#e06c45',
-  },
-  general: {
+  headerButton: { backgroundColor: '#161F30' },
+  title: { color: '#161F30' },
+  dot: { backgroundColor: '#e06c45' },
+  link: {
     marginHorizontal: 12,
     marginBottom: 8,
     paddingVertical: 12,
@@ -421,8 +235,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  generalText: { color: '#fff', fontWeight: '600', fontSize: 15 },
-  forward: { transform: [{ rotate: '180deg' }] },
+  linkText: { color: '#fff', fontWeight: '600', fontSize: 15 },
+  linkArrow: { transform: [{ rotate: '180deg' }] },
   search: {
     marginHorizontal: 12,
     marginBottom: 10,
@@ -435,38 +249,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
   },
-  searchInput: { flex: 1, marginLeft: 8, fontSize: 15, height: 44 },
-  clearText: { fontSize: 16, color: '#5f6368', paddingHorizontal: 4 },
-  spinner: { marginTop: 40 },
-  listContent: { paddingBottom: 24 },
-  empty: { textAlign: 'center', marginTop: 40, color: '#5f6368' },
-  filter: { flex: 1, padding: 16 },
-  filterHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  cleanText: { color: ACCENT, fontWeight: '600', fontSize: 15 },
-  cleanOff: { color: '#c7c7c7' },
-  flex: { flex: 1 },
-  confirm: { backgroundColor: ACCENT, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
-  confirmText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  searchInput: { fontSize: 15 },
+  clear: { color: '#5f6368' },
+  empty: { color: '#5f6368' },
+  close: { width: 38, height: 38, borderRadius: 19, backgroundColor: '#fff' },
+  sheetTitle: { color: '#161F30' },
+  clean: { color: ACCENT, fontSize: 15 },
+  confirm: { paddingVertical: 14 },
 });
-
-const headerLook = {
-  header: styles.header,
-  button: [styles.round, styles.back],
-  gap: styles.gap,
-  title: styles.headerTitle,
-  dot: styles.dot,
-};
-const generalLook = { link: styles.general, text: styles.generalText, arrow: styles.forward };
-const searchLook = { box: styles.search, input: styles.searchInput, clear: styles.clearText };
-const rowsLook = { spinner: styles.spinner, content: styles.listContent, empty: styles.empty };
-const filterLook = {
-  body: styles.filter,
-  header: styles.filterHeader,
-  close: styles.round,
-  title: styles.headerTitle,
-  clean: styles.cleanText,
-  cleanOff: styles.cleanOff,
-  flex: styles.flex,
-  confirm: styles.confirm,
-  confirmText: styles.confirmText,
-};

@@ -1,19 +1,16 @@
-import { Formik, type FormikProps } from 'formik';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { saveFreight } from '../../api/freights';
 import { contactNumberAcceptable, fillPlaceNames } from '../../common/freightRecord';
 import { Text } from '../../common/Text';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
-import { PersonIllustration } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
-import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
-import { FreightForm, gateOpen, validateFreightForm, type FreightValues } from './FreightForm';
+import { type FreightValues } from './FreightForm';
+import { FreightFormPage } from './FreightFormPage';
 import { freightBody, initialFreightValues, type FreightSource } from './freightValues';
-import { SubmitButton } from './SubmitButton';
 
 export interface FreightNewProps {
   /** Set when the form sits in a sheet of another screen. */
@@ -37,7 +34,6 @@ export function refuseBadContactNumber(values: FreightValues, t: (k: string) => 
 export function FreightNew({ isModal, onData, selectedVehicleAdData, source, navigation }: FreightNewProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const scrollRef = useRef<ScrollView>(null);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
@@ -76,44 +72,23 @@ export function FreightNew({ isModal, onData, selectedVehicleAdData, source, nav
   };
 
   return (
-    <Formik initialValues={initialValues} validate={validateFreightForm} onSubmit={submit}>
-      {(form: FormikProps<FreightValues>) => (
-        <ScrollView
-          ref={scrollRef}
-          style={styles.page}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          testID="freight-new"
-        >
-          <DismissKeyboardArea>
-            <View style={styles.head}>
-              <PersonIllustration width={150} height={150} />
-              <Text style={styles.title}>{t('enterYourCargoDetails')}</Text>
-            </View>
-            <FreightForm scrollRef={scrollRef} />
-            <Text style={styles.notice} testID="auto-removal-notice">
-              {t('autoRemovalNotice')}
-            </Text>
-            <SubmitButton
-              label={t('advertise')}
-              enabled={gateOpen(form.values)}
-              busy={busy}
-              offColor="#c7c7c7"
-              onPress={() => form.handleSubmit()}
-              testID="freight-submit"
-            />
-          </DismissKeyboardArea>
-        </ScrollView>
-      )}
-    </Formik>
+    <FreightFormPage
+      heading="enterYourCargoDetails"
+      initialValues={initialValues}
+      onSubmit={submit}
+      busy={busy}
+      submit={{ testID: 'freight-submit', offColor: '#c7c7c7' }}
+      scrollTestID="freight-new"
+      notice={
+        <Text style={styles.notice} testID="auto-removal-notice">
+          {t('autoRemovalNotice')}
+        </Text>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f1f0f5' },
-  content: { padding: 16, paddingBottom: 40 },
-  head: { alignItems: 'center', marginBottom: 12 },
-  title: { fontSize: 20, fontWeight: '600', color: '#161f30', marginTop: 6 },
   notice: { fontSize: 13, color: '#8c9397', marginTop: 8, textAlign: 'center' },
 });
 

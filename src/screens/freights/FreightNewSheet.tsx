@@ -1,13 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useTranslation } from 'react-i18next';
 
-import { Text } from '../../common/Text';
 import { toastConfig } from '../../common/toast';
-import { CloseIcon } from '../../icons';
 import { FreightNew } from './FreightNew';
 import type { FreightSource } from './freightValues';
+import { SheetHead } from './SheetHead';
 
 export interface FreightNewSheetProps {
   visible: boolean;
@@ -28,12 +27,7 @@ export function FreightNewSheet({ visible, onClose, onData, prefill, source }: F
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop} testID="freight-sheet">
         <View style={[styles.sheet, { height: height * 0.92 }]}>
-          <View style={styles.head}>
-            <Pressable style={styles.close} onPress={onClose} hitSlop={10} testID="freight-sheet-close">
-              <CloseIcon width={25} height={25} />
-            </Pressable>
-            <Text style={styles.title}>{t('addCargo')}</Text>
-          </View>
+          <SheetHead title={t('addCargo')} onClose={onClose} testID="freight-sheet-close" />
           {visible ? (
             <FreightNew isModal onData={onData} selectedVehicleAdData={prefill} source={source} />
           ) : null}
@@ -48,17 +42,4 @@ export function FreightNewSheet({ visible, onClose, onData, prefill, source }: F
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
   sheet: { backgroundColor: '#f1f0f5', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  head: { height: 52, justifyContent: 'center' },
-  close: {
-    position: 'absolute',
-    left: 15,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: '#d1d1d9',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1,
-  },
-  title: { textAlign: 'center', fontSize: 20, fontWeight: '500', color: '#161f30' },
 });

@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+// The offer dialog's view: the freight, the carrier's ads or vehicles, the bid sheet and the add-vehicle
+// sheet, with the small rows they draw and one style sheet for all of them (about 480 lines, most of
+// it markup and styles). Its state and requests are in useFreightOffer.
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
-  Keyboard,
   KeyboardAvoidingView,
   Modal,
   Pressable,
@@ -13,317 +15,79 @@ import {
 import { useTranslation } from 'react-i18next';
 
 import type { Freight } from '../../common/freightRecord';
-import { submitOfferFreight } from '../../api/freights';
-import { positiveId } from '../../api/path';
-import { myVehicleAdsByStatus, saveVehicleAd, updateVehicleAd } from '../../api/vehicleAds';
-import { fetchMyVehicles, type Vehicle, type VehicleAd } from '../../api/vehicles';
+import { fetchMyVehicles, type VehicleAd } from '../../api/vehicles';
 import { Text, TextInput } from '../../common/Text';
-import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { BusIcon, CloseIcon, InformationIcon, PackageIcon, PlusIcon, TruckIllustration } from '../../icons';
 import { showAlert } from '../../platform/alert';
-import { useAppDispatch, useAppSelector } from '../../store/configureStore';
 import { VehicleNew } from '../vehicles/VehicleNew';
 import { PlateBadge, SheetToastHost } from '../vehicles/vehicleParts';
 import { BottomSheet, sheetStyles } from './BottomSheet';
 import { ACCENT } from './FreightSearchRow';
-import { foldText, hasValue } from './freightText';
+import { foldText } from './freightText';
 import { listDate, placeLine } from '../../common/freightRecord';
 
-export interface FreightOfferModalProps {
-  isVisible: boolean;
-  selectedItem?: Freight;
-  /** Called with true and the offered ad when an offer was taken; with anything else when closed. */
-  closeModal(sent?: unknown, vehicleAd?: VehicleAd): void;
-  navigation?: unknown;
-  currentUser?: unknown;
-}
+import { CHIP_LABEL, NO_PRICE, RATES, useFreightOffer, type FreightOfferModalProps } from './useFreightOffer';
 
-/** The carrier's published ads: the first page of status 1, as the dialog lists them. */
-export const PUBLISHED_ADS_QUERY = {
-  status: 1,
-  size: 100,
-  page: 0,
-  sortProperty: 'createdAt',
-  sortDirection: 'desc',
-};
+export { isPriced, PUBLISHED_ADS_QUERY, type FreightOfferModalProps } from './useFreightOffer';
 
-const RATES = [0.2, 0.1, 0.05] as const;
-type Rate = (typeof RATES)[number];
-const CHIP_LABEL: Record<Rate, string> = { 0.2: '-%20', 0.1: '-%10', 0.05: '-%5' };
-const NO_PRICE = 'Fiyat Yok';
-
-/** Which control opened the bid sheet, and so what its send button does. */
-type Way = 'ad' | 'vehicle';
-
-const byId = <T extends { id?: unknown }>(list: unknown): T[] =>
-  Array.isArray(list) ? [...(list as T[])].sort((a, b) => Number(a.id) - Number(b.id)) : [];
-
-/** Only null, a missing price and the empty text mean no price. */
-export const isPriced = (freight: Freight | undefined): boolean => !!freight && hasValue(freight.price);
-
-export function FreightOfferModal({ isVisible, selectedItem, closeModal }: FreightOfferModalProps) {
-  const { t } = useTranslation();
-  const dispatch = useAppDispatch();
-  const adsInStore = useAppSelector((s) => s.vehicleReducer.myIdleVehicleAds);
-  const vehiclesInStore = useAppSelector((s) => s.vehicleReducer.myVehicles);
-  const vehiclesLoading = useAppSelector((s) => s.vehicleReducer.myVehiclesLoading);
-  const ads = byId<VehicleAd>(adsInStore);
-  const vehicles = byId<Vehicle>(vehiclesInStore);
-
-  const [chosenAdId, setChosenAdId] = useState<number | null>(null);
-  const [chosenVehicle, setChosenVehicle] = useState<Vehicle | null>(null);
-  const [chip, setChip] = useState<Rate | null>(null);
-  const [chosenPrice, setChosenPrice] = useState<number | null>(null);
-  const [typed, setTyped] = useState<string | null>(null);
-  const [bidOpen, setBidOpen] = useState(false);
-  const [way, setWay] = useState<Way>('ad');
-  const [addOpen, setAddOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
-
-  // Each opening, and each other freight, starts afresh: nothing chosen for one freight is sent for another.
-  const [openedFor, setOpenedFor] = useState<{ visible: boolean; item?: Freight }>({ visible: false });
-  if (openedFor.visible !== isVisible || openedFor.item !== selectedItem) {
-    const fresh = isVisible && (!openedFor.visible || openedFor.item?.id !== selectedItem?.id);
-    setOpenedFor({ visible: isVisible, item: selectedItem });
-    if (fresh) {
-      setChosenAdId(null);
-      setChosenVehicle(null);
-      setChip(null);
-      setChosenPrice(null);
-      setTyped(null);
-      setBidOpen(false);
-      setWay('ad');
-      setAddOpen(false);
-    }
-  }
-
-  useEffect(() => {
-    mounted.current = true;
-    void dispatch(myVehicleAdsByStatus(PUBLISHED_ADS_QUERY));
-    void dispatch(fetchMyVehicles());
-    return () => {
-      mounted.current = false;
-    };
-  }, [dispatch]);
-
+export function FreightOfferModal(props: FreightOfferModalProps) {
+  const { isVisible, selectedItem, closeModal } = props;
+  const o = useFreightOffer(props);
   const freight = selectedItem;
   if (!freight) return null;
-  const priced = isPriced(freight);
-  const price = priced ? Number(freight.price) : NaN;
-  const minimum = price - price * 0.2;
-  const chosenAd = ads.find((a) => a.id === chosenAdId) ?? null;
-
-  const setBusyFlag = (on: boolean) => {
-    busyRef.current = on;
-    if (mounted.current) setBusy(on);
-  };
-
-  /** The bid to send, or undefined when it is refused (below the minimum). */
-  const chooseBid = (): { bid: string | number | null | undefined } | undefined => {
-    if (!priced) return { bid: null };
-    const refuse = () => {
-      showAlert(`${t('reachMaxBid')}${minimum}`);
-      setTyped(null);
-      return undefined;
-    };
-    if (typed !== null) {
-      const n = typed.trim() === '' ? 0 : Number(typed);
-      if (Number.isFinite(n)) return n < minimum ? refuse() : { bid: typed };
-    }
-    if (chosenPrice !== null) return chosenPrice < minimum ? refuse() : { bid: chosenPrice };
-    return { bid: freight.price };
-  };
-
-  const offer = async (adId: number) => {
-    try {
-      return await dispatch(submitOfferFreight({ freight: freight.id, vehicleAds: [adId] }));
-    } catch {
-      return undefined;
-    }
-  };
-
-  const failed = () => showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
-  const noAdChosen = () =>
-    showAlert(t('vehicleAdNotSelectedText'), t('sendRequestWithoutVehicleAdAlertText'), [{ text: t('ok') }]);
-
-  /** Offers the stored ad for the freight; a taken offer closes the dialog with that ad. */
-  const offerAndClose = async (adId: number, offered: VehicleAd) => {
-    const reply = await offer(adId);
-    setBusyFlag(false);
-    if (reply === true) {
-      closeModal(true, offered);
-      showSuccessToast({ text1: t('success'), text2: t('requestSent') });
-    } else {
-      failed();
-    }
-  };
-
-  const handleSubmit = async (ad: VehicleAd | null) => {
-    if (busyRef.current) return;
-    const adId = positiveId(ad?.id);
-    if (!ad || adId === null) {
-      noAdChosen();
-      return;
-    }
-    setBusyFlag(true);
-    const choice = chooseBid();
-    if (!choice) {
-      setBusyFlag(false);
-      return;
-    }
-    // The bid travels in the ad itself; a copy, so the store's record stays as it came.
-    const offered: VehicleAd = { ...ad, bid: choice.bid };
-    const saved = await dispatch(updateVehicleAd(offered));
-    if (saved === 'error') {
-      setBusyFlag(false);
-      failed();
-      return;
-    }
-    if (mounted.current) setBidOpen(false);
-    await offerAndClose(adId, offered);
-  };
-
-  const newVehicleAd = async (vehicle: Vehicle | null) => {
-    if (busyRef.current || !vehicle) return;
-    const vehicleId = positiveId(vehicle.id);
-    if (vehicleId === null) return;
-    const choice = chooseBid();
-    if (!choice) return;
-    setBusyFlag(true);
-    const ad: VehicleAd = {
-      title: vehicle.name,
-      description: vehicle.description,
-      tonnage: vehicle.tonnage,
-      vehicleType: vehicle.vehicleType,
-      vehicleBodyType: vehicle.vehicleBodyType,
-      numberPlate: vehicle.numberPlate,
-      bid: choice.bid,
-      firstDate: freight.date as string | undefined,
-      lastDate: freight.date as string | undefined,
-      countryCode: freight.whereFromCountryCode as string | undefined,
-      countryName: freight.whereFromCountryName as string | undefined,
-      stateCode: freight.whereFromStateCode as string | undefined,
-      stateName: freight.whereFromStateName as string | undefined,
-      city: freight.whereFromCity as string | undefined,
-    };
-    let saved: unknown;
-    try {
-      saved = await dispatch(saveVehicleAd({ id: vehicleId, vehicleAd: ad }));
-    } catch {
-      saved = undefined;
-    }
-    const savedId = saved && typeof saved === 'object' ? positiveId((saved as VehicleAd).id) : null;
-    if (savedId === null) {
-      setBusyFlag(false);
-      failed();
-      return;
-    }
-    showSuccessToast({ text1: t('success'), text2: t('vehicleAdPublished') });
-    await offerAndClose(savedId, saved as VehicleAd);
-  };
-
-  const pressChip = (rate: Rate) => {
-    setTyped(null);
-    Keyboard.dismiss();
-    if (chip === rate) {
-      setChip(null);
-      setChosenPrice(null);
-    } else {
-      setChip(rate);
-      setChosenPrice(price - price * rate);
-    }
-  };
-
-  const sendFromAds = () => {
-    if (!chosenAd) {
-      noAdChosen();
-      return;
-    }
-    if (!priced) {
-      void handleSubmit(chosenAd);
-      return;
-    }
-    setTyped(null);
-    setWay('ad');
-    setBidOpen(true);
-  };
-
-  const handleOffer = (vehicle: Vehicle) => {
-    setChosenVehicle(vehicle);
-    showAlert(`${t('selectedVehicle')}${vehicle.numberPlate ?? ''}`, t('newVehicleAdForFreightAlertText'), [
-      { text: t('cancel'), style: 'destructive' },
-      {
-        text: priced ? t('ok') : t('send'),
-        onPress: () => {
-          if (!priced) {
-            void newVehicleAd(vehicle);
-            return;
-          }
-          setWay('vehicle');
-          setBidOpen(true);
-        },
-      },
-    ]);
-  };
-
-  const sendFromBidSheet = () => {
-    if (way === 'vehicle') void newVehicleAd(chosenVehicle);
-    else void handleSubmit(chosenAd);
-  };
-
-  const quoted =
-    chip !== null && chosenPrice !== null ? String(chosenPrice) : priced ? String(freight.price) : NO_PRICE;
 
   return (
     <Modal transparent visible={isVisible} animationType="slide" onRequestClose={() => undefined}>
       <View style={sheetStyles.root}>
         <View style={sheetStyles.backdrop} />
         <View style={sheetStyles.sheet} testID="offer-dialog">
-          <SheetHeader title={t('sendRequest')} onClose={() => closeModal(false)} closeTestID="offer-close" />
+          <SheetHeader
+            title={o.t('sendRequest')}
+            onClose={() => closeModal(false)}
+            closeTestID="offer-close"
+          />
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <OfferFreight freight={freight} />
-            {ads.length > 0 ? (
+            {o.ads.length > 0 ? (
               <>
-                <Text style={styles.heading}>{t('myVehicleInAdvertisement')}</Text>
-                {ads.map((ad) => (
+                <Text style={styles.heading}>{o.t('myVehicleInAdvertisement')}</Text>
+                {o.ads.map((ad) => (
                   <AdRow
                     key={String(ad.id)}
                     ad={ad}
-                    checked={ad.id === chosenAdId}
-                    onCheck={() => setChosenAdId((c) => (c === ad.id ? null : (ad.id ?? null)))}
+                    checked={ad.id === o.chosenAdId}
+                    onCheck={() => o.setChosenAdId((c) => (c === ad.id ? null : (ad.id ?? null)))}
                   />
                 ))}
-                <Pressable style={styles.send} onPress={sendFromAds} disabled={busy} testID="offer-send">
-                  {busy ? (
+                <Pressable style={styles.send} onPress={o.sendFromAds} disabled={o.busy} testID="offer-send">
+                  {o.busy ? (
                     <ActivityIndicator color="#fff" size="small" />
                   ) : (
-                    <Text style={styles.sendText}>{t('sendRequest')}</Text>
+                    <Text style={styles.sendText}>{o.t('sendRequest')}</Text>
                   )}
                 </Pressable>
               </>
-            ) : vehiclesLoading ? (
+            ) : o.vehiclesLoading ? (
               <ActivityIndicator size="large" color={ACCENT} style={styles.spinner} />
-            ) : vehicles.length === 0 ? (
+            ) : o.vehicles.length === 0 ? (
               <View style={styles.empty} testID="offer-no-vehicles">
                 <TruckIllustration
                   width={Dimensions.get('window').width * 0.6}
                   height={Dimensions.get('window').width * 0.6}
                 />
-                <Text style={styles.emptyText}>{t('notHaveAnyVehiclesText')}</Text>
-                <Text style={styles.emptyText}>{t('pleaseClickNewVehicleText')}</Text>
-                <Pressable style={styles.send} onPress={() => setAddOpen(true)} testID="offer-add-vehicle">
-                  <Text style={styles.sendText}>{t('addVehicle')}</Text>
+                <Text style={styles.emptyText}>{o.t('notHaveAnyVehiclesText')}</Text>
+                <Text style={styles.emptyText}>{o.t('pleaseClickNewVehicleText')}</Text>
+                <Pressable style={styles.send} onPress={() => o.setAddOpen(true)} testID="offer-add-vehicle">
+                  <Text style={styles.sendText}>{o.t('addVehicle')}</Text>
                 </Pressable>
               </View>
             ) : (
               <>
                 <View style={styles.vehiclesHeader}>
-                  <Text style={styles.heading}>{t('myAvailableVehicles')}</Text>
+                  <Text style={styles.heading}>{o.t('myAvailableVehicles')}</Text>
                   <Pressable
                     onPress={() =>
-                      showAlert(t('info'), t('newVehicleOnSendRequestInfoText'), [{ text: t('ok') }])
+                      showAlert(o.t('info'), o.t('newVehicleOnSendRequestInfoText'), [{ text: o.t('ok') }])
                     }
                     testID="offer-info"
                     hitSlop={8}
@@ -333,26 +97,26 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
                   <View style={styles.flex} />
                   <Pressable
                     style={styles.addNew}
-                    onPress={() => setAddOpen(true)}
+                    onPress={() => o.setAddOpen(true)}
                     testID="offer-add-new-vehicle"
                   >
                     <PlusIcon width={16} height={16} />
-                    <Text style={styles.addNewText}>{t('addNewVehicle')}</Text>
+                    <Text style={styles.addNewText}>{o.t('addNewVehicle')}</Text>
                   </Pressable>
                 </View>
-                {vehicles.map((v) => (
+                {o.vehicles.map((v) => (
                   <View key={String(v.id)} style={styles.vehicleRow} testID={`offer-vehicle-${v.id}`}>
                     <Plate country={v.plateCountry} plate={v.numberPlate} />
                     <Text
                       style={styles.vehicleLine}
-                    >{`${v.tonnage ?? ''} ${t('ton')} - ${t(String(v.vehicleType ?? ''))}`}</Text>
+                    >{`${v.tonnage ?? ''} ${o.t('ton')} - ${o.t(String(v.vehicleType ?? ''))}`}</Text>
                     <Pressable
                       style={styles.advertise}
-                      onPress={() => handleOffer(v)}
-                      disabled={busy}
+                      onPress={() => o.handleOffer(v)}
+                      disabled={o.busy}
                       testID={`offer-vehicle-${v.id}-advertise`}
                     >
-                      <Text style={styles.advertiseText}>{t('advertiseTheVehicle')}</Text>
+                      <Text style={styles.advertiseText}>{o.t('advertiseTheVehicle')}</Text>
                     </Pressable>
                   </View>
                 ))}
@@ -362,53 +126,61 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
         </View>
         <SheetToastHost />
 
-        {bidOpen ? (
-          <Modal transparent visible animationType="fade" onRequestClose={() => setBidOpen(false)}>
+        {o.bidOpen ? (
+          <Modal transparent visible animationType="fade" onRequestClose={() => o.setBidOpen(false)}>
             <KeyboardAvoidingView behavior="padding" style={styles.center}>
               <Pressable
                 style={sheetStyles.backdrop}
-                onPress={() => setBidOpen(false)}
+                onPress={() => o.setBidOpen(false)}
                 testID="bid-backdrop"
               />
               <View style={styles.bidCard} testID="bid-sheet">
                 <SheetHeader
-                  title={t('sendRequest')}
-                  onClose={() => setBidOpen(false)}
+                  title={o.t('sendRequest')}
+                  onClose={() => o.setBidOpen(false)}
                   closeTestID="bid-close"
                 />
-                <Text style={styles.question}>{t('offerQuestion')}</Text>
+                <Text style={styles.question}>{o.t('offerQuestion')}</Text>
                 <Text
                   style={styles.priceLine}
                   testID="bid-current"
-                >{`${t('currentPrice')} ${priced ? String(freight.price) : NO_PRICE}`}</Text>
-                <Text style={styles.priceLine} testID="bid-quoted">{`${t('quotedPrice')} ${quoted}`}</Text>
+                >{`${o.t('currentPrice')} ${o.priced ? String(freight.price) : NO_PRICE}`}</Text>
+                <Text
+                  style={styles.priceLine}
+                  testID="bid-quoted"
+                >{`${o.t('quotedPrice')} ${o.quoted}`}</Text>
                 <View style={styles.chips}>
                   {RATES.map((rate) => (
                     <Pressable
                       key={rate}
-                      style={[styles.chip, { borderColor: chip === rate ? ACCENT : '#d6d5d8' }]}
-                      onPress={() => pressChip(rate)}
+                      style={[styles.chip, { borderColor: o.chip === rate ? ACCENT : '#d6d5d8' }]}
+                      onPress={() => o.pressChip(rate)}
                       testID={`bid-chip-${CHIP_LABEL[rate]}`}
-                      accessibilityState={{ selected: chip === rate }}
+                      accessibilityState={{ selected: o.chip === rate }}
                     >
                       <Text style={styles.chipLabel}>{CHIP_LABEL[rate]}</Text>
                       <Text style={styles.chipValue} testID={`bid-chip-${CHIP_LABEL[rate]}-value`}>
-                        {priced ? String(price - price * rate) : NO_PRICE}
+                        {o.priced ? String(o.price - o.price * rate) : NO_PRICE}
                       </Text>
                     </Pressable>
                   ))}
                 </View>
                 <TextInput
                   style={styles.bidInput}
-                  placeholder={t('makeAnotherOffer')}
+                  placeholder={o.t('makeAnotherOffer')}
                   keyboardType="number-pad"
                   maxLength={250}
-                  value={typed ?? ''}
-                  onChangeText={setTyped}
+                  value={o.typed ?? ''}
+                  onChangeText={o.setTyped}
                   testID="bid-input"
                 />
-                <Pressable style={styles.send} onPress={sendFromBidSheet} disabled={busy} testID="bid-send">
-                  <Text style={styles.sendText}>{t('sendRequest')}</Text>
+                <Pressable
+                  style={styles.send}
+                  onPress={o.sendFromBidSheet}
+                  disabled={o.busy}
+                  testID="bid-send"
+                >
+                  <Text style={styles.sendText}>{o.t('sendRequest')}</Text>
                 </Pressable>
               </View>
             </KeyboardAvoidingView>
@@ -416,19 +188,19 @@ export function FreightOfferModal({ isVisible, selectedItem, closeModal }: Freig
           </Modal>
         ) : null}
 
-        {addOpen ? (
+        {o.addOpen ? (
           <BottomSheet visible onClose={() => undefined} testID="add-vehicle-sheet">
             <SheetHeader
-              title={t('addVehicle')}
-              onClose={() => setAddOpen(false)}
+              title={o.t('addVehicle')}
+              onClose={() => o.setAddOpen(false)}
               closeTestID="add-vehicle-close"
             />
             <VehicleNew
               isModal
               onData={(done) => {
                 if (done !== true) return;
-                void dispatch(fetchMyVehicles());
-                setAddOpen(false);
+                void o.dispatch(fetchMyVehicles());
+                o.setAddOpen(false);
               }}
             />
           </BottomSheet>

@@ -78,31 +78,21 @@ export function FreightOffers(props: OfferSectionProps) {
       ) : null}
       {!isOwner && published && !expired ? (
         freight.isOffered === true ? (
-          <Pressable
-            style={[styles.wide, { backgroundColor: ORANGE }]}
-            onPress={props.withdrawing ? undefined : props.onWithdraw}
-            disabled={props.withdrawing}
+          <WideButton
+            colour={ORANGE}
+            busy={props.withdrawing}
+            onPress={props.onWithdraw}
             testID="detail-withdraw"
-          >
-            {props.withdrawing ? (
-              <ActivityIndicator size="small" color="#fff" />
-            ) : (
-              <Text style={styles.wideText}>{t('withdrawRequest')}</Text>
-            )}
-          </Pressable>
+            label={t('withdrawRequest')}
+          />
         ) : (
-          <Pressable
-            style={[styles.wide, { backgroundColor: ACCENT }]}
-            onPress={props.withdrawing ? undefined : props.onSend}
-            disabled={props.withdrawing}
+          <WideButton
+            colour={ACCENT}
+            busy={props.withdrawing}
+            onPress={props.onSend}
             testID="detail-send"
-          >
-            {props.withdrawing ? (
-              <ActivityIndicator size="small" color="#fff" />
-            ) : (
-              <Text style={styles.wideText}>{t('sendRequest')}</Text>
-            )}
-          </Pressable>
+            label={t('sendRequest')}
+          />
         )
       ) : null}
 
@@ -314,3 +304,29 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, color: '#8c9397', marginTop: 4 },
   value: { fontSize: 14, color: '#161F30' },
 });
+
+/** A full-width button that shows a spinner, and takes no tap, while its request runs. */
+function WideButton({
+  colour,
+  busy,
+  onPress,
+  testID,
+  label,
+}: {
+  colour: string;
+  busy: boolean;
+  onPress: () => void;
+  testID: string;
+  label: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.wide, { backgroundColor: colour }]}
+      onPress={busy ? undefined : onPress}
+      disabled={busy}
+      testID={testID}
+    >
+      {busy ? <ActivityIndicator size="small" color="#fff" /> : <Text style={styles.wideText}>{label}</Text>}
+    </Pressable>
+  );
+}

@@ -1,11 +1,11 @@
 import { memo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Freight } from '../../common/freightRecord';
 import { Text } from '../../common/Text';
 import { ApprovedUserIcon, PackageIcon } from '../../icons';
 import { foldText, hasValue } from './freightText';
-import { listDate, placeLine } from '../../common/freightRecord';
+import { listDate, placeLine, refKey } from '../../common/freightRecord';
 
 export const ACCENT = '#4568e0';
 export const GREEN = '#49B568';
@@ -30,20 +30,35 @@ interface RowProps {
   onOpen(item: FreightSummary): void;
 }
 
+/** The package tile of a freight, with the approved mark of an authorised owner; larger on the detail. */
+export function PackageTile({
+  approved,
+  testID,
+  large = false,
+}: {
+  approved: boolean;
+  testID: string;
+  large?: boolean;
+}) {
+  return (
+    <View style={[styles.square, large && styles.squareLarge]}>
+      <PackageIcon width={large ? 32 : 30} height={large ? 32 : 30} />
+      {approved ? (
+        <View style={styles.badge} testID={testID}>
+          <ApprovedUserIcon width={16} height={16} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 function Head({ item, tr: t, limit, cut }: { item: FreightSummary; tr: Tr; limit: number; cut: number }) {
   const [folded, setFolded] = useState(true);
   const title = foldText(item.title, folded, limit, cut);
   const toggle = () => setFolded((f) => !f);
   return (
     <View style={styles.head}>
-      <View style={styles.square}>
-        <PackageIcon width={30} height={30} />
-        {item.ownerIsAuthorized === true ? (
-          <View style={styles.badge} testID={`row-${item.id}-approved`}>
-            <ApprovedUserIcon width={16} height={16} />
-          </View>
-        ) : null}
-      </View>
+      <PackageTile approved={item.ownerIsAuthorized === true} testID={`row-${item.id}-approved`} />
       <View style={styles.headText}>
         <Text
           style={styles.title}
@@ -76,25 +91,63 @@ function Pair({ label, value, testID, tr: t }: { label: string; value: string; t
   );
 }
 
-function Places({ item, tr: t }: { item: FreightSummary; tr: Tr }) {
+/**
+ * A freight's facts in pairs: where from and when, where to and the vehicle, the price and the
+ * payment (each only when set). The market rows and the detail card show the same; `ids` names the
+ * testIDs of the fields a test reads.
+ */
+export function FreightFacts({
+  freight,
+  tr: t,
+  ids,
+  rowStyle,
+  terms = true,
+}: {
+  freight: Freight;
+  tr: Tr;
+  ids: { date: string; price?: string; payment?: string };
+  rowStyle?: StyleProp<ViewStyle>;
+  /** Whether the price and payment row is drawn. */
+  terms?: boolean;
+}) {
+  const row = [styles.pairRow, rowStyle];
   return (
     <>
-      <View style={styles.pairRow}>
+      <View style={row}>
         <Pair
           tr={t}
           label="departureLocation"
-          value={placeLine(item.whereFromStateName, item.whereFromCountryName)}
+          value={placeLine(freight.whereFromStateName, freight.whereFromCountryName)}
         />
-        <Pair tr={t} label="date" value={listDate(item.date)} testID={`row-${item.id}-date`} />
+        <Pair tr={t} label="date" value={listDate(freight.date)} testID={ids.date} />
       </View>
-      <View style={styles.pairRow}>
-        <Pair tr={t} label="arrivalLocation" value={placeLine(item.toWhereStateName, item.toWhereCountryName)} />
+      <View style={row}>
+        <Pair
+          tr={t}
+          label="arrivalLocation"
+          value={placeLine(freight.toWhereStateName, freight.toWhereCountryName)}
+        />
         <Pair
           tr={t}
           label="requiredVehicle"
-          value={`${t(String(item.vehicleType ?? ''))}, ${t(String(item.vehicleBodyType ?? ''))}`}
+          value={`${t(refKey(freight.vehicleType))}, ${t(refKey(freight.vehicleBodyType))}`}
         />
       </View>
+      {terms ? (
+        <View style={row}>
+          {hasValue(freight.price) ? (
+            <Pair
+              tr={t}
+              label="refPrice"
+              value={`${String(freight.price)} ${t(refKey(freight.currencyType))}`}
+              testID={ids.price}
+            />
+          ) : null}
+          {hasValue(freight.paymentType) ? (
+            <Pair tr={t} label="paymentType" value={t(refKey(freight.paymentType))} testID={ids.payment} />
+          ) : null}
+        </View>
+      ) : null}
     </>
   );
 }
@@ -118,20 +171,11 @@ export const FreightSearchRow = memo(function FreightSearchRow({
   return (
     <Pressable style={styles.card} onPress={() => onOpen(item)} testID={`row-${item.id}`}>
       <Head item={item} tr={t} limit={55} cut={45} />
-      <Places item={item} tr={t} />
-      <View style={styles.pairRow}>
-        {hasValue(item.price) ? (
-          <Pair
-            tr={t}
-            label="refPrice"
-            value={`${String(item.price)} ${t(String(item.currencyType ?? ''))}`}
-            testID={`row-${item.id}-price`}
-          />
-        ) : null}
-        {hasValue(item.paymentType) ? (
-          <Pair tr={t} label="paymentType" value={t(String(item.paymentType))} />
-        ) : null}
-      </View>
+      <FreightFacts
+        freight={item}
+        tr={t}
+        ids={{ date: `row-${item.id}-date`, price: `row-${item.id}-price` }}
+      />
       {offered ? (
         <>
           <Pressable
@@ -173,7 +217,7 @@ export const OwnFreightSearchRow = memo(function OwnFreightSearchRow({ item, tr:
   return (
     <Pressable style={[styles.card, styles.own]} onPress={() => onOpen(item)} testID={`row-${item.id}`}>
       <Head item={item} tr={t} limit={65} cut={50} />
-      <Places item={item} tr={t} />
+      <FreightFacts freight={item} tr={t} ids={{ date: `row-${item.id}-date` }} terms={false} />
       <Text style={styles.yourAd}>{t('yourAd')}</Text>
     </Pressable>
   );
@@ -203,6 +247,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
+  squareLarge: { width: 56, height: 56, borderRadius: 10 },
   badge: { position: 'absolute', top: -4, right: -4 },
   headText: { flex: 1 },
   title: { fontSize: 15, fontWeight: '600', color: '#161F30' },

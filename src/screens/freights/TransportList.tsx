@@ -1,9 +1,7 @@
 import { useCallback } from 'react';
-import { FlatList } from 'react-native';
 
 import type { Freight } from '../../api/freights';
-import { keyById, PHONE_WINDOW } from '../../common/listTuning';
-import { StageRow, tabStyles, useStatusList } from './statusTabs';
+import { StageRow, StatusRows, useOpenFreight, useStatusList } from './statusTabs';
 
 interface TabProps {
   navigation: { navigate(name: string, params?: object): void };
@@ -11,24 +9,12 @@ interface TabProps {
 
 function StageTab({ status, filled, navigation, testID }: TabProps & { status: 2 | 3; filled: number; testID: string }) {
   const { list, refreshing, onRefresh } = useStatusList(status);
-  const open = useCallback((f: Freight) => navigation.navigate('FreightDetail', { fid: f.id }), [navigation]);
+  const open = useOpenFreight(navigation);
   const renderItem = useCallback(
     ({ item }: { item: Freight }) => <StageRow freight={item} filled={filled} onOpen={open} />,
     [filled, open],
   );
-  return (
-    <FlatList<Freight>
-      style={tabStyles.list}
-      contentContainerStyle={tabStyles.content}
-      data={list}
-      keyExtractor={keyById}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      renderItem={renderItem}
-      {...PHONE_WINDOW}
-      testID={testID}
-    />
-  );
+  return <StatusRows list={list} refreshing={refreshing} onRefresh={onRefresh} renderItem={renderItem} testID={testID} />;
 }
 
 /** The shipper's agreed freights, waiting for the carrier to set off. */

@@ -1,7 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   KeyboardAvoidingView,
   Modal,
   Pressable,
@@ -15,14 +14,15 @@ import { useTranslation } from 'react-i18next';
 import type { Freight } from '../../api/freights';
 import { createRating, type Rating } from '../../api/users';
 import { listDate } from '../../common/freightRecord';
-import { keyById, PHONE_WINDOW, useStableHandler } from '../../common/listTuning';
+import { useStableHandler } from '../../common/listTuning';
 import { RatingBar } from '../../common/RatingBar';
 import { Text, TextInput } from '../../common/Text';
 import { showErrorToast, showSuccessToast, toastConfig } from '../../common/toast';
-import { CloseIcon, StarIcon } from '../../icons';
+import { StarIcon } from '../../icons';
 import * as T from '../../store/actionTypes';
 import { useAppDispatch, useAppSelector } from '../../store/configureStore';
-import { Labelled, StageRow, tabStyles, useStatusList, vehicleLine } from './statusTabs';
+import { SheetHead } from './SheetHead';
+import { Labelled, StatusRows, useOpenFreight, StageRow, tabStyles, useStatusList, vehicleLine } from './statusTabs';
 
 interface Props {
   navigation: { navigate(name: string, params?: object): void };
@@ -98,7 +98,7 @@ export function TransportedList({ navigation }: Props) {
     } else showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
   };
 
-  const showDetail = useCallback((f: Freight) => navigation.navigate('FreightDetail', { fid: f.id }), [navigation]);
+  const showDetail = useOpenFreight(navigation);
   const askRating = useStableHandler((f: Freight) => open(f));
   const renderItem = useCallback(
     ({ item }: { item: Freight }) => <MovedRow freight={item} onOpen={showDetail} onRate={askRating} />,
@@ -107,17 +107,7 @@ export function TransportedList({ navigation }: Props) {
 
   return (
     <View style={tabStyles.list}>
-      <FlatList<Freight>
-        style={tabStyles.list}
-        contentContainerStyle={tabStyles.content}
-        data={list}
-        keyExtractor={keyById}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        renderItem={renderItem}
-        {...PHONE_WINDOW}
-        testID="tab-moved"
-      />
+      <StatusRows list={list} refreshing={refreshing} onRefresh={onRefresh} renderItem={renderItem} testID="tab-moved" />
       <RatingDialog
         dialog={dialog}
         sending={sending}
@@ -155,12 +145,7 @@ function RatingDialog({
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <Pressable style={styles.backdrop} onPress={onClose} testID="rating-backdrop">
           <Pressable style={[styles.card, { width: width * 0.9 }]} testID="rating-dialog">
-            <View style={styles.cardHead}>
-              <Pressable style={styles.close} onPress={onClose} hitSlop={10} testID="rating-close">
-                <CloseIcon width={25} height={25} />
-              </Pressable>
-              <Text style={styles.cardTitle}>{t('rateYourPartner')}</Text>
-            </View>
+            <SheetHead card title={t('rateYourPartner')} onClose={onClose} testID="rating-close" />
             <View style={[styles.art, { width: width / 2, height: width / 2 }]}>
               <StarIcon width={width * 0.3} height={width * 0.3} viewBox={STAR_BOX} />
             </View>
@@ -247,19 +232,6 @@ const styles = StyleSheet.create({
   rateText: { color: '#fff', fontSize: 12, fontWeight: '600', textAlign: 'center' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#fff', borderRadius: 16, padding: 16, alignItems: 'center' },
-  cardHead: { alignSelf: 'stretch', height: 36, justifyContent: 'center' },
-  close: {
-    position: 'absolute',
-    left: 0,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: '#d1d1d9',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1,
-  },
-  cardTitle: { textAlign: 'center', fontSize: 19, fontWeight: '600', color: '#161f30' },
   art: { alignItems: 'center', justifyContent: 'center' },
   prompt: { fontSize: 15, color: '#161f30', textAlign: 'center', marginBottom: 8 },
   stars: { flexDirection: 'row', marginVertical: 8 },

@@ -1,15 +1,15 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { Freight } from '../../api/freights';
 import { EXPIRED_COLOR, isExpired, listDate, recastCopy } from '../../common/freightRecord';
-import { keyById, PHONE_WINDOW, useStableHandler } from '../../common/listTuning';
+import { useStableHandler } from '../../common/listTuning';
 import { Text } from '../../common/Text';
 import { CloneIcon, PlusIcon, TruckIllustration } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { FreightNewSheet } from './FreightNewSheet';
-import { arrival, departure, Labelled, RowHead, tabStyles, useStatusList, vehicleLine } from './statusTabs';
+import { arrival, departure, Labelled, StatusRows, useOpenFreight, RowHead, tabStyles, useStatusList, vehicleLine } from './statusTabs';
 
 interface Props {
   navigation: { navigate(name: string, params?: object): void };
@@ -34,7 +34,7 @@ export function UserFreightList({ navigation }: Props) {
       },
     ]),
   );
-  const open = useCallback((f: Freight) => navigation.navigate('FreightDetail', { fid: f.id }), [navigation]);
+  const open = useOpenFreight(navigation);
   const renderItem = useCallback(
     ({ item }: { item: Freight }) => <PublishedRow freight={item} onOpen={open} onRecast={recast} />,
     [open, recast],
@@ -74,17 +74,7 @@ export function UserFreightList({ navigation }: Props) {
 
   return (
     <View style={tabStyles.list}>
-      <FlatList<Freight>
-        style={tabStyles.list}
-        contentContainerStyle={tabStyles.content}
-        data={list}
-        keyExtractor={keyById}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        renderItem={renderItem}
-        {...PHONE_WINDOW}
-        testID="tab-published"
-      />
+      <StatusRows list={list} refreshing={refreshing} onRefresh={onRefresh} renderItem={renderItem} testID="tab-published" />
       <Pressable style={styles.fab} onPress={addCargo} testID="published-add">
         <PlusIcon width={18} height={18} fill="#fff" />
         <Text style={styles.fabText}>{t('addCargo')}</Text>

@@ -1,14 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { myFreightsByStatus, type Freight } from '../../api/freights';
-import { getJsonData, STORAGE_KEYS } from '../../api/storage';
 import type { User } from '../../api/users';
 import { foldedTitle, listDate, placeLine, refKey, STATUS_LISTS, statusMark } from '../../common/freightRecord';
+import { keyById, PHONE_WINDOW } from '../../common/listTuning';
 import { Text } from '../../common/Text';
 import { useLiveRefresh, userFreightTopic } from '../../common/useLiveRefresh';
+import { useStoredUser } from '../market/useStoredUser';
 import { PackageIcon } from '../../icons';
 import { useAppDispatch, useAppSelector } from '../../store/configureStore';
 
@@ -42,17 +43,14 @@ export function useStatusList(status: TabStatus) {
   const stored = useAppSelector((s) => s.freightReducer[STATUS_LISTS[status]]);
   const list = Array.isArray(stored) ? (stored as Freight[]) : EMPTY;
   const [refreshing, setRefreshing] = useState(false);
-  const [user, setUser] = useState<User | null>(null);
+  // The signed-in user is read once, when the tab screen is made; its id names the live topic.
+  const user = useStoredUser<User>();
   const mounted = useRef(true);
 
   const reload = useCallback(() => dispatch(myFreightsByStatus(tabQuery(status))), [dispatch, status]);
 
-  // The signed-in user is read once, when the tab screen is made; its id names the live topic.
   useEffect(() => {
     mounted.current = true;
-    void getJsonData<User>(STORAGE_KEYS.user).then((u) => {
-      if (mounted.current && u && typeof u === 'object') setUser(u);
-    });
     return () => {
       mounted.current = false;
     };
@@ -235,6 +233,40 @@ export const StageRow = memo(function StageRow({
     </Pressable>
   );
 });
+
+/** Opening a row's freight detail, the same handler for the list's life. */
+export function useOpenFreight(navigation: { navigate(name: string, params?: object): void }) {
+  return useCallback((f: Freight) => navigation.navigate('FreightDetail', { fid: f.id }), [navigation]);
+}
+
+/** A status tab's rows: pull to refresh, the phone window, drawn by the tab's own row. */
+export function StatusRows({
+  list,
+  refreshing,
+  onRefresh,
+  renderItem,
+  testID,
+}: {
+  list: Freight[];
+  refreshing: boolean;
+  onRefresh: () => void;
+  renderItem: ListRenderItem<Freight>;
+  testID: string;
+}) {
+  return (
+    <FlatList<Freight>
+      style={tabStyles.list}
+      contentContainerStyle={tabStyles.content}
+      data={list}
+      keyExtractor={keyById}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      renderItem={renderItem}
+      {...PHONE_WINDOW}
+      testID={testID}
+    />
+  );
+}
 
 export const tabStyles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#f1f0f5' },

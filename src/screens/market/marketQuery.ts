@@ -8,6 +8,15 @@ export const isSet = (v: unknown) => v !== '' && v !== null && v !== undefined;
 export const withKeyword = <Q extends object>(query: Q, text: string): Q =>
   text ? { ...query, keyword: text } : query;
 
+/** A market's first query: page 0 of ten, newest first, every filter field empty. */
+export const initialMarketQuery = (filterFields: readonly string[]) => ({
+  page: 0,
+  size: 10,
+  sortProperty: 'createdAt',
+  sortDirection: 'desc',
+  ...Object.fromEntries(filterFields.map((f) => [f, ''])),
+});
+
 /** Whether the order differs from the default, newest first. */
 export const sortChanged = (query: { sortProperty?: unknown; sortDirection?: unknown }) =>
   query.sortProperty !== 'createdAt' || query.sortDirection !== 'desc';

@@ -7,8 +7,9 @@ import { createRating } from '../../api/users';
 import type { VehicleAd } from '../../api/vehicles';
 import { Text, TextInput } from '../../common/Text';
 import { RatingBar } from '../../common/RatingBar';
-import { CloseIcon, StarIcon } from '../../icons';
+import { StarIcon } from '../../icons';
 import { useAppDispatch } from '../../store/configureStore';
+import { SheetHead } from '../freights/SheetHead';
 import { ACCENT, GREY, INK, SheetToastHost } from './vehicleParts';
 
 export const NOTE_LIMIT = 250;
@@ -80,12 +81,7 @@ function RatingDialog({
       <Pressable style={styles.backdrop} onPress={onClose} testID="rating-backdrop">
         <KeyboardAvoidingView behavior="padding" style={styles.avoid}>
           <Pressable style={styles.card} testID="rating-dialog">
-            <View style={styles.header}>
-              <Pressable style={styles.close} hitSlop={10} onPress={onClose} testID="rating-close">
-                <CloseIcon width={22} height={22} />
-              </Pressable>
-              <Text style={styles.title}>{t('rateYourPartner')}</Text>
-            </View>
+            <SheetHead card iconSize={22} title={t('rateYourPartner')} onClose={onClose} testID="rating-close" />
             <View style={[styles.art, { width: width / 2, height: width / 2 }]}>
               <StarIcon width={width / 3} height={width / 3} viewBox="0 0 24 24" />
             </View>
@@ -128,19 +124,6 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center' },
   avoid: { width: '100%', alignItems: 'center' },
   card: { backgroundColor: '#fff', borderRadius: 12, padding: 16, width: '90%', alignItems: 'center' },
-  header: { width: '100%', height: 36, justifyContent: 'center' },
-  close: {
-    position: 'absolute',
-    left: 0,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: '#d1d1d9',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1,
-  },
-  title: { textAlign: 'center', fontSize: 18, fontWeight: '600', color: INK },
   art: { alignItems: 'center', justifyContent: 'center' },
   prompt: { fontSize: 15, color: INK, textAlign: 'center', marginBottom: 12 },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 14 },

@@ -1,423 +1,113 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// The vehicle-ad detail's view: the ad card, the connected freight, the offer lists and the owner's
+// and the carrier's buttons, with the small rows they draw and their styles (about 430 lines, most of
+// it markup and styles). Its state and requests are in useVehicleAdDetail.
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { User } from '../../api/auth';
-import { fetchFreight } from '../../api/freights';
-import { positiveId } from '../../api/path';
-import { getJsonData, STORAGE_KEYS } from '../../api/storage';
-import {
-  deleteVehicleAd,
-  fetchOfferedFreights,
-  fetchVehicleAd,
-  fetchVehicleOffer,
-  removeOffervehicleAd,
-  setUpdatedVehicleAd,
-  vehicleAdApprove,
-  vehicleAdRefuse,
-  vehicleAdSetFinished,
-  vehicleAdSetOnRoad,
-  type OfferedFreight,
-  type VehicleAdChange,
-} from '../../api/vehicleAds';
-import type { Vehicle, VehicleAd } from '../../api/vehicles';
 import { type Freight, listDate, placeLine, refKey } from '../../common/freightRecord';
-import { logError } from '../../common/log';
 import { Text } from '../../common/Text';
-import { showErrorToast, showSuccessToast } from '../../common/toast';
-import { useLiveRefresh } from '../../common/useLiveRefresh';
 import { ArrowIcon, PackageIcon, TranslateIcon } from '../../icons';
-import { showAlert } from '../../platform/alert';
-import { useAppDispatch } from '../../store/configureStore';
-import { isRecord } from '../../store/lists';
-import { stopTrackingFor } from '../../tracking';
 import { AdDetailFrame } from '../adDetail/AdDetailFrame';
-import { AD_SIGNALS, useAdDetailLoad } from '../adDetail/useAdDetailLoad';
-import { useWithdrawRequest } from '../adDetail/useWithdrawRequest';
-import { adControls, vehicleAdTopic } from './adDetailRules';
-import {
-  getErrorMessage,
-  getPlatformStopTracking,
-  handleLocationOperations,
-  sendPositionsBeforeDelivery,
-} from './journey';
 import { ShipperRatingModal } from './ShipperRatingModal';
 import { VehicleAdOfferModal } from './VehicleAdOfferModal';
 import { ACCENT, FoldText, INK, LabelValue, MUTED, PlateBadge, StatusChip } from './vehicleParts';
+import { useVehicleAdDetail, type Nav } from './useVehicleAdDetail';
 import { cut, folded, isFilled } from './vehicleRules';
 
-const asList = (v: unknown): OfferedFreight[] =>
-  Array.isArray(v) ? (v as OfferedFreight[]).filter((r) => isRecord(r)) : [];
-
-const FREIGHT_FAILED = 'Yük bilgisi alınamadı';
-const START_FAILED = 'Yola çıkış işlemi başarısız oldu';
-const DELIVERY_FAILED = 'Yük teslimi işlemi başarısız oldu';
-
-type Nav = NavigationProp<ParamListBase>;
-
-export function VehicleAdDetail({ navigation, route }: { navigation: Nav; route: { params?: { fid?: unknown } } }) {
-  const { t } = useTranslation();
-  const dispatch = useAppDispatch();
-  const fid = positiveId(route.params?.fid);
-  // A plain ref here: the callbacks read it after an await, where only a ref of this component is
-  // known to the hook rules as stable.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const [ad, setAdState] = useState<VehicleAd>({});
-  const adRef = useRef<VehicleAd>({});
-  const [owner, setOwner] = useState<Partial<User>>({});
-  const [vehicle, setVehicle] = useState<Partial<Vehicle>>({});
-  const [connected, setConnected] = useState<{ freight?: Freight; freightOwner?: Partial<User> }>({});
-  const connectedRef = useRef<{ freight?: Freight }>({});
-  const [received, setReceived] = useState<OfferedFreight[]>([]);
-  const [sent, setSent] = useState<OfferedFreight[]>([]);
-  const [user, setUser] = useState<Partial<User> | null>(null);
-  const userRef = useRef<Partial<User> | null>(null);
-  const [view, setView] = useState<'received' | 'sent'>('received');
-  // The connected freight's title and every received offer's title fold and unfold together.
-  const [jointOpen, setJointOpen] = useState(false);
-  const jointFold = { open: jointOpen, toggle: () => setJointOpen((o) => !o) };
-  const [busy, setBusy] = useState(false);
-  const { withdrawing, withdraw: withdrawRequest } = useWithdrawRequest();
-  const [offerOpen, setOfferOpen] = useState(false);
-  const [ratingOpen, setRatingOpen] = useState(false);
-  // One flag per kind of request: a second tap while one runs sends nothing.
-  const running = useRef({ busy: false, remove: false });
-
-  const setAd = useCallback((next: VehicleAd) => {
-    adRef.current = next;
-    setAdState(next);
-  }, []);
-
-  const record = useCallback(
-    (id: unknown, change: VehicleAdChange) => {
-      if (positiveId(id) !== null) dispatch(setUpdatedVehicleAd(positiveId(id)!, change));
-    },
-    [dispatch],
-  );
-
-  const loadConnected = useCallback(
-    async (freightId: unknown) => {
-      const id = positiveId(freightId);
-      if (id === null) return;
-      let reply: unknown;
-      try {
-        reply = await dispatch(fetchFreight(id));
-      } catch {
-        reply = undefined;
-      }
-      if (!mounted.current) return;
-      const next = isRecord(reply)
-        ? {
-            freight: isRecord(reply.freight) ? (reply.freight as Freight) : undefined,
-            freightOwner: isRecord(reply.freightOwner) ? (reply.freightOwner as Partial<User>) : undefined,
-          }
-        : {};
-      connectedRef.current = next;
-      setConnected(next);
-    },
-    [dispatch],
-  );
-
-  /** Takes a detail reply; answers whether it was one. */
-  const take = useCallback(
-    (reply: unknown): VehicleAd | null => {
-      if (!isRecord(reply) || !isRecord(reply.vehicleAd)) return null;
-      const next = reply.vehicleAd as VehicleAd;
-      setAd(next);
-      setOwner(isRecord(reply.vehicleAdOwner) ? (reply.vehicleAdOwner as Partial<User>) : {});
-      setVehicle(isRecord(reply.vehicle) ? (reply.vehicle as Partial<Vehicle>) : {});
-      record(next.id, { isOffered: next.isOffered, offerId: next.offerId, status: next.status });
-      if (next.freightId !== null && next.freightId !== undefined) void loadConnected(next.freightId);
-      return next;
-    },
-    [loadConnected, record, setAd],
-  );
-
-  // Settles when all three have answered, so a live refresh counts as running until then.
-  const loadSides = useCallback((): Promise<unknown> | undefined => {
-    if (fid === null) return undefined;
-    // The offer lists answer only the owner; anyone else gets a refusal, shown as no rows.
-    const received = dispatch(fetchVehicleOffer(fid))
-      .catch(() => undefined)
-      .then((r) => mounted.current && setReceived(asList(r)));
-    const sent = dispatch(fetchOfferedFreights(fid))
-      .catch(() => undefined)
-      .then((r) => mounted.current && setSent(asList(r)));
-    const user = getJsonData<User>(STORAGE_KEYS.user)
-      .catch(() => null)
-      .then((u) => {
-        if (!mounted.current) return;
-        const next = isRecord(u) ? (u as Partial<User>) : null;
-        userRef.current = next;
-        setUser(next);
-      });
-    return Promise.all([received, sent, user]);
-  }, [dispatch, fid]);
-
-  const failed = useCallback(() => showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') }), [t]);
-
-  const requestAd = useMemo(() => (fid === null ? null : () => dispatch(fetchVehicleAd(fid))), [dispatch, fid]);
-  const {
-    loading,
-    blocked,
-    gone: deleted,
-    description,
-    toggleText,
-    toggleTranslation,
-  } = useAdDetailLoad({ request: requestAd, take, onFocus: loadSides, onNoReply: failed });
-
-  const refreshFunc = useCallback(async () => {
-    if (fid === null) return;
-    const sides = loadSides();
-    try {
-      take(await dispatch(fetchVehicleAd(fid)));
-    } catch {
-      // The reload keeps what it showed.
-    }
-    await sides;
-  }, [dispatch, fid, loadSides, take]);
-
-  useLiveRefresh(vehicleAdTopic(fid), AD_SIGNALS, () => refreshFunc());
-
-  const controls = adControls(ad, owner.phonenum, user?.phonenum, isRecord(connected.freight));
-
-  const setBusyFlag = (on: boolean) => {
-    running.current.busy = on;
-    if (mounted.current) setBusy(on);
-  };
-
-  // ---- the owner's acts ----
-
-  const approveOffer = (row: OfferedFreight) =>
-    showAlert(t('confirm'), t('confirmFreightAlertText', { title: String(row.title ?? '') }), [
-      { text: t('cancel'), style: 'cancel' },
-      {
-        text: t('ok'),
-        onPress: () =>
-          void (async () => {
-            if (running.current.busy) return;
-            setBusyFlag(true);
-            const id = adRef.current.id;
-            const reply = await dispatch(vehicleAdApprove({ vaid: id as number, fid: row.id as number }));
-            setBusyFlag(false);
-            if (!mounted.current) return;
-            void refreshFunc();
-            if (reply === true) {
-              record(id, { status: 2 });
-              showSuccessToast({ text1: t('success'), text2: t('adApproved') });
-            } else failed();
-          })(),
-      },
-    ]);
-
-  const handleDeleteVehicleAd = () =>
-    showAlert('Araç ilanı silme', t('deleteVehicleAdAlertText'), [
-      { text: t('cancel'), style: 'cancel' },
-      {
-        text: t('delete'),
-        style: 'destructive',
-        onPress: () =>
-          void (async () => {
-            if (running.current.remove) return;
-            running.current.remove = true;
-            const reply = await dispatch(deleteVehicleAd(adRef.current.id as number));
-            running.current.remove = false;
-            if (!mounted.current) return;
-            if (reply === 'vehicleAd_deleted') {
-              navigation.goBack();
-              showSuccessToast({ text1: t('success'), text2: t('vehicleAdDeleted') });
-            } else failed();
-          })(),
-      },
-    ]);
-
-  /** A freight id that the journey may send: the connected freight's own, read afresh. */
-  const freshFreightId = async (): Promise<number> => {
-    const reply = await dispatch(fetchFreight(adRef.current.freightId));
-    const id = isRecord(reply) && isRecord(reply.freight) ? positiveId(reply.freight.id) : null;
-    if (id === null) throw new Error(FREIGHT_FAILED);
-    return id;
-  };
-
-  const setOnRoad = async () => {
-    if (running.current.busy) return;
-    setBusyFlag(true);
-    const current = adRef.current;
-    let started = false;
-    try {
-      const result = await handleLocationOperations(
-        userRef.current?.id as number,
-        current.id as number,
-        current.freightId as number,
-        t,
-      );
-      if (result.userAction === 'cancel' || (!result.success && result.userAction === 'settings')) return;
-      try {
-        const freightId = await freshFreightId();
-        const reply = await dispatch(vehicleAdSetOnRoad({ vaid: current.id as number, fid: freightId }));
-        if (reply !== true) throw new Error(START_FAILED);
-        started = true;
-        void refreshFunc();
-        record(current.id, { status: 3 });
-        showSuccessToast({ text1: t('success'), text2: t('cargoOnWay') });
-      } catch (e) {
-        logError('İşlem sırasında hata oluştu:', e);
-        const text = e instanceof Error && e.message ? e.message : '';
-        showErrorToast({ text1: t('failed'), text2: text || t('anIssueOccurred') });
-      }
-    } finally {
-      // A journey that did not start records nothing: a tracking start, even a half-done one, is undone.
-      if (!started)
-        void stopTrackingFor(current.id as number).catch((e) => logError('stopTrackingFor', e));
-      setBusyFlag(false);
-    }
-  };
-
-  const cancelDeal = () =>
-    showAlert(t('agreementCancel'), t('agreementCancelAlertText'), [
-      { text: t('cancel'), style: 'cancel' },
-      {
-        text: t('ok'),
-        style: 'destructive',
-        onPress: () =>
-          void (async () => {
-            if (running.current.busy) return;
-            setBusyFlag(true);
-            const current = adRef.current;
-            const reply = await dispatch(
-              vehicleAdRefuse({ vaid: current.id as number, fid: connectedRef.current.freight?.id as number }),
-            );
-            setBusyFlag(false);
-            if (!mounted.current) return;
-            if (reply === true) {
-              void stopTrackingFor(current.id as number).catch((e) => logError('stopTrackingFor', e));
-              void refreshFunc();
-              record(current.id, { status: 1 });
-              showSuccessToast({ text1: t('success'), text2: t('dealCanceled') });
-            } else failed();
-          })(),
-      },
-    ]);
-
-  const setFinished = async () => {
-    if (running.current.busy) return;
-    setBusyFlag(true);
-    const current = adRef.current;
-    try {
-      await sendPositionsBeforeDelivery();
-      const freightId = await freshFreightId();
-      const reply = await dispatch(vehicleAdSetFinished({ vaid: current.id as number, fid: freightId }));
-      if (reply !== true) throw new Error(DELIVERY_FAILED);
-      // Only a delivery the backend took ends the recording.
-      void getPlatformStopTracking()().catch((e: unknown) =>
-        logError('Konum takibi durdurulurken hata oluştu:', e),
-      );
-      void refreshFunc();
-      record(current.id, { status: 4 });
-      showSuccessToast({ text1: t('success'), text2: t('cargoDelivered') });
-      if (mounted.current) setRatingOpen(true);
-    } catch (e) {
-      logError('Yük teslimi sırasında hata:', e);
-      const text = e instanceof Error && e.message ? e.message : getErrorMessage(e);
-      showErrorToast({ text1: t('failed'), text2: text || t('anIssueOccurred') });
-    } finally {
-      setBusyFlag(false);
-    }
-  };
-
-  // ---- another user's acts ----
-
-  const handleRemove = () => {
-    const current = adRef.current;
-    return withdrawRequest(
-      () =>
-        dispatch(removeOffervehicleAd({ vehicleAd: current.id as number, freights: current.offerId as number })),
-      () => {
-        setAd({ ...adRef.current, isOffered: null, offerId: null });
-        record(current.id, { isOffered: null, offerId: null });
-      },
-    );
-  };
-
-  const closeModal = (result?: unknown, freight?: Freight) => {
-    const offered = positiveId(freight?.id);
-    if (result === true && offered !== null) {
-      setAd({ ...adRef.current, isOffered: true, offerId: offered });
-      record(adRef.current.id, { isOffered: true, offerId: offered });
-    }
-    setOfferOpen(false);
-  };
-
+export function VehicleAdDetail({
+  navigation,
+  route,
+}: {
+  navigation: Nav;
+  route: { params?: { fid?: unknown } };
+}) {
+  const d = useVehicleAdDetail({ navigation, route });
   const go = (name: string, params?: object) => navigation.navigate(name, params);
-  const freight = connected.freight;
-  const loaded = ad.id !== undefined;
+  const freight = d.connected.freight;
+  const loaded = d.ad.id !== undefined;
 
   return (
     <AdDetailFrame
       testID="va-detail"
       idPrefix="va-detail"
       goneTestID="va-detail-deleted"
-      title={t('vehicleAdInfo')}
+      title={d.t('vehicleAdInfo')}
       onBack={() => navigation.goBack()}
-      onDelete={controls.editable && !blocked && !deleted ? handleDeleteVehicleAd : undefined}
-      blocked={blocked}
-      gone={deleted}
-      loading={loading}
+      onDelete={d.controls.editable && !d.blocked && !d.deleted ? d.handleDeleteVehicleAd : undefined}
+      blocked={d.blocked}
+      gone={d.deleted}
+      loading={d.loading}
       spinnerColor="#ffae33"
       look={{ back: styles.round, delete: styles.round, spacer: styles.spacer, title: styles.headerTitle }}
       card={
         loaded ? (
           <View style={styles.card} testID="va-detail-card">
             <View style={styles.top}>
-              <PlateBadge country={ad.plateCountry} plate={ad.numberPlate} testID="va-detail-plate" />
-              <Text style={styles.tonnage} testID="va-detail-tonnage">{`${cut(ad.tonnage, 4)} ton`}</Text>
-              <StatusChip status={ad.status} testID="va-detail-status" />
+              <PlateBadge country={d.ad.plateCountry} plate={d.ad.numberPlate} testID="va-detail-plate" />
+              <Text style={styles.tonnage} testID="va-detail-tonnage">{`${cut(d.ad.tonnage, 4)} ton`}</Text>
+              <StatusChip status={d.ad.status} testID="va-detail-status" />
             </View>
-            {ad.companyName ? (
+            {d.ad.companyName ? (
               <Pressable
                 style={styles.company}
-                onPress={() => go('CompanyPublicDetail', { companyId: ad.companyId, companyName: ad.companyName })}
+                onPress={() =>
+                  go('CompanyPublicDetail', { companyId: d.ad.companyId, companyName: d.ad.companyName })
+                }
                 testID="va-detail-company"
               >
-                <Text style={styles.companyText}>{ad.companyName}</Text>
+                <Text style={styles.companyText}>{d.ad.companyName}</Text>
                 <ArrowIcon width={12} height={12} />
               </Pressable>
             ) : null}
-            <Text style={styles.label}>{t('description')}</Text>
-            <FoldText value={description} upper={75} lower={65} style={styles.value} testID="va-detail-description" />
-            {toggleText ? (
-              <Pressable style={styles.translate} onPress={() => void toggleTranslation()} testID="va-detail-translate">
+            <Text style={styles.label}>{d.t('description')}</Text>
+            <FoldText
+              value={d.description}
+              upper={75}
+              lower={65}
+              style={styles.value}
+              testID="va-detail-description"
+            />
+            {d.toggleText ? (
+              <Pressable
+                style={styles.translate}
+                onPress={() => void d.toggleTranslation()}
+                testID="va-detail-translate"
+              >
                 <TranslateIcon width={16} height={16} />
-                <Text style={styles.translateText}>{toggleText}</Text>
+                <Text style={styles.translateText}>{d.toggleText}</Text>
               </Pressable>
             ) : null}
             <View style={styles.columns}>
               <LabelValue
-                label={t('vehicleType')}
-                value={`${t(refKey(ad.vehicleType))}, ${t(refKey(ad.vehicleBodyType))}`}
+                label={d.t('vehicleType')}
+                value={`${d.t(refKey(d.ad.vehicleType))}, ${d.t(refKey(d.ad.vehicleBodyType))}`}
               />
-              <LabelValue label={t('location')} value={placeLine(ad.stateName, ad.countryName)} />
+              <LabelValue label={d.t('location')} value={placeLine(d.ad.stateName, d.ad.countryName)} />
             </View>
             <View style={styles.columns}>
-              <LabelValue label={t('startDate')} value={listDate(ad.firstDate)} />
-              <LabelValue label={t('endDate')} value={listDate(ad.lastDate)} />
+              <LabelValue label={d.t('startDate')} value={listDate(d.ad.firstDate)} />
+              <LabelValue label={d.t('endDate')} value={listDate(d.ad.lastDate)} />
             </View>
             <View style={styles.columns}>
-              {controls.editable ? (
-                <Button text={t('edit')} onPress={() => go('VehicleAdEdit', { currentVehicleAd: ad })} testID="va-detail-edit" />
+              {d.controls.editable ? (
+                <Button
+                  text={d.t('edit')}
+                  onPress={() => go('VehicleAdEdit', { currentVehicleAd: d.ad })}
+                  testID="va-detail-edit"
+                />
               ) : (
-                <Button text={t('vehicleOwner')} onPress={() => go('ProfileDetail', { fid: owner.id })} testID="va-detail-owner" />
+                <Button
+                  text={d.t('vehicleOwner')}
+                  onPress={() => go('ProfileDetail', { fid: d.owner.id })}
+                  testID="va-detail-owner"
+                />
               )}
               <View style={styles.gap} />
-              <Button text={t('vehicleDetails')} onPress={() => go('VehicleDetail', { fid: vehicle.id })} testID="va-detail-vehicle" />
+              <Button
+                text={d.t('vehicleDetails')}
+                onPress={() => go('VehicleDetail', { fid: d.vehicle.id })}
+                testID="va-detail-vehicle"
+              />
             </View>
           </View>
         ) : null
@@ -425,67 +115,67 @@ export function VehicleAdDetail({ navigation, route }: { navigation: Nav; route:
       overlays={
         <>
           <VehicleAdOfferModal
-            isVisible={offerOpen}
-            closeModal={closeModal}
-            currentUser={user}
-            selectedItem={loaded ? ad : null}
+            isVisible={d.offerOpen}
+            closeModal={d.closeModal}
+            currentUser={d.user}
+            selectedItem={loaded ? d.ad : null}
             navigation={navigation}
           />
           <ShipperRatingModal
-            visible={ratingOpen}
-            vehicleAd={ad}
-            raterPhone={user?.phonenum}
-            onClose={() => setRatingOpen(false)}
+            visible={d.ratingOpen}
+            vehicleAd={d.ad}
+            raterPhone={d.user?.phonenum}
+            onClose={() => d.setRatingOpen(false)}
             onResult={(stored) => {
-              if (stored) setRatingOpen(false);
+              if (stored) d.setRatingOpen(false);
             }}
           />
         </>
       }
     >
-      {loaded && freight && controls.connectedSection ? (
+      {loaded && freight && d.controls.connectedSection ? (
         <View testID="va-detail-connected">
-          {controls.journey === 'start' ? (
+          {d.controls.journey === 'start' ? (
             <>
               <Button
-                text={t('iStartJourney')}
-                onPress={() => void setOnRoad()}
-                disabled={busy}
-                spinning={busy}
+                text={d.t('iStartJourney')}
+                onPress={() => void d.setOnRoad()}
+                disabled={d.busy}
+                spinning={d.busy}
                 color="#49B568"
                 wide
                 testID="va-detail-start"
               />
               <Button
-                text={t('cancelAgreement')}
-                onPress={cancelDeal}
-                disabled={busy}
+                text={d.t('cancelAgreement')}
+                onPress={d.cancelDeal}
+                disabled={d.busy}
                 color="#e06c45"
                 wide
                 testID="va-detail-cancel-deal"
               />
             </>
-          ) : controls.journey === 'deliver' ? (
+          ) : d.controls.journey === 'deliver' ? (
             <Button
-              text={t('delivered')}
-              onPress={() => void setFinished()}
-              disabled={busy}
-              spinning={busy}
+              text={d.t('delivered')}
+              onPress={() => void d.setFinished()}
+              disabled={d.busy}
+              spinning={d.busy}
               color="#49B568"
               wide
               testID="va-detail-deliver"
             />
           ) : null}
-          <Text style={styles.heading}>{t('connectedCargo')}</Text>
+          <Text style={styles.heading}>{d.t('connectedCargo')}</Text>
           <OfferRow
             row={freight}
-            joint={jointFold}
+            joint={d.jointFold}
             onOpen={() => go('FreightDetail', { fid: freight.id })}
             testID="va-detail-connected-card"
           >
             <Button
-              text={t('cargoOwner')}
-              onPress={() => go('ProfileDetail', { fid: connected.freightOwner?.id })}
+              text={d.t('cargoOwner')}
+              onPress={() => go('ProfileDetail', { fid: d.connected.freightOwner?.id })}
               wide
               testID="va-detail-cargo-owner"
             />
@@ -493,49 +183,49 @@ export function VehicleAdDetail({ navigation, route }: { navigation: Nav; route:
         </View>
       ) : null}
 
-      {loaded && controls.offersSwitch ? (
+      {loaded && d.controls.offersSwitch ? (
         <View style={styles.switch}>
           {(['received', 'sent'] as const).map((side) => (
             <Pressable
               key={side}
-              style={[styles.switchPart, view === side && styles.switchOn]}
-              onPress={() => setView(side)}
+              style={[styles.switchPart, d.view === side && styles.switchOn]}
+              onPress={() => d.setView(side)}
               testID={`va-detail-${side}`}
             >
-              <Text style={[styles.switchText, view === side && styles.switchTextOn]}>
-                {t(side === 'received' ? 'receivedOffers' : 'sentOffers')}
+              <Text style={[styles.switchText, d.view === side && styles.switchTextOn]}>
+                {d.t(side === 'received' ? 'receivedOffers' : 'sentOffers')}
               </Text>
             </Pressable>
           ))}
         </View>
       ) : null}
-      {loaded && controls.offerButton === 'sendRequest' ? (
-        <Button text={t('sendRequest')} onPress={() => setOfferOpen(true)} wide testID="va-detail-send" />
+      {loaded && d.controls.offerButton === 'sendRequest' ? (
+        <Button text={d.t('sendRequest')} onPress={() => d.setOfferOpen(true)} wide testID="va-detail-send" />
       ) : null}
-      {loaded && controls.offerButton === 'withdrawRequest' ? (
+      {loaded && d.controls.offerButton === 'withdrawRequest' ? (
         <Button
-          text={t('withdrawRequest')}
-          onPress={() => void handleRemove()}
-          spinning={withdrawing}
+          text={d.t('withdrawRequest')}
+          onPress={() => void d.handleRemove()}
+          spinning={d.withdrawing}
           color="#e06c45"
           wide
           testID="va-detail-withdraw"
         />
       ) : null}
 
-      {loaded && controls.offersSwitch
-        ? view === 'received'
-          ? received.map((row) => (
+      {loaded && d.controls.offersSwitch
+        ? d.view === 'received'
+          ? d.received.map((row) => (
               <OfferRow
                 key={String(row.id)}
                 row={row}
                 price
-                joint={jointFold}
+                joint={d.jointFold}
                 onOpen={() => go('FreightDetail', { fid: row.id })}
                 testID={`va-detail-received-${row.id}`}
               >
                 <Button
-                  text={t('contactUser')}
+                  text={d.t('contactUser')}
                   onPress={() =>
                     go('ChatScreen', {
                       chatId: row.user?.id,
@@ -547,15 +237,15 @@ export function VehicleAdDetail({ navigation, route }: { navigation: Nav; route:
                   testID={`va-detail-received-${row.id}-contact`}
                 />
                 <Button
-                  text={t('confirm')}
-                  onPress={() => approveOffer(row)}
-                  spinning={busy}
+                  text={d.t('confirm')}
+                  onPress={() => d.approveOffer(row)}
+                  spinning={d.busy}
                   wide
                   testID={`va-detail-received-${row.id}-confirm`}
                 />
               </OfferRow>
             ))
-          : sent.map((row) => (
+          : d.sent.map((row) => (
               <OfferRow
                 key={String(row.id)}
                 row={row}
@@ -587,12 +277,21 @@ function Button({
 }) {
   return (
     <Pressable
-      style={[styles.button, { backgroundColor: color }, wide ? styles.wide : styles.flex, disabled && styles.off]}
+      style={[
+        styles.button,
+        { backgroundColor: color },
+        wide ? styles.wide : styles.flex,
+        disabled && styles.off,
+      ]}
       onPress={onPress}
       disabled={disabled}
       testID={testID}
     >
-      {spinning ? <ActivityIndicator color="#fff" size="small" /> : <Text style={styles.buttonText}>{text}</Text>}
+      {spinning ? (
+        <ActivityIndicator color="#fff" size="small" />
+      ) : (
+        <Text style={styles.buttonText}>{text}</Text>
+      )}
     </Pressable>
   );
 }
@@ -642,16 +341,29 @@ function OfferRow({
         </View>
       </View>
       <View style={styles.columns}>
-        <LabelValue label={t('departureLocation')} value={placeLine(row.whereFromStateName, row.whereFromCountryName)} />
+        <LabelValue
+          label={t('departureLocation')}
+          value={placeLine(row.whereFromStateName, row.whereFromCountryName)}
+        />
         <LabelValue label={t('date')} value={listDate(row.date)} />
       </View>
       <View style={styles.columns}>
-        <LabelValue label={t('arrivalLocation')} value={placeLine(row.toWhereStateName, row.toWhereCountryName)} />
-        <LabelValue label={t('vehicle')} value={`${t(refKey(row.vehicleType))}, ${t(refKey(row.vehicleBodyType))}`} />
+        <LabelValue
+          label={t('arrivalLocation')}
+          value={placeLine(row.toWhereStateName, row.toWhereCountryName)}
+        />
+        <LabelValue
+          label={t('vehicle')}
+          value={`${t(refKey(row.vehicleType))}, ${t(refKey(row.vehicleBodyType))}`}
+        />
       </View>
       {price && isFilled(row.price) ? (
         <View style={styles.columns}>
-          <LabelValue label={t('refPrice')} value={String(row.price)} testID={testID ? `${testID}-price` : undefined} />
+          <LabelValue
+            label={t('refPrice')}
+            value={String(row.price)}
+            testID={testID ? `${testID}-price` : undefined}
+          />
         </View>
       ) : null}
       {children}
@@ -688,11 +400,25 @@ const styles = StyleSheet.create({
   button: { height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#fff', fontSize: 15, fontWeight: '600' },
   off: { opacity: 0.6 },
-  heading: { fontSize: 16, fontWeight: '700', color: INK, marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
+  heading: {
+    fontSize: 16,
+    fontWeight: '700',
+    color: INK,
+    marginHorizontal: 16,
+    marginTop: 16,
+    marginBottom: 8,
+  },
   rowTop: { flexDirection: 'row', alignItems: 'center' },
   rowTitle: { fontSize: 15, fontWeight: '600', color: INK, marginLeft: 10 },
   muted: { fontSize: 13, color: MUTED, marginLeft: 10, marginTop: 2 },
-  switch: { flexDirection: 'row', marginHorizontal: 16, marginTop: 8, marginBottom: 10, borderRadius: 8, overflow: 'hidden' },
+  switch: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginTop: 8,
+    marginBottom: 10,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   switchPart: { flex: 1, paddingVertical: 11, alignItems: 'center', backgroundColor: '#F1F0F5' },
   switchOn: { backgroundColor: ACCENT },
   switchText: { color: 'black', fontWeight: '600' },

@@ -7,9 +7,9 @@ import { useTranslation } from 'react-i18next';
 import { getJsonData, STORAGE_KEYS } from '../../api/storage';
 import { DateTime } from '../../common/DateTime';
 import { citiesOf, gazetteerStatesOf } from '../../common/gazetteer';
-import { ChainedField, FormSelect, formScroll } from '../../common/formFields';
-import type { InputHandle } from '../../common/InputField';
+import { FormSelect, formScroll } from '../../common/formFields';
 import { validateEmpty } from '../../common/validators';
+import { FieldChain } from '../freights/FieldChain';
 import { countryOptions } from './VehicleForm';
 import { isFilled } from './vehicleRules';
 
@@ -93,8 +93,6 @@ export function VehicleAdForm({ scrollRef }: { scrollRef?: RefObject<ScrollView 
   const { values, setFieldValue } = useFormikContext<VehicleAdValues>();
   const [countries, setCountries] = useState<unknown>([]);
   const [openFirstDate, setOpenFirstDate] = useState(false);
-  const title = useRef<InputHandle | null>(null);
-  const description = useRef<InputHandle | null>(null);
   const language = i18n.language ?? '';
 
   useEffect(() => {
@@ -129,32 +127,36 @@ export function VehicleAdForm({ scrollRef }: { scrollRef?: RefObject<ScrollView 
     setFieldValue,
   );
 
-  const { scrollTo, focusAt } = formScroll(scrollRef);
+  const { scrollTo } = formScroll(scrollRef);
   const today = dayjs().startOf('day').toDate();
 
   return (
     <View testID="vehicle-ad-form">
-      <ChainedField
-        name="title"
-        placeholder="title"
-        maxLength={100}
-        validate={validateEmpty}
-        inputRef={title}
-        filled={Boolean(values.title)}
-        onNext={() => focusAt(50, description)}
-      />
-      <ChainedField
-        name="description"
-        placeholder="description"
-        maxLength={2000}
-        validate={validateEmpty}
-        inputRef={description}
-        filled={Boolean(values.description)}
-        onNext={() => {
-          scrollTo(100);
+      <FieldChain
+        scrollRef={scrollRef}
+        onLast={(y) => {
+          scrollTo(y);
           // Opens the first date once; later it opens when tapped.
           setOpenFirstDate(true);
         }}
+        steps={[
+          {
+            name: 'title',
+            placeholder: 'title',
+            maxLength: 100,
+            validate: validateEmpty,
+            filled: Boolean(values.title),
+            next: 50,
+          },
+          {
+            name: 'description',
+            placeholder: 'description',
+            maxLength: 2000,
+            validate: validateEmpty,
+            filled: Boolean(values.description),
+            next: 100,
+          },
+        ]}
       />
       <View style={styles.dates}>
         <DateTime

@@ -1,11 +1,8 @@
-import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 
-import type { User } from '../../api/auth';
-import { getJsonData, STORAGE_KEYS } from '../../api/storage';
 import {
   clearUpdatedVehicleAd,
   fetchSimplifiedVehicleAds,
@@ -16,93 +13,61 @@ import {
 import type { ListQuery, VehicleAdSummary } from '../../api/vehicles';
 import { type Freight, listDate, placeLine, refKey } from '../../common/freightRecord';
 import { useCachedT } from '../../common/listTuning';
-import { logError } from '../../common/log';
-import { countMarketExit } from '../../common/marketExit';
 import { Text } from '../../common/Text';
-import { showErrorToast, showSuccessToast } from '../../common/toast';
+import { showSuccessToast } from '../../common/toast';
 import { useFocusBack } from '../../common/useFocusBack';
 import { ApprovedUserIcon, TruckIcon } from '../../icons';
-import { useAppDispatch, useAppSelector, type RootState } from '../../store/configureStore';
-import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
-import { BottomSheet } from '../freights/BottomSheet';
+import { useAppDispatch, type RootState } from '../../store/configureStore';
 import { shiftedFilterDate } from '../home/FilterDateTime';
 import { HomeLastVehicleAdsSort, type SortChoice } from '../home/SortPanels';
-import {
-  confirmWithdraw,
-  MarketFilterSheet,
-  MarketForwardLink,
-  MarketListHeader,
-  MarketRows,
-  MarketSearchBox,
-  ownerChat,
-} from '../market/MarketListParts';
-import { isSet, sortChanged, useMarketSearch, withKeyword } from '../market/marketQuery';
+import { marketLooks, MarketListFrame } from '../market/MarketListFrame';
+import { MarketFilterSheet, ownerChat } from '../market/MarketListParts';
+import { initialMarketQuery } from '../market/marketQuery';
+import { useMarketList, useWithdrawOffer } from '../market/useMarketList';
 import { VehicleAdOfferModal } from './VehicleAdOfferModal';
 import { ACCENT, FoldText, INK, LabelValue, MUTED } from './vehicleParts';
 
 const FILTER_FIELDS = ['countryCode', 'stateCode', 'vehicleType', 'vehicleBodyType', 'startDate', 'endDate'] as const;
-/** The filter fields that mark the filter button and enable "clean"; `endDate` is never set here. */
-const MARKED_FIELDS = FILTER_FIELDS.filter((f) => f !== 'endDate');
 
-export const INITIAL_QUERY: ListQuery = {
-  page: 0,
-  size: 10,
-  sortProperty: 'createdAt',
-  sortDirection: 'desc',
-  ...Object.fromEntries(FILTER_FIELDS.map((f) => [f, ''])),
-};
+export const INITIAL_QUERY: ListQuery = initialMarketQuery(FILTER_FIELDS);
 
 const GREEN = '#49B568';
 const ORANGE = '#f0ad4e';
 
+const SELECT = {
+  rows: (s: RootState) => s.vehicleReducer.simplifiedVehicleAds as VehicleAdSummary[],
+  loading: (s: RootState) => s.vehicleReducer.simplifiedVehicleAdsLoading,
+  moreLoading: (s: RootState) => s.vehicleReducer.loadMoreSimplifiedVehicleAdsLoading,
+  meta: (s: RootState) => s.vehicleReducer.simplifiedVehicleAdsPagination,
+  updated: (s: RootState) => s.vehicleReducer.updatedVehicleAd,
+};
+
 export function VehicleAdList({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const rows = useAppSelector((s) => s.vehicleReducer.simplifiedVehicleAds) as VehicleAdSummary[];
-  const loading = useAppSelector((s) => s.vehicleReducer.simplifiedVehicleAdsLoading);
-  const moreLoading = useAppSelector((s) => s.vehicleReducer.loadMoreSimplifiedVehicleAdsLoading);
-  const updated = useAppSelector((s) => s.vehicleReducer.updatedVehicleAd);
-  const focused = useIsFocused();
-
-  const { query, queryRef, setQuery, text, textRef, search, dropPendingSearch } = useMarketSearch(INITIAL_QUERY);
+  const list = useMarketList<ListQuery, VehicleAdSummary>({
+    initial: INITIAL_QUERY,
+    order: 'latest',
+    first: (q, isCurrent) => dispatch(fetchSimplifiedVehicleAds(q, isCurrent)),
+    more: (q, isCurrent) => dispatch(loadMoreSimplifiedVehicleAds(q, isCurrent)),
+    filterFields: FILTER_FIELDS,
+    select: SELECT,
+    applyChange: (id, fields) => dispatch(updateVehicleAdInList(id as number, fields)),
+    clearChange: () => dispatch(clearUpdatedVehicleAd()),
+  });
+  const { queryRef, setQuery, dropPendingSearch, loadFirstPage, user, mounted } = list;
+  const { sortOpen, setSortOpen, filterOpen, setFilterOpen } = list;
   const [picked, setPicked] = useState<Date | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const [sortOpen, setSortOpen] = useState(false);
-  const [filterOpen, setFilterOpen] = useState(false);
   const [offerOpen, setOfferOpen] = useState(false);
   const [selected, setSelected] = useState<VehicleAdSummary | null>(null);
   const selectedRef = useRef<VehicleAdSummary | null>(null);
-  const [withdrawing, setWithdrawing] = useState(false);
-  const withdrawingRef = useRef(false);
-  const [user, setUser] = useState<Partial<User>>({});
-  // The store may still hold the rows of an earlier visit: until this visit's first page is in, the
-  // spinner stands in for them (drawing them only to take them down again would delay the new ones).
-  const [firstPageIn, setFirstPageIn] = useState(false);
-
-  const mounted = useRef(true);
-  const nextPageInFlight = useRef(false);
-  // Each first-page load starts a new generation; replies of an older one land nowhere.
-  const generation = useRef(0);
-
-  const reload = useCallback(
-    (q: ListQuery) => {
-      const gen = ++generation.current;
-      const isCurrent = () => mounted.current && generation.current === gen;
-      // The market operations raise on failure; the store keeps the rows and the list says nothing.
-      return dispatch(fetchSimplifiedVehicleAds(withKeyword({ ...q, page: 0 }, textRef.current), isCurrent)).catch(
-        () => undefined,
-      );
-    },
-    [dispatch, textRef],
-  );
 
   /** Applies a change of order or filter; it reloads at once only while the list is at its first page. */
   const changeFields = (change: Partial<ListQuery>) => {
     dropPendingSearch();
     const q = { ...queryRef.current, ...change };
     setQuery(q);
-    if (q.page === 0) reload(q);
+    if (q.page === 0) void loadFirstPage(q);
   };
 
   /** The confirm buttons: back to page 0, reload. */
@@ -110,87 +75,9 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
     dropPendingSearch();
     const q = { ...queryRef.current, ...change, page: 0 };
     setQuery(q);
-    reload(q);
+    void loadFirstPage(q);
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    void reload(INITIAL_QUERY).finally(() => {
-      if (mounted.current) setFirstPageIn(true);
-    });
-    void getJsonData<User>(STORAGE_KEYS.user)
-      .then((u) => {
-        if (mounted.current && u && typeof u === 'object') setUser(u);
-      })
-      .catch(() => undefined);
-    return () => {
-      mounted.current = false;
-      dropPendingSearch();
-    };
-  }, [reload, dropPendingSearch]);
-
-  // What the detail screen (or this list) changed is laid over its row while the list is in front.
-  useEffect(() => {
-    if (!focused || !updated) return;
-    try {
-      const { id, ...fields } = updated;
-      if (id === undefined || id === null) return;
-      if (rows.some((r) => r && String(r.id) === String(id))) {
-        dispatch(updateVehicleAdInList(id as number, fields));
-        console.log('İlan güncellendi:', id, updated);
-      }
-      dispatch(clearUpdatedVehicleAd());
-    } catch (e) {
-      logError('Güncelleme hatası:', e);
-      showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
-    }
-  }, [focused, updated, rows, dispatch, t]);
-
-  const onSearch = (value: string) => search(value, reload);
-
-  const onEndReached = (info?: { distanceFromEnd: number }) => {
-    if (info && info.distanceFromEnd < 0) return;
-    const s = store.getState().vehicleReducer;
-    const meta = s.simplifiedVehicleAdsPagination;
-    if (s.loadMoreSimplifiedVehicleAdsLoading || !meta || meta.hasMore !== true || nextPageInFlight.current) return;
-    dropPendingSearch();
-    nextPageInFlight.current = true;
-    const page = (meta.currentPage ?? 0) + 1;
-    const q = { ...queryRef.current, page };
-    setQuery(q);
-    const gen = generation.current;
-    return dispatch(
-      loadMoreSimplifiedVehicleAds(withKeyword(q, textRef.current), () => mounted.current && generation.current === gen),
-    )
-      .then(() => generation.current === gen)
-      .catch(() => false)
-      .finally(() => {
-        nextPageInFlight.current = false;
-      });
-  };
-
-  const onRefresh = () => {
-    const gen = ++generation.current;
-    const isCurrent = () => mounted.current && generation.current === gen;
-    setRefreshing(true);
-    const last = store.getState().vehicleReducer.simplifiedVehicleAdsPagination?.currentPage ?? 0;
-    const keyword = textRef.current;
-    void (async () => {
-      try {
-        await dispatch(fetchSimplifiedVehicleAds(withKeyword({ ...queryRef.current, page: 0 }, keyword), isCurrent));
-        for (let p = 1; p <= last; p++) {
-          // A search or reload started meanwhile ends the loop.
-          if (!isCurrent()) return;
-          await dispatch(loadMoreSimplifiedVehicleAds(withKeyword({ ...queryRef.current, page: p }, keyword), isCurrent));
-        }
-        if (isCurrent()) setQuery({ ...queryRef.current, page: last });
-      } catch {
-        // A failed page ends the loop where it stands.
-      } finally {
-        if (mounted.current) setRefreshing(false);
-      }
-    })();
-  };
 
   const changeFiltersPagination = (key: string, value: unknown) => {
     if (key === 'lastVehicleAdSort') {
@@ -202,10 +89,7 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
     }
   };
 
-  const backStep = async () => {
-    await countMarketExit(t);
-    navigation.goBack();
-  };
+  const backStep = () => list.backStep(() => navigation.goBack());
 
   // Only while the list is in front: a back press on a screen above it is that screen's.
   useFocusBack(() => {
@@ -229,34 +113,15 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
     showSuccessToast({ text1: t('success'), text2: t('requestSent') });
   };
 
-  const runWithdraw = async (row: VehicleAdSummary) => {
-    if (withdrawingRef.current) return;
-    withdrawingRef.current = true;
-    setWithdrawing(true);
-    let reply: unknown;
-    let failedCall = false;
-    try {
-      reply = await dispatch(removeOffervehicleAd({ vehicleAd: row.id as number, freights: row.offerId as number }));
-    } catch (e) {
-      failedCall = true;
-      logError('Error removing offer:', e);
-    }
-    withdrawingRef.current = false;
-    if (!mounted.current) return;
-    setWithdrawing(false);
-    if (!failedCall && reply === true) {
-      dispatch(updateVehicleAdInList(row.id as number, { isOffered: false, offerId: null }));
-      showSuccessToast({ text1: t('success'), text2: t('requestWithdrawn') });
-    } else {
-      showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
-    }
-  };
-
-  const withdraw = useCallback(
-    (row: VehicleAdSummary) => confirmWithdraw(t, () => void runWithdraw(row)),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [t],
-  );
+  // One withdrawal at a time over the whole list.
+  const { busy, withdraw } = useWithdrawOffer<VehicleAdSummary>({
+    key: () => 'any',
+    send: (row) => dispatch(removeOffervehicleAd({ vehicleAd: row.id as number, freights: row.offerId as number })),
+    withdrawn: (row) => dispatch(updateVehicleAdInList(row.id as number, { isOffered: false, offerId: null })),
+    mounted,
+    t,
+  });
+  const withdrawing = busy.size > 0;
 
   const open = useCallback((row: VehicleAdSummary) => navigation.navigate('VehicleAdDetail', { fid: row.id }), [navigation]);
   const contact = useCallback(
@@ -264,8 +129,6 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
     [navigation],
   );
 
-  const sortBadge = sortChanged(query);
-  const filterBadge = MARKED_FIELDS.some((f) => isSet(query[f]));
 
   // One translation per key for the whole list; a row is drawn again only when its record changes, or
   // the busy state for an offered row.
@@ -286,57 +149,25 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
   );
 
   return (
-    <DismissKeyboardArea style={styles.screen} testID="va-list">
-      <MarketListHeader
-        idPrefix="va-list-"
-        title={t('searchForVehicle')}
-        look={headerLook}
-        sortBadge={sortBadge}
-        filterBadge={filterBadge}
-        onBack={() => void backStep()}
-        onSort={() => setSortOpen(true)}
-        onFilter={() => setFilterOpen(true)}
-      />
-
-      <MarketForwardLink
-        label={t('seeCarriers')}
-        onPress={() => navigation.navigate('Carriers')}
-        testID="va-list-carriers"
-        look={carriersLook}
-      />
-
-      <MarketSearchBox idPrefix="va-list-" value={text} onChange={onSearch} look={searchLook} />
-
-      <MarketRows
-        idPrefix="va-list-"
-        rows={rows}
-        renderItem={renderItem}
-        loading={loading || !firstPageIn}
-        moreLoading={moreLoading}
-        moreSize="large"
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        onEndReached={onEndReached}
-        emptyText={text ? t('noSearchResults') : t('noVehicleAdsFound')}
-        look={rowsLook}
-      />
-
-      {sortOpen ? (
-        <BottomSheet visible onClose={() => setSortOpen(false)} testID="va-sort-sheet">
-          <HomeLastVehicleAdsSort
-            pagination={query}
-            closeSortModal={() => setSortOpen(false)}
-            changeFiltersPagination={changeFiltersPagination}
-          />
-        </BottomSheet>
-      ) : null}
-
+    <MarketListFrame
+      testID="va-list"
+      idPrefix="va-list-"
+      title={t('searchForVehicle')}
+      looks={looks}
+      list={list}
+      onBack={() => void backStep()}
+      forward={{ label: t('seeCarriers'), onPress: () => navigation.navigate('Carriers'), testID: 'va-list-carriers' }}
+      renderItem={renderItem}
+      moreSize="large"
+      emptyText={t('noVehicleAdsFound')}
+      sort={{ Panel: HomeLastVehicleAdsSort, testID: 'va-sort-sheet', outsideCloses: true, onChange: changeFiltersPagination }}
+    >
       {filterOpen ? (
         <MarketFilterSheet
           idPrefix="va-filter-"
-          look={filterLook}
+          look={looks.filter}
           bodyCloses
-          canClean={filterBadge}
+          canClean={list.filterBadge}
           date={picked}
           onClose={() => setFilterOpen(false)}
           onClean={() => {
@@ -366,7 +197,7 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
         currentUser={user}
         navigation={navigation}
       />
-    </DismissKeyboardArea>
+    </MarketListFrame>
   );
 }
 
@@ -434,37 +265,12 @@ export const VehicleAdRow = memo(function VehicleAdRow({ item, tr: t, busy, onOp
 
 export default VehicleAdList;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F7F9' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingTop: 12,
-    paddingBottom: 12,
-    backgroundColor: INK,
-  },
-  round: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    backgroundColor: 'rgba(255,255,255,0.14)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sheetRound: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: '#d1d1d9',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sheetTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: INK },
-  gap: { marginLeft: 8 },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#fff' },
-  dot: { position: 'absolute', top: 4, right: 4, width: 9, height: 9, borderRadius: 5, backgroundColor: '#f0ad4e' },
-  carriers: {
+const looks = marketLooks({
+  header: { paddingBottom: 12, backgroundColor: INK },
+  headerButton: { backgroundColor: 'rgba(255,255,255,0.14)' },
+  title: { color: '#fff' },
+  dot: { backgroundColor: '#f0ad4e' },
+  link: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -474,8 +280,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 12,
   },
-  carriersText: { color: ACCENT, fontWeight: '600' },
-  forward: {
+  linkText: { color: ACCENT, fontWeight: '600' },
+  linkArrow: {
     transform: [{ rotate: '180deg' }],
     backgroundColor: ACCENT,
     width: 28,
@@ -492,11 +298,16 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 10,
   },
-  searchInput: { flex: 1, height: 44, marginLeft: 8, color: INK },
-  clearText: { fontSize: 16, color: MUTED, paddingHorizontal: 4 },
-  spinner: { marginTop: 40 },
-  listContent: { paddingBottom: 24 },
-  empty: { textAlign: 'center', marginTop: 40, color: MUTED, fontSize: 15 },
+  searchInput: { color: INK },
+  clear: { color: MUTED },
+  empty: { color: MUTED, fontSize: 15 },
+  close: { width: 34, height: 34, borderRadius: 17, backgroundColor: '#d1d1d9' },
+  sheetTitle: { color: INK },
+  clean: { color: INK },
+  confirm: { height: 50, justifyContent: 'center' },
+});
+
+const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 10, padding: 14, marginHorizontal: 12, marginBottom: 10 },
   own: { borderLeftWidth: 5, borderLeftColor: ACCENT },
   rowTop: { flexDirection: 'row', alignItems: 'center' },
@@ -525,32 +336,4 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   buttonText: { color: '#fff', fontWeight: '600', fontSize: 15 },
-  filter: { flex: 1, padding: 16 },
-  filterHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  cleanText: { color: INK, fontWeight: '600' },
-  cleanOff: { color: '#c7c7c7' },
-  confirm: { backgroundColor: ACCENT, height: 50, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: '#fff', fontSize: 16, fontWeight: '600' },
 });
-
-const headerLook = {
-  header: styles.header,
-  button: styles.round,
-  gap: styles.gap,
-  title: styles.headerTitle,
-  dot: styles.dot,
-};
-const carriersLook = { link: styles.carriers, text: styles.carriersText, arrow: styles.forward };
-const searchLook = { box: styles.search, input: styles.searchInput, clear: styles.clearText };
-const rowsLook = { spinner: styles.spinner, content: styles.listContent, empty: styles.empty };
-const filterLook = {
-  body: styles.filter,
-  header: styles.filterHeader,
-  close: styles.sheetRound,
-  title: styles.sheetTitle,
-  clean: styles.cleanText,
-  cleanOff: styles.cleanOff,
-  flex: styles.flex,
-  confirm: styles.confirm,
-  confirmText: styles.confirmText,
-};

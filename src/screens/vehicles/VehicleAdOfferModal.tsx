@@ -9,11 +9,12 @@ import type { VehicleAd } from '../../api/vehicles';
 import { type Freight, isExpired, listDate, placeLine, refKey } from '../../common/freightRecord';
 import { Text } from '../../common/Text';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
-import { CloseIcon, StartArrowIcon, TruckIcon, TruckIllustration } from '../../icons';
+import { StartArrowIcon, TruckIcon, TruckIllustration } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store/configureStore';
 import { BottomSheet } from '../freights/BottomSheet';
 import { FreightNewSheet } from '../freights/FreightNewSheet';
+import { SheetHead } from '../freights/SheetHead';
 import { ACCENT, FoldText, INK, LabelValue, MUTED } from './vehicleParts';
 
 /** The shipper's published freights, newest first, all at once. */
@@ -109,12 +110,7 @@ export function VehicleAdOfferModal({ isVisible, selectedItem, closeModal }: Veh
   const ad = selectedItem ?? {};
   return (
     <BottomSheet visible={isVisible} testID="va-offer">
-      <View style={styles.head}>
-        <Pressable style={styles.close} onPress={() => closeModal()} hitSlop={10} testID="va-offer-close">
-          <CloseIcon width={25} height={25} />
-        </Pressable>
-        <Text style={styles.title}>{t('sendRequest')}</Text>
-      </View>
+      <SheetHead title={t('sendRequest')} onClose={() => closeModal()} testID="va-offer-close" />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card} testID="va-offer-card">
           <View style={styles.cardTop}>
@@ -211,19 +207,6 @@ function MyFreights({ freight, checked, onCheck }: { freight: Freight; checked: 
 }
 
 const styles = StyleSheet.create({
-  head: { height: 52, justifyContent: 'center' },
-  close: {
-    position: 'absolute',
-    left: 15,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: '#d1d1d9',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1,
-  },
-  title: { textAlign: 'center', fontSize: 20, fontWeight: '500', color: INK },
   body: { padding: 16, paddingBottom: 40 },
   card: { backgroundColor: '#f1f0f5', borderRadius: 10, padding: 14, marginBottom: 16 },
   cardTop: { flexDirection: 'row', alignItems: 'center' },

@@ -4,9 +4,9 @@ import { StyleSheet, View, type ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { getJsonData, STORAGE_KEYS } from '../../api/storage';
-import { ChainedField, FormSelect, formScroll } from '../../common/formFields';
-import type { InputHandle } from '../../common/InputField';
+import { FormSelect, formScroll } from '../../common/formFields';
 import { validateEmpty, validatePlate } from '../../common/validators';
+import { FieldChain } from '../freights/FieldChain';
 import { plateCharCount, recordsOf, sameId } from './vehicleRules';
 
 /** The eight fields a registration sends. */
@@ -56,10 +56,6 @@ export function VehicleForm({ scrollRef }: { scrollRef?: RefObject<ScrollView | 
   const { values, setFieldValue } = useFormikContext<VehicleValues>();
   const [types, setTypes] = useState<TypeEntry[]>([]);
   const [countries, setCountries] = useState<unknown>([]);
-  const name = useRef<InputHandle | null>(null);
-  const tonnage = useRef<InputHandle | null>(null);
-  const description = useRef<InputHandle | null>(null);
-  const plate = useRef<InputHandle | null>(null);
   const [descriptionHeight, setDescriptionHeight] = useState(0);
 
   // The stored lists, read again when the language or the plate country changes.
@@ -91,52 +87,54 @@ export function VehicleForm({ scrollRef }: { scrollRef?: RefObject<ScrollView | 
     }
   }, [values.vehicleType, values.vehicleBodyType, bodyTypes, types.length, setFieldValue]);
 
-  const { scrollTo, focusAt } = formScroll(scrollRef);
+  const { scrollTo } = formScroll(scrollRef);
 
   return (
     <View testID="vehicle-form">
-      <ChainedField
-        name="name"
-        placeholder="vehicleName"
-        maxLength={40}
-        validate={validateEmpty}
-        inputRef={name}
-        filled={Boolean(values.name)}
-        onNext={() => focusAt(50, tonnage)}
-      />
-      <ChainedField
-        name="tonnage"
-        placeholder="vehicleTonnage"
-        keyboardType="number-pad"
-        maxLength={4}
-        validate={validateEmpty}
-        inputRef={tonnage}
-        filled={Boolean(values.tonnage)}
-        onNext={() => focusAt(100, description)}
-      />
-      <ChainedField
-        name="description"
-        placeholder="vehicleDesc"
-        maxLength={2000}
-        multiline
-        validate={validateEmpty}
-        inputRef={description}
-        containerStyle={{ height: Math.max(50, descriptionHeight + 30) }}
-        style={styles.multiline}
-        onContentSizeChange={(e) => setDescriptionHeight(e.nativeEvent.contentSize.height)}
-        filled={Boolean(values.description)}
-        onNext={() => focusAt(150, plate)}
-      />
-      <ChainedField
-        name="numberPlate"
-        placeholder="vehiclePlate"
-        maxLength={10}
-        autoCapitalize="characters"
-        style={styles.capitals}
-        validate={validatePlate}
-        inputRef={plate}
-        filled={plateCharCount(values.numberPlate) >= 6}
-        onNext={() => scrollTo(200)}
+      <FieldChain
+        scrollRef={scrollRef}
+        onLast={scrollTo}
+        steps={[
+          {
+            name: 'name',
+            placeholder: 'vehicleName',
+            maxLength: 40,
+            validate: validateEmpty,
+            filled: Boolean(values.name),
+            next: 50,
+          },
+          {
+            name: 'tonnage',
+            placeholder: 'vehicleTonnage',
+            keyboardType: 'number-pad',
+            maxLength: 4,
+            validate: validateEmpty,
+            filled: Boolean(values.tonnage),
+            next: 100,
+          },
+          {
+            name: 'description',
+            placeholder: 'vehicleDesc',
+            maxLength: 2000,
+            multiline: true,
+            validate: validateEmpty,
+            containerStyle: { height: Math.max(50, descriptionHeight + 30) },
+            style: styles.multiline,
+            onContentSizeChange: (e) => setDescriptionHeight(e.nativeEvent.contentSize.height),
+            filled: Boolean(values.description),
+            next: 150,
+          },
+          {
+            name: 'numberPlate',
+            placeholder: 'vehiclePlate',
+            maxLength: 10,
+            autoCapitalize: 'characters',
+            style: styles.capitals,
+            validate: validatePlate,
+            filled: plateCharCount(values.numberPlate) >= 6,
+            next: 200,
+          },
+        ]}
       />
       <FormSelect
         id="plateCountry"

@@ -1,6 +1,6 @@
 // A source file (not a test, not data) of more than 400 lines says why in its first comment, with the
-// words "Long because". Anything longer is split: a screen into a view and the hooks that hold its state
-// and requests, the stand-in by resource.
+// words "long because" (in any case). Anything else that long is split: a screen into a view and the
+// hooks that hold its state and requests, the stand-in by resource.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -31,16 +31,10 @@ const BEING_SPLIT = new Set([
   'src/screens/company/SingleCompanyUserList.tsx',
   'src/screens/directory/CompanyAdLists.tsx',
   'src/screens/directory/CompanyDetails.tsx',
-  'src/screens/freights/FreightForm.tsx',
-  'src/screens/freights/FreightList.tsx',
-  'src/screens/freights/FreightOfferModal.tsx',
-  'src/screens/freights/GeneralFreights.tsx',
   'src/screens/home/FilterPanels.tsx',
   'src/screens/home/Home.tsx',
   'src/screens/maps/Location.tsx',
   'src/screens/social/ChatScreen.tsx',
-  'src/screens/vehicles/VehicleAdDetail.tsx',
-  'src/screens/vehicles/VehicleAdList.tsx',
 ]);
 
 function sourceFiles(path: string): string[] {
@@ -76,7 +70,7 @@ const long = files.filter((f) => lineCount(readFileSync(join(root, f), 'utf8')) 
 
 test('a source file over 400 lines says why in its first comment', () => {
   const unexplained = long.filter(
-    (f) => !BEING_SPLIT.has(f) && !/\bLong because\b/.test(firstComment(readFileSync(join(root, f), 'utf8'))),
+    (f) => !BEING_SPLIT.has(f) && !/\blong because\b/i.test(firstComment(readFileSync(join(root, f), 'utf8'))),
   );
   expect(unexplained).toEqual([]);
 });

@@ -1,5 +1,5 @@
-// The freight form's fields, their guided order and the two place dialogs (about 430 lines, most of it
-// the markup of twenty fields). How the place lists follow the codes is in usePlaceFollow.
+// The freight form's fields, their guided order and the two place dialogs (long because most of its
+// 430 lines are the markup of twenty fields). How the place lists follow the codes is in usePlaceFollow.
 import { useFormikContext } from 'formik';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ScrollView } from 'react-native';

@@ -1,6 +1,6 @@
 // The offer dialog's view: the freight, the carrier's ads or vehicles, the bid sheet and the add-vehicle
-// sheet, with the small rows they draw and one style sheet for all of them (about 480 lines, most of
-// it markup and styles). Its state and requests are in useFreightOffer.
+// sheet, with the small rows they draw and one style sheet for all of them (long because most of its
+// 480 lines are markup and styles). Its state and requests are in useFreightOffer.
 import { useState } from 'react';
 import {
   ActivityIndicator,

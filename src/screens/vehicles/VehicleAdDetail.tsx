@@ -1,6 +1,6 @@
 // The vehicle-ad detail's view: the ad card, the connected freight, the offer lists and the owner's
-// and the carrier's buttons, with the small rows they draw and their styles (about 430 lines, most of
-// it markup and styles). Its state and requests are in useVehicleAdDetail.
+// and the carrier's buttons, with the small rows they draw and their styles (long because most of its
+// 430 lines are markup and styles). Its state and requests are in useVehicleAdDetail.
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 

@@ -1,6 +1,6 @@
 // The vehicle-ad detail's state and requests: the ad, its owner, vehicle and connected freight, the
 // offer lists, and every act on the ad (approve, delete, set off, cancel, deliver, withdraw, offer).
-// About 400 lines: each act is a short request with its confirm, toast and recorded change.
+// Long because each act is a short request with its confirm, toast and recorded change.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -25,34 +25,13 @@ export function Dashboard() {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { width, height } = useWindowDimensions();
-  const {
-    user,
-    isCarrier,
-    offset,
-    selectedLanguage,
-    imageVersion,
-    token,
-    languageOpen,
-    setLanguageOpen,
-    photoSheetOpen,
-    setPhotoSheetOpen,
-    photoOpen,
-    setPhotoOpen,
-    trackWidth,
-    highlightWidth,
-    handleSetUserType,
-    handlePick,
-    handleDeleteProfileImage,
-    changeLanguage,
-    onShare,
-    confirmLogout,
-  } = useDashboard();
+  const account = useDashboard();
 
   const photoSize = height * 0.18;
-  const headerPhoto = profileImageUrl(user.id, imageVersion);
-  const enlargedPhoto = profileImageUrl(user.id);
-  const hasRating = Boolean(user.avgRating) && Boolean(user.ratingCount);
-  const userLoaded = isUserRecord(user);
+  const headerPhoto = profileImageUrl(account.user.id, account.imageVersion);
+  const enlargedPhoto = profileImageUrl(account.user.id);
+  const hasRating = Boolean(account.user.avgRating) && Boolean(account.user.ratingCount);
+  const userLoaded = isUserRecord(account.user);
 
   const menu: { icon: ReactNode; key: string; onPress: () => void; id: string }[] = [
     {
@@ -65,13 +44,13 @@ export function Dashboard() {
       id: 'settings',
       icon: <SettingsIcon />,
       key: 'settings',
-      onPress: () => navigation.navigate('Settings', { uid: user.id }),
+      onPress: () => navigation.navigate('Settings', { uid: account.user.id }),
     },
     {
       id: 'language',
       icon: <LanguageIcon />,
       key: 'languageSelection',
-      onPress: () => setLanguageOpen(true),
+      onPress: () => account.setLanguageOpen(true),
     },
     {
       id: 'contact',
@@ -83,7 +62,7 @@ export function Dashboard() {
       id: 'share',
       icon: <ShareIcon width={25} height={25} />,
       key: 'shareApp',
-      onPress: () => void onShare(),
+      onPress: () => void account.onShare(),
     },
     {
       id: 'about',
@@ -94,11 +73,11 @@ export function Dashboard() {
   ];
 
   const side = (value: UserType, key: string) => {
-    const chosen = value === 1 ? isCarrier === true : isCarrier !== true;
+    const chosen = value === 1 ? account.isCarrier === true : account.isCarrier !== true;
     return (
       <Pressable
         style={styles.sideButton}
-        onPress={() => handleSetUserType(value)}
+        onPress={() => account.handleSetUserType(value)}
         accessibilityRole="button"
         accessibilityState={{ selected: chosen }}
         aria-selected={chosen}
@@ -116,14 +95,19 @@ export function Dashboard() {
           dark
           onBack={() => navigation.goBack()}
           right={
-            <Pressable onPress={confirmLogout} hitSlop={8} testID="logout-button" accessibilityRole="button">
+            <Pressable
+              onPress={account.confirmLogout}
+              hitSlop={8}
+              testID="logout-button"
+              accessibilityRole="button"
+            >
               <Text style={styles.logout}>{t('logout')}</Text>
             </Pressable>
           }
         />
         <View style={styles.profile}>
           <View style={{ width: photoSize, height: photoSize }}>
-            <Pressable onPress={() => setPhotoOpen(true)} testID="header-photo-button">
+            <Pressable onPress={() => account.setPhotoOpen(true)} testID="header-photo-button">
               <AuthImage
                 uri={headerPhoto}
                 placeholder={defaultProfileImage}
@@ -138,7 +122,7 @@ export function Dashboard() {
             </Pressable>
             <Pressable
               style={styles.badge}
-              onPress={() => setPhotoSheetOpen(true)}
+              onPress={() => account.setPhotoSheetOpen(true)}
               testID="camera-badge"
               hitSlop={6}
             >
@@ -146,25 +130,30 @@ export function Dashboard() {
             </Pressable>
           </View>
           <Text style={styles.name} testID="user-name">
-            {user.firstname || user.lastname ? `${user.firstname ?? ''} ${user.lastname ?? ''}` : ''}
+            {account.user.firstname || account.user.lastname
+              ? `${account.user.firstname ?? ''} ${account.user.lastname ?? ''}`
+              : ''}
           </Text>
           <View style={styles.ratingLine}>
             {hasRating ? (
               <Pressable
                 style={styles.rating}
                 hitSlop={10}
-                onPress={() => navigation.navigate('RatingList', { userID: user.id })}
+                onPress={() => navigation.navigate('RatingList', { userID: account.user.id })}
                 testID="rating-line"
               >
-                <Text style={styles.ratingText}>{Number(user.avgRating).toFixed(1)}</Text>
+                <Text style={styles.ratingText}>{Number(account.user.avgRating).toFixed(1)}</Text>
                 <StarIcon width={26} height={26} />
-                <Text style={styles.ratingText}>{`- ${user.ratingCount} ${t('review')}`}</Text>
+                <Text style={styles.ratingText}>{`- ${account.user.ratingCount} ${t('review')}`}</Text>
               </Pressable>
             ) : null}
           </View>
-          <View style={[styles.track, { width: trackWidth }]} testID="user-type-switch">
+          <View style={[styles.track, { width: account.trackWidth }]} testID="user-type-switch">
             <Animated.View
-              style={[styles.highlight, { width: highlightWidth, transform: [{ translateX: offset }] }]}
+              style={[
+                styles.highlight,
+                { width: account.highlightWidth, transform: [{ translateX: account.offset }] },
+              ]}
               testID="user-type-highlight"
             />
             {side(0, 'imForwarder')}
@@ -189,22 +178,26 @@ export function Dashboard() {
 
       <Modal
         transparent
-        visible={languageOpen}
+        visible={account.languageOpen}
         animationType="slide"
-        onRequestClose={() => setLanguageOpen(false)}
+        onRequestClose={() => account.setLanguageOpen(false)}
       >
-        <Pressable style={styles.backdrop} onPress={() => setLanguageOpen(false)} testID="language-backdrop">
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => account.setLanguageOpen(false)}
+          testID="language-backdrop"
+        >
           <Pressable style={styles.languageCard} testID="language-dialog">
             <Text style={styles.dialogTitle}>{t('languageSelection')}</Text>
             <View style={styles.languageGrid}>
               {LANGUAGE_CHOICES.map((l) => {
-                const selected = l.code === selectedLanguage;
+                const selected = l.code === account.selectedLanguage;
                 return (
                   <Pressable
                     key={l.code}
                     // Nothing to write the choice into until the user record is there.
                     disabled={!userLoaded}
-                    onPress={() => void changeLanguage(l.code)}
+                    onPress={() => void account.changeLanguage(l.code)}
                     style={[styles.languageButton, selected ? styles.languageSelected : styles.languageOther]}
                     accessibilityState={{ selected, disabled: !userLoaded }}
                     aria-selected={selected}
@@ -215,7 +208,11 @@ export function Dashboard() {
                 );
               })}
             </View>
-            <Pressable style={styles.okButton} onPress={() => setLanguageOpen(false)} testID="language-ok">
+            <Pressable
+              style={styles.okButton}
+              onPress={() => account.setLanguageOpen(false)}
+              testID="language-ok"
+            >
               <Text style={styles.okText}>{t('ok')}</Text>
             </Pressable>
           </Pressable>
@@ -224,36 +221,36 @@ export function Dashboard() {
 
       <Modal
         transparent
-        visible={photoSheetOpen}
+        visible={account.photoSheetOpen}
         animationType="slide"
-        onRequestClose={() => setPhotoSheetOpen(false)}
+        onRequestClose={() => account.setPhotoSheetOpen(false)}
       >
         <View style={styles.sheetBackdrop}>
           <Pressable
             style={styles.fill}
-            onPress={() => setPhotoSheetOpen(false)}
+            onPress={() => account.setPhotoSheetOpen(false)}
             testID="photo-sheet-backdrop"
           />
           <View style={styles.sheet} testID="photo-sheet">
-            <SheetCloseButton onPress={() => setPhotoSheetOpen(false)} testID="photo-sheet-close" />
+            <SheetCloseButton onPress={() => account.setPhotoSheetOpen(false)} testID="photo-sheet-close" />
             <Text style={styles.dialogTitle}>{t('editProfilePhoto')}</Text>
             <Pressable
               style={styles.sheetButton}
-              onPress={() => void handlePick('camera')}
+              onPress={() => void account.handlePick('camera')}
               testID="take-photo"
             >
               <Text style={styles.sheetButtonText}>{t('takePhoto')}</Text>
             </Pressable>
             <Pressable
               style={styles.sheetButton}
-              onPress={() => void handlePick('gallery')}
+              onPress={() => void account.handlePick('gallery')}
               testID="select-from-gallery"
             >
               <Text style={styles.sheetButtonText}>{t('selectFromGallery')}</Text>
             </Pressable>
             <Pressable
               style={styles.sheetButton}
-              onPress={() => void handleDeleteProfileImage()}
+              onPress={() => void account.handleDeleteProfileImage()}
               testID="delete-photo"
             >
               <Text style={[styles.sheetButtonText, styles.deleteText]}>{t('delete')}</Text>
@@ -262,11 +259,20 @@ export function Dashboard() {
         </View>
       </Modal>
 
-      <Modal transparent visible={photoOpen} animationType="fade" onRequestClose={() => setPhotoOpen(false)}>
-        <Pressable style={styles.photoBackdrop} onPress={() => setPhotoOpen(false)} testID="enlarged-photo">
+      <Modal
+        transparent
+        visible={account.photoOpen}
+        animationType="fade"
+        onRequestClose={() => account.setPhotoOpen(false)}
+      >
+        <Pressable
+          style={styles.photoBackdrop}
+          onPress={() => account.setPhotoOpen(false)}
+          testID="enlarged-photo"
+        >
           <AuthImage
             uri={enlargedPhoto}
-            headers={token ? { Authorization: `Bearer ${token}` } : undefined}
+            headers={account.token ? { Authorization: `Bearer ${account.token}` } : undefined}
             cacheMode="web"
             placeholder={defaultProfileImage}
             style={{

@@ -68,42 +68,14 @@ export function Home({ navigation }: { navigation: any }) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const focused = useIsFocused();
-  const {
-    screenUser,
-    setScreenUser,
-    notificationCount,
-    toggle,
-    setToggle,
-    firstRunShown,
-    locationPromptShown,
-    setLocationPromptShown,
-    filterShown,
-    setFilterShown,
-    sortShown,
-    setSortShown,
-    copyShown,
-    setCopyShown,
-    copyData,
-    refreshing,
-    queries,
-    choice,
-    onRefresh,
-    openFreight,
-    openVehicleAd,
-    startCopy,
-    handleFreightData,
-    chooseType,
-    changeFiltersPagination,
-    shipper,
-    items,
-    freightRows,
-    photoUri,
-    myVehicles,
-  } = useHomeScreen(navigation);
-  const tiles = screenUser?.userType === 0 || screenUser?.userType === 1 ? TILES[screenUser.userType] : null;
+  const home = useHomeScreen(navigation);
+  const tiles =
+    home.screenUser?.userType === 0 || home.screenUser?.userType === 1
+      ? TILES[home.screenUser.userType]
+      : null;
   const photoSize = width / 8;
 
-  const FilterSort = choice.sort ? SORT_PANELS[choice.sort.panel] : null;
+  const FilterSort = home.choice.sort ? SORT_PANELS[home.choice.sort.panel] : null;
 
   return (
     <View style={styles.root} testID="home">
@@ -111,7 +83,7 @@ export function Home({ navigation }: { navigation: any }) {
         <Pressable style={styles.user} onPress={() => navigation.navigate('Dashboard')} testID="home-user">
           {/* The default picture stands until the photo has loaded, and stays when it fails. */}
           <AuthImage
-            uri={photoUri}
+            uri={home.photoUri}
             placeholder={defaultProfileImage}
             style={{ width: photoSize, height: photoSize, borderRadius: photoSize / 2, overflow: 'hidden' }}
             testID="home-photo"
@@ -119,7 +91,7 @@ export function Home({ navigation }: { navigation: any }) {
           <View style={styles.userText}>
             <Text style={styles.welcome}>{t('welcome')}</Text>
             <Text style={styles.name} numberOfLines={1} testID="home-name">
-              {`${screenUser?.firstname ?? ''} ${screenUser?.lastname ?? ''}`}
+              {`${home.screenUser?.firstname ?? ''} ${home.screenUser?.lastname ?? ''}`}
             </Text>
           </View>
         </Pressable>
@@ -129,9 +101,9 @@ export function Home({ navigation }: { navigation: any }) {
           testID="home-notifications"
         >
           <NotificationsIcon width={24} height={24} />
-          {notificationCount > 0 ? (
+          {home.notificationCount > 0 ? (
             <View style={styles.bellBadge} testID="home-notification-badge">
-              <Text style={styles.bellBadgeText}>{notificationCount}</Text>
+              <Text style={styles.bellBadgeText}>{home.notificationCount}</Text>
             </View>
           ) : null}
         </Pressable>
@@ -158,20 +130,20 @@ export function Home({ navigation }: { navigation: any }) {
       <View style={styles.panel}>
         <View style={styles.toggleRow}>
           {(['mine', 'recommended'] as const).map((side) => {
-            const on = toggle === side;
+            const on = home.toggle === side;
             const label =
               side === 'mine'
-                ? shipper
+                ? home.shipper
                   ? 'myRecentlyCargos'
                   : 'myRecentlyVehicleAds'
-                : shipper
+                : home.shipper
                   ? 'recommendedVehicles'
                   : 'recommendedFreights';
             return (
               <Pressable
                 key={side}
                 style={[styles.toggle, on ? styles.toggleOn : styles.toggleOff]}
-                onPress={() => !on && setToggle(side)}
+                onPress={() => !on && home.setToggle(side)}
                 testID={`home-toggle-${side}`}
                 accessibilityState={{ selected: on }}
               >
@@ -181,51 +153,61 @@ export function Home({ navigation }: { navigation: any }) {
               </Pressable>
             );
           })}
-          {choice.filter ? (
+          {home.choice.filter ? (
             <Pressable
               style={styles.tool}
-              onPress={() => setFilterShown(true)}
+              onPress={() => home.setFilterShown(true)}
               testID="home-filter"
               hitSlop={6}
             >
               <TuneIcon width={20} height={20} />
-              {anyFilterSet(queries[choice.filter.list], filterFieldsOf(choice.filter.list)) ? (
+              {anyFilterSet(
+                home.queries[home.choice.filter.list],
+                filterFieldsOf(home.choice.filter.list),
+              ) ? (
                 <View style={styles.toolBadge} testID="home-filter-badge" />
               ) : null}
             </Pressable>
           ) : null}
-          {choice.sort ? (
-            <Pressable style={styles.tool} onPress={() => setSortShown(true)} testID="home-sort" hitSlop={6}>
+          {home.choice.sort ? (
+            <Pressable
+              style={styles.tool}
+              onPress={() => home.setSortShown(true)}
+              testID="home-sort"
+              hitSlop={6}
+            >
               <SortIcon width={20} height={20} />
             </Pressable>
           ) : null}
         </View>
         <FlatList
           testID="home-list"
-          data={items}
-          keyExtractor={(it, i) => `${freightRows ? 'f' : 'v'}-${String(it.id ?? i)}`}
+          data={home.items}
+          keyExtractor={(it, i) => `${home.freightRows ? 'f' : 'v'}-${String(it.id ?? i)}`}
           renderItem={({ item }) =>
-            freightRows ? (
-              <FreightRow freight={item as Freight} onPress={openFreight} onCopy={startCopy} />
+            home.freightRows ? (
+              <FreightRow freight={item as Freight} onPress={home.openFreight} onCopy={home.startCopy} />
             ) : (
-              <VehicleAdRow ad={item} onPress={openVehicleAd} />
+              <VehicleAdRow ad={item} onPress={home.openVehicleAd} />
             )
           }
           ListEmptyComponent={
-            toggle === 'mine' ? (
+            home.toggle === 'mine' ? (
               <EmptyListView
-                userType={screenUser?.userType}
-                hasVehicles={Array.isArray(myVehicles) && myVehicles.length > 0}
+                userType={home.screenUser?.userType}
+                hasVehicles={Array.isArray(home.myVehicles) && home.myVehicles.length > 0}
                 onNavigate={(route) => navigation.navigate(route)}
               />
             ) : null
           }
           contentContainerStyle={styles.listContent}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[ACCENT]} />}
+          refreshControl={
+            <RefreshControl refreshing={home.refreshing} onRefresh={home.onRefresh} colors={[ACCENT]} />
+          }
         />
       </View>
 
-      <Modal visible={firstRunShown} animationType="fade" onRequestClose={() => undefined}>
+      <Modal visible={home.firstRunShown} animationType="fade" onRequestClose={() => undefined}>
         <View style={styles.firstRun} testID="home-first-run">
           <Image
             source={splashImage}
@@ -235,59 +217,67 @@ export function Home({ navigation }: { navigation: any }) {
           <Text style={styles.firstTitle}>{t('welcomeToMorvex')}</Text>
           <Text style={styles.firstText}>{t('firstUserTypeSelectionText1')}</Text>
           <Text style={styles.firstText}>{t('firstUserTypeSelectionText2')}</Text>
-          <Pressable style={styles.firstButton} onPress={() => chooseType(0)} testID="home-choose-shipper">
+          <Pressable
+            style={styles.firstButton}
+            onPress={() => home.chooseType(0)}
+            testID="home-choose-shipper"
+          >
             <Text style={styles.firstButtonText}>{t('imForwarder')}</Text>
           </Pressable>
-          <Pressable style={styles.firstButton} onPress={() => chooseType(1)} testID="home-choose-carrier">
+          <Pressable
+            style={styles.firstButton}
+            onPress={() => home.chooseType(1)}
+            testID="home-choose-carrier"
+          >
             <Text style={styles.firstButtonText}>{t('imCarrier')}</Text>
           </Pressable>
         </View>
       </Modal>
 
       <LocationPermissionModal
-        visible={locationPromptShown}
+        visible={home.locationPromptShown}
         onContinue={() => {
-          setLocationPromptShown(false);
+          home.setLocationPromptShown(false);
           checkPermissions().catch(() => undefined);
         }}
-        onClose={() => setLocationPromptShown(false)}
-        currentUser={screenUser}
-        setCurrentUser={setScreenUser}
+        onClose={() => home.setLocationPromptShown(false)}
+        currentUser={home.screenUser}
+        setCurrentUser={home.setScreenUser}
       />
 
       <BottomSheet
-        visible={filterShown && choice.filter !== null}
-        onClose={() => setFilterShown(false)}
+        visible={home.filterShown && home.choice.filter !== null}
+        onClose={() => home.setFilterShown(false)}
         testID="home-filter-sheet"
       >
-        {filterShown && choice.filter ? (
+        {home.filterShown && home.choice.filter ? (
           <FilterPanel
-            panel={choice.filter.panel}
-            pagination={queries[choice.filter.list]}
-            closeFilterModal={() => setFilterShown(false)}
-            changeFiltersPagination={changeFiltersPagination}
+            panel={home.choice.filter.panel}
+            pagination={home.queries[home.choice.filter.list]}
+            closeFilterModal={() => home.setFilterShown(false)}
+            changeFiltersPagination={home.changeFiltersPagination}
           />
         ) : null}
       </BottomSheet>
       <BottomSheet
-        visible={sortShown && FilterSort !== null}
-        onClose={() => setSortShown(false)}
+        visible={home.sortShown && FilterSort !== null}
+        onClose={() => home.setSortShown(false)}
         testID="home-sort-sheet"
       >
-        {sortShown && FilterSort && choice.sort ? (
+        {home.sortShown && FilterSort && home.choice.sort ? (
           <FilterSort
-            pagination={queries[choice.sort.list]}
-            closeSortModal={() => setSortShown(false)}
-            changeFiltersPagination={changeFiltersPagination}
+            pagination={home.queries[home.choice.sort.list]}
+            closeSortModal={() => home.setSortShown(false)}
+            changeFiltersPagination={home.changeFiltersPagination}
           />
         ) : null}
       </BottomSheet>
 
       <FreightNewSheet
-        visible={copyShown && focused}
-        onClose={() => setCopyShown(false)}
-        onData={handleFreightData}
-        prefill={copyData}
+        visible={home.copyShown && focused}
+        onClose={() => home.setCopyShown(false)}
+        onData={home.handleFreightData}
+        prefill={home.copyData}
         source="UserFreightList"
       />
     </View>

@@ -29,36 +29,16 @@ export function ChatScreen() {
   const params = (route.params ?? {}) as { chatId?: number | string; chatName?: unknown };
   const chatId = params.chatId;
   const partnerId = positiveId(chatId);
-  const {
-    session,
-    myId,
-    partner,
-    messages,
-    loading,
-    input,
-    setInput,
-    translated,
-    translating,
-    heights,
-    closePanels,
-    toggleBidScrollView,
-    toggleScrollView,
-    onEndReached,
-    sendMessage,
-    translateMessage,
-    handleUserUnblock,
-    offerPrice,
-    title,
-  } = useChat();
+  const chat = useChat();
 
   const renderItem = ({ item }: { item: ChatMessage }) => {
-    const mine = sameId(item.senderId, myId);
+    const mine = sameId(item.senderId, chat.myId);
     const key = messageKey(item);
     const card = messageCard(item);
     const shownText =
-      (key in translated ? translated[key] : item.content) +
+      (key in chat.translated ? chat.translated[key] : item.content) +
       (item.entityCurrencyType ? t(item.entityCurrencyType) : '');
-    const busy = key in translating;
+    const busy = key in chat.translating;
     const time = dayjs(item.timestamp);
     return (
       <View style={[styles.row, mine ? styles.rowMine : styles.rowTheirs]} testID="chat-message">
@@ -91,12 +71,12 @@ export function ChatScreen() {
             <Pressable
               style={styles.translate}
               disabled={busy}
-              onPress={() => void translateMessage(key, item.content)}
+              onPress={() => void chat.translateMessage(key, item.content)}
               testID="chat-translate"
             >
               <TranslateIcon width={14} height={14} />
               <Text style={[styles.footerText, mine ? styles.textMine : styles.textTheirs]}>
-                {busy ? t('translating') : key in translated ? t('showOriginalText') : t('translate')}
+                {busy ? t('translating') : key in chat.translated ? t('showOriginalText') : t('translate')}
               </Text>
             </Pressable>
             <Text
@@ -123,16 +103,20 @@ export function ChatScreen() {
   };
 
   // Inverted: the newest message sits at the bottom and the older end is the list's end.
-  const newestFirst = [...messages].reverse();
+  const newestFirst = [...chat.messages].reverse();
 
   let bottom;
-  if (partner.hasBlockedUser === true) {
+  if (chat.partner.hasBlockedUser === true) {
     bottom = (
-      <Pressable style={styles.blockBar} onPress={() => void handleUserUnblock()} testID="chat-unblock-bar">
+      <Pressable
+        style={styles.blockBar}
+        onPress={() => void chat.handleUserUnblock()}
+        testID="chat-unblock-bar"
+      >
         <Text style={styles.blockText}>{t('userBlockedClickForUnBlock')}</Text>
       </Pressable>
     );
-  } else if (partner.isBlockedByUser === true) {
+  } else if (chat.partner.isBlockedByUser === true) {
     bottom = (
       <View style={styles.blockBar} testID="chat-blocked-bar">
         <Text style={styles.blockText}>
@@ -144,23 +128,23 @@ export function ChatScreen() {
     bottom = (
       <View style={styles.inputArea} testID="chat-input-area">
         <View style={styles.panelButtons}>
-          <Pressable style={styles.panelButton} onPress={toggleBidScrollView} testID="chat-offer-toggle">
+          <Pressable style={styles.panelButton} onPress={chat.toggleBidScrollView} testID="chat-offer-toggle">
             <Text style={styles.panelButtonText}>{t('makeOffer')}</Text>
           </Pressable>
-          <Pressable style={styles.panelButton} onPress={toggleScrollView} testID="chat-quick-toggle">
+          <Pressable style={styles.panelButton} onPress={chat.toggleScrollView} testID="chat-quick-toggle">
             <Text style={styles.panelButtonText}>{t('quickMessages')}</Text>
           </Pressable>
         </View>
-        <Animated.View style={[styles.panel, { maxHeight: heights.offer }]} testID="chat-offer-panel">
+        <Animated.View style={[styles.panel, { maxHeight: chat.heights.offer }]} testID="chat-offer-panel">
           <ScrollView contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
-            {offerPrice === null ? (
+            {chat.offerPrice === null ? (
               <Text style={styles.noPrice}>{t('noPriceInformation')}</Text>
             ) : (
-              priceChips(offerPrice).map((value, i) => (
+              priceChips(chat.offerPrice).map((value, i) => (
                 <Pressable
                   key={i}
                   style={styles.chip}
-                  onPress={() => setInput(value)}
+                  onPress={() => chat.setInput(value)}
                   testID="chat-price-chip"
                 >
                   <Text style={styles.chipText}>{value}</Text>
@@ -169,13 +153,13 @@ export function ChatScreen() {
             )}
           </ScrollView>
         </Animated.View>
-        <Animated.View style={[styles.panel, { maxHeight: heights.quick }]} testID="chat-quick-panel">
+        <Animated.View style={[styles.panel, { maxHeight: chat.heights.quick }]} testID="chat-quick-panel">
           <ScrollView contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
             {QUICK_MESSAGES.map((key) => (
               <Pressable
                 key={key}
                 style={styles.chip}
-                onPress={() => setInput(t(key))}
+                onPress={() => chat.setInput(t(key))}
                 testID={`chat-quick-${key}`}
               >
                 <Text style={styles.chipText}>{t(key)}</Text>
@@ -186,14 +170,19 @@ export function ChatScreen() {
         <View style={styles.inputRow}>
           <TextInput
             style={styles.input}
-            value={input}
-            onChangeText={setInput}
-            onFocus={closePanels}
+            value={chat.input}
+            onChangeText={chat.setInput}
+            onFocus={chat.closePanels}
             multiline
             maxLength={MAX_MESSAGE_LENGTH}
             testID="chat-input"
           />
-          <Pressable style={styles.send} onPress={sendMessage} testID="chat-send" accessibilityRole="button">
+          <Pressable
+            style={styles.send}
+            onPress={chat.sendMessage}
+            testID="chat-send"
+            accessibilityRole="button"
+          >
             <SendIcon width={28} height={28} />
           </Pressable>
         </View>
@@ -208,13 +197,13 @@ export function ChatScreen() {
           <ArrowLeftIcon width={22} height={22} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} testID="chat-title">
-          {title}
+          {chat.title}
         </Text>
         <Pressable
           onPress={() => partnerId !== null && navigation.navigate('ProfileDetail', { fid: chatId })}
           testID="chat-partner-picture"
         >
-          <UserPicture userId={partnerId} token={session.token} size={48} />
+          <UserPicture userId={partnerId} token={chat.session.token} size={48} />
         </Pressable>
       </View>
       <FlatList
@@ -223,11 +212,11 @@ export function ChatScreen() {
         inverted
         keyExtractor={(m, i) => `${messageKey(m)}#${i}`}
         renderItem={renderItem}
-        onEndReached={onEndReached}
+        onEndReached={chat.onEndReached}
         onEndReachedThreshold={0.2}
         keyboardDismissMode="interactive"
         ListFooterComponent={
-          loading && (myId !== null || !session.read) ? (
+          chat.loading && (chat.myId !== null || !chat.session.read) ? (
             <ActivityIndicator size="large" color={DARK} testID="chat-loading" />
           ) : null
         }

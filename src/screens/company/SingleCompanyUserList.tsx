@@ -93,7 +93,12 @@ export function SingleCompanyUserList() {
             if (owner !== null && m.id === owner) return { ...m, isCM: true, isCA: false, isOwner: true };
             try {
               const flags = await dispatch(checkUserRoles(m.id, companyId));
-              return { ...m, isCM: flags?.isCM === true, isCA: flags?.isCA === true, isOwner: flags?.isOwner === true };
+              return {
+                ...m,
+                isCM: flags?.isCM === true,
+                isCA: flags?.isCA === true,
+                isOwner: flags?.isOwner === true,
+              };
             } catch {
               return { ...m, ...NO_FLAGS };
             }
@@ -131,35 +136,54 @@ export function SingleCompanyUserList() {
     setRemoveBusy(false);
   };
 
-  const openChat = (m: Member) => navigation.navigate('ChatScreen', { chatId: m.id, chatName: fullName(m) } as never);
+  const openChat = (m: Member) =>
+    navigation.navigate('ChatScreen', { chatId: m.id, chatName: fullName(m) } as never);
   const openProfile = (m: Member) => navigation.navigate('ProfileDetail', { fid: m.id } as never);
   const later = (go: () => void) => setTimeout(() => mounted.current && go(), 300);
 
-  const changeRole = async (m: Member) => {
-    if (busy.current || companyId === null) return;
+  /**
+   * One role change or removal at a time: its reply counts only while the dialog it came from is
+   * still the open one; a success closes the dialog, reloads the team and says so.
+   */
+  const memberAction = async (
+    setBusy: (v: boolean) => void,
+    send: () => Promise<unknown>,
+    successKey: string,
+  ) => {
+    if (busy.current) return;
     const mine = ++busyCount.current;
     busy.current = mine;
-    setRoleBusy(true);
+    setBusy(true);
     const visit = dialogVisit.current;
-    const assign = !m.isCA;
     try {
-      const reply = await dispatch(assignCARole(m.id, companyId, assign));
+      const reply = await send();
       if (!mounted.current || visit !== dialogVisit.current) return;
       if (reply && (reply as { success?: unknown }).success === true) {
         closeDialog();
         await load();
-        if (mounted.current) showAlert(t('success'), t(assign ? 'caRoleAssignSuccess' : 'caRoleRemoveSuccess'));
+        if (mounted.current) showAlert(t('success'), t(successKey));
       } else {
         showAlert(t('error'), replyMessage(reply) ?? t('errorOccurred'));
       }
     } catch (e) {
-      if (mounted.current && visit === dialogVisit.current) showAlert(t('error'), errorMessage(e) ?? t('errorOccurred'));
+      if (mounted.current && visit === dialogVisit.current)
+        showAlert(t('error'), errorMessage(e) ?? t('errorOccurred'));
     } finally {
       if (busy.current === mine) {
         busy.current = 0;
-        if (mounted.current) setRoleBusy(false);
+        if (mounted.current) setBusy(false);
       }
     }
+  };
+
+  const changeRole = (m: Member) => {
+    if (busy.current || companyId === null) return;
+    const assign = !m.isCA;
+    return memberAction(
+      setRoleBusy,
+      () => dispatch(assignCARole(m.id, companyId, assign)),
+      assign ? 'caRoleAssignSuccess' : 'caRoleRemoveSuccess',
+    );
   };
 
   const remove = (m: Member) => {
@@ -171,31 +195,12 @@ export function SingleCompanyUserList() {
         { text: t('cancel'), style: 'cancel' },
         {
           text: t('confirm'),
-          onPress: async () => {
-            if (busy.current) return;
-            const mine = ++busyCount.current;
-            busy.current = mine;
-            setRemoveBusy(true);
-            const visit = dialogVisit.current;
-            try {
-              const reply = await dispatch(removeUserFromCompany(m.id, companyId));
-              if (!mounted.current || visit !== dialogVisit.current) return;
-              if (reply && (reply as { success?: unknown }).success === true) {
-                closeDialog();
-                await load();
-                if (mounted.current) showAlert(t('success'), t('userRemovedSuccess'));
-              } else {
-                showAlert(t('error'), replyMessage(reply) ?? t('errorOccurred'));
-              }
-            } catch (e) {
-              if (mounted.current && visit === dialogVisit.current) showAlert(t('error'), errorMessage(e) ?? t('errorOccurred'));
-            } finally {
-              if (busy.current === mine) {
-                busy.current = 0;
-                if (mounted.current) setRemoveBusy(false);
-              }
-            }
-          },
+          onPress: () =>
+            memberAction(
+              setRemoveBusy,
+              () => dispatch(removeUserFromCompany(m.id, companyId)),
+              'userRemovedSuccess',
+            ),
         },
       ],
       { cancelable: false },
@@ -209,9 +214,14 @@ export function SingleCompanyUserList() {
     try {
       const expireDate = invitationExpiry(validity, new Date());
       if (expireDate === null) throw new Error('no validity');
-      const reply = await dispatch(createCompanyInvitation(companyId, { maxUses: parseMaxUses(maxUses), expireDate }));
+      const reply = await dispatch(
+        createCompanyInvitation(companyId, { maxUses: parseMaxUses(maxUses), expireDate }),
+      );
       if (!mounted.current) return;
-      const code = reply && typeof reply === 'object' ? (reply as { invitationCode?: unknown }).invitationCode : undefined;
+      const code =
+        reply && typeof reply === 'object'
+          ? (reply as { invitationCode?: unknown }).invitationCode
+          : undefined;
       if (typeof code !== 'string' || code === '') throw new Error('no invitation code');
       const link = invitationLink(code);
       setCreatedLink(link);
@@ -248,7 +258,12 @@ export function SingleCompanyUserList() {
         onBack={() => navigation.goBack()}
         right={
           canInvite ? (
-            <Pressable onPress={() => setInviteOpen(true)} accessibilityRole="button" testID="create-invitation-open" hitSlop={8}>
+            <Pressable
+              onPress={() => setInviteOpen(true)}
+              accessibilityRole="button"
+              testID="create-invitation-open"
+              hitSlop={8}
+            >
               <Text style={styles.headerButton}>{t('createInvitation')}</Text>
             </Pressable>
           ) : null
@@ -265,8 +280,15 @@ export function SingleCompanyUserList() {
       {canInvite ? (
         <View style={styles.tabs}>
           {(['users', 'invitations'] as const).map((name) => (
-            <Pressable key={name} style={[styles.tab, tab === name && styles.tabOn]} onPress={() => setTab(name)} testID={`tab-${name}`}>
-              <Text style={[styles.tabText, tab === name && styles.tabTextOn]}>{t(name === 'users' ? 'employees' : 'invitations')}</Text>
+            <Pressable
+              key={name}
+              style={[styles.tab, tab === name && styles.tabOn]}
+              onPress={() => setTab(name)}
+              testID={`tab-${name}`}
+            >
+              <Text style={[styles.tabText, tab === name && styles.tabTextOn]}>
+                {t(name === 'users' ? 'employees' : 'invitations')}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -292,10 +314,17 @@ export function SingleCompanyUserList() {
               badges={
                 <>
                   {item.isCM ? (
-                    <Text style={[styles.badge, { backgroundColor: ACCENT }]} testID={`badge-CM-${item.id}`}>CM</Text>
+                    <Text style={[styles.badge, { backgroundColor: ACCENT }]} testID={`badge-CM-${item.id}`}>
+                      CM
+                    </Text>
                   ) : null}
                   {item.isCA ? (
-                    <Text style={[styles.badge, { backgroundColor: '#4caf50' }]} testID={`badge-CA-${item.id}`}>CA</Text>
+                    <Text
+                      style={[styles.badge, { backgroundColor: '#4caf50' }]}
+                      testID={`badge-CA-${item.id}`}
+                    >
+                      CA
+                    </Text>
                   ) : null}
                 </>
               }
@@ -321,16 +350,26 @@ export function SingleCompanyUserList() {
       >
         {selected ? (
           <View>
-            <DialogButton label={t('sendMessage')} disabled={dialogBusy} testID="member-send-message" onPress={() => {
-              const m = selected;
-              closeDialog();
-              later(() => openChat(m));
-            }} />
-            <DialogButton label={t('viewProfile')} disabled={dialogBusy} testID="member-view-profile" onPress={() => {
-              const m = selected;
-              closeDialog();
-              later(() => openProfile(m));
-            }} />
+            <DialogButton
+              label={t('sendMessage')}
+              disabled={dialogBusy}
+              testID="member-send-message"
+              onPress={() => {
+                const m = selected;
+                closeDialog();
+                later(() => openChat(m));
+              }}
+            />
+            <DialogButton
+              label={t('viewProfile')}
+              disabled={dialogBusy}
+              testID="member-view-profile"
+              onPress={() => {
+                const m = selected;
+                closeDialog();
+                later(() => openProfile(m));
+              }}
+            />
             {isManager && actionable ? (
               <DialogButton
                 label={t(selected.isCA ? 'removeCARole' : 'assignCARole')}
@@ -362,13 +401,31 @@ export function SingleCompanyUserList() {
         closeDisabled={creating}
         testID="invite-dialog"
       >
-        <NumberField value={maxUses} onChangeText={setMaxUses} editable={!creating} placeholder={t('maxUsageCount')} testID="invite-max-uses" />
-        <NumberField value={validity} onChangeText={setValidity} editable={!creating} placeholder={t('validityPeriod')} testID="invite-validity" />
+        <NumberField
+          value={maxUses}
+          onChangeText={setMaxUses}
+          editable={!creating}
+          placeholder={t('maxUsageCount')}
+          testID="invite-max-uses"
+        />
+        <NumberField
+          value={validity}
+          onChangeText={setValidity}
+          editable={!creating}
+          placeholder={t('validityPeriod')}
+          testID="invite-validity"
+        />
         {createdLink ? (
           <View testID="invite-link-box">
             <Text style={styles.linkLabel}>{`${t('invitationLink')}:`}</Text>
-            <Text style={styles.link} testID="invite-link">{createdLink}</Text>
-            <DialogButton label={t('copy')} testID="invite-copy" onPress={() => void copyInvitation(createdLink, t)} />
+            <Text style={styles.link} testID="invite-link">
+              {createdLink}
+            </Text>
+            <DialogButton
+              label={t('copy')}
+              testID="invite-copy"
+              onPress={() => void copyInvitation(createdLink, t)}
+            />
             <DialogButton
               label={t('share')}
               testID="invite-share"
@@ -390,7 +447,13 @@ export function SingleCompanyUserList() {
 }
 
 /** A number field of the invitation dialog. */
-function NumberField(props: { value: string; onChangeText: (text: string) => void; editable: boolean; placeholder: string; testID: string }) {
+function NumberField(props: {
+  value: string;
+  onChangeText: (text: string) => void;
+  editable: boolean;
+  placeholder: string;
+  testID: string;
+}) {
   return <TextInput style={styles.field} keyboardType="numeric" placeholderTextColor="#9ca3af" {...props} />;
 }
 
@@ -418,7 +481,11 @@ function DialogButton({
       accessibilityState={{ disabled: Boolean(disabled) }}
       testID={testID}
     >
-      {busy ? <ActivityIndicator size="small" color="#fff" /> : <Text style={styles.dialogButtonText}>{label}</Text>}
+      {busy ? (
+        <ActivityIndicator size="small" color="#fff" />
+      ) : (
+        <Text style={styles.dialogButtonText}>{label}</Text>
+      )}
     </Pressable>
   );
 }
@@ -427,19 +494,56 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE },
   center: { alignItems: 'center', justifyContent: 'center' },
   headerButton: { color: '#fff', fontSize: 13, fontWeight: '600' },
-  search: { margin: 12, height: 44, borderRadius: 10, backgroundColor: '#fff', paddingHorizontal: 14, fontSize: 15, color: INK },
+  search: {
+    margin: 12,
+    height: 44,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    paddingHorizontal: 14,
+    fontSize: 15,
+    color: INK,
+  },
   tabs: { flexDirection: 'row', marginHorizontal: 12, marginBottom: 6 },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   tabOn: { borderBottomColor: ACCENT },
   tabText: { color: '#8c9397', fontWeight: '600' },
   tabTextOn: { color: ACCENT },
   list: { paddingHorizontal: 12, paddingBottom: 24, flexGrow: 1 },
   empty: { textAlign: 'center', color: '#6b7280', marginTop: 40, fontSize: 15 },
-  badge: { color: '#fff', fontSize: 11, fontWeight: '700', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, marginLeft: 4, overflow: 'hidden' },
-  dialogButton: { height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
+  badge: {
+    color: '#fff',
+    fontSize: 11,
+    fontWeight: '700',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 6,
+    marginLeft: 4,
+    overflow: 'hidden',
+  },
+  dialogButton: {
+    height: 48,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
   dialogButtonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
   dim: { opacity: 0.5 },
-  field: { height: 46, borderRadius: 10, backgroundColor: PAGE, paddingHorizontal: 14, fontSize: 15, color: INK, marginBottom: 10 },
+  field: {
+    height: 46,
+    borderRadius: 10,
+    backgroundColor: PAGE,
+    paddingHorizontal: 14,
+    fontSize: 15,
+    color: INK,
+    marginBottom: 10,
+  },
   linkLabel: { fontSize: 14, color: '#4b5563', marginTop: 4 },
   link: { fontSize: 14, color: ACCENT, marginVertical: 6 },
 });

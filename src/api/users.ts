@@ -1,3 +1,5 @@
+// Every request of the user resource, one section per use (own record, friends, ratings, reference
+// lists, picture, blocking, start-up): kept in one file so the resource reads as one table of endpoints.
 import { logError, storableError } from '../common/log';
 import { API_BASE_URL } from '../common/settings';
 import { appendUploadFile, type UploadSource } from '../platform/upload';

@@ -1,3 +1,5 @@
+// Every request of the vehicle-ad resource, one section per use (lists, one ad, writes, the agreement
+// road, the market list): kept in one file so the resource reads as one table of endpoints.
 import { storableError } from '../common/log';
 import {
   CHANGE_VEHICLEAD,

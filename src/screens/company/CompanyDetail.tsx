@@ -1,27 +1,11 @@
-import {
-  StackActions,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { type ReactNode } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { type CompanyInfo } from '../../api/companies';
 import { Text } from '../../common/Text';
-import {
-  ArrowLeftIcon,
-  BoxIcon,
-  ClosedTruckIcon,
-  CompanyIcon,
-  DownIcon,
-  EmployeesIcon,
-  SettingsIcon,
-  TruckIcon,
-} from '../../icons';
+import { ArrowLeftIcon, BoxIcon, ClosedTruckIcon, CompanyIcon, DownIcon, EmployeesIcon, SettingsIcon, TruckIcon } from '../../icons';
 import { ACCENT, CompanyHeader, INK, PAGE } from './companyParts';
 import { tileTitle } from './companyRecords';
 import { useCompanyWorkspace, Params } from './useCompanyWorkspace';
@@ -276,75 +260,26 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 14, overflow: 'hidden' },
   cardHead: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   logo: { width: 80, height: 80, borderRadius: 40, borderWidth: 1, borderColor: '#e5e7eb' },
-  logoIcon: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: '#eef1fc',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  logoIcon: { width: 48, height: 48, borderRadius: 24, backgroundColor: '#eef1fc', alignItems: 'center', justifyContent: 'center' },
   cardName: { flex: 1, marginHorizontal: 12, fontSize: 18, fontWeight: '700', color: INK },
   chevronUp: { transform: [{ rotate: '180deg' }] },
-  cardBody: {
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e7eb',
-  },
+  cardBody: { paddingHorizontal: 16, paddingBottom: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e7eb' },
   actions: { flexDirection: 'row', marginTop: 12, marginBottom: 4 },
-  action: {
-    flex: 1,
-    height: 42,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 8,
-  },
+  action: { flex: 1, height: 42, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   leave: { backgroundColor: '#dc2626' },
   actionText: { color: '#fff', fontWeight: '600' },
   heading: { fontSize: 14, fontWeight: '700', color: '#6b7280', marginTop: 12, marginBottom: 6 },
   empty: { marginTop: 12, color: '#6b7280' },
-  companyRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    borderRadius: 8,
-  },
+  companyRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 8, borderRadius: 8 },
   mainRow: { backgroundColor: '#eef1fc', borderWidth: 1, borderColor: '#c7d2fe' },
   companyRowText: { flex: 1, marginLeft: 10, fontSize: 15, color: INK },
   chevronRight: { transform: [{ rotate: '180deg' }] },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 16 },
-  tile: {
-    width: '48%',
-    aspectRatio: 1,
-    backgroundColor: '#fff',
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 12,
-    padding: 8,
-  },
-  tileBadge: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: '#eef1fc',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  tile: { width: '48%', aspectRatio: 1, backgroundColor: '#fff', borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginBottom: 12, padding: 8 },
+  tileBadge: { width: 72, height: 72, borderRadius: 36, backgroundColor: '#eef1fc', alignItems: 'center', justifyContent: 'center' },
   tileTitle: { marginTop: 10, fontSize: 15, fontWeight: '600', color: INK, textAlign: 'center' },
   menuBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
-  menu: {
-    position: 'absolute',
-    top: 52,
-    right: 12,
-    backgroundColor: '#fff',
-    borderRadius: 10,
-    paddingVertical: 4,
-    minWidth: 220,
-  },
+  menu: { position: 'absolute', top: 52, right: 12, backgroundColor: '#fff', borderRadius: 10, paddingVertical: 4, minWidth: 220 },
   menuItem: { paddingVertical: 12, paddingHorizontal: 16 },
   menuText: { fontSize: 15, color: INK },
 });

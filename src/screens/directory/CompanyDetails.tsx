@@ -5,15 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StatusBarPlaceHolder } from '../../app/StatusBarPlaceHolder';
 import { connectionErrorImage } from '../../common/images';
 import { Text } from '../../common/Text';
-import {
-  ArrowIcon,
-  CompanyAddress,
-  CompanyIcon,
-  CompanyMail,
-  CompanyPhone,
-  ConfirmedIcon,
-  PlaneChatIcon,
-} from '../../icons';
+import { ArrowIcon, CompanyAddress, CompanyIcon, CompanyMail, CompanyPhone, ConfirmedIcon, PlaneChatIcon } from '../../icons';
 import { ACCENT, BackButton, DARK } from './DirectoryParts';
 import { mailtoUrl, telUrl } from './directoryLinks';
 import { HEADER_MAPPINGS } from './directoryRules';
@@ -259,13 +251,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   logo: { width: 94, height: 94, borderRadius: 47 },
-  nameRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 6,
-    maxWidth: '80%',
-  },
+  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 6, maxWidth: '80%' },
   title: { color: '#fff', fontSize: 19, fontWeight: '700', flexShrink: 1 },
   smallTitle: { color: '#fff', fontSize: 16, fontWeight: '600', flexShrink: 1 },
   badge: { marginLeft: 6 },
@@ -310,13 +296,7 @@ const styles = StyleSheet.create({
   counter: { flex: 1, backgroundColor: '#fff', borderRadius: 12, padding: 12 },
   counterTitle: { fontSize: 14, fontWeight: '700', color: DARK },
   counterLine: { fontSize: 12, color: '#666', marginTop: 4 },
-  allAds: {
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderRadius: 10,
-    backgroundColor: ACCENT,
-    marginTop: 4,
-  },
+  allAds: { alignItems: 'center', paddingVertical: 12, borderRadius: 10, backgroundColor: ACCENT, marginTop: 4 },
   allAdsText: { color: '#fff', fontWeight: '600' },
   empty: { textAlign: 'center', color: '#777', marginVertical: 20 },
   teamLoading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 20 },

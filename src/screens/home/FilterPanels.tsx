@@ -24,12 +24,7 @@ import {
   bodiesOf,
 } from './filterPanelSpecs';
 import { FilterDateTime, pickedFromShifted, shiftedFilterDate } from './FilterDateTime';
-import {
-  anyFilterSet,
-  FREIGHT_FILTER_FIELDS,
-  VEHICLE_AD_FILTER_FIELDS,
-  type FilterPanelName,
-} from './listQuery';
+import { anyFilterSet, FREIGHT_FILTER_FIELDS, VEHICLE_AD_FILTER_FIELDS, type FilterPanelName } from './listQuery';
 
 const ACCENT = '#4568e0';
 

@@ -1,29 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import {
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Image, Modal, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { type Freight } from '../../api/freights';
 import { defaultProfileImage, splashImage } from '../../common/images';
 import { Text } from '../../common/Text';
-import {
-  BoxIcon,
-  ClosedTruckIcon,
-  CompaniesIcon,
-  NotificationsIcon,
-  OpenBoxIcon,
-  SortIcon,
-  TruckIcon,
-  TuneIcon,
-} from '../../icons';
+import { BoxIcon, ClosedTruckIcon, CompaniesIcon, NotificationsIcon, OpenBoxIcon, SortIcon, TruckIcon, TuneIcon } from '../../icons';
 import { AuthImage } from '../../platform/authImage';
 import { checkPermissions, LocationPermissionModal } from '../../tracking';
 import { BottomSheet } from '../freights/BottomSheet';
@@ -286,12 +268,7 @@ export function Home({ navigation }: { navigation: any }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: DARK },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   user: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   userText: { marginLeft: 10, flex: 1 },
   welcome: { color: '#aab2c5', fontSize: 13 },
@@ -328,22 +305,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileLabel: { color: '#fff', fontSize: 12, textAlign: 'center', marginTop: 6 },
-  panel: {
-    flex: 1,
-    backgroundColor: '#F7F7FA',
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
-    paddingTop: 14,
-  },
+  panel: { flex: 1, backgroundColor: '#F7F7FA', borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingTop: 14 },
   toggleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, gap: 8 },
-  toggle: {
-    flex: 1,
-    height: 40,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 6,
-  },
+  toggle: { flex: 1, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   toggleOn: { backgroundColor: ACCENT },
   toggleOff: { backgroundColor: '#F1F0F5' },
   toggleTextOn: { color: '#fff', fontWeight: '600', fontSize: 13 },
@@ -356,15 +320,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  toolBadge: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: ACCENT,
-  },
+  toolBadge: { position: 'absolute', top: 6, right: 6, width: 8, height: 8, borderRadius: 4, backgroundColor: ACCENT },
   listContent: { paddingBottom: 24 },
   firstRun: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', padding: 24 },
   firstTitle: { fontSize: 22, fontWeight: '700', color: '#161f30', marginTop: 16, textAlign: 'center' },

@@ -13,13 +13,7 @@ import { useAppDispatch } from '../../store/configureStore';
 import { ClusteredMap, type ClusterItem, type ClusterSettings } from './ClusteredMap';
 import { coordinateValue, DEFAULT_POINT, usableCoordinate } from './geo';
 import { MAP_EDGE_PADDING, type MapMarker, useMapData } from './mapData';
-import {
-  AnimatedBoxesIcon,
-  AnimatedVehicleAdIcon,
-  FREIGHT_COLOURS,
-  SmallBead,
-  VEHICLE_COLOURS,
-} from './MarkerBeads';
+import { AnimatedBoxesIcon, AnimatedVehicleAdIcon, FREIGHT_COLOURS, SmallBead, VEHICLE_COLOURS } from './MarkerBeads';
 import { BLUE, BoxButton, DetailCard, shadow, text, type Selected } from './LocationCard';
 
 export const RELOAD_MS = 300000;
@@ -280,33 +274,11 @@ const styles = StyleSheet.create({
   mapArea: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centerText: { marginTop: 12, color: '#555', fontSize: 15 },
-  box: {
-    width: '100%',
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    padding: 20,
-    alignItems: 'center',
-    ...shadow,
-  },
+  box: { width: '100%', backgroundColor: '#fff', borderRadius: 12, padding: 20, alignItems: 'center', ...shadow },
   boxTitle: { fontSize: 17, fontWeight: '700', color: '#1c2536', marginBottom: 6, textAlign: 'center' },
   boxText: { fontSize: 14, color: '#666', textAlign: 'center', marginBottom: 14 },
-  toggles: {
-    position: 'absolute',
-    top: 60,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
-  toggle: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 20,
-    marginHorizontal: 5,
-    ...shadow,
-  },
+  toggles: { position: 'absolute', top: 60, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  toggle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8, borderRadius: 20, marginHorizontal: 5, ...shadow },
   toggleOn: { backgroundColor: BLUE },
   toggleOff: { backgroundColor: '#fff' },
   toggleText: { fontSize: 14, fontWeight: '600' },
@@ -325,27 +297,8 @@ const styles = StyleSheet.create({
     ...shadow,
   },
   noticeText: { marginLeft: 8, color: '#444', fontSize: 13 },
-  refresh: {
-    position: 'absolute',
-    right: 12,
-    bottom: 120,
-    backgroundColor: '#fff',
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    ...shadow,
-  },
+  refresh: { position: 'absolute', right: 12, bottom: 120, backgroundColor: '#fff', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, ...shadow },
   refreshText: { color: BLUE, fontWeight: '600' },
-  card: {
-    position: 'absolute',
-    left: 10,
-    right: 10,
-    bottom: 80,
-    backgroundColor: '#fff',
-    borderRadius: 14,
-    padding: 16,
-    zIndex: 3000,
-    ...shadow,
-  },
+  card: { position: 'absolute', left: 10, right: 10, bottom: 80, backgroundColor: '#fff', borderRadius: 14, padding: 16, zIndex: 3000, ...shadow },
   loadingCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

@@ -198,24 +198,8 @@ export const shadow = {
 };
 
 const styles = StyleSheet.create({
-  boxButton: {
-    alignSelf: 'stretch',
-    backgroundColor: BLUE,
-    borderRadius: 8,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  card: {
-    position: 'absolute',
-    left: 10,
-    right: 10,
-    bottom: 80,
-    backgroundColor: '#fff',
-    borderRadius: 14,
-    padding: 16,
-    zIndex: 3000,
-    ...shadow,
-  },
+  boxButton: { alignSelf: 'stretch', backgroundColor: BLUE, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  card: { position: 'absolute', left: 10, right: 10, bottom: 80, backgroundColor: '#fff', borderRadius: 14, padding: 16, zIndex: 3000, ...shadow },
   cardClose: {
     position: 'absolute',
     top: 10,

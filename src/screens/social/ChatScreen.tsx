@@ -6,15 +6,7 @@ import { ActivityIndicator, Animated, FlatList, Pressable, ScrollView, StyleShee
 import type { ChatMessage } from '../../api/messages';
 import { positiveId } from '../../api/path';
 import { Text, TextInput } from '../../common/Text';
-import {
-  ArrowLeftIcon,
-  CheckAllIconChat,
-  CheckIconChat,
-  PackageIcon,
-  SendIcon,
-  TranslateIcon,
-  TruckIcon,
-} from '../../icons';
+import { ArrowLeftIcon, CheckAllIconChat, CheckIconChat, PackageIcon, SendIcon, TranslateIcon, TruckIcon } from '../../icons';
 import { MAX_MESSAGE_LENGTH, messageCard, messageKey, priceChips, QUICK_MESSAGES } from './chatLogic';
 import { sameId, UserPicture } from './socialParts';
 import { useChat, type Nav } from './useChat';
@@ -229,29 +221,9 @@ export function ChatScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT },
-  header: {
-    height: 68,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: DARK,
-  },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#2b3443',
-  },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: '#fff',
-    fontSize: 18,
-    fontWeight: '600',
-    marginHorizontal: 8,
-  },
+  header: { height: 68, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: DARK },
+  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: '#2b3443' },
+  title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 18, fontWeight: '600', marginHorizontal: 8 },
   list: { flex: 1 },
   row: { paddingHorizontal: 10, paddingVertical: 4, flexDirection: 'row' },
   rowMine: { justifyContent: 'flex-end' },
@@ -262,14 +234,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 15 },
   textMine: { color: '#fff' },
   textTheirs: { color: DARK },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#e8ebf5',
-    borderRadius: 8,
-    padding: 8,
-    marginBottom: 6,
-  },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#e8ebf5', borderRadius: 8, padding: 8, marginBottom: 6 },
   cardText: { marginLeft: 8, flexShrink: 1 },
   cardTitle: { fontSize: 14, fontWeight: '600', color: DARK },
   cardDetail: { fontSize: 12, color: '#555' },

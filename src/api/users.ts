@@ -235,6 +235,14 @@ export const getVehicleTypes = referenceFile<VehicleType>('vehicleTypes');
 export const getFreightTypes = referenceFile<FreightType>('freightTypes');
 export const getPaymentTypes = referenceFile<PaymentType>('paymentTypes');
 export const getCurrencyTypes = referenceFile<CurrencyType>('currencyTypes');
+
+/** The reference lists the app keeps in storage, each with the key it is stored under. */
+export const REFERENCE_LISTS = [
+  [getVehicleTypes, STORAGE_KEYS.vehicleTypes],
+  [getFreightTypes, STORAGE_KEYS.freightTypes],
+  [getPaymentTypes, STORAGE_KEYS.paymentTypes],
+  [getCurrencyTypes, STORAGE_KEYS.currencyTypes],
+] as const;
 export const getLanguage = referenceFile<never>('languages', 'record') as (
   language: string,
 ) => () => Promise<Record<string, string> | unknown>;

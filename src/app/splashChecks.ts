@@ -2,14 +2,7 @@ import Constants from 'expo-constants';
 
 import { verifyToken } from '../api/auth';
 import { getJsonData, removeKey, storeJsonData, STORAGE_KEYS } from '../api/storage';
-import {
-  getAppVersions,
-  getCurrencyTypes,
-  getFreightTypes,
-  getPaymentTypes,
-  getVehicleTypes,
-  type AppVersion,
-} from '../api/users';
+import { getAppVersions, REFERENCE_LISTS, type AppVersion } from '../api/users';
 import { i18n, isSupportedLanguage } from '../common/i18n';
 import { network } from '../platform/network';
 import type { AppDispatch } from '../store/configureStore';
@@ -23,13 +16,6 @@ export interface SplashNavigation {
 }
 
 export type SplashOutcome = 'offline' | 'noVersions' | 'update' | 'checked';
-
-const REFERENCE_LISTS = [
-  [getVehicleTypes, STORAGE_KEYS.vehicleTypes],
-  [getFreightTypes, STORAGE_KEYS.freightTypes],
-  [getPaymentTypes, STORAGE_KEYS.paymentTypes],
-  [getCurrencyTypes, STORAGE_KEYS.currencyTypes],
-] as const;
 
 async function openSignIn(navigation: SplashNavigation, dropTokenFirst: boolean): Promise<void> {
   if (dropTokenFirst) await removeKey(STORAGE_KEYS.token);

@@ -5,17 +5,7 @@ import { ApiClient } from '../ApiClient';
 import type { QueryRecord } from '../paged';
 import { apiPath, pathId } from '../path';
 import type { CompanyInfo, CompanyRequestRow } from './records';
-import {
-  bodyOrMessage,
-  failed,
-  getOrRaise,
-  hasBody,
-  LIST,
-  RECORD,
-  RECORD_OR_NONE,
-  replyMessage,
-  tripleOrRaise,
-} from './replies';
+import { bodyOrMessage, failed, getOrRaise, hasBody, LIST, RECORD, RECORD_OR_NONE, replyMessage, tripleOrRaise } from './replies';
 
 // The user's own companies and sub-companies: create, change, load.
 

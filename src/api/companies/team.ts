@@ -7,26 +7,8 @@ import { ApiClient } from '../ApiClient';
 import type { CompanyRole } from '../auth';
 import { apiPath, pathId, positiveId } from '../path';
 import { getJsonData, STORAGE_KEYS, writeText } from '../storage';
-import type {
-  CompanyInvitation,
-  InvitationDetails,
-  InvitationRequest,
-  LeaveReply,
-  MemberRoleFlags,
-  RoleChangeOutcome,
-} from './records';
-import {
-  ANSWERED,
-  bodyOrMessage,
-  failed,
-  getOrRaise,
-  hasBody,
-  LIST,
-  RECORD,
-  RECORD_OR_NONE,
-  replyBody,
-  tripleOrRaise,
-} from './replies';
+import type { CompanyInvitation, InvitationDetails, InvitationRequest, LeaveReply, MemberRoleFlags, RoleChangeOutcome } from './records';
+import { ANSWERED, bodyOrMessage, failed, getOrRaise, hasBody, LIST, RECORD, RECORD_OR_NONE, replyBody, tripleOrRaise } from './replies';
 
 // Invitations and membership
 

@@ -11,15 +11,12 @@ import { positiveId } from '../../api/path';
 import { getJsonData, readText, removeKey, STORAGE_KEYS, storeJsonData } from '../../api/storage';
 import {
   getCountries,
-  getCurrencyTypes,
   getCurrentUser,
-  getFreightTypes,
-  getPaymentTypes,
   getUser,
-  getVehicleTypes,
   profileImageUrl,
   setBadgeCount,
   setUserType,
+  REFERENCE_LISTS,
   updateUser,
 } from '../../api/users';
 import { fetchRecommendedVehicleAds, myVehicleAdsByStatus } from '../../api/vehicleAds';
@@ -33,13 +30,6 @@ import { checkPermissions, getProviderState } from '../../tracking';
 import { homeCopy, pushTarget, recentFreights } from './homeLogic';
 import { applyFilterCommand, initialQueries, panelChoice, type HomeQueries, type Toggle } from './listQuery';
 import { isMarket, RELOADERS, useMarketLists } from './useMarketLists';
-
-const REFERENCE_LISTS = [
-  [getVehicleTypes, STORAGE_KEYS.vehicleTypes],
-  [getFreightTypes, STORAGE_KEYS.freightTypes],
-  [getPaymentTypes, STORAGE_KEYS.paymentTypes],
-  [getCurrencyTypes, STORAGE_KEYS.currencyTypes],
-] as const;
 
 const isUserRecord = (v: unknown): v is User =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && 'id' in v;

@@ -77,13 +77,7 @@ export function CardAction({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 10,
-    padding: 12,
-  },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 10, padding: 12 },
   name: { flex: 1, fontSize: 16, color: DARK },
   wide: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
   button: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, marginLeft: 6 },

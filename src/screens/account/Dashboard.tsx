@@ -95,12 +95,7 @@ export function Dashboard() {
           dark
           onBack={() => navigation.goBack()}
           right={
-            <Pressable
-              onPress={account.confirmLogout}
-              hitSlop={8}
-              testID="logout-button"
-              accessibilityRole="button"
-            >
+            <Pressable onPress={account.confirmLogout} hitSlop={8} testID="logout-button" accessibilityRole="button">
               <Text style={styles.logout}>{t('logout')}</Text>
             </Pressable>
           }
@@ -120,12 +115,7 @@ export function Dashboard() {
                 testID="header-photo"
               />
             </Pressable>
-            <Pressable
-              style={styles.badge}
-              onPress={() => account.setPhotoSheetOpen(true)}
-              testID="camera-badge"
-              hitSlop={6}
-            >
+            <Pressable style={styles.badge} onPress={() => account.setPhotoSheetOpen(true)} testID="camera-badge" hitSlop={6}>
               <CameraIcon />
             </Pressable>
           </View>
@@ -136,12 +126,7 @@ export function Dashboard() {
           </Text>
           <View style={styles.ratingLine}>
             {hasRating ? (
-              <Pressable
-                style={styles.rating}
-                hitSlop={10}
-                onPress={() => navigation.navigate('RatingList', { userID: account.user.id })}
-                testID="rating-line"
-              >
+              <Pressable style={styles.rating} hitSlop={10} onPress={() => navigation.navigate('RatingList', { userID: account.user.id })} testID="rating-line">
                 <Text style={styles.ratingText}>{Number(account.user.avgRating).toFixed(1)}</Text>
                 <StarIcon width={26} height={26} />
                 <Text style={styles.ratingText}>{`- ${account.user.ratingCount} ${t('review')}`}</Text>
@@ -163,30 +148,15 @@ export function Dashboard() {
       </View>
       <ScrollView style={styles.lower} contentContainerStyle={styles.lowerContent}>
         {menu.map((row) => (
-          <Pressable
-            key={row.id}
-            style={styles.row}
-            onPress={row.onPress}
-            testID={`menu-${row.id}`}
-            accessibilityRole="button"
-          >
+          <Pressable key={row.id} style={styles.row} onPress={row.onPress} testID={`menu-${row.id}`} accessibilityRole="button">
             <View style={styles.rowIcon}>{row.icon}</View>
             <Text style={styles.rowText}>{t(row.key)}</Text>
           </Pressable>
         ))}
       </ScrollView>
 
-      <Modal
-        transparent
-        visible={account.languageOpen}
-        animationType="slide"
-        onRequestClose={() => account.setLanguageOpen(false)}
-      >
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => account.setLanguageOpen(false)}
-          testID="language-backdrop"
-        >
+      <Modal transparent visible={account.languageOpen} animationType="slide" onRequestClose={() => account.setLanguageOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => account.setLanguageOpen(false)} testID="language-backdrop">
           <Pressable style={styles.languageCard} testID="language-dialog">
             <Text style={styles.dialogTitle}>{t('languageSelection')}</Text>
             <View style={styles.languageGrid}>
@@ -208,68 +178,34 @@ export function Dashboard() {
                 );
               })}
             </View>
-            <Pressable
-              style={styles.okButton}
-              onPress={() => account.setLanguageOpen(false)}
-              testID="language-ok"
-            >
+            <Pressable style={styles.okButton} onPress={() => account.setLanguageOpen(false)} testID="language-ok">
               <Text style={styles.okText}>{t('ok')}</Text>
             </Pressable>
           </Pressable>
         </Pressable>
       </Modal>
 
-      <Modal
-        transparent
-        visible={account.photoSheetOpen}
-        animationType="slide"
-        onRequestClose={() => account.setPhotoSheetOpen(false)}
-      >
+      <Modal transparent visible={account.photoSheetOpen} animationType="slide" onRequestClose={() => account.setPhotoSheetOpen(false)}>
         <View style={styles.sheetBackdrop}>
-          <Pressable
-            style={styles.fill}
-            onPress={() => account.setPhotoSheetOpen(false)}
-            testID="photo-sheet-backdrop"
-          />
+          <Pressable style={styles.fill} onPress={() => account.setPhotoSheetOpen(false)} testID="photo-sheet-backdrop" />
           <View style={styles.sheet} testID="photo-sheet">
             <SheetCloseButton onPress={() => account.setPhotoSheetOpen(false)} testID="photo-sheet-close" />
             <Text style={styles.dialogTitle}>{t('editProfilePhoto')}</Text>
-            <Pressable
-              style={styles.sheetButton}
-              onPress={() => void account.handlePick('camera')}
-              testID="take-photo"
-            >
+            <Pressable style={styles.sheetButton} onPress={() => void account.handlePick('camera')} testID="take-photo">
               <Text style={styles.sheetButtonText}>{t('takePhoto')}</Text>
             </Pressable>
-            <Pressable
-              style={styles.sheetButton}
-              onPress={() => void account.handlePick('gallery')}
-              testID="select-from-gallery"
-            >
+            <Pressable style={styles.sheetButton} onPress={() => void account.handlePick('gallery')} testID="select-from-gallery">
               <Text style={styles.sheetButtonText}>{t('selectFromGallery')}</Text>
             </Pressable>
-            <Pressable
-              style={styles.sheetButton}
-              onPress={() => void account.handleDeleteProfileImage()}
-              testID="delete-photo"
-            >
+            <Pressable style={styles.sheetButton} onPress={() => void account.handleDeleteProfileImage()} testID="delete-photo">
               <Text style={[styles.sheetButtonText, styles.deleteText]}>{t('delete')}</Text>
             </Pressable>
           </View>
         </View>
       </Modal>
 
-      <Modal
-        transparent
-        visible={account.photoOpen}
-        animationType="fade"
-        onRequestClose={() => account.setPhotoOpen(false)}
-      >
-        <Pressable
-          style={styles.photoBackdrop}
-          onPress={() => account.setPhotoOpen(false)}
-          testID="enlarged-photo"
-        >
+      <Modal transparent visible={account.photoOpen} animationType="fade" onRequestClose={() => account.setPhotoOpen(false)}>
+        <Pressable style={styles.photoBackdrop} onPress={() => account.setPhotoOpen(false)} testID="enlarged-photo">
           <AuthImage
             uri={enlargedPhoto}
             headers={account.token ? { Authorization: `Bearer ${account.token}` } : undefined}

@@ -79,12 +79,7 @@ export function CompanyDetail() {
         onBack={() => navigation.goBack()}
         right={
           workspace.shown.settingsButton ? (
-            <Pressable
-              onPress={() => workspace.setMenuOpen(true)}
-              hitSlop={8}
-              accessibilityRole="button"
-              testID="settings-button"
-            >
+            <Pressable onPress={() => workspace.setMenuOpen(true)} hitSlop={8} accessibilityRole="button" testID="settings-button">
               <SettingsIcon width={24} height={24} fill="#fff" />
             </Pressable>
           ) : null
@@ -92,19 +87,9 @@ export function CompanyDetail() {
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
-          <Pressable
-            style={styles.cardHead}
-            onPress={workspace.toggleCard}
-            accessibilityRole="button"
-            testID="company-card"
-          >
+          <Pressable style={styles.cardHead} onPress={workspace.toggleCard} accessibilityRole="button" testID="company-card">
             {showLogo ? (
-              <Image
-                source={{ uri: workspace.logo! }}
-                style={styles.logo}
-                onError={() => workspace.setLogoUnavailable(true)}
-                testID="company-logo"
-              />
+              <Image source={{ uri: workspace.logo! }} style={styles.logo} onError={() => workspace.setLogoUnavailable(true)} testID="company-logo" />
             ) : (
               <View style={styles.logoIcon} testID="company-logo-icon">
                 <CompanyIcon width={24} height={24} />
@@ -137,12 +122,7 @@ export function CompanyDetail() {
                     </Pressable>
                   ) : null}
                   {workspace.shown.leaveCompany ? (
-                    <Pressable
-                      style={[styles.action, styles.leave]}
-                      onPress={workspace.confirmLeave}
-                      accessibilityRole="button"
-                      testID="leave-company"
-                    >
+                    <Pressable style={[styles.action, styles.leave]} onPress={workspace.confirmLeave} accessibilityRole="button" testID="leave-company">
                       <Text style={styles.actionText}>{t('leaveCompany')}</Text>
                     </Pressable>
                   ) : null}
@@ -208,42 +188,21 @@ export function CompanyDetail() {
         </View>
       </ScrollView>
 
-      <Modal
-        transparent
-        visible={workspace.menuOpen}
-        animationType="fade"
-        onRequestClose={() => workspace.setMenuOpen(false)}
-      >
-        <Pressable
-          style={styles.menuBackdrop}
-          onPress={() => workspace.setMenuOpen(false)}
-          testID="settings-backdrop"
-        >
+      <Modal transparent visible={workspace.menuOpen} animationType="fade" onRequestClose={() => workspace.setMenuOpen(false)}>
+        <Pressable style={styles.menuBackdrop} onPress={() => workspace.setMenuOpen(false)} testID="settings-backdrop">
           <View style={styles.menu} testID="settings-menu">
             {workspace.shown.editInfo ? (
-              <Pressable
-                style={styles.menuItem}
-                onPress={() => workspace.openFromMenu('CompanyEdit')}
-                testID="menu-edit"
-              >
+              <Pressable style={styles.menuItem} onPress={() => workspace.openFromMenu('CompanyEdit')} testID="menu-edit">
                 <Text style={styles.menuText}>{t('editCompanyInfo')}</Text>
               </Pressable>
             ) : null}
             {workspace.shown.editDocuments ? (
-              <Pressable
-                style={styles.menuItem}
-                onPress={() => workspace.openFromMenu('CompanyDocuments')}
-                testID="menu-documents"
-              >
+              <Pressable style={styles.menuItem} onPress={() => workspace.openFromMenu('CompanyDocuments')} testID="menu-documents">
                 <Text style={styles.menuText}>{t('editCompanyDocs')}</Text>
               </Pressable>
             ) : null}
             {workspace.shown.changeLogo ? (
-              <Pressable
-                style={styles.menuItem}
-                onPress={() => void workspace.handleChangeLogo()}
-                testID="menu-logo"
-              >
+              <Pressable style={styles.menuItem} onPress={() => void workspace.handleChangeLogo()} testID="menu-logo">
                 <Text style={styles.menuText}>{t('changeCompanyLogo')}</Text>
               </Pressable>
             ) : null}

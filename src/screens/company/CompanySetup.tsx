@@ -40,22 +40,12 @@ export function CompanySetup() {
                 style={styles.logo}
                 testID="setup-logo-image"
               />
-              <Pressable
-                style={styles.trash}
-                onPress={setup.confirmDeleteLogo}
-                accessibilityRole="button"
-                testID="logo-delete"
-              >
+              <Pressable style={styles.trash} onPress={setup.confirmDeleteLogo} accessibilityRole="button" testID="logo-delete">
                 <TrashIcon width={22} height={22} />
               </Pressable>
             </View>
           ) : (
-            <Pressable
-              style={styles.logoBox}
-              onPress={() => setup.setSheet('logo')}
-              accessibilityRole="button"
-              testID="setup-logo-box"
-            >
+            <Pressable style={styles.logoBox} onPress={() => setup.setSheet('logo')} accessibilityRole="button" testID="setup-logo-box">
               <CameraIcon width={32} height={32} />
               <Text style={styles.logoBoxText}>{t('uploadLogo')}</Text>
             </Pressable>
@@ -77,19 +67,13 @@ export function CompanySetup() {
                   accessibilityState={{ checked: done }}
                   testID={`doc-tile-${kind}`}
                 >
-                  <View
-                    style={[styles.badge, done && styles.badgeDone]}
-                    testID={`doc-tile-${kind}-${done ? 'done' : 'open'}`}
-                  >
+                  <View style={[styles.badge, done && styles.badgeDone]} testID={`doc-tile-${kind}-${done ? 'done' : 'open'}`}>
                     {done ? <CheckIcon width={22} height={22} /> : <Icon width={26} height={26} />}
                   </View>
                   <Text style={styles.tileTitle} numberOfLines={2}>
                     {setup.titles[kind]}
                   </Text>
-                  <Text
-                    style={[styles.tileStatus, done && styles.tileStatusDone]}
-                    testID={`doc-tile-${kind}-status`}
-                  >
+                  <Text style={[styles.tileStatus, done && styles.tileStatusDone]} testID={`doc-tile-${kind}-status`}>
                     {t(done ? 'documentsUploaded' : 'uploadDocument')}
                   </Text>
                 </Pressable>
@@ -101,23 +85,13 @@ export function CompanySetup() {
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>{t('inviteTeamMembers')}</Text>
           <Text style={styles.sectionText}>{t('inviteTeamMembersDescription')}</Text>
-          <Pressable
-            style={styles.inviteButton}
-            onPress={() => setup.setSheet('invite')}
-            accessibilityRole="button"
-            testID="invite-button"
-          >
+          <Pressable style={styles.inviteButton} onPress={() => setup.setSheet('invite')} accessibilityRole="button" testID="invite-button">
             <ApprovedUserIcon width={22} height={22} />
             <Text style={styles.inviteText}>{t('createInvitation')}</Text>
           </Pressable>
         </View>
 
-        <Pressable
-          style={styles.finish}
-          onPress={() => void setup.handleFinishSetup()}
-          accessibilityRole="button"
-          testID="finish-setup"
-        >
+        <Pressable style={styles.finish} onPress={() => void setup.handleFinishSetup()} accessibilityRole="button" testID="finish-setup">
           <Text style={styles.finishText}>{t('finishSetup')}</Text>
         </Pressable>
       </ScrollView>

@@ -14,60 +14,20 @@ export function SetupSheets({ setup }: { setup: ReturnType<typeof useCompanySetu
   const { t } = useTranslation();
   return (
     <>
-      <BottomSheet
-        visible={setup.sheet === 'logo'}
-        title={t('uploadCompanyLogo')}
-        onClose={() => setup.setSheet(null)}
-        testID="logo-sheet"
-      >
-        <SheetButton
-          label={t('takePhoto')}
-          onPress={() => void setup.pickLogo('camera')}
-          testID="logo-take-photo"
-        />
-        <SheetButton
-          label={t('selectFromGallery')}
-          onPress={() => void setup.pickLogo('gallery')}
-          testID="logo-gallery"
-        />
+      <BottomSheet visible={setup.sheet === 'logo'} title={t('uploadCompanyLogo')} onClose={() => setup.setSheet(null)} testID="logo-sheet">
+        <SheetButton label={t('takePhoto')} onPress={() => void setup.pickLogo('camera')} testID="logo-take-photo" />
+        <SheetButton label={t('selectFromGallery')} onPress={() => void setup.pickLogo('gallery')} testID="logo-gallery" />
       </BottomSheet>
 
-      <BottomSheet
-        visible={setup.sheet === 'source'}
-        title={t('uploadDocument')}
-        onClose={() => setup.setSheet(null)}
-        testID="doc-source-sheet"
-      >
-        <SheetButton
-          label={t('takePhoto')}
-          onPress={() => void setup.pickDocumentImage('camera', true)}
-          testID="doc-take-photo"
-        />
-        <SheetButton
-          label={t('selectDocument')}
-          onPress={() => void setup.handleDocumentPicker()}
-          testID="doc-select-document"
-        />
-        <SheetButton
-          label={t('selectFromGallery')}
-          onPress={() => void setup.pickDocumentImage('gallery', true)}
-          testID="doc-gallery"
-        />
+      <BottomSheet visible={setup.sheet === 'source'} title={t('uploadDocument')} onClose={() => setup.setSheet(null)} testID="doc-source-sheet">
+        <SheetButton label={t('takePhoto')} onPress={() => void setup.pickDocumentImage('camera', true)} testID="doc-take-photo" />
+        <SheetButton label={t('selectDocument')} onPress={() => void setup.handleDocumentPicker()} testID="doc-select-document" />
+        <SheetButton label={t('selectFromGallery')} onPress={() => void setup.pickDocumentImage('gallery', true)} testID="doc-gallery" />
       </BottomSheet>
 
-      <BottomSheet
-        visible={setup.sheet === 'type'}
-        title={t('selectDocumentType')}
-        onClose={setup.closeTypeSheet}
-        testID="doc-type-sheet"
-      >
+      <BottomSheet visible={setup.sheet === 'type'} title={t('selectDocumentType')} onClose={setup.closeTypeSheet} testID="doc-type-sheet">
         {setup.picked ? (
-          <Image
-            source={{ uri: setup.picked.uri }}
-            style={styles.preview}
-            resizeMode="contain"
-            testID="doc-preview"
-          />
+          <Image source={{ uri: setup.picked.uri }} style={styles.preview} resizeMode="contain" testID="doc-preview" />
         ) : null}
         <Text style={styles.label}>{t('documentTypes')}</Text>
         <View style={styles.typeList}>
@@ -92,12 +52,7 @@ export function SetupSheets({ setup }: { setup: ReturnType<typeof useCompanySetu
           })}
         </View>
         <View style={styles.footRow}>
-          <Pressable
-            style={[styles.footButton, styles.footOther]}
-            onPress={setup.selectAnotherDocument}
-            accessibilityRole="button"
-            testID="select-another"
-          >
+          <Pressable style={[styles.footButton, styles.footOther]} onPress={setup.selectAnotherDocument} accessibilityRole="button" testID="select-another">
             <Text style={styles.footOtherText}>{t('selectAnotherDocument')}</Text>
           </Pressable>
           <Pressable
@@ -127,25 +82,12 @@ export function SetupSheets({ setup }: { setup: ReturnType<typeof useCompanySetu
         {setup.created ? (
           <View testID="invite-link-view">
             <Text style={styles.label}>{t('invitationLink')}</Text>
-            <Pressable
-              style={styles.linkRow}
-              onPress={() => void setup.copyLink()}
-              accessibilityRole="button"
-              testID="invitation-link"
-            >
-              <Text
-                style={styles.link}
-                numberOfLines={1}
-                ellipsizeMode="middle"
-                testID="invitation-link-text"
-              >
+            <Pressable style={styles.linkRow} onPress={() => void setup.copyLink()} accessibilityRole="button" testID="invitation-link">
+              <Text style={styles.link} numberOfLines={1} ellipsizeMode="middle" testID="invitation-link-text">
                 {setup.link}
               </Text>
               {/* The drawing has fixed colours: the setup.copied state turns its ground green. */}
-              <View
-                style={[styles.copyIcon, setup.copied && styles.copyIconDone]}
-                testID={setup.copied ? 'copy-icon-done' : 'copy-icon'}
-              >
+              <View style={[styles.copyIcon, setup.copied && styles.copyIconDone]} testID={setup.copied ? 'copy-icon-done' : 'copy-icon'}>
                 <FileSignIcon width={24} height={24} />
               </View>
             </Pressable>
@@ -154,12 +96,7 @@ export function SetupSheets({ setup }: { setup: ReturnType<typeof useCompanySetu
                 {t('copied')}
               </Text>
             ) : null}
-            <Pressable
-              style={styles.shareButton}
-              onPress={() => void setup.shareViaWhatsApp()}
-              accessibilityRole="button"
-              testID="share-invitation"
-            >
+            <Pressable style={styles.shareButton} onPress={() => void setup.shareViaWhatsApp()} accessibilityRole="button" testID="share-invitation">
               <Text style={styles.footText}>{t('shareViaWhatsApp')}</Text>
             </Pressable>
           </View>
@@ -176,12 +113,7 @@ export function SetupSheets({ setup }: { setup: ReturnType<typeof useCompanySetu
               testID="max-uses-input"
             />
             <Text style={styles.label}>{t('expiryDate')}</Text>
-            <Pressable
-              style={styles.input}
-              onPress={() => setup.setDatePickerShown(true)}
-              accessibilityRole="button"
-              testID="expiry-button"
-            >
+            <Pressable style={styles.input} onPress={() => setup.setDatePickerShown(true)} accessibilityRole="button" testID="expiry-button">
               <Text style={styles.dateText} testID="expiry-text">
                 {setup.expiry.toLocaleDateString()}
               </Text>
@@ -193,11 +125,7 @@ export function SetupSheets({ setup }: { setup: ReturnType<typeof useCompanySetu
               accessibilityRole="button"
               testID="create-invitation"
             >
-              {setup.busy ? (
-                <ActivityIndicator size="small" color="#fff" />
-              ) : (
-                <Text style={styles.footText}>{t('createInvitation')}</Text>
-              )}
+              {setup.busy ? <ActivityIndicator size="small" color="#fff" /> : <Text style={styles.footText}>{t('createInvitation')}</Text>}
             </Pressable>
             <DatePicker
               visible={setup.datePickerShown}

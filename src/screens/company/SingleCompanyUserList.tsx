@@ -48,12 +48,7 @@ export function SingleCompanyUserList() {
         onBack={() => navigation.goBack()}
         right={
           canInvite ? (
-            <Pressable
-              onPress={() => team.setInviteOpen(true)}
-              accessibilityRole="button"
-              testID="create-invitation-open"
-              hitSlop={8}
-            >
+            <Pressable onPress={() => team.setInviteOpen(true)} accessibilityRole="button" testID="create-invitation-open" hitSlop={8}>
               <Text style={styles.headerButton}>{t('createInvitation')}</Text>
             </Pressable>
           ) : null
@@ -70,12 +65,7 @@ export function SingleCompanyUserList() {
       {canInvite ? (
         <View style={styles.tabs}>
           {(['users', 'invitations'] as const).map((name) => (
-            <Pressable
-              key={name}
-              style={[styles.tab, team.tab === name && styles.tabOn]}
-              onPress={() => team.setTab(name)}
-              testID={`tab-${name}`}
-            >
+            <Pressable key={name} style={[styles.tab, team.tab === name && styles.tabOn]} onPress={() => team.setTab(name)} testID={`tab-${name}`}>
               <Text style={[styles.tabText, team.tab === name && styles.tabTextOn]}>
                 {t(name === 'users' ? 'employees' : 'invitations')}
               </Text>
@@ -111,10 +101,7 @@ export function SingleCompanyUserList() {
                     </Text>
                   ) : null}
                   {item.isCA ? (
-                    <Text
-                      style={[styles.badge, { backgroundColor: '#4caf50' }]}
-                      testID={`badge-CA-${item.id}`}
-                    >
+                    <Text style={[styles.badge, { backgroundColor: '#4caf50' }]} testID={`badge-CA-${item.id}`}>
                       CA
                     </Text>
                   ) : null}
@@ -193,13 +180,7 @@ export function SingleCompanyUserList() {
         closeDisabled={team.creating}
         testID="invite-dialog"
       >
-        <NumberField
-          value={team.maxUses}
-          onChangeText={team.setMaxUses}
-          editable={!team.creating}
-          placeholder={t('maxUsageCount')}
-          testID="invite-max-uses"
-        />
+        <NumberField value={team.maxUses} onChangeText={team.setMaxUses} editable={!team.creating} placeholder={t('maxUsageCount')} testID="invite-max-uses" />
         <NumberField
           value={team.validity}
           onChangeText={team.setValidity}
@@ -213,16 +194,8 @@ export function SingleCompanyUserList() {
             <Text style={styles.link} testID="invite-link">
               {team.createdLink}
             </Text>
-            <DialogButton
-              label={t('copy')}
-              testID="invite-copy"
-              onPress={() => void copyInvitation(team.createdLink, t)}
-            />
-            <DialogButton
-              label={t('share')}
-              testID="invite-share"
-              onPress={() => void shareInvitation(team.createdLink, t)}
-            />
+            <DialogButton label={t('copy')} testID="invite-copy" onPress={() => void copyInvitation(team.createdLink, t)} />
+            <DialogButton label={t('share')} testID="invite-share" onPress={() => void shareInvitation(team.createdLink, t)} />
           </View>
         ) : (
           <DialogButton
@@ -273,11 +246,7 @@ function DialogButton({
       accessibilityState={{ disabled: Boolean(disabled) }}
       testID={testID}
     >
-      {busy ? (
-        <ActivityIndicator size="small" color="#fff" />
-      ) : (
-        <Text style={styles.dialogButtonText}>{label}</Text>
-      )}
+      {busy ? <ActivityIndicator size="small" color="#fff" /> : <Text style={styles.dialogButtonText}>{label}</Text>}
     </Pressable>
   );
 }

@@ -324,12 +324,7 @@ function CompanyAdList({
         }
         testID={`${member.name}-list`}
       />
-      <Dialog
-        isVisible={dialogVisible}
-        closeModal={closeOffer}
-        selectedItem={selectedItem}
-        navigation={navigation}
-      />
+      <Dialog isVisible={dialogVisible} closeModal={closeOffer} selectedItem={selectedItem} navigation={navigation} />
     </View>
   );
 }

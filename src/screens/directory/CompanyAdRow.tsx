@@ -81,21 +81,12 @@ export const AdRow = memo(function AdRow({
         <View>
           <Text style={styles.kindLine}>{typeText(t, item.loadType)}</Text>
           <View style={styles.pair}>
-            <Label
-              label={t('departureLocation')}
-              value={`${text(item.whereFromStateName)}, ${text(item.whereFromCountryName)}`}
-            />
+            <Label label={t('departureLocation')} value={`${text(item.whereFromStateName)}, ${text(item.whereFromCountryName)}`} />
             <Label label={t('date')} value={day(item.date)} />
           </View>
           <View style={styles.pair}>
-            <Label
-              label={t('arrivalLocation')}
-              value={`${text(item.toWhereStateName)}, ${text(item.toWhereCountryName)}`}
-            />
-            <Label
-              label={t('requiredVehicle')}
-              value={joined(typeText(t, item.vehicleType), typeText(t, item.vehicleBodyType))}
-            />
+            <Label label={t('arrivalLocation')} value={`${text(item.toWhereStateName)}, ${text(item.toWhereCountryName)}`} />
+            <Label label={t('requiredVehicle')} value={joined(typeText(t, item.vehicleType), typeText(t, item.vehicleBodyType))} />
           </View>
           <View style={styles.pair}>
             {item.price !== null &&
@@ -129,10 +120,7 @@ export const AdRow = memo(function AdRow({
           <Label label={t('date')} value={day(item.createdAt)} />
           <View style={styles.pair}>
             <Label label={t('location')} value={text(item.countryName)} />
-            <Label
-              label={t('vehicle')}
-              value={joined(typeText(t, item.vehicleType), typeText(t, item.vehicleBodyType))}
-            />
+            <Label label={t('vehicle')} value={joined(typeText(t, item.vehicleType), typeText(t, item.vehicleBodyType))} />
           </View>
         </View>
       )}
@@ -140,33 +128,17 @@ export const AdRow = memo(function AdRow({
       {buttons ? (
         kind === 'vehicle' || offered ? (
           <View>
-            <Pressable
-              style={[styles.button, styles.contact]}
-              onPress={() => onContact(item)}
-              testID={`ad-contact-${id}`}
-            >
+            <Pressable style={[styles.button, styles.contact]} onPress={() => onContact(item)} testID={`ad-contact-${id}`}>
               <Text style={styles.buttonText}>{t('contactUser')}</Text>
             </Pressable>
             {offered ? (
-              <Pressable
-                style={[styles.button, styles.withdraw]}
-                onPress={() => onWithdraw(item)}
-                testID={`ad-withdraw-${id}`}
-              >
-                {withdrawing ? (
-                  <ActivityIndicator size="small" color="#fff" />
-                ) : (
-                  <Text style={styles.buttonText}>{t('withdrawRequest')}</Text>
-                )}
+              <Pressable style={[styles.button, styles.withdraw]} onPress={() => onWithdraw(item)} testID={`ad-withdraw-${id}`}>
+                {withdrawing ? <ActivityIndicator size="small" color="#fff" /> : <Text style={styles.buttonText}>{t('withdrawRequest')}</Text>}
               </Pressable>
             ) : null}
           </View>
         ) : (
-          <Pressable
-            style={[styles.button, styles.offer]}
-            onPress={() => onOffer(item)}
-            testID={`ad-offer-${id}`}
-          >
+          <Pressable style={[styles.button, styles.offer]} onPress={() => onOffer(item)} testID={`ad-offer-${id}`}>
             <Text style={styles.buttonText}>{t('sendRequest')}</Text>
           </Pressable>
         )

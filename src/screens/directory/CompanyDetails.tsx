@@ -37,11 +37,7 @@ export function CompanyDetails() {
 
   const nameRow = (small: boolean) => (
     <View style={styles.nameRow}>
-      <Text
-        style={small ? styles.smallTitle : styles.title}
-        numberOfLines={1}
-        testID={small ? undefined : 'profile-title'}
-      >
+      <Text style={small ? styles.smallTitle : styles.title} numberOfLines={1} testID={small ? undefined : 'profile-title'}>
         {profile.title}
       </Text>
       {company?.isConfirmed === true ? (
@@ -137,12 +133,7 @@ export function CompanyDetails() {
               </View>
             ) : profile.members.length > 0 ? (
               profile.members.map((m, i) => (
-                <TeamMemberCard
-                  key={String(m.id ?? `i${i}`)}
-                  item={m}
-                  onPress={profile.onMember}
-                  onDial={profile.onDial}
-                />
+                <TeamMemberCard key={String(m.id ?? `i${i}`)} item={m} onPress={profile.onMember} onDial={profile.onDial} />
               ))
             ) : (
               <Text style={styles.empty} testID="no-team">
@@ -170,12 +161,7 @@ export function CompanyDetails() {
         >
           <View style={styles.logoCircle}>
             {profile.showLogo ? (
-              <Image
-                source={{ uri: profile.logo ?? undefined }}
-                style={styles.logo}
-                onError={() => profile.setLogoFailed(true)}
-                testID="profile-logo"
-              />
+              <Image source={{ uri: profile.logo ?? undefined }} style={styles.logo} onError={() => profile.setLogoFailed(true)} testID="profile-logo" />
             ) : (
               <View testID="profile-logo-icon">
                 <CompanyIcon width={40} height={40} />
@@ -183,10 +169,7 @@ export function CompanyDetails() {
             )}
           </View>
           {nameRow(false)}
-          <Text
-            style={[styles.docs, { color: company?.isDocumentsVerified === true ? '#ccffcc' : '#ff4d4d' }]}
-            testID="profile-docs"
-          >
+          <Text style={[styles.docs, { color: company?.isDocumentsVerified === true ? '#ccffcc' : '#ff4d4d' }]} testID="profile-docs">
             {company?.isDocumentsVerified === true ? t('documentsComplete') : t('documentsIncomplete')}
           </Text>
           <Pressable style={styles.message} onPress={profile.sendMessage} testID="profile-send-message">

@@ -230,17 +230,8 @@ function FilterPanelView({
       case 'arrival':
       case 'departure':
         return (
-          <Pressable
-            key={c}
-            style={styles.placeButton}
-            onPress={() => setDialog(c)}
-            testID={`filter-place-${c}`}
-          >
-            <Text
-              style={held[c].country ? styles.placeValue : styles.placePlaceholder}
-              numberOfLines={1}
-              testID={`filter-place-${c}-text`}
-            >
+          <Pressable key={c} style={styles.placeButton} onPress={() => setDialog(c)} testID={`filter-place-${c}`}>
+            <Text style={held[c].country ? styles.placeValue : styles.placePlaceholder} numberOfLines={1} testID={`filter-place-${c}-text`}>
               {placeText(c)}
             </Text>
           </Pressable>
@@ -291,20 +282,11 @@ function FilterPanelView({
           <Text style={styles.title}>{t('filtration')}</Text>
           <Text style={styles.subtitle}>{t(spec.subtitle)}</Text>
         </View>
-        <Pressable
-          onPress={clean}
-          disabled={!cleanEnabled}
-          testID="filter-clean"
-          accessibilityState={{ disabled: !cleanEnabled }}
-        >
+        <Pressable onPress={clean} disabled={!cleanEnabled} testID="filter-clean" accessibilityState={{ disabled: !cleanEnabled }}>
           <Text style={cleanEnabled ? styles.cleanOn : styles.cleanOff}>{t('clean')}</Text>
         </Pressable>
       </View>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-      >
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {spec.controls.map(control)}
       </ScrollView>
       <Pressable style={styles.confirm} onPress={() => send('FilterConfirm', true)} testID="filter-confirm">

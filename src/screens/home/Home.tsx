@@ -77,11 +77,7 @@ export function Home({ navigation }: { navigation: any }) {
             </Text>
           </View>
         </Pressable>
-        <Pressable
-          style={styles.bell}
-          onPress={() => navigation.navigate('Notifications')}
-          testID="home-notifications"
-        >
+        <Pressable style={styles.bell} onPress={() => navigation.navigate('Notifications')} testID="home-notifications">
           <NotificationsIcon width={24} height={24} />
           {home.notificationCount > 0 ? (
             <View style={styles.bellBadge} testID="home-notification-badge">
@@ -93,12 +89,7 @@ export function Home({ navigation }: { navigation: any }) {
       {tiles ? (
         <View style={styles.tiles} testID="home-tiles">
           {tiles.map(({ icon: Icon, label, route }) => (
-            <Pressable
-              key={label}
-              style={styles.tile}
-              onPress={() => navigation.navigate(route)}
-              testID={`home-tile-${route}`}
-            >
+            <Pressable key={label} style={styles.tile} onPress={() => navigation.navigate(route)} testID={`home-tile-${route}`}>
               <View style={styles.tileIcon}>
                 <Icon width={28} height={28} />
               </View>
@@ -136,12 +127,7 @@ export function Home({ navigation }: { navigation: any }) {
             );
           })}
           {home.choice.filter ? (
-            <Pressable
-              style={styles.tool}
-              onPress={() => home.setFilterShown(true)}
-              testID="home-filter"
-              hitSlop={6}
-            >
+            <Pressable style={styles.tool} onPress={() => home.setFilterShown(true)} testID="home-filter" hitSlop={6}>
               <TuneIcon width={20} height={20} />
               {anyFilterSet(
                 home.queries[home.choice.filter.list],
@@ -152,12 +138,7 @@ export function Home({ navigation }: { navigation: any }) {
             </Pressable>
           ) : null}
           {home.choice.sort ? (
-            <Pressable
-              style={styles.tool}
-              onPress={() => home.setSortShown(true)}
-              testID="home-sort"
-              hitSlop={6}
-            >
+            <Pressable style={styles.tool} onPress={() => home.setSortShown(true)} testID="home-sort" hitSlop={6}>
               <SortIcon width={20} height={20} />
             </Pressable>
           ) : null}
@@ -191,26 +172,14 @@ export function Home({ navigation }: { navigation: any }) {
 
       <Modal visible={home.firstRunShown} animationType="fade" onRequestClose={() => undefined}>
         <View style={styles.firstRun} testID="home-first-run">
-          <Image
-            source={splashImage}
-            style={{ width: width * 0.5, height: width * 0.5 }}
-            resizeMode="contain"
-          />
+          <Image source={splashImage} style={{ width: width * 0.5, height: width * 0.5 }} resizeMode="contain" />
           <Text style={styles.firstTitle}>{t('welcomeToMorvex')}</Text>
           <Text style={styles.firstText}>{t('firstUserTypeSelectionText1')}</Text>
           <Text style={styles.firstText}>{t('firstUserTypeSelectionText2')}</Text>
-          <Pressable
-            style={styles.firstButton}
-            onPress={() => home.chooseType(0)}
-            testID="home-choose-shipper"
-          >
+          <Pressable style={styles.firstButton} onPress={() => home.chooseType(0)} testID="home-choose-shipper">
             <Text style={styles.firstButtonText}>{t('imForwarder')}</Text>
           </Pressable>
-          <Pressable
-            style={styles.firstButton}
-            onPress={() => home.chooseType(1)}
-            testID="home-choose-carrier"
-          >
+          <Pressable style={styles.firstButton} onPress={() => home.chooseType(1)} testID="home-choose-carrier">
             <Text style={styles.firstButtonText}>{t('imCarrier')}</Text>
           </Pressable>
         </View>
@@ -227,11 +196,7 @@ export function Home({ navigation }: { navigation: any }) {
         setCurrentUser={home.setScreenUser}
       />
 
-      <BottomSheet
-        visible={home.filterShown && home.choice.filter !== null}
-        onClose={() => home.setFilterShown(false)}
-        testID="home-filter-sheet"
-      >
+      <BottomSheet visible={home.filterShown && home.choice.filter !== null} onClose={() => home.setFilterShown(false)} testID="home-filter-sheet">
         {home.filterShown && home.choice.filter ? (
           <FilterPanel
             panel={home.choice.filter.panel}
@@ -241,11 +206,7 @@ export function Home({ navigation }: { navigation: any }) {
           />
         ) : null}
       </BottomSheet>
-      <BottomSheet
-        visible={home.sortShown && FilterSort !== null}
-        onClose={() => home.setSortShown(false)}
-        testID="home-sort-sheet"
-      >
+      <BottomSheet visible={home.sortShown && FilterSort !== null} onClose={() => home.setSortShown(false)} testID="home-sort-sheet">
         {home.sortShown && FilterSort && home.choice.sort ? (
           <FilterSort
             pagination={home.queries[home.choice.sort.list]}

@@ -170,11 +170,7 @@ export function Location() {
         <View style={styles.box}>
           <Text style={styles.boxTitle}>{t('noActiveListings')}</Text>
           <Text style={styles.boxText}>{t('noActiveListingsMessage')}</Text>
-          <BoxButton
-            label={t('refresh')}
-            onPress={() => void loadMapData()}
-            testID="location-empty-refresh"
-          />
+          <BoxButton label={t('refresh')} onPress={() => void loadMapData()} testID="location-empty-refresh" />
         </View>
       </View>
     );
@@ -193,20 +189,8 @@ export function Location() {
           testID="location-map-view"
         />
         <View style={styles.toggles} pointerEvents="box-none">
-          <Toggle
-            label={t('freight')}
-            on={showFreights}
-            colours={FREIGHT_COLOURS}
-            onPress={() => handleFilterChange('showFreights')}
-            testID="toggle-freight"
-          />
-          <Toggle
-            label={t('vehicle')}
-            on={showVehicles}
-            colours={VEHICLE_COLOURS}
-            onPress={() => handleFilterChange('showVehicles')}
-            testID="toggle-vehicle"
-          />
+          <Toggle label={t('freight')} on={showFreights} colours={FREIGHT_COLOURS} onPress={() => handleFilterChange('showFreights')} testID="toggle-freight" />
+          <Toggle label={t('vehicle')} on={showVehicles} colours={VEHICLE_COLOURS} onPress={() => handleFilterChange('showVehicles')} testID="toggle-vehicle" />
         </View>
         {state.geocoding ? (
           <View style={styles.notice} testID="location-geocoding">

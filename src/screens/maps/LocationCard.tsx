@@ -53,12 +53,7 @@ export function DetailCard({
     ];
     const fid = positiveId(record.id);
     buttons = (
-      <CardButton
-        label={t('viewCargoDetails')}
-        color={BLUE}
-        onPress={() => fid !== null && go('FreightDetail', { fid })}
-        testID="card-view-freight"
-      />
+      <CardButton label={t('viewCargoDetails')} color={BLUE} onPress={() => fid !== null && go('FreightDetail', { fid })} testID="card-view-freight" />
     );
   } else if (record.type === 'vehicleAd') {
     title = text(record.city) || text(record.countryName);
@@ -76,12 +71,7 @@ export function DetailCard({
     ];
     const fid = positiveId(record.id);
     buttons = (
-      <CardButton
-        label={t('viewVehicleDetails')}
-        color={BLUE}
-        onPress={() => fid !== null && go('VehicleAdDetail', { fid })}
-        testID="card-view-vehicle"
-      />
+      <CardButton label={t('viewVehicleDetails')} color={BLUE} onPress={() => fid !== null && go('VehicleAdDetail', { fid })} testID="card-view-vehicle" />
     );
   } else {
     title = carrierName(record);
@@ -163,11 +153,7 @@ function CardButton({
   half?: boolean;
 }) {
   return (
-    <Pressable
-      style={[styles.cardButton, { backgroundColor: color }, half && styles.half]}
-      onPress={onPress}
-      testID={testID}
-    >
+    <Pressable style={[styles.cardButton, { backgroundColor: color }, half && styles.half]} onPress={onPress} testID={testID}>
       <Text style={styles.cardButtonText}>{label}</Text>
     </Pressable>
   );

@@ -70,13 +70,7 @@ export function BlockList() {
             onOpen={() => navigation.navigate('ProfileDetail', { fid: item.id })}
             testID="blocked-user"
           >
-            <CardAction
-              label={t('unBlockButtonText')}
-              colour="#d9534f"
-              onPress={() => void unblock(item.id)}
-              testID="unblock-button"
-              wide
-            />
+            <CardAction label={t('unBlockButtonText')} colour="#d9534f" onPress={() => void unblock(item.id)} testID="unblock-button" wide />
           </UserActionCard>
         )}
       />

@@ -36,16 +36,8 @@ export function ChatScreen() {
       <View style={[styles.row, mine ? styles.rowMine : styles.rowTheirs]} testID="chat-message">
         <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubbleTheirs]}>
           {card ? (
-            <Pressable
-              style={styles.card}
-              onPress={() => navigation.navigate(card.route, { fid: card.fid })}
-              testID="chat-message-card"
-            >
-              {card.route === 'FreightDetail' ? (
-                <PackageIcon width={28} height={28} />
-              ) : (
-                <TruckIcon width={28} height={28} />
-              )}
+            <Pressable style={styles.card} onPress={() => navigation.navigate(card.route, { fid: card.fid })} testID="chat-message-card">
+              {card.route === 'FreightDetail' ? <PackageIcon width={28} height={28} /> : <TruckIcon width={28} height={28} />}
               <View style={styles.cardText}>
                 <Text style={styles.cardTitle} numberOfLines={1}>
                   {item.entityTitle ?? ''}
@@ -60,21 +52,13 @@ export function ChatScreen() {
             {shownText}
           </Text>
           <View style={styles.footer}>
-            <Pressable
-              style={styles.translate}
-              disabled={busy}
-              onPress={() => void chat.translateMessage(key, item.content)}
-              testID="chat-translate"
-            >
+            <Pressable style={styles.translate} disabled={busy} onPress={() => void chat.translateMessage(key, item.content)} testID="chat-translate">
               <TranslateIcon width={14} height={14} />
               <Text style={[styles.footerText, mine ? styles.textMine : styles.textTheirs]}>
                 {busy ? t('translating') : key in chat.translated ? t('showOriginalText') : t('translate')}
               </Text>
             </Pressable>
-            <Text
-              style={[styles.footerText, mine ? styles.textMine : styles.textTheirs]}
-              testID="chat-message-time"
-            >
+            <Text style={[styles.footerText, mine ? styles.textMine : styles.textTheirs]} testID="chat-message-time">
               {time.isValid() ? time.format('HH:mm') : ''}
             </Text>
             {mine ? (
@@ -100,11 +84,7 @@ export function ChatScreen() {
   let bottom;
   if (chat.partner.hasBlockedUser === true) {
     bottom = (
-      <Pressable
-        style={styles.blockBar}
-        onPress={() => void chat.handleUserUnblock()}
-        testID="chat-unblock-bar"
-      >
+      <Pressable style={styles.blockBar} onPress={() => void chat.handleUserUnblock()} testID="chat-unblock-bar">
         <Text style={styles.blockText}>{t('userBlockedClickForUnBlock')}</Text>
       </Pressable>
     );
@@ -133,12 +113,7 @@ export function ChatScreen() {
               <Text style={styles.noPrice}>{t('noPriceInformation')}</Text>
             ) : (
               priceChips(chat.offerPrice).map((value, i) => (
-                <Pressable
-                  key={i}
-                  style={styles.chip}
-                  onPress={() => chat.setInput(value)}
-                  testID="chat-price-chip"
-                >
+                <Pressable key={i} style={styles.chip} onPress={() => chat.setInput(value)} testID="chat-price-chip">
                   <Text style={styles.chipText}>{value}</Text>
                 </Pressable>
               ))
@@ -148,12 +123,7 @@ export function ChatScreen() {
         <Animated.View style={[styles.panel, { maxHeight: chat.heights.quick }]} testID="chat-quick-panel">
           <ScrollView contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
             {QUICK_MESSAGES.map((key) => (
-              <Pressable
-                key={key}
-                style={styles.chip}
-                onPress={() => chat.setInput(t(key))}
-                testID={`chat-quick-${key}`}
-              >
+              <Pressable key={key} style={styles.chip} onPress={() => chat.setInput(t(key))} testID={`chat-quick-${key}`}>
                 <Text style={styles.chipText}>{t(key)}</Text>
               </Pressable>
             ))}
@@ -169,12 +139,7 @@ export function ChatScreen() {
             maxLength={MAX_MESSAGE_LENGTH}
             testID="chat-input"
           />
-          <Pressable
-            style={styles.send}
-            onPress={chat.sendMessage}
-            testID="chat-send"
-            accessibilityRole="button"
-          >
+          <Pressable style={styles.send} onPress={chat.sendMessage} testID="chat-send" accessibilityRole="button">
             <SendIcon width={28} height={28} />
           </Pressable>
         </View>
@@ -191,10 +156,7 @@ export function ChatScreen() {
         <Text style={styles.title} numberOfLines={1} testID="chat-title">
           {chat.title}
         </Text>
-        <Pressable
-          onPress={() => partnerId !== null && navigation.navigate('ProfileDetail', { fid: chatId })}
-          testID="chat-partner-picture"
-        >
+        <Pressable onPress={() => partnerId !== null && navigation.navigate('ProfileDetail', { fid: chatId })} testID="chat-partner-picture">
           <UserPicture userId={partnerId} token={chat.session.token} size={48} />
         </Pressable>
       </View>

@@ -89,12 +89,7 @@ export function FriendRequestList() {
             onOpen={() => navigation.navigate('ProfileDetail', { fid: item.user1.id })}
             testID="friend-request"
           >
-            <CardAction
-              label={t('confirm')}
-              colour={ACCENT}
-              onPress={() => void friendshipRequests('ACCEPT', item.user1)}
-              testID="friend-request-confirm"
-            />
+            <CardAction label={t('confirm')} colour={ACCENT} onPress={() => void friendshipRequests('ACCEPT', item.user1)} testID="friend-request-confirm" />
             <CardAction
               label={t('rejectFriendRequest')}
               colour="#d9534f"

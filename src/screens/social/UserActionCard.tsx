@@ -66,11 +66,7 @@ export function CardAction({
   wide?: boolean;
 }) {
   return (
-    <Pressable
-      style={[wide ? styles.wide : styles.button, { backgroundColor: colour }]}
-      onPress={onPress}
-      testID={testID}
-    >
+    <Pressable style={[wide ? styles.wide : styles.button, { backgroundColor: colour }]} onPress={onPress} testID={testID}>
       <Text style={[styles.buttonText, !wide && styles.small]}>{label}</Text>
     </Pressable>
   );

@@ -19,24 +19,6 @@ const NOT_SOURCE = [
   /(^|\/)node_modules\//,
 ];
 
-// The screens and the data layer are being split into views and hooks right now; each entry goes when
-// its split lands (an entry that is no longer long fails the check, so the table cannot go stale).
-const BEING_SPLIT = new Set([
-  'src/api/companies.ts',
-  'src/api/users.ts',
-  'src/api/vehicleAds.ts',
-  'src/screens/account/Dashboard.tsx',
-  'src/screens/company/CompanyDetail.tsx',
-  'src/screens/company/CompanySetup.tsx',
-  'src/screens/company/SingleCompanyUserList.tsx',
-  'src/screens/directory/CompanyAdLists.tsx',
-  'src/screens/directory/CompanyDetails.tsx',
-  'src/screens/home/FilterPanels.tsx',
-  'src/screens/home/Home.tsx',
-  'src/screens/maps/Location.tsx',
-  'src/screens/social/ChatScreen.tsx',
-]);
-
 function sourceFiles(path: string): string[] {
   const full = join(root, path);
   let entries;
@@ -70,13 +52,9 @@ const long = files.filter((f) => lineCount(readFileSync(join(root, f), 'utf8')) 
 
 test('a source file over 400 lines says why in its first comment', () => {
   const unexplained = long.filter(
-    (f) => !BEING_SPLIT.has(f) && !/\blong because\b/i.test(firstComment(readFileSync(join(root, f), 'utf8'))),
+    (f) => !/\blong because\b/i.test(firstComment(readFileSync(join(root, f), 'utf8'))),
   );
   expect(unexplained).toEqual([]);
-});
-
-test('every file in the table of splits under way is still long (else its entry goes)', () => {
-  expect([...BEING_SPLIT].filter((f) => !long.includes(f))).toEqual([]);
 });
 
 test.each([

@@ -1,3 +1,5 @@
+// Every request of the user resource, one section per use (own record, friends, ratings, reference
+// lists, picture, blocking, start-up). Long because the resource reads best as one table of endpoints.
 import { logError, storableError } from '../common/log';
 import { API_BASE_URL } from '../common/settings';
 import { appendUploadFile, type UploadSource } from '../platform/upload';
@@ -233,6 +235,7 @@ export const getVehicleTypes = referenceFile<VehicleType>('vehicleTypes');
 export const getFreightTypes = referenceFile<FreightType>('freightTypes');
 export const getPaymentTypes = referenceFile<PaymentType>('paymentTypes');
 export const getCurrencyTypes = referenceFile<CurrencyType>('currencyTypes');
+
 export const getLanguage = referenceFile<never>('languages', 'record') as (
   language: string,
 ) => () => Promise<Record<string, string> | unknown>;

@@ -1,3 +1,5 @@
+// Every request of the vehicle-ad resource, one section per use (lists, one ad, writes, the agreement
+// road, the market list). Long because the resource reads best as one table of endpoints.
 import { storableError } from '../common/log';
 import {
   CHANGE_VEHICLEAD,

@@ -1,28 +1,11 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { logout, type User } from '../../api/auth';
-import { getJsonData, readText, STORAGE_KEYS, storeJsonData, writeText } from '../../api/storage';
-import {
-  deleteProfileImage,
-  getUser,
-  profileImageUrl,
-  setUserType,
-  updateUser,
-  uploadProfileImage,
-} from '../../api/users';
-import { i18n } from '../../common/i18n';
+import { profileImageUrl } from '../../api/users';
 import { defaultProfileImage } from '../../common/images';
-import { logError } from '../../common/log';
-import { PRODUCT_SLOGAN, PRODUCT_WEB_ADDRESS, STORE_URL } from '../../common/settings';
 import { Text } from '../../common/Text';
 import AccountIcon from '../../icons/drawings/AccountIcon';
 import CameraIcon from '../../icons/drawings/CameraIcon';
@@ -32,185 +15,23 @@ import LanguageIcon from '../../icons/drawings/LanguageIcon';
 import SettingsIcon from '../../icons/drawings/SettingsIcon';
 import ShareIcon from '../../icons/drawings/ShareIcon';
 import StarIcon from '../../icons/drawings/StarIcon';
-import { showAlert } from '../../platform/alert';
-import { AuthImage, clearImageCaches } from '../../platform/authImage';
-import { pickImage, type PickSource } from '../../platform/imagePicker';
-import { share } from '../../platform/share';
-import { useAppDispatch } from '../../store/configureStore';
+import { AuthImage } from '../../platform/authImage';
 import { ACCENT, AccountHeader, DARK, LIGHT } from './AccountHeader';
-import { isUserRecord, refreshStoredUser, SheetCloseButton, useConfirm } from './accountParts';
-import { LANGUAGE_CHOICES, languageRequest } from './languageRequest';
-
-type UserType = 0 | 1;
-
-const PICK_OPTIONS = { width: 600, height: 600, cropping: true, circular: true, quality: 0.5 };
-
-/** The stored version as an integer; null when nothing (or nothing numeric) is stored. */
-function versionOf(text: unknown): number | null {
-  if (typeof text !== 'string' || !/^\s*-?\d+\s*$/.test(text)) return null;
-  return parseInt(text, 10);
-}
-
-export function shareMessage(): string {
-  return `${PRODUCT_WEB_ADDRESS} ${PRODUCT_SLOGAN} \n ${STORE_URL}`;
-}
+import { isUserRecord, SheetCloseButton } from './accountParts';
+import { LANGUAGE_CHOICES } from './languageRequest';
+import { useDashboard, UserType } from './useDashboard';
 
 export function Dashboard() {
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { width, height } = useWindowDimensions();
-  const confirm = useConfirm();
-
-  const [user, setUserState] = useState<Partial<User>>({});
-  // The latest record for the replies that arrive after a render.
-  const userRef = useRef<Partial<User>>({});
-  const setUser = useCallback((record: Partial<User>) => {
-    userRef.current = record;
-    setUserState(record);
-  }, []);
-  const [isCarrier, setIsCarrier] = useState<boolean | undefined>(undefined);
-  const [offset] = useState(() => new Animated.Value(0));
-  const [selectedLanguage, setSelectedLanguage] = useState<string>(i18n.language);
-  const [imageVersion, setImageVersion] = useState(0);
-  const [token, setToken] = useState('');
-  const [languageOpen, setLanguageOpen] = useState(false);
-  const [photoSheetOpen, setPhotoSheetOpen] = useState(false);
-  const [photoOpen, setPhotoOpen] = useState(false);
-
-  const trackWidth = width * 0.7;
-  const highlightWidth = trackWidth * 0.45;
-  const carrierOffset = trackWidth - 10 - highlightWidth;
-  const carrierOffsetRef = useRef(carrierOffset);
-  useEffect(() => {
-    carrierOffsetRef.current = carrierOffset;
-  }, [carrierOffset]);
-
-  const moveHighlight = useCallback(
-    (toValue: number) => {
-      Animated.spring(offset, { toValue, damping: 100, stiffness: 300, useNativeDriver: false }).start();
-    },
-    [offset],
-  );
-
-  const showUser = useCallback(
-    (record: Partial<User>) => {
-      setUser(record);
-      if (record.userType === 0) {
-        setIsCarrier(false);
-        moveHighlight(0);
-      } else if (record.userType === 1) {
-        setIsCarrier(true);
-        moveHighlight(carrierOffsetRef.current);
-      }
-    },
-    [moveHighlight, setUser],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      getJsonData<string>(STORAGE_KEYS.imageVersion).then((text) => {
-        const v = versionOf(text);
-        if (live && v !== null) setImageVersion(v);
-      });
-      getJsonData<User>(STORAGE_KEYS.user).then((stored) => {
-        if (live && stored && typeof stored === 'object') showUser(stored);
-      });
-      return () => {
-        live = false;
-      };
-    }, [showUser]),
-  );
-
-  useEffect(() => {
-    if (token) return;
-    let live = true;
-    readText(STORAGE_KEYS.token).then(
-      (text) => {
-        if (live && text) setToken(text);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  });
-
-  const handleSetUserType = (value: UserType) => {
-    const sent = dispatch(setUserType(value));
-    setIsCarrier(value === 1);
-    moveHighlight(value === 1 ? carrierOffset : 0);
-    sent.then(async (reply) => {
-      if (reply !== true) return;
-      const id = userRef.current.id;
-      if (!id) return;
-      const fresh = await refreshStoredUser(dispatch, id);
-      if (fresh) setUser(fresh);
-    });
-  };
-
-  const incrementImageVersion = async () => {
-    const v = versionOf(await readText(STORAGE_KEYS.imageVersion).catch(() => null));
-    const next = v === null ? 1 : v + 1;
-    await writeText(STORAGE_KEYS.imageVersion, String(next)).catch((e: unknown) =>
-      logError('imageVersion', e),
-    );
-    setImageVersion(next);
-  };
-
-  const handlePick = async (source: PickSource) => {
-    let picked;
-    try {
-      picked = await pickImage(source, PICK_OPTIONS);
-    } catch (e) {
-      logError(source === 'camera' ? 'ImagePicker camera error' : 'ImagePicker gallery error', e);
-      return;
-    }
-    if (!picked) return;
-    const reply = await dispatch(uploadProfileImage(picked.path));
-    if (reply !== true) return;
-    await incrementImageVersion();
-    setPhotoSheetOpen(false);
-  };
-
-  const handleDeleteProfileImage = async () => {
-    const reply = await dispatch(deleteProfileImage());
-    if (reply !== true) return;
-    await incrementImageVersion();
-    await clearImageCaches().catch((e: unknown) => logError('clearImageCaches', e));
-    setPhotoSheetOpen(false);
-  };
-
-  const changeLanguage = async (code: string) => {
-    const switched = await languageRequest(code, dispatch, setSelectedLanguage);
-    if (!switched) return;
-    const known = userRef.current;
-    if (!isUserRecord(known)) return;
-    // The record is read afresh: the stored one may not hold a change made elsewhere (the settings
-    // screen writes the notification choice only to the backend), and the whole record is sent back.
-    const fresh = await dispatch(getUser(known.id));
-    const record: User = { ...(isUserRecord(fresh) ? fresh : known), language: code };
-    setUser(record);
-    await dispatch(updateUser(record));
-    storeJsonData(record, STORAGE_KEYS.user);
-  };
-
-  const onShare = async () => {
-    try {
-      await share({ message: shareMessage(), url: STORE_URL });
-    } catch (e) {
-      showAlert(e instanceof Error ? e.message : String(e));
-    }
-  };
-
-  const confirmLogout = () => confirm('logout', 'logoutAlertBody', () => void dispatch(logout()));
+  const account = useDashboard();
 
   const photoSize = height * 0.18;
-  const headerPhoto = profileImageUrl(user.id, imageVersion);
-  const enlargedPhoto = profileImageUrl(user.id);
-  const hasRating = Boolean(user.avgRating) && Boolean(user.ratingCount);
-  const userLoaded = isUserRecord(user);
+  const headerPhoto = profileImageUrl(account.user.id, account.imageVersion);
+  const enlargedPhoto = profileImageUrl(account.user.id);
+  const hasRating = Boolean(account.user.avgRating) && Boolean(account.user.ratingCount);
+  const userLoaded = isUserRecord(account.user);
 
   const menu: { icon: ReactNode; key: string; onPress: () => void; id: string }[] = [
     {
@@ -223,13 +44,13 @@ export function Dashboard() {
       id: 'settings',
       icon: <SettingsIcon />,
       key: 'settings',
-      onPress: () => navigation.navigate('Settings', { uid: user.id }),
+      onPress: () => navigation.navigate('Settings', { uid: account.user.id }),
     },
     {
       id: 'language',
       icon: <LanguageIcon />,
       key: 'languageSelection',
-      onPress: () => setLanguageOpen(true),
+      onPress: () => account.setLanguageOpen(true),
     },
     {
       id: 'contact',
@@ -241,7 +62,7 @@ export function Dashboard() {
       id: 'share',
       icon: <ShareIcon width={25} height={25} />,
       key: 'shareApp',
-      onPress: () => void onShare(),
+      onPress: () => void account.onShare(),
     },
     {
       id: 'about',
@@ -252,11 +73,11 @@ export function Dashboard() {
   ];
 
   const side = (value: UserType, key: string) => {
-    const chosen = value === 1 ? isCarrier === true : isCarrier !== true;
+    const chosen = value === 1 ? account.isCarrier === true : account.isCarrier !== true;
     return (
       <Pressable
         style={styles.sideButton}
-        onPress={() => handleSetUserType(value)}
+        onPress={() => account.handleSetUserType(value)}
         accessibilityRole="button"
         accessibilityState={{ selected: chosen }}
         aria-selected={chosen}
@@ -274,14 +95,14 @@ export function Dashboard() {
           dark
           onBack={() => navigation.goBack()}
           right={
-            <Pressable onPress={confirmLogout} hitSlop={8} testID="logout-button" accessibilityRole="button">
+            <Pressable onPress={account.confirmLogout} hitSlop={8} testID="logout-button" accessibilityRole="button">
               <Text style={styles.logout}>{t('logout')}</Text>
             </Pressable>
           }
         />
         <View style={styles.profile}>
           <View style={{ width: photoSize, height: photoSize }}>
-            <Pressable onPress={() => setPhotoOpen(true)} testID="header-photo-button">
+            <Pressable onPress={() => account.setPhotoOpen(true)} testID="header-photo-button">
               <AuthImage
                 uri={headerPhoto}
                 placeholder={defaultProfileImage}
@@ -294,35 +115,30 @@ export function Dashboard() {
                 testID="header-photo"
               />
             </Pressable>
-            <Pressable
-              style={styles.badge}
-              onPress={() => setPhotoSheetOpen(true)}
-              testID="camera-badge"
-              hitSlop={6}
-            >
+            <Pressable style={styles.badge} onPress={() => account.setPhotoSheetOpen(true)} testID="camera-badge" hitSlop={6}>
               <CameraIcon />
             </Pressable>
           </View>
           <Text style={styles.name} testID="user-name">
-            {user.firstname || user.lastname ? `${user.firstname ?? ''} ${user.lastname ?? ''}` : ''}
+            {account.user.firstname || account.user.lastname
+              ? `${account.user.firstname ?? ''} ${account.user.lastname ?? ''}`
+              : ''}
           </Text>
           <View style={styles.ratingLine}>
             {hasRating ? (
-              <Pressable
-                style={styles.rating}
-                hitSlop={10}
-                onPress={() => navigation.navigate('RatingList', { userID: user.id })}
-                testID="rating-line"
-              >
-                <Text style={styles.ratingText}>{Number(user.avgRating).toFixed(1)}</Text>
+              <Pressable style={styles.rating} hitSlop={10} onPress={() => navigation.navigate('RatingList', { userID: account.user.id })} testID="rating-line">
+                <Text style={styles.ratingText}>{Number(account.user.avgRating).toFixed(1)}</Text>
                 <StarIcon width={26} height={26} />
-                <Text style={styles.ratingText}>{`- ${user.ratingCount} ${t('review')}`}</Text>
+                <Text style={styles.ratingText}>{`- ${account.user.ratingCount} ${t('review')}`}</Text>
               </Pressable>
             ) : null}
           </View>
-          <View style={[styles.track, { width: trackWidth }]} testID="user-type-switch">
+          <View style={[styles.track, { width: account.trackWidth }]} testID="user-type-switch">
             <Animated.View
-              style={[styles.highlight, { width: highlightWidth, transform: [{ translateX: offset }] }]}
+              style={[
+                styles.highlight,
+                { width: account.highlightWidth, transform: [{ translateX: account.offset }] },
+              ]}
               testID="user-type-highlight"
             />
             {side(0, 'imForwarder')}
@@ -332,37 +148,26 @@ export function Dashboard() {
       </View>
       <ScrollView style={styles.lower} contentContainerStyle={styles.lowerContent}>
         {menu.map((row) => (
-          <Pressable
-            key={row.id}
-            style={styles.row}
-            onPress={row.onPress}
-            testID={`menu-${row.id}`}
-            accessibilityRole="button"
-          >
+          <Pressable key={row.id} style={styles.row} onPress={row.onPress} testID={`menu-${row.id}`} accessibilityRole="button">
             <View style={styles.rowIcon}>{row.icon}</View>
             <Text style={styles.rowText}>{t(row.key)}</Text>
           </Pressable>
         ))}
       </ScrollView>
 
-      <Modal
-        transparent
-        visible={languageOpen}
-        animationType="slide"
-        onRequestClose={() => setLanguageOpen(false)}
-      >
-        <Pressable style={styles.backdrop} onPress={() => setLanguageOpen(false)} testID="language-backdrop">
+      <Modal transparent visible={account.languageOpen} animationType="slide" onRequestClose={() => account.setLanguageOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => account.setLanguageOpen(false)} testID="language-backdrop">
           <Pressable style={styles.languageCard} testID="language-dialog">
             <Text style={styles.dialogTitle}>{t('languageSelection')}</Text>
             <View style={styles.languageGrid}>
               {LANGUAGE_CHOICES.map((l) => {
-                const selected = l.code === selectedLanguage;
+                const selected = l.code === account.selectedLanguage;
                 return (
                   <Pressable
                     key={l.code}
                     // Nothing to write the choice into until the user record is there.
                     disabled={!userLoaded}
-                    onPress={() => void changeLanguage(l.code)}
+                    onPress={() => void account.changeLanguage(l.code)}
                     style={[styles.languageButton, selected ? styles.languageSelected : styles.languageOther]}
                     accessibilityState={{ selected, disabled: !userLoaded }}
                     aria-selected={selected}
@@ -373,58 +178,37 @@ export function Dashboard() {
                 );
               })}
             </View>
-            <Pressable style={styles.okButton} onPress={() => setLanguageOpen(false)} testID="language-ok">
+            <Pressable style={styles.okButton} onPress={() => account.setLanguageOpen(false)} testID="language-ok">
               <Text style={styles.okText}>{t('ok')}</Text>
             </Pressable>
           </Pressable>
         </Pressable>
       </Modal>
 
-      <Modal
-        transparent
-        visible={photoSheetOpen}
-        animationType="slide"
-        onRequestClose={() => setPhotoSheetOpen(false)}
-      >
+      <Modal transparent visible={account.photoSheetOpen} animationType="slide" onRequestClose={() => account.setPhotoSheetOpen(false)}>
         <View style={styles.sheetBackdrop}>
-          <Pressable
-            style={styles.fill}
-            onPress={() => setPhotoSheetOpen(false)}
-            testID="photo-sheet-backdrop"
-          />
+          <Pressable style={styles.fill} onPress={() => account.setPhotoSheetOpen(false)} testID="photo-sheet-backdrop" />
           <View style={styles.sheet} testID="photo-sheet">
-            <SheetCloseButton onPress={() => setPhotoSheetOpen(false)} testID="photo-sheet-close" />
+            <SheetCloseButton onPress={() => account.setPhotoSheetOpen(false)} testID="photo-sheet-close" />
             <Text style={styles.dialogTitle}>{t('editProfilePhoto')}</Text>
-            <Pressable
-              style={styles.sheetButton}
-              onPress={() => void handlePick('camera')}
-              testID="take-photo"
-            >
+            <Pressable style={styles.sheetButton} onPress={() => void account.handlePick('camera')} testID="take-photo">
               <Text style={styles.sheetButtonText}>{t('takePhoto')}</Text>
             </Pressable>
-            <Pressable
-              style={styles.sheetButton}
-              onPress={() => void handlePick('gallery')}
-              testID="select-from-gallery"
-            >
+            <Pressable style={styles.sheetButton} onPress={() => void account.handlePick('gallery')} testID="select-from-gallery">
               <Text style={styles.sheetButtonText}>{t('selectFromGallery')}</Text>
             </Pressable>
-            <Pressable
-              style={styles.sheetButton}
-              onPress={() => void handleDeleteProfileImage()}
-              testID="delete-photo"
-            >
+            <Pressable style={styles.sheetButton} onPress={() => void account.handleDeleteProfileImage()} testID="delete-photo">
               <Text style={[styles.sheetButtonText, styles.deleteText]}>{t('delete')}</Text>
             </Pressable>
           </View>
         </View>
       </Modal>
 
-      <Modal transparent visible={photoOpen} animationType="fade" onRequestClose={() => setPhotoOpen(false)}>
-        <Pressable style={styles.photoBackdrop} onPress={() => setPhotoOpen(false)} testID="enlarged-photo">
+      <Modal transparent visible={account.photoOpen} animationType="fade" onRequestClose={() => account.setPhotoOpen(false)}>
+        <Pressable style={styles.photoBackdrop} onPress={() => account.setPhotoOpen(false)} testID="enlarged-photo">
           <AuthImage
             uri={enlargedPhoto}
-            headers={token ? { Authorization: `Bearer ${token}` } : undefined}
+            headers={account.token ? { Authorization: `Bearer ${account.token}` } : undefined}
             cacheMode="web"
             placeholder={defaultProfileImage}
             style={{

@@ -1,20 +1,14 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { Formik } from 'formik';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { fetchMyCompany, fetchMySubCompany, updateCompany, updateSubCompany, type CompanyInfo } from '../../api/companies';
 import { positiveId } from '../../api/path';
 import { errorReplyData } from '../../api/requestError';
-import { Text } from '../../common/Text';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
-import { PersonIllustration } from '../../icons';
 import { useAppDispatch } from '../../store/configureStore';
-import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
-import { CompanyForm } from './CompanyForm';
-import { isCompanyFormComplete, READ_ONLY_ON_EDIT, validateCompanyForm, type CompanyFormValues } from './companyFormRules';
-import { ACCENT, CloseButton, companyFormStyles as styles } from './companyParts';
+import { READ_ONLY_ON_EDIT, type CompanyFormValues } from './companyFormRules';
+import { CompanyFormPage, useSubmitOnce } from './CompanyFormPage';
 import { useScreenToastHost } from './ScreenToastHost';
 
 type Params = { CompanyEdit: { currentCompany: CompanyInfo; isMainCompany?: boolean } };
@@ -49,17 +43,8 @@ export function CompanyEdit() {
   const isMainCompany = route.params?.isMainCompany === true;
   const id = positiveId(company?.id);
 
-  const scrollRef = useRef<ScrollView>(null);
-  const submitting = useRef(false);
-  const live = useRef(true);
-  const [busy, setBusy] = useState(false);
+  const { busy, live, run } = useSubmitOnce();
   const toastHost = useScreenToastHost();
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const initialValues = useMemo<CompanyFormValues>(
     () => ({
@@ -75,71 +60,42 @@ export function CompanyEdit() {
     [company],
   );
 
-  const save = async (values: CompanyFormValues) => {
-    if (submitting.current || id === null) return;
-    submitting.current = true;
-    setBusy(true);
-    try {
-      const record = updateRecordOf(id, values);
-      await dispatch(isMainCompany ? updateCompany(record) : updateSubCompany(record));
-      await dispatch(fetchMyCompany());
-      await dispatch(fetchMySubCompany());
-      if (!live.current) return;
-      toastHost.leave(() => {
-        navigation.goBack();
-        showSuccessToast({ text1: t('success'), text2: t('companyInfoUpdateSuccess'), ...TOAST });
-      });
-    } catch (e) {
-      if (live.current) showErrorToast({ text1: t('failed'), text2: replyText(e) ?? t('updateError'), ...TOAST });
-    } finally {
-      submitting.current = false;
-      if (live.current) setBusy(false);
-    }
-  };
+  const save = (values: CompanyFormValues) =>
+    id === null
+      ? undefined
+      : run(async () => {
+          try {
+            const record = updateRecordOf(id, values);
+            await dispatch(isMainCompany ? updateCompany(record) : updateSubCompany(record));
+            await dispatch(fetchMyCompany());
+            await dispatch(fetchMySubCompany());
+            if (!live.current) return;
+            toastHost.leave(() => {
+              navigation.goBack();
+              showSuccessToast({ text1: t('success'), text2: t('companyInfoUpdateSuccess'), ...TOAST });
+            });
+          } catch (e) {
+            if (live.current) showErrorToast({ text1: t('failed'), text2: replyText(e) ?? t('updateError'), ...TOAST });
+          }
+        });
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior="padding" testID="company-edit">
-      <DismissKeyboardArea style={styles.scroll}>
-        <Formik<CompanyFormValues> initialValues={initialValues} validate={(v) => validateCompanyForm(v, 'edit')} onSubmit={save}>
-          {(form) => {
-            const enabled = isCompanyFormComplete(form.values, form.errors, 'edit') && !busy;
-            return (
-              <ScrollView
-                ref={scrollRef}
-                style={styles.scroll}
-                contentContainerStyle={styles.content}
-                keyboardShouldPersistTaps="handled"
-                keyboardDismissMode="on-drag"
-              >
-                <View style={styles.head}>
-                  <CloseButton onPress={() => navigation.goBack()} />
-                  <Text style={styles.headTitle} testID="company-edit-title">
-                    {t(isMainCompany ? 'editMainCompany' : 'editSubCompany')}
-                  </Text>
-                  <View style={styles.headSpace} />
-                </View>
-                <View style={styles.illustration}>
-                  <PersonIllustration width={150} height={150} />
-                </View>
-                <Text style={styles.lead} testID="edited-company">{`${t('editedCompany')} ${company?.companyName ?? ''}`}</Text>
-                <CompanyForm form={form} scrollRef={scrollRef} disabledFields={READ_ONLY_ON_EDIT} />
-                <Pressable
-                  style={[styles.submit, { backgroundColor: enabled ? ACCENT : '#c7c7c7' }]}
-                  disabled={!enabled}
-                  onPress={() => form.handleSubmit()}
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: !enabled }}
-                  testID="company-save"
-                >
-                  {busy ? <ActivityIndicator size="small" color="#fff" /> : <Text style={styles.submitText}>{t('save')}</Text>}
-                </Pressable>
-              </ScrollView>
-            );
-          }}
-        </Formik>
-      </DismissKeyboardArea>
-      {toastHost.host}
-    </KeyboardAvoidingView>
+    <CompanyFormPage
+      mode="edit"
+      testID="company-edit"
+      title={t(isMainCompany ? 'editMainCompany' : 'editSubCompany')}
+      titleTestID="company-edit-title"
+      lead={`${t('editedCompany')} ${company?.companyName ?? ''}`}
+      leadTestID="edited-company"
+      initialValues={initialValues}
+      disabledFields={READ_ONLY_ON_EDIT}
+      onClose={() => navigation.goBack()}
+      onSubmit={save}
+      busy={busy}
+      submitLabel={t('save')}
+      submitTestID="company-save"
+      toastHost={toastHost.host}
+    />
   );
 }
 

@@ -7,6 +7,7 @@ import { commonStyles } from '../../common/commonStyles';
 import { InputField, type InputHandle } from '../../common/InputField';
 import { PhoneInput } from '../../common/PhoneInput';
 import { Text } from '../../common/Text';
+import { useLater } from './useLater';
 import { COMPANY_FIELDS, companyFieldError, errorSummary, type CompanyField, type CompanyFormValues } from './companyFormRules';
 
 type FormBag = Pick<
@@ -54,23 +55,8 @@ export function CompanyForm({ form, scrollRef, disabledFields = [] }: CompanyFor
   const { values, errors, touched, setFieldValue, setFieldTouched, setFieldError } = form;
   const refs = useRef<Record<string, InputHandle | null>>({});
   const phoneRef = useRef<RNTextInput | null>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useLater();
   const [phoneWarning, setPhoneWarning] = useState(false);
-
-  const later = (ms: number, run: () => void) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      run();
-    }, ms);
-    timers.current.add(id);
-  };
-  useEffect(() => {
-    const all = timers.current;
-    return () => {
-      all.forEach(clearTimeout);
-      all.clear();
-    };
-  }, []);
 
   // A number already there when the form opens is checked at once.
   const initialPhone = useRef(values.phoneNum);

@@ -1,7 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { Formik, type FormikHelpers } from 'formik';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import {
@@ -17,13 +16,12 @@ import { goHome } from '../../app/navigation';
 import { logError } from '../../common/log';
 import { Text } from '../../common/Text';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
-import { CompanyIcon, PersonIllustration } from '../../icons';
+import { CompanyIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
-import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
-import { CompanyForm } from './CompanyForm';
-import { emptyCompanyValues, isCompanyFormComplete, validateCompanyForm, type CompanyFormValues } from './companyFormRules';
-import { ACCENT, CloseButton, companyFormStyles, INK, PAGE } from './companyParts';
+import { emptyCompanyValues, type CompanyFormValues } from './companyFormRules';
+import { CompanyFormPage, useSubmitOnce } from './CompanyFormPage';
+import { ACCENT, INK, PAGE } from './companyParts';
 import { findLatestSubCompany, isCompanyRecord, roleFlags } from './companyRecords';
 import { useScreenToastHost } from './ScreenToastHost';
 
@@ -62,18 +60,15 @@ export function CompanyNew() {
   const isSubCompany = route.params?.isSubCompany === true;
   const parentFromRoute = positiveId(route.params?.parentCompanyId);
 
-  const scrollRef = useRef<ScrollView>(null);
-  const submitting = useRef(false);
-  const live = useRef(true);
+  const { busy, live, run } = useSubmitOnce();
+  const [initialValues] = useState(emptyCompanyValues);
   const [loading, setLoading] = useState(true);
   const [flags, setFlags] = useState({ isCM: false, isCA: false, isMember: false });
   const [ownCompany, setOwnCompany] = useState<CompanyInfo | null>(null);
   const [kind, setKind] = useState<'main' | 'sub'>('main');
-  const [busy, setBusy] = useState(false);
   const toastHost = useScreenToastHost();
 
   useEffect(() => {
-    live.current = true;
     (async () => {
       const roles = await getUserRolesFromApi();
       const f = roleFlags(roles ?? []);
@@ -97,9 +92,6 @@ export function CompanyNew() {
       }
       setLoading(false);
     })();
-    return () => {
-      live.current = false;
-    };
     // Loaded once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -163,21 +155,16 @@ export function CompanyNew() {
     });
   };
 
-  const submit = async (values: CompanyFormValues, _helpers: FormikHelpers<CompanyFormValues>) => {
-    if (submitting.current) return;
-    submitting.current = true;
-    setBusy(true);
-    try {
-      const record = companyRecordOf(values);
-      if (kind === 'sub') await createSub(record);
-      else await createMain(record);
-    } catch (e) {
-      showErrorToast({ text1: t('error'), text2: messageOf(e) ?? t('errorProcessingForm'), ...TOAST });
-    } finally {
-      submitting.current = false;
-      if (live.current) setBusy(false);
-    }
-  };
+  const submit = (values: CompanyFormValues) =>
+    run(async () => {
+      try {
+        const record = companyRecordOf(values);
+        if (kind === 'sub') await createSub(record);
+        else await createMain(record);
+      } catch (e) {
+        showErrorToast({ text1: t('error'), text2: messageOf(e) ?? t('errorProcessingForm'), ...TOAST });
+      }
+    });
 
   if (loading) {
     return (
@@ -201,63 +188,24 @@ export function CompanyNew() {
   }
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior="padding" testID="company-new">
-      <DismissKeyboardArea style={styles.scroll}>
-        <Formik<CompanyFormValues>
-          initialValues={emptyCompanyValues()}
-          validate={(v) => validateCompanyForm(v, 'new')}
-          onSubmit={submit}
-        >
-          {(form) => {
-            const complete = isCompanyFormComplete(form.values, form.errors, 'new');
-            const enabled = complete && !busy;
-            return (
-              <ScrollView
-                ref={scrollRef}
-                style={styles.scroll}
-                contentContainerStyle={styles.content}
-                keyboardShouldPersistTaps="handled"
-                keyboardDismissMode="on-drag"
-              >
-                <View style={styles.head}>
-                  <CloseButton onPress={() => navigation.goBack()} />
-                  <Text style={styles.headTitle} testID="company-new-title">
-                    {t(kind === 'sub' ? 'createNewSubCompany' : 'createNewCompany')}
-                  </Text>
-                  <View style={styles.headSpace} />
-                </View>
-                <View style={styles.illustration}>
-                  <PersonIllustration width={150} height={150} />
-                </View>
-                <Text style={styles.lead}>{t('typeCompanyInfos')}</Text>
-                <CompanyForm form={form} scrollRef={scrollRef} />
-                <Pressable
-                  style={[styles.submit, { backgroundColor: enabled ? ACCENT : '#c7c7c7' }]}
-                  disabled={!enabled}
-                  onPress={() => form.handleSubmit()}
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: !enabled }}
-                  testID="company-submit"
-                >
-                  {busy ? (
-                    <ActivityIndicator size="small" color="#fff" />
-                  ) : (
-                    <Text style={styles.submitText}>{t(kind === 'sub' ? 'createSubCompany' : 'createCompany')}</Text>
-                  )}
-                </Pressable>
-              </ScrollView>
-            );
-          }}
-        </Formik>
-      </DismissKeyboardArea>
-      {toastHost.host}
-    </KeyboardAvoidingView>
+    <CompanyFormPage
+      mode="new"
+      testID="company-new"
+      title={t(kind === 'sub' ? 'createNewSubCompany' : 'createNewCompany')}
+      titleTestID="company-new-title"
+      lead={t('typeCompanyInfos')}
+      initialValues={initialValues}
+      onClose={() => navigation.goBack()}
+      onSubmit={submit}
+      busy={busy}
+      submitLabel={t(kind === 'sub' ? 'createSubCompany' : 'createCompany')}
+      submitTestID="company-submit"
+      toastHost={toastHost.host}
+    />
   );
 }
 
-
 const styles = StyleSheet.create({
-  ...companyFormStyles,
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: PAGE },
   noPermission: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, backgroundColor: PAGE },
   noPermissionTitle: { fontSize: 20, fontWeight: '700', color: INK, marginTop: 16 },

@@ -1,233 +1,32 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import {
-  assignCARole,
-  checkUserRoles,
-  createCompanyInvitation,
-  fetchCompanyUsers,
-  removeUserFromCompany,
-  type CompanyMember,
-} from '../../api/companies';
 import { positiveId } from '../../api/path';
 import type { RootParamList } from '../../app/routes';
-import { logError } from '../../common/log';
 import { Text, TextInput } from '../../common/Text';
-import { showAlert } from '../../platform/alert';
-import { useAppDispatch } from '../../store/configureStore';
-import { fullName, useMounted, useStoredSession } from '../social/socialParts';
+import { fullName, useStoredSession } from '../social/socialParts';
 import { ACCENT, BottomSheet, CompanyHeader, INK, PAGE } from './companyParts';
-import { hasRole, invitationLink, parseMaxUses } from './companyRecords';
+import { hasRole } from './companyRecords';
 import { CompanyInvitationList, copyInvitation, shareInvitation } from './CompanyInvitationList';
-import { invitationExpiry, memberKey, ownerNumber, shownMembers } from './companyTeam';
+import { memberKey, ownerNumber, shownMembers } from './companyTeam';
 import { MemberRow } from './MemberRow';
+import { useCompanyTeam, Member, Nav } from './useCompanyTeam';
 
-type Member = CompanyMember & { isCM: boolean; isCA: boolean; isOwner: boolean };
-type Nav = NativeStackNavigationProp<RootParamList>;
-
-const NO_FLAGS = { isCM: false, isCA: false, isOwner: false };
-
-/** The `message` of an error reply's body, if it has one. */
-function errorMessage(e: unknown): string | undefined {
-  const body = (e as { response?: { data?: unknown } })?.response?.data;
-  const m = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
-  return typeof m === 'string' && m !== '' ? m : undefined;
-}
-
-const replyMessage = (reply: unknown): string | undefined => {
-  const m = reply && typeof reply === 'object' ? (reply as { message?: unknown }).message : undefined;
-  return typeof m === 'string' && m !== '' ? m : undefined;
-};
-
-/** One company's members with their roles, the member actions, and for managers and admins the invitations. */
 export function SingleCompanyUserList() {
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
   const navigation = useNavigation<Nav>();
   const params = useRoute<RouteProp<RootParamList, 'SingleCompanyUserList'>>().params;
   const companyId = positiveId(params?.companyId);
   const owner = ownerNumber(params?.ownerId);
   const session = useStoredSession();
-  const mounted = useMounted();
   const viewerId = positiveId(session.user?.id);
   const isManager = hasRole(session.user?.roles, 'CM');
   const isAdmin = hasRole(session.user?.roles, 'CA');
+  const team = useCompanyTeam();
+  const { selected } = team;
 
-  const [members, setMembers] = useState<Member[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [search, setSearch] = useState('');
-  const [selected, setSelected] = useState<Member | null>(null);
-  const [tab, setTab] = useState<'users' | 'invitations'>('users');
-  const [roleBusy, setRoleBusy] = useState(false);
-  const [removeBusy, setRemoveBusy] = useState(false);
-  // The running role change or removal, by its own number; 0 when none runs.
-  const busy = useRef(0);
-  const busyCount = useRef(0);
-  // Each opening of the member dialog; a reply for an earlier one changes nothing.
-  const dialogVisit = useRef(0);
-  // Each load; only the latest one's reply is kept.
-  const loadSeq = useRef(0);
-
-  const [inviteOpen, setInviteOpen] = useState(false);
-  const [maxUses, setMaxUses] = useState('');
-  const [validity, setValidity] = useState('7');
-  const [createdLink, setCreatedLink] = useState('');
-  const [creating, setCreating] = useState(false);
-  const creatingRef = useRef(false);
-
-  const load = async () => {
-    if (companyId === null || !mounted.current) return;
-    const seq = ++loadSeq.current;
-    setLoading(true);
-    let next: Member[] = [];
-    try {
-      const reply: unknown = await dispatch(fetchCompanyUsers(companyId));
-      if (!mounted.current || seq !== loadSeq.current) return;
-      if (Array.isArray(reply)) {
-        next = await Promise.all(
-          (reply as CompanyMember[]).map(async (m): Promise<Member> => {
-            if (owner !== null && m.id === owner) return { ...m, isCM: true, isCA: false, isOwner: true };
-            try {
-              const flags = await dispatch(checkUserRoles(m.id, companyId));
-              return { ...m, isCM: flags?.isCM === true, isCA: flags?.isCA === true, isOwner: flags?.isOwner === true };
-            } catch {
-              return { ...m, ...NO_FLAGS };
-            }
-          }),
-        );
-      }
-    } catch (e) {
-      logError('Error loading company users:', e);
-    }
-    if (!mounted.current || seq !== loadSeq.current) return;
-    setMembers(next);
-    setLoading(false);
-  };
-
-  useEffect(() => {
-    void Promise.resolve().then(load);
-    // Loaded once per opening (the invitations: each time the tab is shown).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (mounted.current) setRefreshing(false);
-  };
-
-  const closeDialog = () => {
-    dialogVisit.current += 1;
-    setSelected(null);
-  };
-  const backFromDialog = () => {
-    closeDialog();
-    busy.current = 0;
-    setRoleBusy(false);
-    setRemoveBusy(false);
-  };
-
-  const openChat = (m: Member) => navigation.navigate('ChatScreen', { chatId: m.id, chatName: fullName(m) } as never);
-  const openProfile = (m: Member) => navigation.navigate('ProfileDetail', { fid: m.id } as never);
-  const later = (go: () => void) => setTimeout(() => mounted.current && go(), 300);
-
-  const changeRole = async (m: Member) => {
-    if (busy.current || companyId === null) return;
-    const mine = ++busyCount.current;
-    busy.current = mine;
-    setRoleBusy(true);
-    const visit = dialogVisit.current;
-    const assign = !m.isCA;
-    try {
-      const reply = await dispatch(assignCARole(m.id, companyId, assign));
-      if (!mounted.current || visit !== dialogVisit.current) return;
-      if (reply && (reply as { success?: unknown }).success === true) {
-        closeDialog();
-        await load();
-        if (mounted.current) showAlert(t('success'), t(assign ? 'caRoleAssignSuccess' : 'caRoleRemoveSuccess'));
-      } else {
-        showAlert(t('error'), replyMessage(reply) ?? t('errorOccurred'));
-      }
-    } catch (e) {
-      if (mounted.current && visit === dialogVisit.current) showAlert(t('error'), errorMessage(e) ?? t('errorOccurred'));
-    } finally {
-      if (busy.current === mine) {
-        busy.current = 0;
-        if (mounted.current) setRoleBusy(false);
-      }
-    }
-  };
-
-  const remove = (m: Member) => {
-    if (busy.current || companyId === null) return;
-    showAlert(
-      t('confirm'),
-      t('removeFromCompanyConfirm', { name: fullName(m) }),
-      [
-        { text: t('cancel'), style: 'cancel' },
-        {
-          text: t('confirm'),
-          onPress: async () => {
-            if (busy.current) return;
-            const mine = ++busyCount.current;
-            busy.current = mine;
-            setRemoveBusy(true);
-            const visit = dialogVisit.current;
-            try {
-              const reply = await dispatch(removeUserFromCompany(m.id, companyId));
-              if (!mounted.current || visit !== dialogVisit.current) return;
-              if (reply && (reply as { success?: unknown }).success === true) {
-                closeDialog();
-                await load();
-                if (mounted.current) showAlert(t('success'), t('userRemovedSuccess'));
-              } else {
-                showAlert(t('error'), replyMessage(reply) ?? t('errorOccurred'));
-              }
-            } catch (e) {
-              if (mounted.current && visit === dialogVisit.current) showAlert(t('error'), errorMessage(e) ?? t('errorOccurred'));
-            } finally {
-              if (busy.current === mine) {
-                busy.current = 0;
-                if (mounted.current) setRemoveBusy(false);
-              }
-            }
-          },
-        },
-      ],
-      { cancelable: false },
-    );
-  };
-
-  const createInvitation = async () => {
-    if (creatingRef.current || companyId === null) return;
-    creatingRef.current = true;
-    setCreating(true);
-    try {
-      const expireDate = invitationExpiry(validity, new Date());
-      if (expireDate === null) throw new Error('no validity');
-      const reply = await dispatch(createCompanyInvitation(companyId, { maxUses: parseMaxUses(maxUses), expireDate }));
-      if (!mounted.current) return;
-      const code = reply && typeof reply === 'object' ? (reply as { invitationCode?: unknown }).invitationCode : undefined;
-      if (typeof code !== 'string' || code === '') throw new Error('no invitation code');
-      const link = invitationLink(code);
-      setCreatedLink(link);
-      // The invitation exists now: a share sheet that fails is no failure of the creation. Without one
-      // (a browser) the dialog's link box with its copy button is the offer.
-      await shareInvitation(link, t, false);
-    } catch (e) {
-      logError('Error creating invitation:', e);
-      if (mounted.current) showAlert(t('error'), t('errorCreatingInvitation'));
-    } finally {
-      creatingRef.current = false;
-      if (mounted.current) setCreating(false);
-    }
-  };
-
-  if (loading) {
+  if (team.loading) {
     return (
       <View style={[styles.screen, styles.center]} testID="members-loading">
         <ActivityIndicator size="large" color={ACCENT} />
@@ -237,9 +36,10 @@ export function SingleCompanyUserList() {
 
   const canInvite = isManager || isAdmin;
   const isSelf = (m: Member) => viewerId !== null && m.id === viewerId;
-  const shown = shownMembers(members, search);
-  const actionable = selected && !(owner !== null && selected.id === owner) && !isSelf(selected);
-  const dialogBusy = roleBusy || removeBusy;
+  const shown = shownMembers(team.members, team.search);
+  const actionable =
+    selected && !(owner !== null && selected.id === owner) && !isSelf(selected);
+  const dialogBusy = team.roleBusy || team.removeBusy;
 
   return (
     <View style={styles.screen} testID="single-company-users">
@@ -248,7 +48,7 @@ export function SingleCompanyUserList() {
         onBack={() => navigation.goBack()}
         right={
           canInvite ? (
-            <Pressable onPress={() => setInviteOpen(true)} accessibilityRole="button" testID="create-invitation-open" hitSlop={8}>
+            <Pressable onPress={() => team.setInviteOpen(true)} accessibilityRole="button" testID="create-invitation-open" hitSlop={8}>
               <Text style={styles.headerButton}>{t('createInvitation')}</Text>
             </Pressable>
           ) : null
@@ -256,8 +56,8 @@ export function SingleCompanyUserList() {
       />
       <TextInput
         style={styles.search}
-        value={search}
-        onChangeText={setSearch}
+        value={team.search}
+        onChangeText={team.setSearch}
         placeholder={t('pleaseTypeSearch')}
         placeholderTextColor="#9ca3af"
         testID="members-search"
@@ -265,19 +65,23 @@ export function SingleCompanyUserList() {
       {canInvite ? (
         <View style={styles.tabs}>
           {(['users', 'invitations'] as const).map((name) => (
-            <Pressable key={name} style={[styles.tab, tab === name && styles.tabOn]} onPress={() => setTab(name)} testID={`tab-${name}`}>
-              <Text style={[styles.tabText, tab === name && styles.tabTextOn]}>{t(name === 'users' ? 'employees' : 'invitations')}</Text>
+            <Pressable key={name} style={[styles.tab, team.tab === name && styles.tabOn]} onPress={() => team.setTab(name)} testID={`tab-${name}`}>
+              <Text style={[styles.tabText, team.tab === name && styles.tabTextOn]}>
+                {t(name === 'users' ? 'employees' : 'invitations')}
+              </Text>
             </Pressable>
           ))}
         </View>
       ) : null}
-      {canInvite && tab === 'invitations' && companyId !== null ? (
+      {canInvite && team.tab === 'invitations' && companyId !== null ? (
         <CompanyInvitationList companyId={companyId} />
       ) : (
         <FlatList
           data={shown}
           keyExtractor={memberKey}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+          refreshControl={
+            <RefreshControl refreshing={team.refreshing} onRefresh={() => void team.refresh()} />
+          }
           contentContainerStyle={styles.list}
           testID="member-list"
           ListEmptyComponent={<Text style={styles.empty}>{t('userNotFound')}</Text>}
@@ -292,19 +96,23 @@ export function SingleCompanyUserList() {
               badges={
                 <>
                   {item.isCM ? (
-                    <Text style={[styles.badge, { backgroundColor: ACCENT }]} testID={`badge-CM-${item.id}`}>CM</Text>
+                    <Text style={[styles.badge, { backgroundColor: ACCENT }]} testID={`badge-CM-${item.id}`}>
+                      CM
+                    </Text>
                   ) : null}
                   {item.isCA ? (
-                    <Text style={[styles.badge, { backgroundColor: '#4caf50' }]} testID={`badge-CA-${item.id}`}>CA</Text>
+                    <Text style={[styles.badge, { backgroundColor: '#4caf50' }]} testID={`badge-CA-${item.id}`}>
+                      CA
+                    </Text>
                   ) : null}
                 </>
               }
               onPress={() => {
                 if (isSelf(item)) return;
-                dialogVisit.current += 1;
-                setSelected(item);
+                team.dialogVisit.current += 1;
+                team.setSelected(item);
               }}
-              onChat={() => openChat(item)}
+              onChat={() => team.openChat(item)}
             />
           )}
         />
@@ -313,42 +121,52 @@ export function SingleCompanyUserList() {
       <BottomSheet
         visible={selected !== null}
         title={selected ? fullName(selected) : ''}
-        onClose={closeDialog}
-        onBackdrop={() => !dialogBusy && closeDialog()}
-        onBack={backFromDialog}
+        onClose={team.closeDialog}
+        onBackdrop={() => !dialogBusy && team.closeDialog()}
+        onBack={team.backFromDialog}
         closeDisabled={dialogBusy}
         testID="member-dialog"
       >
         {selected ? (
           <View>
-            <DialogButton label={t('sendMessage')} disabled={dialogBusy} testID="member-send-message" onPress={() => {
-              const m = selected;
-              closeDialog();
-              later(() => openChat(m));
-            }} />
-            <DialogButton label={t('viewProfile')} disabled={dialogBusy} testID="member-view-profile" onPress={() => {
-              const m = selected;
-              closeDialog();
-              later(() => openProfile(m));
-            }} />
+            <DialogButton
+              label={t('sendMessage')}
+              disabled={dialogBusy}
+              testID="member-send-message"
+              onPress={() => {
+                const m = selected;
+                team.closeDialog();
+                team.later(() => team.openChat(m));
+              }}
+            />
+            <DialogButton
+              label={t('viewProfile')}
+              disabled={dialogBusy}
+              testID="member-view-profile"
+              onPress={() => {
+                const m = selected;
+                team.closeDialog();
+                team.later(() => team.openProfile(m));
+              }}
+            />
             {isManager && actionable ? (
               <DialogButton
                 label={t(selected.isCA ? 'removeCARole' : 'assignCARole')}
                 color={selected.isCA ? '#ff6b6b' : '#4caf50'}
-                busy={roleBusy}
+                busy={team.roleBusy}
                 disabled={dialogBusy}
                 testID="member-role"
-                onPress={() => void changeRole(selected)}
+                onPress={() => void team.changeRole(selected)}
               />
             ) : null}
             {(isManager || isAdmin) && actionable ? (
               <DialogButton
                 label={t('removeFromCompany')}
                 color="#ff4444"
-                busy={removeBusy}
+                busy={team.removeBusy}
                 disabled={dialogBusy}
                 testID="member-remove"
-                onPress={() => remove(selected)}
+                onPress={() => team.remove(selected)}
               />
             ) : null}
           </View>
@@ -356,32 +174,36 @@ export function SingleCompanyUserList() {
       </BottomSheet>
 
       <BottomSheet
-        visible={inviteOpen}
+        visible={team.inviteOpen}
         title={t('createInvitation')}
-        onClose={() => !creatingRef.current && setInviteOpen(false)}
-        closeDisabled={creating}
+        onClose={() => !team.creatingRef.current && team.setInviteOpen(false)}
+        closeDisabled={team.creating}
         testID="invite-dialog"
       >
-        <NumberField value={maxUses} onChangeText={setMaxUses} editable={!creating} placeholder={t('maxUsageCount')} testID="invite-max-uses" />
-        <NumberField value={validity} onChangeText={setValidity} editable={!creating} placeholder={t('validityPeriod')} testID="invite-validity" />
-        {createdLink ? (
+        <NumberField value={team.maxUses} onChangeText={team.setMaxUses} editable={!team.creating} placeholder={t('maxUsageCount')} testID="invite-max-uses" />
+        <NumberField
+          value={team.validity}
+          onChangeText={team.setValidity}
+          editable={!team.creating}
+          placeholder={t('validityPeriod')}
+          testID="invite-validity"
+        />
+        {team.createdLink ? (
           <View testID="invite-link-box">
             <Text style={styles.linkLabel}>{`${t('invitationLink')}:`}</Text>
-            <Text style={styles.link} testID="invite-link">{createdLink}</Text>
-            <DialogButton label={t('copy')} testID="invite-copy" onPress={() => void copyInvitation(createdLink, t)} />
-            <DialogButton
-              label={t('share')}
-              testID="invite-share"
-              onPress={() => void shareInvitation(createdLink, t)}
-            />
+            <Text style={styles.link} testID="invite-link">
+              {team.createdLink}
+            </Text>
+            <DialogButton label={t('copy')} testID="invite-copy" onPress={() => void copyInvitation(team.createdLink, t)} />
+            <DialogButton label={t('share')} testID="invite-share" onPress={() => void shareInvitation(team.createdLink, t)} />
           </View>
         ) : (
           <DialogButton
             label={t('createInvitation')}
-            busy={creating}
-            disabled={creating}
+            busy={team.creating}
+            disabled={team.creating}
             testID="invite-create"
-            onPress={() => void createInvitation()}
+            onPress={() => void team.createInvitation()}
           />
         )}
       </BottomSheet>
@@ -390,7 +212,13 @@ export function SingleCompanyUserList() {
 }
 
 /** A number field of the invitation dialog. */
-function NumberField(props: { value: string; onChangeText: (text: string) => void; editable: boolean; placeholder: string; testID: string }) {
+function NumberField(props: {
+  value: string;
+  onChangeText: (text: string) => void;
+  editable: boolean;
+  placeholder: string;
+  testID: string;
+}) {
   return <TextInput style={styles.field} keyboardType="numeric" placeholderTextColor="#9ca3af" {...props} />;
 }
 

@@ -1,204 +1,24 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import {
-  fetchCompanyById,
-  fetchCompanyFreightsCount,
-  fetchCompanyPublicFreights,
-  fetchCompanyPublicVehicleAds,
-  fetchCompanyStaff,
-  fetchCompanyVehicleAdsCount,
-  type CompanyInfo,
-} from '../../api/companies';
-import { positiveId } from '../../api/path';
-import type { SignedInParamList } from '../../app/routes';
 import { StatusBarPlaceHolder } from '../../app/StatusBarPlaceHolder';
 import { connectionErrorImage } from '../../common/images';
-import { describeError } from '../../common/log';
 import { Text } from '../../common/Text';
 import { ArrowIcon, CompanyAddress, CompanyIcon, CompanyMail, CompanyPhone, ConfirmedIcon, PlaneChatIcon } from '../../icons';
-import { linking } from '../../platform/linking';
-import { useAppDispatch, useAppSelector } from '../../store/configureStore';
-import { getCompanyLogo } from '../company/companyLogo';
 import { ACCENT, BackButton, DARK } from './DirectoryParts';
-import { geoUrl, mailtoUrl, mapsSearchUrl, memberTelUrl, telUrl } from './directoryLinks';
-import { fullName, HEADER_MAPPINGS, recentAds, type RecentAd } from './directoryRules';
-import { formatPhoneNumberWithCountryCode } from './phoneFormat';
-import { ContactCard, RecentAdItem, TeamMemberCard, type MemberAction } from './ProfileCards';
-
-type Member = { id?: unknown; firstname?: unknown; lastname?: unknown; phonenum?: unknown; roles?: unknown };
-
-interface Counters {
-  activeFreights: number;
-  activeVehicleAds: number;
-  allFreights: number;
-  allVehicleAds: number;
-}
-
-const ZERO: Counters = { activeFreights: 0, activeVehicleAds: 0, allFreights: 0, allVehicleAds: 0 };
-const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const isRecord = (v: unknown): v is CompanyInfo => !!v && typeof v === 'object' && positiveId((v as CompanyInfo).id) !== null;
-
-async function open(url: string | null) {
-  if (url === null) return;
-  try {
-    await linking.openURL(url);
-  } catch (e) {
-    console.log('Bağlantı açılamadı:', describeError(e));
-  }
-}
+import { mailtoUrl, telUrl } from './directoryLinks';
+import { HEADER_MAPPINGS } from './directoryRules';
+import { ContactCard, RecentAdItem, TeamMemberCard } from './ProfileCards';
+import { open, useCompanyProfile } from './useCompanyProfile';
 
 export function CompanyDetails() {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<SignedInParamList, 'CompanyPublicDetail'>>();
-  const dispatch = useAppDispatch();
-  const companyId = positiveId(route.params?.companyId);
-  const routeName = typeof route.params?.companyName === 'string' ? route.params.companyName : '';
-  const staffLoading = useAppSelector((s) => s.companyReducer.companyStaffLoading);
+  const profile = useCompanyProfile();
+  const { company } = profile;
 
-  const [loading, setLoading] = useState(companyId !== null);
-  // The record and the team are kept with the id they were loaded for, so nothing of another company shows.
-  const [record, setRecord] = useState<{ for: number; company: CompanyInfo } | null>(null);
-  const [counters, setCounters] = useState<Counters>(ZERO);
-  const [logo, setLogo] = useState<string | null>(null);
-  const [logoFailed, setLogoFailed] = useState(false);
-  const [tab, setTab] = useState<0 | 2>(0);
-  const [recent, setRecent] = useState<RecentAd[]>([]);
-  const [staff, setStaff] = useState<{ for: number; members: Member[] } | null>(null);
-  const staffRequested = useRef(false);
-  const [contactsOpen, setContactsOpen] = useState(false);
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const [chevron] = useState(() => new Animated.Value(0));
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    if (companyId === null) {
-      return () => {
-        mounted.current = false;
-      };
-    }
-    const live = () => mounted.current;
-    const ads = Promise.all([
-      dispatch(fetchCompanyPublicFreights(companyId)),
-      dispatch(fetchCompanyPublicVehicleAds(companyId)),
-    ]);
-    ads.then(
-      ([freights, vehicleAds]) => live() && setRecent(recentAds(freights, vehicleAds)),
-      () => undefined,
-    );
-    void (async () => {
-      try {
-        const company = await dispatch(fetchCompanyById(companyId));
-        if (!isRecord(company)) throw new Error('The company reply is no record');
-        if (!live()) return;
-        setRecord({ for: companyId, company });
-        const [freights, vehicleAds] = await ads;
-        const [allFreights, allVehicleAds] = await Promise.all([
-          dispatch(fetchCompanyFreightsCount(companyId)),
-          dispatch(fetchCompanyVehicleAdsCount(companyId)),
-        ]);
-        if (!live()) return;
-        setCounters({
-          activeFreights: Array.isArray(freights) ? freights.length : 0,
-          activeVehicleAds: Array.isArray(vehicleAds) ? vehicleAds.length : 0,
-          allFreights: count(allFreights),
-          allVehicleAds: count(allVehicleAds),
-        });
-      } catch (e) {
-        console.log('Error loading company details:', describeError(e));
-      } finally {
-        if (live()) setLoading(false);
-      }
-    })();
-    void getCompanyLogo(companyId).then((url) => {
-      if (!live()) return;
-      if (url) setLogo(url);
-      else setLogoFailed(true);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, [companyId, dispatch]);
-
-  const company = record && record.for === companyId ? record.company : null;
-  const members = useMemo(() => (staff && staff.for === companyId ? staff.members : []), [staff, companyId]);
-  const recordName = typeof company?.companyName === 'string' ? company.companyName : '';
-  const title = recordName || routeName || t('companyName');
-  const showLogo = !!logo && !logoFailed;
-
-  const openAds = (selectedTab: 0 | 1) =>
-    navigation.navigate('CompanyAds', {
-      companyId,
-      companyName: recordName || routeName,
-      selectedTab,
-    });
-
-  const showTeam = () => {
-    setTab(2);
-    if (companyId === null || staffRequested.current) return;
-    staffRequested.current = true;
-    const forId = companyId;
-    dispatch(fetchCompanyStaff(forId)).then(
-      (list) => mounted.current && setStaff({ for: forId, members: Array.isArray(list) ? list : [] }),
-      () => undefined,
-    );
-  };
-
-  const toggleContacts = () => {
-    const next = !contactsOpen;
-    setContactsOpen(next);
-    Animated.timing(chevron, {
-      toValue: next ? 1 : 0,
-      duration: 300,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  };
-
-  const sendMessage = () => {
-    const ownerId = positiveId(company?.ownerUser?.id);
-    if (ownerId === null) return;
-    navigation.navigate('ChatScreen', { chatId: ownerId, chatName: recordName || routeName });
-  };
-
-  const phoneValue = company ? formatPhoneNumberWithCountryCode(company.phoneNum, company.phoneNumCountry) : '';
-
-  const showOnMap = async () => {
-    const geo = geoUrl(company?.address);
-    if (geo === null) return;
-    try {
-      if (await linking.canOpenURL(geo)) await linking.openURL(geo);
-      else await linking.openURL(mapsSearchUrl(company?.address) ?? '');
-    } catch (e) {
-      console.log('Harita açılamadı:', describeError(e));
-    }
-  };
-
-  const onRecent = useCallback(
-    (name: 'FreightDetail' | 'VehicleAdDetail', params: { fid: number }) => navigation.navigate(name, params),
-    [navigation],
-  );
-
-  const onMember = useCallback(
-    (kind: MemberAction, id: unknown) => {
-      const fid = positiveId(id);
-      if (fid === null) return;
-      if (kind === 'profile') {
-        navigation.navigate('ProfileDetail', { fid });
-        return;
-      }
-      const m = members.find((x) => x.id === id);
-      navigation.navigate('ChatScreen', { chatId: fid, chatName: fullName(m?.firstname, m?.lastname) });
-    },
-    [members, navigation],
-  );
-  const onDial = useCallback((phonenum: string) => void open(memberTelUrl(phonenum)), []);
-
-  if (loading) {
+  if (profile.loading) {
     return (
       <View style={styles.loading} testID="profile-loading">
         <ActivityIndicator size="large" color="#fff" />
@@ -208,17 +28,17 @@ export function CompanyDetails() {
   }
 
   const map = (p: keyof typeof HEADER_MAPPINGS) =>
-    scrollY.interpolate({
+    profile.scrollY.interpolate({
       inputRange: [...HEADER_MAPPINGS[p].inputRange],
       outputRange: [...HEADER_MAPPINGS[p].outputRange],
       extrapolate: 'clamp',
     });
-  const rotate = chevron.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '180deg'] });
+  const rotate = profile.chevron.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '180deg'] });
 
   const nameRow = (small: boolean) => (
     <View style={styles.nameRow}>
       <Text style={small ? styles.smallTitle : styles.title} numberOfLines={1} testID={small ? undefined : 'profile-title'}>
-        {title}
+        {profile.title}
       </Text>
       {company?.isConfirmed === true ? (
         <View style={styles.badge} testID={small ? undefined : 'profile-confirmed'}>
@@ -235,24 +55,26 @@ export function CompanyDetails() {
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: profile.scrollY } } }], {
+          useNativeDriver: false,
+        })}
         testID="profile-scroll"
       >
-        {tab === 0 ? (
+        {profile.tab === 0 ? (
           <View testID="overview-tab">
-            <Pressable style={styles.sectionRow} onPress={toggleContacts} testID="contact-toggle">
+            <Pressable style={styles.sectionRow} onPress={profile.toggleContacts} testID="contact-toggle">
               <Text style={styles.sectionTitle}>{t('contactInformation')}</Text>
               <Animated.View style={{ transform: [{ rotate }] }}>
                 <ArrowIcon width={18} height={18} />
               </Animated.View>
             </Pressable>
-            {contactsOpen && company ? (
+            {profile.contactsOpen && company ? (
               <View testID="contact-section">
                 <ContactCard
                   icon={CompanyPhone}
                   title={t('clickAndCall')}
-                  value={phoneValue}
-                  onPress={() => void open(telUrl(phoneValue))}
+                  value={profile.phoneValue}
+                  onPress={() => void open(telUrl(profile.phoneValue))}
                   testID="contact-phone"
                 />
                 <ContactCard
@@ -266,32 +88,32 @@ export function CompanyDetails() {
                   icon={CompanyAddress}
                   title={t('clickAndShowOnMap')}
                   value={typeof company.address === 'string' ? company.address : ''}
-                  onPress={() => void showOnMap()}
+                  onPress={() => void profile.showOnMap()}
                   testID="contact-address"
                 />
               </View>
             ) : null}
             <View style={styles.counters}>
-              <Pressable style={styles.counter} onPress={() => openAds(0)} testID="freight-counter">
+              <Pressable style={styles.counter} onPress={() => profile.openAds(0)} testID="freight-counter">
                 <Text style={styles.counterTitle}>{t('viewFreightAds')}</Text>
                 <Text style={styles.counterLine} testID="freight-counter-line">
-                  {`${t('active')}: ${counters.activeFreights}  ${t('total')}: ${counters.allFreights}`}
+                  {`${t('active')}: ${profile.counters.activeFreights}  ${t('total')}: ${profile.counters.allFreights}`}
                 </Text>
               </Pressable>
-              <Pressable style={styles.counter} onPress={() => openAds(1)} testID="vehicle-counter">
+              <Pressable style={styles.counter} onPress={() => profile.openAds(1)} testID="vehicle-counter">
                 <Text style={styles.counterTitle}>{t('viewVehicleAds')}</Text>
                 <Text style={styles.counterLine} testID="vehicle-counter-line">
-                  {`${t('active')}: ${counters.activeVehicleAds}  ${t('total')}: ${counters.allVehicleAds}`}
+                  {`${t('active')}: ${profile.counters.activeVehicleAds}  ${t('total')}: ${profile.counters.allVehicleAds}`}
                 </Text>
               </Pressable>
             </View>
             <Text style={styles.sectionHeading}>{t('recentAds')}</Text>
-            {recent.length > 0 ? (
+            {profile.recent.length > 0 ? (
               <View testID="recent-ads">
-                {recent.map((ad) => (
-                  <RecentAdItem key={`${ad.adType}-${String(ad.id)}`} item={ad} onPress={onRecent} />
+                {profile.recent.map((ad) => (
+                  <RecentAdItem key={`${ad.adType}-${String(ad.id)}`} item={ad} onPress={profile.onRecent} />
                 ))}
-                <Pressable style={styles.allAds} onPress={() => openAds(0)} testID="view-all-ads">
+                <Pressable style={styles.allAds} onPress={() => profile.openAds(0)} testID="view-all-ads">
                   <Text style={styles.allAdsText}>{t('viewAllAds')}</Text>
                 </Pressable>
               </View>
@@ -304,14 +126,14 @@ export function CompanyDetails() {
         ) : (
           <View testID="team-tab">
             <Text style={styles.sectionHeading}>{t('companyTeam')}</Text>
-            {staffLoading ? (
+            {profile.staffLoading ? (
               <View style={styles.teamLoading} testID="team-loading">
                 <ActivityIndicator size="small" color={DARK} />
                 <Text style={styles.loadingTeamText}>{t('loadingTeam')}</Text>
               </View>
-            ) : members.length > 0 ? (
-              members.map((m, i) => (
-                <TeamMemberCard key={String(m.id ?? `i${i}`)} item={m} onPress={onMember} onDial={onDial} />
+            ) : profile.members.length > 0 ? (
+              profile.members.map((m, i) => (
+                <TeamMemberCard key={String(m.id ?? `i${i}`)} item={m} onPress={profile.onMember} onDial={profile.onDial} />
               ))
             ) : (
               <Text style={styles.empty} testID="no-team">
@@ -324,19 +146,22 @@ export function CompanyDetails() {
 
       <Animated.View style={[styles.header, { height: map('headerHeight') }]} testID="profile-header">
         <Image
-          source={showLogo ? { uri: logo } : connectionErrorImage}
+          source={profile.showLogo ? { uri: profile.logo ?? undefined } : connectionErrorImage}
           style={StyleSheet.absoluteFill}
           blurRadius={3}
           resizeMode="cover"
-          onError={() => setLogoFailed(true)}
+          onError={() => profile.setLogoFailed(true)}
         />
         <View style={[StyleSheet.absoluteFill, styles.overlay]} />
         <Animated.View
-          style={[styles.headerContent, { opacity: map('contentOpacity'), transform: [{ scale: map('contentScale') }] }]}
+          style={[
+            styles.headerContent,
+            { opacity: map('contentOpacity'), transform: [{ scale: map('contentScale') }] },
+          ]}
         >
           <View style={styles.logoCircle}>
-            {showLogo ? (
-              <Image source={{ uri: logo }} style={styles.logo} onError={() => setLogoFailed(true)} testID="profile-logo" />
+            {profile.showLogo ? (
+              <Image source={{ uri: profile.logo ?? undefined }} style={styles.logo} onError={() => profile.setLogoFailed(true)} testID="profile-logo" />
             ) : (
               <View testID="profile-logo-icon">
                 <CompanyIcon width={40} height={40} />
@@ -344,18 +169,17 @@ export function CompanyDetails() {
             )}
           </View>
           {nameRow(false)}
-          <Text
-            style={[styles.docs, { color: company?.isDocumentsVerified === true ? '#ccffcc' : '#ff4d4d' }]}
-            testID="profile-docs"
-          >
+          <Text style={[styles.docs, { color: company?.isDocumentsVerified === true ? '#ccffcc' : '#ff4d4d' }]} testID="profile-docs">
             {company?.isDocumentsVerified === true ? t('documentsComplete') : t('documentsIncomplete')}
           </Text>
-          <Pressable style={styles.message} onPress={sendMessage} testID="profile-send-message">
+          <Pressable style={styles.message} onPress={profile.sendMessage} testID="profile-send-message">
             <PlaneChatIcon width={16} height={16} />
             <Text style={styles.messageText}>{t('sendMessage')}</Text>
           </Pressable>
         </Animated.View>
-        <Animated.View style={[styles.smallTitleBox, { opacity: map('smallTitleOpacity') }]}>{nameRow(true)}</Animated.View>
+        <Animated.View style={[styles.smallTitleBox, { opacity: map('smallTitleOpacity') }]}>
+          {nameRow(true)}
+        </Animated.View>
         <View style={styles.backBox}>
           <BackButton onPress={() => navigation.goBack()} testID="profile-back" />
         </View>
@@ -369,12 +193,14 @@ export function CompanyDetails() {
             ['ourTeam', 2],
           ] as const
         ).map(([key, index]) => {
-          const selected = index === tab;
+          const selected = index === profile.tab;
           return (
             <Pressable
               key={key}
               style={[styles.tab, selected && styles.tabSelected]}
-              onPress={() => (index === 0 ? setTab(0) : index === 1 ? openAds(0) : showTeam())}
+              onPress={() =>
+                index === 0 ? profile.setTab(0) : index === 1 ? profile.openAds(0) : profile.showTeam()
+              }
               testID={`tab-${key}`}
               accessibilityState={{ selected }}
             >

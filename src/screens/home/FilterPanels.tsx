@@ -3,107 +3,30 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { getJsonData, STORAGE_KEYS } from '../../api/storage';
-import type { CountryEntry, FreightType, VehicleType } from '../../api/users';
-import { statesOf, type GazetteerState } from '../../common/gazetteer';
+import type { FreightType, VehicleType } from '../../api/users';
+import { statesOf } from '../../common/gazetteer';
 import { Selectbox } from '../../common/Selectbox';
 import { Text } from '../../common/Text';
 import { CloseIcon } from '../../icons';
-import { FilterDateTime, pickedFromShifted, shiftedFilterDate } from './FilterDateTime';
 import {
-  anyFilterSet,
-  FREIGHT_FILTER_FIELDS,
-  VEHICLE_AD_FILTER_FIELDS,
-  type FilterPanelName,
-  type ListQueryRecord,
-} from './listQuery';
+  type FilterPanelProps,
+  type Control,
+  type PanelSpec,
+  PANEL_SPECS,
+  type Place,
+  PLACE_FIELDS,
+  type Choice,
+  type HeldNames,
+  str,
+  isList,
+  countryChoices,
+  stateChoices,
+  bodiesOf,
+} from './filterPanelSpecs';
+import { FilterDateTime, pickedFromShifted, shiftedFilterDate } from './FilterDateTime';
+import { anyFilterSet, FREIGHT_FILTER_FIELDS, VEHICLE_AD_FILTER_FIELDS, type FilterPanelName } from './listQuery';
 
 const ACCENT = '#4568e0';
-
-export interface FilterPanelProps {
-  pagination: ListQueryRecord;
-  closeFilterModal(): void;
-  changeFiltersPagination(key: string, value: unknown): void;
-}
-
-type Control = 'loadType' | 'vehicleType' | 'bodyType' | 'arrival' | 'departure' | 'country' | 'state' | 'startDate' | 'endDate';
-
-interface PanelSpec {
-  prefix: string;
-  subtitle: string;
-  freight: boolean;
-  controls: Control[];
-  /** Freight rule: a new vehicle type clears the body type; vehicle-ad rule: it keeps it. */
-  bodyRule: 'freight' | 'vehicleAd' | null;
-  /** Whether the place dialog also closes by the back action and a tap beside it. */
-  dialogClosesOutside: boolean;
-}
-
-export const PANEL_SPECS: Record<FilterPanelName, PanelSpec> = {
-  HomeMyFreightsFilter: {
-    prefix: 'myFreight',
-    subtitle: 'myRecentlyCargos',
-    freight: true,
-    controls: ['loadType', 'vehicleType', 'bodyType', 'arrival', 'departure', 'startDate', 'endDate'],
-    bodyRule: 'freight',
-    dialogClosesOutside: false,
-  },
-  HomeMyVehicleAdsFilter: {
-    prefix: 'myVehicleAd',
-    subtitle: 'myRecentlyVehicleAds',
-    freight: false,
-    controls: ['vehicleType', 'bodyType', 'country', 'state', 'startDate', 'endDate'],
-    bodyRule: 'vehicleAd',
-    dialogClosesOutside: false,
-  },
-  HomeLastFreightsFilter: {
-    prefix: 'lastFreight',
-    subtitle: 'recentlyCargos',
-    freight: true,
-    controls: ['departure', 'arrival', 'startDate'],
-    bodyRule: null,
-    dialogClosesOutside: true,
-  },
-  HomeLastVehicleAdsFilter: {
-    prefix: 'lastVehicleAd',
-    subtitle: 'recentlyVehicleAds',
-    freight: false,
-    controls: ['vehicleType', 'bodyType', 'country', 'state', 'startDate', 'endDate'],
-    bodyRule: 'vehicleAd',
-    dialogClosesOutside: false,
-  },
-};
-
-type Place = 'departure' | 'arrival';
-const PLACE_FIELDS: Record<Place, { country: string; state: string; key: string }> = {
-  departure: { country: 'whereFromCountryCode', state: 'whereFromStateCode', key: 'WhereFrom' },
-  arrival: { country: 'toWhereCountryCode', state: 'toWhereStateCode', key: 'ToWhere' },
-};
-
-type Choice = Record<string, unknown> & { id: string; name: string };
-interface HeldNames {
-  country: string;
-  state: string;
-}
-
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const isList = <T,>(v: unknown): v is T[] => Array.isArray(v);
-
-/** The countries as the pickers show them: the name in the interface language, sorted by it. */
-export function countryChoices(countries: unknown, language: string): Choice[] {
-  if (!isList<CountryEntry>(countries)) return [];
-  const lang = language.split('-')[0];
-  return countries
-    .filter((c) => c && typeof c.iso2 === 'string')
-    .map((c) => ({ id: c.iso2, name: String(c[lang] ?? c.en ?? c.iso2) }))
-    .sort((a, b) => a.name.localeCompare(b.name, lang));
-}
-
-const stateChoices = (states: GazetteerState[]): Choice[] => states.map((s) => ({ id: s.code, name: s.name }));
-
-const bodiesOf = (types: VehicleType[], vehicleType: string): Choice[] => {
-  const entry = types.find((v) => String(v.id) === (vehicleType || 'all'));
-  return entry && Array.isArray(entry.bodyTypes) ? entry.bodyTypes.map((b) => ({ id: String(b.id), name: String(b.name) })) : [];
-};
 
 const SCHEMA = { label: 'name', value: 'id' };
 
@@ -142,7 +65,8 @@ function FilterPanelView({
     mounted.current = true;
     getJsonData<unknown>(STORAGE_KEYS.freightTypes)
       .then((l) => {
-        if (mounted.current && isList<FreightType>(l)) setFreightTypes(l.map((f) => ({ id: String(f.id), name: String(f.name) })));
+        if (mounted.current && isList<FreightType>(l))
+          setFreightTypes(l.map((f) => ({ id: String(f.id), name: String(f.name) })));
       })
       .catch(() => undefined);
     getJsonData<unknown>(STORAGE_KEYS.vehicleTypes)
@@ -307,11 +231,7 @@ function FilterPanelView({
       case 'departure':
         return (
           <Pressable key={c} style={styles.placeButton} onPress={() => setDialog(c)} testID={`filter-place-${c}`}>
-            <Text
-              style={held[c].country ? styles.placeValue : styles.placePlaceholder}
-              numberOfLines={1}
-              testID={`filter-place-${c}-text`}
-            >
+            <Text style={held[c].country ? styles.placeValue : styles.placePlaceholder} numberOfLines={1} testID={`filter-place-${c}-text`}>
               {placeText(c)}
             </Text>
           </Pressable>

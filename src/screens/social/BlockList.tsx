@@ -1,16 +1,16 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { User } from '../../api/auth';
 import { positiveId } from '../../api/path';
 import { fetchBlockList, unblockUser } from '../../api/users';
-import { Text } from '../../common/Text';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { useAppDispatch } from '../../store/configureStore';
-import { AccountHeader, DARK, LIGHT } from '../account/AccountHeader';
-import { fullName, isRecord, useMounted, UserPicture, useStoredSession } from './socialParts';
+import { AccountHeader, LIGHT } from '../account/AccountHeader';
+import { fullName, isRecord, useMounted, useStoredSession } from './socialParts';
+import { CardAction, useOncePerKey, UserActionCard } from './UserActionCard';
 
 const name = (u: User) => (typeof u.firstname === 'string' ? u.firstname : '');
 
@@ -31,7 +31,7 @@ export function BlockList() {
   const mounted = useMounted();
   const { token } = useStoredSession();
   const [list, setList] = useState<User[]>([]);
-  const busy = useRef(new Set<number>());
+  const once = useOncePerKey<number>();
 
   useEffect(() => {
     dispatch(fetchBlockList()).then((reply) => {
@@ -42,10 +42,8 @@ export function BlockList() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const unblock = async (id: number) => {
-    if (busy.current.has(id)) return;
-    busy.current.add(id);
-    try {
+  const unblock = (id: number) =>
+    once(id, async () => {
       const reply = await dispatch(unblockUser(id));
       if (!mounted.current) return;
       if (reply === 'user_unblocked') {
@@ -54,10 +52,7 @@ export function BlockList() {
       } else {
         showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
       }
-    } finally {
-      busy.current.delete(id);
-    }
-  };
+    });
 
   return (
     <View style={styles.screen} testID="block-list">
@@ -67,19 +62,16 @@ export function BlockList() {
         keyExtractor={(u) => String(u.id)}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => (
-          <Pressable
-            style={styles.card}
-            onPress={() => navigation.navigate('ProfileDetail', { fid: item.id })}
+          <UserActionCard
+            userId={item.id}
+            token={token}
+            name={fullName(item)}
+            nameGap={12}
+            onOpen={() => navigation.navigate('ProfileDetail', { fid: item.id })}
             testID="blocked-user"
           >
-            <UserPicture userId={item.id} token={token} size={40} />
-            <Text style={styles.name} numberOfLines={1}>
-              {fullName(item)}
-            </Text>
-            <Pressable style={styles.unblock} onPress={() => void unblock(item.id)} testID="unblock-button">
-              <Text style={styles.unblockText}>{t('unBlockButtonText')}</Text>
-            </Pressable>
-          </Pressable>
+            <CardAction label={t('unBlockButtonText')} colour="#d9534f" onPress={() => void unblock(item.id)} testID="unblock-button" wide />
+          </UserActionCard>
         )}
       />
     </View>
@@ -89,8 +81,4 @@ export function BlockList() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT },
   content: { padding: 12, gap: 10 },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 10, padding: 12 },
-  name: { flex: 1, marginHorizontal: 12, fontSize: 16, color: DARK },
-  unblock: { backgroundColor: '#d9534f', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
-  unblockText: { color: '#fff', fontWeight: '600' },
 });

@@ -1,17 +1,24 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { User } from '../../api/auth';
 import { positiveId } from '../../api/path';
 import { acceptFriendRequest, getFriendRequest, rejectFriendRequest } from '../../api/users';
-import { Text } from '../../common/Text';
 import { showErrorToast } from '../../common/toast';
 import { useLiveRefresh } from '../../common/useLiveRefresh';
 import { useAppDispatch } from '../../store/configureStore';
-import { ACCENT, AccountHeader, DARK, LIGHT } from '../account/AccountHeader';
-import { fullName, isRecord, newestFirst, useMounted, UserPicture, userStatusTopic, useStoredSession } from './socialParts';
+import { ACCENT, AccountHeader, LIGHT } from '../account/AccountHeader';
+import {
+  fullName,
+  isRecord,
+  newestFirst,
+  useMounted,
+  userStatusTopic,
+  useStoredSession,
+} from './socialParts';
+import { CardAction, useOncePerKey, UserActionCard } from './UserActionCard';
 
 export interface FriendRequestEntry {
   user1: User;
@@ -36,7 +43,7 @@ export function FriendRequestList() {
   const mounted = useMounted();
   const { user, token } = useStoredSession();
   const [requests, setRequests] = useState<FriendRequestEntry[]>([]);
-  const answering = useRef(new Set<number>());
+  const once = useOncePerKey<number>();
 
   const refresh = useCallback(
     () =>
@@ -54,20 +61,17 @@ export function FriendRequestList() {
   useEffect(load, [load]);
   useLiveRefresh(userStatusTopic(user?.id), STATUS, () => refresh());
 
-  const friendshipRequests = async (action: 'ACCEPT' | 'REJECT', requester: User) => {
-    const id = requester.id;
-    if (answering.current.has(id)) return;
-    answering.current.add(id);
-    try {
+  const friendshipRequests = (action: 'ACCEPT' | 'REJECT', requester: User) =>
+    once(requester.id, async () => {
+      const id = requester.id;
       const phonenum = typeof requester.phonenum === 'string' ? requester.phonenum : '';
-      const reply = await dispatch(action === 'ACCEPT' ? acceptFriendRequest(phonenum) : rejectFriendRequest(phonenum));
+      const reply = await dispatch(
+        action === 'ACCEPT' ? acceptFriendRequest(phonenum) : rejectFriendRequest(phonenum),
+      );
       if (!mounted.current) return;
       if (reply === true) setRequests((list) => list.filter((r) => r.user1.id !== id));
       else showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
-    } finally {
-      answering.current.delete(id);
-    }
-  };
+    });
 
   return (
     <View style={styles.screen} testID="friend-requests">
@@ -77,30 +81,22 @@ export function FriendRequestList() {
         keyExtractor={(_r, i) => String(i)}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => (
-          <Pressable
-            style={styles.card}
-            onPress={() => navigation.navigate('ProfileDetail', { fid: item.user1.id })}
+          <UserActionCard
+            userId={item.user1.id}
+            token={token}
+            name={fullName(item.user1)}
+            nameGap={10}
+            onOpen={() => navigation.navigate('ProfileDetail', { fid: item.user1.id })}
             testID="friend-request"
           >
-            <UserPicture userId={item.user1.id} token={token} size={40} />
-            <Text style={styles.name} numberOfLines={1}>
-              {fullName(item.user1)}
-            </Text>
-            <Pressable
-              style={[styles.button, { backgroundColor: ACCENT }]}
-              onPress={() => void friendshipRequests('ACCEPT', item.user1)}
-              testID="friend-request-confirm"
-            >
-              <Text style={styles.buttonText}>{t('confirm')}</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, { backgroundColor: '#d9534f' }]}
+            <CardAction label={t('confirm')} colour={ACCENT} onPress={() => void friendshipRequests('ACCEPT', item.user1)} testID="friend-request-confirm" />
+            <CardAction
+              label={t('rejectFriendRequest')}
+              colour="#d9534f"
               onPress={() => void friendshipRequests('REJECT', item.user1)}
               testID="friend-request-reject"
-            >
-              <Text style={styles.buttonText}>{t('rejectFriendRequest')}</Text>
-            </Pressable>
-          </Pressable>
+            />
+          </UserActionCard>
         )}
       />
     </View>
@@ -110,8 +106,4 @@ export function FriendRequestList() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT },
   content: { padding: 12, gap: 10 },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 10, padding: 12 },
-  name: { flex: 1, marginHorizontal: 10, fontSize: 16, color: DARK },
-  button: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, marginLeft: 6 },
-  buttonText: { color: '#fff', fontWeight: '600', fontSize: 13 },
 });

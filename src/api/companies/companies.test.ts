@@ -1,11 +1,11 @@
-import { isRequestError } from './requestError';
+import { isRequestError } from '../requestError';
 
-import * as T from '../store/actionTypes';
-import type { AppDispatch } from '../store/configureStore';
-import { recordingStore, useStandIn } from '../testing/standIn';
-import { ApiClient } from './ApiClient';
-import * as ops from './companies';
-import { getJsonData, removeKey, STORAGE_KEYS, writeText } from './storage';
+import * as T from '../../store/actionTypes';
+import type { AppDispatch } from '../../store/configureStore';
+import { recordingStore, useStandIn } from '../../testing/standIn';
+import { ApiClient } from '../ApiClient';
+import * as ops from '.';
+import { getJsonData, removeKey, STORAGE_KEYS, writeText } from '../storage';
 
 type AnyRow = { id: number; [field: string]: unknown };
 

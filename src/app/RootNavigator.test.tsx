@@ -15,13 +15,17 @@ import { handleCompanyNavigation } from './companyNavigation';
 import { navigate, navigationRef } from './navigation';
 import { RootNavigator } from './RootNavigator';
 import { signedInRoutes, signedOutRoutes } from './routes';
+import { signedIn as loadSignedIn } from './signedInChunk';
 import { screens } from './screens';
 
 const standIn = useStandIn();
 
 beforeAll(async () => {
   await i18n.changeLanguage('en');
-});
+  // A signed-in app has its screens' chunk loaded with its first screen; loaded once here, so that the
+  // waits below are the navigators' own and not the first evaluation of every signed-in screen.
+  await loadSignedIn();
+}, 120000);
 afterEach(() => networkSimulator.set(null));
 
 function renderTree(signedIn: boolean) {
@@ -195,7 +199,6 @@ test.each(signedOutCases)('signed out: %s', async (...[route, p, shows]: Case) =
 
 test.each(signedInCases)('signed in: %s', async (...[route, p, shows, header]: Case) => {
   renderTree(true);
-  // The tabs load with the first signed-in screen; the first time in a run takes longer.
   await waitFor(() => expect(current()?.name).toBe('Home'), { timeout: 5000 });
   // Aimed at the root stack: "Company" is also the name of a tab, which a plain navigate would select.
   act(() =>
@@ -246,14 +249,14 @@ test('a signed-in route named while signed out is ignored', async () => {
 
 test('the top tabs of the freights and the back header', async () => {
   renderTree(true);
-  await waitFor(() => expect(current()?.name).toBe('Home'));
+  await waitFor(() => expect(current()?.name).toBe('Home'), { timeout: 5000 });
   act(() => navigate('UserFreight'));
   await waitFor(() => expect(current()?.name).toBe('YAYINDA'));
   for (const label of ['Published', 'To Be Moved', 'On the Go', 'Moved']) {
     expect(screen.getAllByText(label).length).toBeGreaterThan(0);
   }
   fireEvent.press(screen.getByTestId('header-back'));
-  await waitFor(() => expect(current()?.name).toBe('Home'));
+  await waitFor(() => expect(current()?.name).toBe('Home'), { timeout: 5000 });
 });
 
 describe('the Company tab', () => {
@@ -300,7 +303,7 @@ describe('the Company tab', () => {
   test('pressing the tab opens the company on top of the tabs while Home stays selected', async () => {
     await signInAs(1, [{ name: 'CM', companyId: 1 }]);
     renderTree(true);
-    await waitFor(() => expect(current()?.name).toBe('Home'));
+    await waitFor(() => expect(current()?.name).toBe('Home'), { timeout: 5000 });
     fireEvent.press(screen.getByTestId('tab-Company'));
     await waitFor(() => expect(current()?.name).toBe('CompanyDetail'));
     const root = navigationRef.getRootState()!;

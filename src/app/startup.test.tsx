@@ -11,13 +11,17 @@ import { configureStore } from '../store/configureStore';
 import { useStandIn } from '../testing/standIn';
 import { AppContent } from './App';
 import { navigationRef } from './navigation';
+import { signedIn } from './signedInChunk';
 import { idle } from '../testing/wait';
 
 useStandIn();
 
 beforeAll(async () => {
   await i18n.changeLanguage('en');
-});
+  // A signed-in app has its screens' chunk loaded with its first screen; loaded once here, so that the
+  // waits below are the listeners' own and not the first evaluation of every signed-in screen.
+  await signedIn();
+}, 120000);
 beforeEach(() => {
   pushSimulator.reset();
   linkingSimulator.setInitialURL(null);
@@ -61,7 +65,6 @@ describe('listeners', () => {
     await waitFor(() => expect(route()?.name).toBe('ConnectionError'));
     for (let i = 0; i < 3; i++) {
       signIn(store);
-      // The tabs load with the first signed-in screen: the first time takes longer.
       await waitFor(() => expect(route()?.name).toBe('Home'), { timeout: 5000 });
       signOut(store);
       await waitFor(() => expect(route()?.name).toBe('ConnectionError'));

@@ -95,6 +95,9 @@ export function useMarketList<
   const firstPagesPending = useRef(0);
   const nextPageInFlight = useRef(false);
   const leaving = useRef(false);
+  // The search text of the list shown: a next page continues that list, even while a newer text in the
+  // box still waits for its delay (its own first page replaces the list then).
+  const listKeyword = useRef('');
 
   const run = useCallback(
     <R>(task: () => Promise<R>): Promise<R> => (order === 'serial' ? serial(task) : task()),
@@ -106,6 +109,7 @@ export function useMarketList<
     (q: Q, keyword = textRef.current) => {
       const gen = ++generation.current;
       const isCurrent = () => mounted.current && generation.current === gen;
+      listKeyword.current = keyword;
       firstPagesPending.current += 1;
       // The operations raise on failure; the store keeps the rows and the list says nothing.
       return run(() => latest.current.first(withKeyword({ ...q, page: 0 }, keyword), isCurrent))
@@ -141,7 +145,7 @@ export function useMarketList<
     const q = { ...queryRef.current, page: (meta.currentPage ?? 0) + 1 };
     setQuery(q);
     const gen = generation.current;
-    return run(() => latest.current.more(withKeyword(q, textRef.current), currentFor(gen)))
+    return run(() => latest.current.more(withKeyword(q, listKeyword.current), currentFor(gen)))
       .then(
         () => generation.current === gen,
         () => false,
@@ -160,6 +164,7 @@ export function useMarketList<
     void run(async () => {
       const last = paging().meta?.currentPage ?? 0;
       const keyword = textRef.current;
+      listKeyword.current = keyword;
       const { first, more } = latest.current;
       await first(withKeyword({ ...queryRef.current, page: 0 }, keyword), isCurrent);
       for (let p = 1; p <= last; p++) {

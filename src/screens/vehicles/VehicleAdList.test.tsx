@@ -129,6 +129,20 @@ describe('search', () => {
     expect(r.store.getState().vehicleReducer.loadMoreSimplifiedVehicleAdsLoading).toBe(false);
     ApiClient.interceptors.response.eject(slow);
   });
+  test('reaching the end while a typed search waits for its 500 ms: the next page continues the list shown, then the search replaces it', async () => {
+    fillMarket(25);
+    const r = await openList();
+    fireEvent.changeText(screen.getByTestId('va-list-search'), 'Ek ilan 1');
+    endReached();
+    await waitFor(() => expect(pages()).toEqual([0, 1, 0]));
+    // The next page belongs to the unfiltered list on screen; the search's own first page follows.
+    expect(queries().map((q) => q.keyword)).toEqual([undefined, undefined, 'Ek ilan 1']);
+    await waitFor(() => expect(r.store.getState().vehicleReducer.simplifiedVehicleAdsLoading).toBe(false));
+    await idle();
+    const titles = r.store.getState().vehicleReducer.simplifiedVehicleAds.map((a) => String(a.title));
+    expect(titles.length).toBeGreaterThan(0);
+    expect(titles.every((t) => t.includes('Ek ilan 1'))).toBe(true);
+  });
 });
 
 describe('paging', () => {

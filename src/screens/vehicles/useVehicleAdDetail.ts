@@ -62,8 +62,6 @@ export function useVehicleAdDetail({
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const fid = positiveId(route.params?.fid);
-  // A plain ref here: the callbacks read it after an await, where only a ref of this component is
-  // known to the hook rules as stable.
   const mounted = useMounted();
 
   const [ad, setAdState] = useState<VehicleAd>({});

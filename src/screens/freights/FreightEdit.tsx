@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -7,6 +7,7 @@ import type { User } from '../../api/users';
 import { CloseHeader } from '../../app/headers';
 import { fillPlaceNames, isBeforeToday } from '../../common/freightRecord';
 import { showErrorToast } from '../../common/toast';
+import { useMounted } from '../../common/useMounted';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
 import { useStoredUser } from '../market/useStoredUser';
@@ -25,20 +26,13 @@ export function FreightEdit({ navigation, route }: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [busy, setBusy] = useState(false);
   const user = useStoredUser<User>();
   const [initialValues] = useState<FreightValues>(() => {
     const given = route.params?.currentFreight;
     return given && typeof given === 'object' ? { ...given } : {};
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const submit = async (values: FreightValues) => {
     if (running.current) return;

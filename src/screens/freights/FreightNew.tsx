@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -6,6 +6,7 @@ import { saveFreight } from '../../api/freights';
 import { contactNumberAcceptable, fillPlaceNames } from '../../common/freightRecord';
 import { Text } from '../../common/Text';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
+import { useMounted } from '../../common/useMounted';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
 import { type FreightValues } from './FreightForm';
@@ -36,15 +37,8 @@ export function FreightNew({ isModal, onData, selectedVehicleAdData, source, nav
   const dispatch = useAppDispatch();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [initialValues] = useState(() => initialFreightValues(source, selectedVehicleAdData));
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const submit = async (values: FreightValues) => {
     if (running.current) return;

@@ -11,6 +11,7 @@ import { clickToChatLink } from '../../common/contactLinks';
 import { logError } from '../../common/log';
 import { PRODUCT_WEB_ADDRESS } from '../../common/settings';
 import { Text } from '../../common/Text';
+import { useMounted } from '../../common/useMounted';
 import { ArrowLeftIcon, GoogleTranslateIcon, WhatsAppIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { linking } from '../../platform/linking';
@@ -66,7 +67,7 @@ export function GeneralFreightDetail({ navigation, route }: { navigation: any; r
   const [translated, setTranslated] = useState(false);
   const [translatedText, setTranslatedText] = useState('');
   const [translating, setTranslating] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const busy = useRef(false);
 
   // Every load (a new id, or "tryAgain") has its own key; the loading view and an error belong to the
@@ -104,13 +105,6 @@ export function GeneralFreightDetail({ navigation, route }: { navigation: any; r
     setTranslated(false);
     setTranslatedText('');
   }
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const load = () => {
     if (id === null) return;

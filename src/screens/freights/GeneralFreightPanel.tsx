@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -7,6 +7,7 @@ import { whatsappLink } from '../../common/contactLinks';
 import { formatDate } from '../../common/dates';
 import { logError } from '../../common/log';
 import { Text } from '../../common/Text';
+import { useMounted } from '../../common/useMounted';
 import { GoogleTranslateIcon, WhatsAppIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { linking } from '../../platform/linking';
@@ -34,13 +35,7 @@ export function GeneralFreightPanel({ freight, visible, onClose }: GeneralFreigh
   const [translatedText, setTranslatedText] = useState('');
   const [translating, setTranslating] = useState(false);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const close = () => {
     setTranslated(false);

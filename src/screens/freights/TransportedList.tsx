@@ -18,6 +18,7 @@ import { useStableHandler } from '../../common/listTuning';
 import { RatingBar } from '../../common/RatingBar';
 import { Text, TextInput } from '../../common/Text';
 import { showErrorToast, showSuccessToast, toastConfig } from '../../common/toast';
+import { useMounted } from '../../common/useMounted';
 import { StarIcon } from '../../icons';
 import * as T from '../../store/actionTypes';
 import { useAppDispatch, useAppSelector } from '../../store/configureStore';
@@ -58,17 +59,11 @@ export function TransportedList({ navigation }: Props) {
   const [dialog, setDialog] = useState<Dialog | null>(null);
   const [sending, setSending] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
     finishedRef.current = finished;
   }, [finished]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const open = (freight: Freight) => setDialog({ freight, rating: 0 });
   const close = () => setDialog(null);

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -9,6 +9,7 @@ import { foldedTitle, listDate, placeLine, refKey, STATUS_LISTS, statusMark } fr
 import { keyById, PHONE_WINDOW } from '../../common/listTuning';
 import { Text } from '../../common/Text';
 import { useLiveRefresh, userFreightTopic } from '../../common/useLiveRefresh';
+import { useMounted } from '../../common/useMounted';
 import { useStoredUser } from '../market/useStoredUser';
 import { PackageIcon } from '../../icons';
 import { useAppDispatch, useAppSelector } from '../../store/configureStore';
@@ -45,16 +46,9 @@ export function useStatusList(status: TabStatus) {
   const [refreshing, setRefreshing] = useState(false);
   // The signed-in user is read once, when the tab screen is made; its id names the live topic.
   const user = useStoredUser<User>();
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const reload = useCallback(() => dispatch(myFreightsByStatus(tabQuery(status))), [dispatch, status]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useFocusEffect(
     useCallback(() => {
@@ -71,7 +65,7 @@ export function useStatusList(status: TabStatus) {
       .finally(() => {
         if (mounted.current) setRefreshing(false);
       });
-  }, [reload]);
+  }, [reload, mounted]);
 
   return { list, refreshing, onRefresh, reload };
 }

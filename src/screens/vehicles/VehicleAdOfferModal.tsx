@@ -9,6 +9,7 @@ import type { VehicleAd } from '../../api/vehicles';
 import { type Freight, isExpired, listDate, placeLine, refKey } from '../../common/freightRecord';
 import { Text } from '../../common/Text';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
+import { useMounted } from '../../common/useMounted';
 import { StartArrowIcon, TruckIcon, TruckIllustration } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store/configureStore';
@@ -50,17 +51,10 @@ export function VehicleAdOfferModal({ isVisible, selectedItem, closeModal }: Veh
   const [busy, setBusy] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const shownFor = useRef<unknown>(undefined);
 
   const load = () => void dispatch(myFreightsByStatus(OFFER_FREIGHTS_QUERY));
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Each opening reads the list afresh: other screens replace the store's list with a shorter one.
   // A choice made for one ad is never sent for another.

@@ -2,7 +2,7 @@
 // offer lists, and every act on the ad (approve, delete, set off, cancel, deliver, withdraw, offer).
 // Long because each act is a short request with its confirm, toast and recorded change.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { User } from '../../api/auth';
@@ -28,6 +28,7 @@ import { type Freight } from '../../common/freightRecord';
 import { logError } from '../../common/log';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { useLiveRefresh } from '../../common/useLiveRefresh';
+import { useMounted } from '../../common/useMounted';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
 import { isRecord } from '../../store/lists';
@@ -61,15 +62,7 @@ export function useVehicleAdDetail({
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const fid = positiveId(route.params?.fid);
-  // A plain ref here: the callbacks read it after an await, where only a ref of this component is
-  // known to the hook rules as stable.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const [ad, setAdState] = useState<VehicleAd>({});
   const adRef = useRef<VehicleAd>({});
@@ -124,7 +117,7 @@ export function useVehicleAdDetail({
       connectedRef.current = next;
       setConnected(next);
     },
-    [dispatch],
+    [dispatch, mounted],
   );
 
   /** Takes a detail reply; answers whether it was one. */
@@ -161,7 +154,7 @@ export function useVehicleAdDetail({
         setUser(next);
       });
     return Promise.all([received, sent, user]);
-  }, [dispatch, fid]);
+  }, [dispatch, fid, mounted]);
 
   const failed = useCallback(() => showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') }), [t]);
 

@@ -21,10 +21,22 @@ interface SearchProps {
   onChange: (text: string) => void;
   onClear: () => void;
   testID: string;
+  /** The directory's fields stop at 30 characters; `null` for a field without a limit. */
+  maxLength?: number | null;
+  /** The "✕" button's id; `<testID>-clear` unless given. */
+  clearTestID?: string;
 }
 
-/** A search field of at most 30 characters with a magnifier and, while it holds text, a "✕" button. */
-export function SearchBox({ value, placeholder, onChange, onClear, testID }: SearchProps) {
+/** A search field with a magnifier and, while it holds text, a "✕" button. */
+export function SearchBox({
+  value,
+  placeholder,
+  onChange,
+  onClear,
+  testID,
+  maxLength = 30,
+  clearTestID,
+}: SearchProps) {
   return (
     <View style={styles.box}>
       <MagnifyIcon width={20} height={20} />
@@ -34,12 +46,17 @@ export function SearchBox({ value, placeholder, onChange, onClear, testID }: Sea
         onChangeText={onChange}
         placeholder={placeholder}
         placeholderTextColor="#8a8f99"
-        maxLength={30}
+        maxLength={maxLength ?? undefined}
         autoCorrect={false}
         testID={testID}
       />
       {value ? (
-        <Pressable onPress={onClear} style={styles.clear} testID={`${testID}-clear`} accessibilityLabel="✕">
+        <Pressable
+          onPress={onClear}
+          style={styles.clear}
+          testID={clearTestID ?? `${testID}-clear`}
+          accessibilityLabel="✕"
+        >
           <Text style={styles.clearText}>✕</Text>
         </Pressable>
       ) : null}

@@ -18,7 +18,7 @@ import StarIcon from '../../icons/drawings/StarIcon';
 import { AuthImage } from '../../platform/authImage';
 import { ACCENT, AccountHeader, DARK, LIGHT } from './AccountHeader';
 import { isUserRecord, SheetCloseButton } from './accountParts';
-import { LANGUAGE_CHOICES } from './languageRequest';
+import { LanguageChoices } from './LanguagePicker';
 import { useDashboard, UserType } from './useDashboard';
 
 export function Dashboard() {
@@ -159,25 +159,13 @@ export function Dashboard() {
         <Pressable style={styles.backdrop} onPress={() => account.setLanguageOpen(false)} testID="language-backdrop">
           <Pressable style={styles.languageCard} testID="language-dialog">
             <Text style={styles.dialogTitle}>{t('languageSelection')}</Text>
-            <View style={styles.languageGrid}>
-              {LANGUAGE_CHOICES.map((l) => {
-                const selected = l.code === account.selectedLanguage;
-                return (
-                  <Pressable
-                    key={l.code}
-                    // Nothing to write the choice into until the user record is there.
-                    disabled={!userLoaded}
-                    onPress={() => void account.changeLanguage(l.code)}
-                    style={[styles.languageButton, selected ? styles.languageSelected : styles.languageOther]}
-                    accessibilityState={{ selected, disabled: !userLoaded }}
-                    aria-selected={selected}
-                    testID={`language-${l.code}`}
-                  >
-                    <Text style={styles.languageLabel}>{l.label}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+            <LanguageChoices
+              shownCode={account.selectedLanguage}
+              onChoose={(code) => void account.changeLanguage(code)}
+              look="dialog"
+              // Nothing to write the choice into until the user record is there.
+              disabled={!userLoaded}
+            />
             <Pressable style={styles.okButton} onPress={() => account.setLanguageOpen(false)} testID="language-ok">
               <Text style={styles.okText}>{t('ok')}</Text>
             </Pressable>
@@ -264,18 +252,6 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 24 },
   languageCard: { backgroundColor: '#fff', borderRadius: 12, padding: 20 },
   dialogTitle: { fontSize: 18, fontWeight: '600', color: DARK, textAlign: 'center', marginBottom: 16 },
-  languageGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  languageButton: {
-    width: '48%',
-    height: 44,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 10,
-  },
-  languageSelected: { borderWidth: 3, borderColor: ACCENT },
-  languageOther: { borderWidth: 1, borderColor: '#c7c7c7' },
-  languageLabel: { fontSize: 15, color: DARK },
   okButton: {
     height: 48,
     borderRadius: 8,

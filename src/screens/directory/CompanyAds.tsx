@@ -12,13 +12,11 @@ import { useTranslation } from 'react-i18next';
 
 import { positiveId } from '../../api/path';
 import type { SignedInParamList } from '../../app/routes';
-import { StatusBarPlaceHolder } from '../../app/StatusBarPlaceHolder';
 import { Text } from '../../common/Text';
 import { useFocusBack } from '../../common/useFocusBack';
 import { CloseIcon, SortIcon } from '../../icons';
-import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
 import { CompanyFreights, CompanyVehicleAds } from './CompanyAdLists';
-import { ACCENT, BackButton, DARK, SearchBox } from './DirectoryParts';
+import { ACCENT, DARK, DirectoryBand } from './DirectoryParts';
 import { DEFAULT_AD_SORT, isDefaultSort, type AdSort } from './directoryRules';
 
 type Tab = 0 | 1;
@@ -84,26 +82,26 @@ export function CompanyAds() {
 
   return (
     <KeyboardAvoidingView style={styles.root} behavior="height" testID="company-ads-screen">
-      <StatusBarPlaceHolder />
-      <DismissKeyboardArea style={styles.band}>
-        <View style={styles.header}>
-          <BackButton onPress={() => navigation.goBack()} testID="company-ads-back" />
-          <Text style={styles.title} numberOfLines={1} testID="company-ads-title">
-            {`${companyName} ${t('ads')}`}
-          </Text>
+      <DirectoryBand
+        onBack={() => navigation.goBack()}
+        backTestID="company-ads-back"
+        title={`${companyName} ${t('ads')}`}
+        titleStyle={styles.title}
+        titleTestID="company-ads-title"
+        right={
           <Pressable style={styles.sortButton} onPress={() => setSheetOpen(true)} testID="sort-button">
             <SortIcon width={20} height={20} />
             {!isDefaultSort(sort) ? <View style={styles.badge} testID="sort-badge" /> : null}
           </Pressable>
-        </View>
-        <SearchBox
-          value={searchText}
-          placeholder={t('search')}
-          onChange={handleSearch}
-          onClear={clearSearch}
-          testID="company-ads-search"
-        />
-      </DismissKeyboardArea>
+        }
+        search={{
+          value: searchText,
+          placeholder: t('search'),
+          onChange: handleSearch,
+          onClear: clearSearch,
+          testID: 'company-ads-search',
+        }}
+      />
       <View style={styles.tabs}>
         {(['freightAds', 'vehicleAds'] as const).map((key, i) => {
           const selected = tab === i;
@@ -165,8 +163,6 @@ export function CompanyAds() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f1f0f5' },
-  band: { backgroundColor: DARK, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', height: 48, marginBottom: 10 },
   title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 18, fontWeight: '600', marginHorizontal: 8 },
   sortButton: {
     width: 36,

@@ -1,7 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { StatusBarPlaceHolder } from '../../app/StatusBarPlaceHolder';
 import { Text, TextInput } from '../../common/Text';
 import { ArrowLeftIcon, MagnifyIcon } from '../../icons';
+import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
 
 export const DARK = '#1c2536';
 export const ACCENT = '#4568E0';
@@ -64,7 +67,47 @@ export function SearchBox({
   );
 }
 
+/**
+ * The dark band at the top of the directory screens: back button, title and what stands at the right,
+ * the search field under them; a tap on the band outside the field closes the keyboard.
+ */
+export function DirectoryBand({
+  onBack,
+  backTestID,
+  title,
+  titleStyle,
+  titleTestID,
+  right,
+  search,
+}: {
+  onBack: () => void;
+  backTestID: string;
+  title: string;
+  titleStyle: StyleProp<TextStyle>;
+  titleTestID?: string;
+  right?: ReactNode;
+  search: SearchProps;
+}) {
+  return (
+    <>
+      <StatusBarPlaceHolder />
+      <DismissKeyboardArea style={styles.band}>
+        <View style={styles.header}>
+          <BackButton onPress={onBack} testID={backTestID} />
+          <Text style={titleStyle} numberOfLines={1} testID={titleTestID}>
+            {title}
+          </Text>
+          {right}
+        </View>
+        <SearchBox {...search} />
+      </DismissKeyboardArea>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  band: { backgroundColor: DARK, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', height: 48, marginBottom: 10 },
   back: {
     width: 36,
     height: 36,

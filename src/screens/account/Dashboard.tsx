@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { profileImageUrl } from '../../api/users';
 import { defaultProfileImage } from '../../common/images';
+import { SlideDialog } from '../../common/DialogFrame';
 import { Text } from '../../common/Text';
 import AccountIcon from '../../icons/drawings/AccountIcon';
 import CameraIcon from '../../icons/drawings/CameraIcon';
@@ -155,23 +156,26 @@ export function Dashboard() {
         ))}
       </ScrollView>
 
-      <Modal transparent visible={account.languageOpen} animationType="slide" onRequestClose={() => account.setLanguageOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => account.setLanguageOpen(false)} testID="language-backdrop">
-          <Pressable style={styles.languageCard} testID="language-dialog">
-            <Text style={styles.dialogTitle}>{t('languageSelection')}</Text>
-            <LanguageChoices
-              shownCode={account.selectedLanguage}
-              onChoose={(code) => void account.changeLanguage(code)}
-              look="dialog"
-              // Nothing to write the choice into until the user record is there.
-              disabled={!userLoaded}
-            />
-            <Pressable style={styles.okButton} onPress={() => account.setLanguageOpen(false)} testID="language-ok">
-              <Text style={styles.okText}>{t('ok')}</Text>
-            </Pressable>
-          </Pressable>
+      <SlideDialog
+        visible={account.languageOpen}
+        onDismiss={() => account.setLanguageOpen(false)}
+        backdropTestID="language-backdrop"
+        testID="language-dialog"
+        backdropStyle={styles.backdrop}
+        cardStyle={styles.languageCard}
+      >
+        <Text style={styles.dialogTitle}>{t('languageSelection')}</Text>
+        <LanguageChoices
+          shownCode={account.selectedLanguage}
+          onChoose={(code) => void account.changeLanguage(code)}
+          look="dialog"
+          // Nothing to write the choice into until the user record is there.
+          disabled={!userLoaded}
+        />
+        <Pressable style={styles.okButton} onPress={() => account.setLanguageOpen(false)} testID="language-ok">
+          <Text style={styles.okText}>{t('ok')}</Text>
         </Pressable>
-      </Modal>
+      </SlideDialog>
 
       <Modal transparent visible={account.photoSheetOpen} animationType="slide" onRequestClose={() => account.setPhotoSheetOpen(false)}>
         <View style={styles.sheetBackdrop}>

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { SlideDialog } from '../../common/DialogFrame';
 import { Text } from '../../common/Text';
 import { LANGUAGE_CHOICES } from './languageRequest';
 import { ACCENT, DARK } from './signInParts';
@@ -69,17 +70,21 @@ export function LanguagePicker({ visible, shownCode, onChoose, onClose }: Langua
   if (visible && !opened) setOpened(true);
   if (!opened) return null;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="language-backdrop">
-        <Pressable style={styles.card} onPress={onClose} testID="language-picker">
-          <Text style={styles.title}>{t('languageSelection')}</Text>
-          <LanguageChoices shownCode={shownCode} onChoose={onChoose} look="sheet" />
-          <Pressable style={styles.close} onPress={onClose} testID="language-close">
-            <Text style={styles.closeText}>{t('close')}</Text>
-          </Pressable>
-        </Pressable>
+    <SlideDialog
+      visible={visible}
+      onDismiss={onClose}
+      backdropTestID="language-backdrop"
+      testID="language-picker"
+      backdropStyle={styles.backdrop}
+      cardStyle={styles.card}
+      onCardPress={onClose}
+    >
+      <Text style={styles.title}>{t('languageSelection')}</Text>
+      <LanguageChoices shownCode={shownCode} onChoose={onChoose} look="sheet" />
+      <Pressable style={styles.close} onPress={onClose} testID="language-close">
+        <Text style={styles.closeText}>{t('close')}</Text>
       </Pressable>
-    </Modal>
+    </SlideDialog>
   );
 }
 

@@ -7,11 +7,12 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { positiveId } from '../../api/path';
 import type { SignedInParamList } from '../../app/routes';
+import { SlideDialog } from '../../common/DialogFrame';
 import { Text } from '../../common/Text';
 import { useFocusBack } from '../../common/useFocusBack';
 import { CloseIcon, SortIcon } from '../../icons';
@@ -131,32 +132,36 @@ export function CompanyAds() {
         ) : null}
       </View>
 
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setSheetOpen(false)} testID="sort-backdrop">
-          <Pressable style={styles.sheet} onPress={() => undefined} testID="sort-sheet">
-            <View style={styles.sheetHead}>
-              <Text style={styles.sheetTitle}>{t('sort')}</Text>
-              <Pressable style={styles.close} onPress={() => setSheetOpen(false)} testID="sort-close">
-                <CloseIcon width={22} height={22} />
-              </Pressable>
-            </View>
-            {SORT_OPTIONS[tab].map((o) => {
-              const on = o.sortProperty === sort.sortProperty && o.sortDirection === sort.sortDirection;
-              return (
-                <Pressable
-                  key={o.title}
-                  style={[styles.option, on && styles.optionOn]}
-                  onPress={() => choose(o)}
-                  testID={`sort-${o.title}`}
-                  accessibilityState={{ selected: on }}
-                >
-                  <Text style={[styles.optionText, on && styles.optionTextOn]}>{t(o.title)}</Text>
-                </Pressable>
-              );
-            })}
+      <SlideDialog
+        visible={sheetOpen}
+        onDismiss={() => setSheetOpen(false)}
+        backdropTestID="sort-backdrop"
+        testID="sort-sheet"
+        backdropStyle={styles.backdrop}
+        cardStyle={styles.sheet}
+        onCardPress={() => undefined}
+      >
+        <View style={styles.sheetHead}>
+          <Text style={styles.sheetTitle}>{t('sort')}</Text>
+          <Pressable style={styles.close} onPress={() => setSheetOpen(false)} testID="sort-close">
+            <CloseIcon width={22} height={22} />
           </Pressable>
-        </Pressable>
-      </Modal>
+        </View>
+        {SORT_OPTIONS[tab].map((o) => {
+          const on = o.sortProperty === sort.sortProperty && o.sortDirection === sort.sortDirection;
+          return (
+            <Pressable
+              key={o.title}
+              style={[styles.option, on && styles.optionOn]}
+              onPress={() => choose(o)}
+              testID={`sort-${o.title}`}
+              accessibilityState={{ selected: on }}
+            >
+              <Text style={[styles.optionText, on && styles.optionTextOn]}>{t(o.title)}</Text>
+            </Pressable>
+          );
+        })}
+      </SlideDialog>
     </KeyboardAvoidingView>
   );
 }

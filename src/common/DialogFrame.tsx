@@ -42,3 +42,39 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center' },
   card: { backgroundColor: '#fff', borderRadius: 8 },
 });
+
+interface SlideDialogProps {
+  visible: boolean;
+  /** A tap beside the card and the system's back. */
+  onDismiss: () => void;
+  backdropTestID: string;
+  testID: string;
+  /** Where the card sits and how dim the screen behind it is. */
+  backdropStyle: StyleProp<ViewStyle>;
+  cardStyle: StyleProp<ViewStyle>;
+  /** A tap on the card outside its controls; by default it stays on the card. */
+  onCardPress?: () => void;
+  children: ReactNode;
+}
+
+/** A card sliding in over a dimmed screen, drawn and placed by its caller. */
+export function SlideDialog({
+  visible,
+  onDismiss,
+  backdropTestID,
+  testID,
+  backdropStyle,
+  cardStyle,
+  onCardPress,
+  children,
+}: SlideDialogProps) {
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onDismiss}>
+      <Pressable style={backdropStyle} onPress={onDismiss} testID={backdropTestID}>
+        <Pressable style={cardStyle} onPress={onCardPress} testID={testID}>
+          {children}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { Formik } from 'formik';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { createFeedback } from '../../api/users';
 import { InputField } from '../../common/InputField';
 import { CONTACT_EMAIL, CONTACT_PHONE } from '../../common/settings';
+import { SlideDialog } from '../../common/DialogFrame';
 import { Text } from '../../common/Text';
 import MailIcon from '../../icons/drawings/MailIcon';
 import PhoneIcon from '../../icons/drawings/PhoneIcon';
@@ -76,44 +77,47 @@ export function Communication() {
         <Text style={styles.buttonText}>{t('opinionsAndFeedback')}</Text>
       </Pressable>
 
-      <Modal transparent visible={open_} animationType="slide" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID="feedback-backdrop">
-          <Pressable style={styles.card} testID="feedback-dialog">
-            <Text style={styles.title}>{t('opinionsAndFeedback')}</Text>
-            {/* Mounted per opening, so every opening starts empty. */}
-            {open_ ? (
-              <Formik initialValues={{ topicDescription: '' }} onSubmit={(v) => send(v.topicDescription)}>
-                {({ values }) => (
-                  <View>
-                    <InputField
-                      name="topicDescription"
-                      placeholder="yourMessage"
-                      autoCapitalize="none"
-                      returnKeyType="done"
-                    />
-                    <View style={styles.buttons}>
-                      <Pressable
-                        style={[styles.dialogButton, styles.cancel]}
-                        onPress={() => setOpen(false)}
-                        testID="feedback-cancel"
-                      >
-                        <Text style={[styles.buttonText, { color: DARK }]}>{t('cancel')}</Text>
-                      </Pressable>
-                      <Pressable
-                        style={[styles.dialogButton, { backgroundColor: ACCENT }]}
-                        onPress={() => send(values.topicDescription)}
-                        testID="feedback-send"
-                      >
-                        <Text style={styles.buttonText}>{t('send')}</Text>
-                      </Pressable>
-                    </View>
-                  </View>
-                )}
-              </Formik>
-            ) : null}
-          </Pressable>
-        </Pressable>
-      </Modal>
+      <SlideDialog
+        visible={open_}
+        onDismiss={() => setOpen(false)}
+        backdropTestID="feedback-backdrop"
+        testID="feedback-dialog"
+        backdropStyle={styles.backdrop}
+        cardStyle={styles.card}
+      >
+        <Text style={styles.title}>{t('opinionsAndFeedback')}</Text>
+        {/* Mounted per opening, so every opening starts empty. */}
+        {open_ ? (
+          <Formik initialValues={{ topicDescription: '' }} onSubmit={(v) => send(v.topicDescription)}>
+            {({ values }) => (
+              <View>
+                <InputField
+                  name="topicDescription"
+                  placeholder="yourMessage"
+                  autoCapitalize="none"
+                  returnKeyType="done"
+                />
+                <View style={styles.buttons}>
+                  <Pressable
+                    style={[styles.dialogButton, styles.cancel]}
+                    onPress={() => setOpen(false)}
+                    testID="feedback-cancel"
+                  >
+                    <Text style={[styles.buttonText, { color: DARK }]}>{t('cancel')}</Text>
+                  </Pressable>
+                  <Pressable
+                    style={[styles.dialogButton, { backgroundColor: ACCENT }]}
+                    onPress={() => send(values.topicDescription)}
+                    testID="feedback-send"
+                  >
+                    <Text style={styles.buttonText}>{t('send')}</Text>
+                  </Pressable>
+                </View>
+              </View>
+            )}
+          </Formik>
+        ) : null}
+      </SlideDialog>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { profileImageUrl } from '../../api/users';
 import { defaultProfileImage } from '../../common/images';
+import { SlideDialog } from '../../common/DialogFrame';
 import { Text } from '../../common/Text';
 import AccountIcon from '../../icons/drawings/AccountIcon';
 import CameraIcon from '../../icons/drawings/CameraIcon';
@@ -18,7 +19,7 @@ import StarIcon from '../../icons/drawings/StarIcon';
 import { AuthImage } from '../../platform/authImage';
 import { ACCENT, AccountHeader, DARK, LIGHT } from './AccountHeader';
 import { isUserRecord, SheetCloseButton } from './accountParts';
-import { LANGUAGE_CHOICES } from './languageRequest';
+import { LanguageChoices } from './LanguagePicker';
 import { useDashboard, UserType } from './useDashboard';
 
 export function Dashboard() {
@@ -155,35 +156,26 @@ export function Dashboard() {
         ))}
       </ScrollView>
 
-      <Modal transparent visible={account.languageOpen} animationType="slide" onRequestClose={() => account.setLanguageOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => account.setLanguageOpen(false)} testID="language-backdrop">
-          <Pressable style={styles.languageCard} testID="language-dialog">
-            <Text style={styles.dialogTitle}>{t('languageSelection')}</Text>
-            <View style={styles.languageGrid}>
-              {LANGUAGE_CHOICES.map((l) => {
-                const selected = l.code === account.selectedLanguage;
-                return (
-                  <Pressable
-                    key={l.code}
-                    // Nothing to write the choice into until the user record is there.
-                    disabled={!userLoaded}
-                    onPress={() => void account.changeLanguage(l.code)}
-                    style={[styles.languageButton, selected ? styles.languageSelected : styles.languageOther]}
-                    accessibilityState={{ selected, disabled: !userLoaded }}
-                    aria-selected={selected}
-                    testID={`language-${l.code}`}
-                  >
-                    <Text style={styles.languageLabel}>{l.label}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            <Pressable style={styles.okButton} onPress={() => account.setLanguageOpen(false)} testID="language-ok">
-              <Text style={styles.okText}>{t('ok')}</Text>
-            </Pressable>
-          </Pressable>
+      <SlideDialog
+        visible={account.languageOpen}
+        onDismiss={() => account.setLanguageOpen(false)}
+        backdropTestID="language-backdrop"
+        testID="language-dialog"
+        backdropStyle={styles.backdrop}
+        cardStyle={styles.languageCard}
+      >
+        <Text style={styles.dialogTitle}>{t('languageSelection')}</Text>
+        <LanguageChoices
+          shownCode={account.selectedLanguage}
+          onChoose={(code) => void account.changeLanguage(code)}
+          look="dialog"
+          // Nothing to write the choice into until the user record is there.
+          disabled={!userLoaded}
+        />
+        <Pressable style={styles.okButton} onPress={() => account.setLanguageOpen(false)} testID="language-ok">
+          <Text style={styles.okText}>{t('ok')}</Text>
         </Pressable>
-      </Modal>
+      </SlideDialog>
 
       <Modal transparent visible={account.photoSheetOpen} animationType="slide" onRequestClose={() => account.setPhotoSheetOpen(false)}>
         <View style={styles.sheetBackdrop}>
@@ -264,18 +256,6 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 24 },
   languageCard: { backgroundColor: '#fff', borderRadius: 12, padding: 20 },
   dialogTitle: { fontSize: 18, fontWeight: '600', color: DARK, textAlign: 'center', marginBottom: 16 },
-  languageGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  languageButton: {
-    width: '48%',
-    height: 44,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 10,
-  },
-  languageSelected: { borderWidth: 3, borderColor: ACCENT },
-  languageOther: { borderWidth: 1, borderColor: '#c7c7c7' },
-  languageLabel: { fontSize: 15, color: DARK },
   okButton: {
     height: 48,
     borderRadius: 8,

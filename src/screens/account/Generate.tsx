@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { login } from '../../api/auth';
@@ -11,8 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
 import { CodeBoxes, type CodeBoxesHandle } from './CodeBoxes';
 import { emptyBoxes } from './codeBoxes';
-import { DismissKeyboardArea } from './DismissKeyboardArea';
-import { BackButton, SignInHeader, signInStyles, WideButton } from './signInParts';
+import { BackButton, SignInPage, signInStyles, WideButton } from './signInParts';
 import { loginFailureMessage, passcodePrompt, submitTitleKey, type FormProps } from './signInRules';
 
 type Nav = NativeStackNavigationProp<SignedOutParamList>;
@@ -88,33 +87,26 @@ export function Generate() {
   const prompt = passcodePrompt(formProps);
 
   return (
-    <ScrollView
-      style={signInStyles.screen}
-      contentContainerStyle={signInStyles.scroll}
-      keyboardShouldPersistTaps="handled"
+    <SignInPage
       testID="generate-screen"
+      title={t('pleaseLogin')}
+      text={t('loginBodyText')}
+      overlay={<BackButton onPress={() => navigation.goBack()} style={signInStyles.overlayLeft} />}
     >
-      <DismissKeyboardArea>
-        <SignInHeader title={t('pleaseLogin')} text={t('loginBodyText')}>
-          <BackButton onPress={() => navigation.goBack()} style={signInStyles.overlayLeft} />
-        </SignInHeader>
-        <View style={signInStyles.content}>
-          <Text style={styles.prompt} testID="generate-prompt">
-            {t(prompt.key, prompt.values)}
-          </Text>
-          <Text style={styles.seconds} testID="generate-seconds">
-            {secondsLeft}
-          </Text>
-          <CodeBoxes ref={codeRef} boxes={boxes} onChange={setBoxes} testID="generate-code" />
-          <WideButton
-            title={t(submitTitleKey(formProps.phonenumCountry))}
-            disabled={!ready}
-            onPress={() => submit(boxes)}
-            testID="generate-submit"
-          />
-        </View>
-      </DismissKeyboardArea>
-    </ScrollView>
+      <Text style={styles.prompt} testID="generate-prompt">
+        {t(prompt.key, prompt.values)}
+      </Text>
+      <Text style={styles.seconds} testID="generate-seconds">
+        {secondsLeft}
+      </Text>
+      <CodeBoxes ref={codeRef} boxes={boxes} onChange={setBoxes} testID="generate-code" />
+      <WideButton
+        title={t(submitTitleKey(formProps.phonenumCountry))}
+        disabled={!ready}
+        onPress={() => submit(boxes)}
+        testID="generate-submit"
+      />
+    </SignInPage>
   );
 }
 

@@ -1,10 +1,58 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { SlideDialog } from '../../common/DialogFrame';
 import { Text } from '../../common/Text';
 import { LANGUAGE_CHOICES } from './languageRequest';
 import { ACCENT, DARK } from './signInParts';
+
+const LOOKS = {
+  sheet: { choice: { height: 48, backgroundColor: '#fff' }, unmarked: '#d6d5d8', label: 16 },
+  dialog: { choice: { height: 44 }, unmarked: '#c7c7c7', label: 15 },
+} as const;
+
+/**
+ * The nine interface languages in two columns, the shown one framed. `disabled` holds every choice back
+ * (the account menu's, until the user record is there).
+ */
+export function LanguageChoices({
+  shownCode,
+  onChoose,
+  look,
+  disabled = false,
+}: {
+  shownCode: string;
+  onChoose: (code: string) => void;
+  look: keyof typeof LOOKS;
+  disabled?: boolean;
+}) {
+  const { choice, unmarked, label } = LOOKS[look];
+  return (
+    <View style={styles.grid}>
+      {LANGUAGE_CHOICES.map((lang) => {
+        const marked = lang.code === shownCode;
+        return (
+          <Pressable
+            key={lang.code}
+            disabled={disabled}
+            style={[
+              styles.choice,
+              choice,
+              marked ? styles.marked : { borderWidth: 1, borderColor: unmarked },
+            ]}
+            onPress={() => onChoose(lang.code)}
+            testID={`language-${lang.code}`}
+            accessibilityState={{ selected: marked, disabled }}
+            aria-selected={marked}
+          >
+            <Text style={[styles.choiceText, { fontSize: label }]}>{lang.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
 
 export interface LanguagePickerProps {
   visible: boolean;
@@ -22,32 +70,21 @@ export function LanguagePicker({ visible, shownCode, onChoose, onClose }: Langua
   if (visible && !opened) setOpened(true);
   if (!opened) return null;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="language-backdrop">
-        <Pressable style={styles.card} onPress={onClose} testID="language-picker">
-          <Text style={styles.title}>{t('languageSelection')}</Text>
-          <View style={styles.grid}>
-            {LANGUAGE_CHOICES.map((lang) => {
-              const marked = lang.code === shownCode;
-              return (
-                <Pressable
-                  key={lang.code}
-                  style={[styles.choice, marked ? styles.marked : styles.unmarked]}
-                  onPress={() => onChoose(lang.code)}
-                  testID={`language-${lang.code}`}
-                  accessibilityState={{ selected: marked }}
-                >
-                  <Text style={styles.choiceText}>{lang.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <Pressable style={styles.close} onPress={onClose} testID="language-close">
-            <Text style={styles.closeText}>{t('close')}</Text>
-          </Pressable>
-        </Pressable>
+    <SlideDialog
+      visible={visible}
+      onDismiss={onClose}
+      backdropTestID="language-backdrop"
+      testID="language-picker"
+      backdropStyle={styles.backdrop}
+      cardStyle={styles.card}
+      onCardPress={onClose}
+    >
+      <Text style={styles.title}>{t('languageSelection')}</Text>
+      <LanguageChoices shownCode={shownCode} onChoose={onChoose} look="sheet" />
+      <Pressable style={styles.close} onPress={onClose} testID="language-close">
+        <Text style={styles.closeText}>{t('close')}</Text>
       </Pressable>
-    </Modal>
+    </SlideDialog>
   );
 }
 
@@ -65,16 +102,13 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   choice: {
     width: '48%',
-    height: 48,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 10,
-    backgroundColor: '#fff',
   },
   marked: { borderWidth: 3, borderColor: ACCENT },
-  unmarked: { borderWidth: 1, borderColor: '#d6d5d8' },
-  choiceText: { fontSize: 16, color: DARK },
+  choiceText: { color: DARK },
   close: {
     height: 48,
     borderRadius: 8,

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { generateOtp } from '../../api/auth';
@@ -14,11 +14,10 @@ import { Text } from '../../common/Text';
 import DownIcon from '../../icons/drawings/DownIcon';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
-import { DismissKeyboardArea } from './DismissKeyboardArea';
 import { LanguagePicker } from './LanguagePicker';
 import { languageRequest } from './languageRequest';
 import { LoginForm } from './LoginForm';
-import { SignInHeader, signInStyles, WideButton } from './signInParts';
+import { SignInPage, WideButton } from './signInParts';
 import {
   loginOtpOutcome,
   passesInternationalPattern,
@@ -71,48 +70,45 @@ export function Login() {
   };
 
   return (
-    <ScrollView
-      style={signInStyles.screen}
-      contentContainerStyle={signInStyles.scroll}
-      keyboardShouldPersistTaps="handled"
+    <SignInPage
       testID="login-screen"
+      title={t('pleaseLogin')}
+      text={t('loginBodyText')}
+      fill
+      overlay={
+        <Pressable
+          style={styles.languageButton}
+          onPress={() => setPickerOpen(true)}
+          testID="language-button"
+          accessibilityRole="button"
+        >
+          <Text style={styles.languageCode} testID="language-code">
+            {shownCode.toUpperCase()}
+          </Text>
+          <DownIcon width={25} height={25} />
+        </Pressable>
+      }
+      outside={
+        <LanguagePicker
+          visible={pickerOpen}
+          shownCode={shownCode}
+          onChoose={(code) => void languageRequest(code, dispatch, setShownCode)}
+          onClose={() => setPickerOpen(false)}
+        />
+      }
     >
-      <DismissKeyboardArea style={styles.fill}>
-        <SignInHeader title={t('pleaseLogin')} text={t('loginBodyText')}>
-          <Pressable
-            style={styles.languageButton}
-            onPress={() => setPickerOpen(true)}
-            testID="language-button"
-            accessibilityRole="button"
-          >
-            <Text style={styles.languageCode} testID="language-code">
-              {shownCode.toUpperCase()}
-            </Text>
-            <DownIcon width={25} height={25} />
-          </Pressable>
-        </SignInHeader>
-        <View style={signInStyles.content}>
-          <LoginForm values={values} setFieldValue={setFieldValue} />
-          <WideButton
-            title={t(submitTitleKey(values.phonenumCountry))}
-            disabled={submitDisabled(values)}
-            onPress={submit}
-            testID="login-submit"
-          />
-        </View>
-      </DismissKeyboardArea>
-      <LanguagePicker
-        visible={pickerOpen}
-        shownCode={shownCode}
-        onChoose={(code) => void languageRequest(code, dispatch, setShownCode)}
-        onClose={() => setPickerOpen(false)}
+      <LoginForm values={values} setFieldValue={setFieldValue} />
+      <WideButton
+        title={t(submitTitleKey(values.phonenumCountry))}
+        disabled={submitDisabled(values)}
+        onPress={submit}
+        testID="login-submit"
       />
-    </ScrollView>
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flexGrow: 1 },
   languageButton: {
     position: 'absolute',
     top: 16,

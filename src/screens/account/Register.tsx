@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Formik, type FormikErrors } from 'formik';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { register, type RegisterForm as RegisterValues } from '../../api/auth';
@@ -12,8 +12,7 @@ import { validateFirstName, validateLastName } from '../../common/validators';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
 import { RegisterForm } from './RegisterForm';
-import { DismissKeyboardArea } from './DismissKeyboardArea';
-import { BackButton, DARK, LinkText, SignInHeader, signInStyles, WideButton } from './signInParts';
+import { BackButton, DARK, LinkText, SignInPage, signInStyles, WideButton } from './signInParts';
 import { passcodePrompt, registerFailureMessage } from './signInRules';
 import { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
 
@@ -71,48 +70,45 @@ export function Register() {
   return (
     <Formik initialValues={initial} onSubmit={submit} validate={validate}>
       {(form) => (
-        <ScrollView
-          style={signInStyles.screen}
-          contentContainerStyle={signInStyles.scroll}
+        <SignInPage
           testID="register-screen"
-        >
-          <DismissKeyboardArea>
-            <SignInHeader title={t('pleaseRegister')} text={t('registerBodyText')}>
-              <BackButton onPress={() => navigation.goBack()} style={signInStyles.overlayLeft} />
-            </SignInHeader>
-            <View style={signInStyles.content}>
-              <RegisterForm form={form} prompt={t(prompt.key, prompt.values)} />
-              <WideButton
-                title={t('register')}
-                disabled={registerDisabled(form.values)}
-                onPress={() => form.handleSubmit()}
-                testID="register-submit"
-              />
-              <LinkText
-                title={t('registerScreenInfoText')}
-                onPress={() => setConsentOpen(true)}
-                testID="register-consent-link"
-              />
-            </View>
-          </DismissKeyboardArea>
-          <Modal visible={consentOpen} transparent animationType="slide" onRequestClose={() => undefined}>
-            <View style={styles.backdrop}>
-              <View style={styles.modal} testID="register-consent">
-                <Text style={styles.modalTitle}>{t('infoNoticeMembershipAgreementConsentText')}</Text>
-                <View style={styles.textBox}>
-                  <TermsAndConditionsScreen />
+          title={t('pleaseRegister')}
+          text={t('registerBodyText')}
+          keepTaps={false}
+          overlay={<BackButton onPress={() => navigation.goBack()} style={signInStyles.overlayLeft} />}
+          outside={
+            <Modal visible={consentOpen} transparent animationType="slide" onRequestClose={() => undefined}>
+              <View style={styles.backdrop}>
+                <View style={styles.modal} testID="register-consent">
+                  <Text style={styles.modalTitle}>{t('infoNoticeMembershipAgreementConsentText')}</Text>
+                  <View style={styles.textBox}>
+                    <TermsAndConditionsScreen />
+                  </View>
+                  <Pressable
+                    style={styles.close}
+                    onPress={() => setConsentOpen(false)}
+                    testID="register-consent-close"
+                  >
+                    <Text style={styles.closeText}>{t('close')}</Text>
+                  </Pressable>
                 </View>
-                <Pressable
-                  style={styles.close}
-                  onPress={() => setConsentOpen(false)}
-                  testID="register-consent-close"
-                >
-                  <Text style={styles.closeText}>{t('close')}</Text>
-                </Pressable>
               </View>
-            </View>
-          </Modal>
-        </ScrollView>
+            </Modal>
+          }
+        >
+          <RegisterForm form={form} prompt={t(prompt.key, prompt.values)} />
+          <WideButton
+            title={t('register')}
+            disabled={registerDisabled(form.values)}
+            onPress={() => form.handleSubmit()}
+            testID="register-submit"
+          />
+          <LinkText
+            title={t('registerScreenInfoText')}
+            onPress={() => setConsentOpen(true)}
+            testID="register-consent-link"
+          />
+        </SignInPage>
       )}
     </Formik>
   );

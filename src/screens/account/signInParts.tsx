@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -12,6 +13,7 @@ import {
 import { Text } from '../../common/Text';
 // Straight from its file: the icon index would bring every drawing into the start bundle.
 import ArrowLeftIcon from '../../icons/drawings/ArrowLeftIcon';
+import { DismissKeyboardArea } from './DismissKeyboardArea';
 
 export const headerPicture: ImageSourcePropType = require('./images/Header.png');
 
@@ -102,9 +104,55 @@ export function LinkText({ title, onPress, testID }: { title: string; onPress: (
   );
 }
 
+/**
+ * A sign-in screen with text fields: the scrolling page, the picture with its texts and the form under
+ * it; a tap outside the fields closes the keyboard.
+ */
+export function SignInPage({
+  testID,
+  title,
+  text,
+  overlay,
+  fill = false,
+  keepTaps = true,
+  outside,
+  children,
+}: {
+  testID: string;
+  title: string;
+  text: string;
+  /** Laid over the picture (back or language button). */
+  overlay?: ReactNode;
+  /** The tappable area grows to the page's height. */
+  fill?: boolean;
+  /** A tap on a button while the keyboard is up reaches the button. */
+  keepTaps?: boolean;
+  /** Drawn after the page's content (its dialogs). */
+  outside?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <ScrollView
+      style={signInStyles.screen}
+      contentContainerStyle={signInStyles.scroll}
+      keyboardShouldPersistTaps={keepTaps ? 'handled' : undefined}
+      testID={testID}
+    >
+      <DismissKeyboardArea style={fill ? signInStyles.fill : undefined}>
+        <SignInHeader title={title} text={text}>
+          {overlay}
+        </SignInHeader>
+        <View style={signInStyles.content}>{children}</View>
+      </DismissKeyboardArea>
+      {outside}
+    </ScrollView>
+  );
+}
+
 export const signInStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   scroll: { flexGrow: 1, paddingBottom: 30 },
+  fill: { flexGrow: 1 },
   content: { paddingHorizontal: 20 },
   overlayLeft: { position: 'absolute', top: 16, left: 16 },
 });

@@ -16,16 +16,14 @@ import { useTranslation } from 'react-i18next';
 import { fetchActiveCompaniesHelper } from '../../api/directory';
 import type { QueryRecord } from '../../api/paged';
 import { positiveId } from '../../api/path';
-import { StatusBarPlaceHolder } from '../../app/StatusBarPlaceHolder';
 import { debounce } from '../../common/debounce';
 import { Text } from '../../common/Text';
 import { usePagedEnd } from '../../common/listTuning';
 import { ArrowIcon, ArrowLeftIcon, CompanyIcon, ConfirmedIcon } from '../../icons';
 import { useAppSelector } from '../../store/configureStore';
 import * as T from '../../store/actionTypes';
-import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
 import { getCompanyLogo } from '../company/companyLogo';
-import { BackButton, DARK, SearchBox } from './DirectoryParts';
+import { DARK, DirectoryBand } from './DirectoryParts';
 import { directoryOrder, type DirectoryRow } from './directoryRules';
 import { useOrderedPages } from './orderedPages';
 
@@ -156,13 +154,12 @@ export function Companies() {
 
   return (
     <View style={styles.root} testID="companies-screen">
-      <StatusBarPlaceHolder />
-      <DismissKeyboardArea style={styles.band}>
-        <View style={styles.header}>
-          <BackButton onPress={() => navigation.goBack()} testID="companies-back" />
-          <Text style={styles.title} numberOfLines={1}>
-            {t('companies')}
-          </Text>
+      <DirectoryBand
+        onBack={() => navigation.goBack()}
+        backTestID="companies-back"
+        title={t('companies')}
+        titleStyle={styles.title}
+        right={
           <Pressable style={styles.sector} onPress={() => navigation.navigate('SectorCompanies')} testID="sector-button">
             <Text style={styles.sectorText} numberOfLines={1}>
               {sectorLabel}
@@ -172,15 +169,9 @@ export function Companies() {
             </View>
             <View style={styles.dot} />
           </Pressable>
-        </View>
-        <SearchBox
-          value={search}
-          placeholder={t('searchCompany')}
-          onChange={onChange}
-          onClear={onClear}
-          testID="companies-search"
-        />
-      </DismissKeyboardArea>
+        }
+        search={{ value: search, placeholder: t('searchCompany'), onChange, onClear, testID: 'companies-search' }}
+      />
       <KeyboardAvoidingView style={styles.content} behavior="height">
         {loading && !refreshing ? (
           <View style={styles.center} testID="companies-loading">
@@ -264,8 +255,6 @@ export const CompanyListItem = memo(function CompanyListItem({ item, companyLogo
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f1f0f5' },
-  band: { backgroundColor: DARK, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', height: 48, marginBottom: 10 },
   title: {
     position: 'absolute',
     left: 90,

@@ -7,18 +7,17 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { positiveId } from '../../api/path';
 import type { SignedInParamList } from '../../app/routes';
-import { StatusBarPlaceHolder } from '../../app/StatusBarPlaceHolder';
+import { SlideDialog } from '../../common/DialogFrame';
 import { Text } from '../../common/Text';
 import { useFocusBack } from '../../common/useFocusBack';
 import { CloseIcon, SortIcon } from '../../icons';
-import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
 import { CompanyFreights, CompanyVehicleAds } from './CompanyAdLists';
-import { ACCENT, BackButton, DARK, SearchBox } from './DirectoryParts';
+import { ACCENT, DARK, DirectoryBand } from './DirectoryParts';
 import { DEFAULT_AD_SORT, isDefaultSort, type AdSort } from './directoryRules';
 
 type Tab = 0 | 1;
@@ -84,26 +83,26 @@ export function CompanyAds() {
 
   return (
     <KeyboardAvoidingView style={styles.root} behavior="height" testID="company-ads-screen">
-      <StatusBarPlaceHolder />
-      <DismissKeyboardArea style={styles.band}>
-        <View style={styles.header}>
-          <BackButton onPress={() => navigation.goBack()} testID="company-ads-back" />
-          <Text style={styles.title} numberOfLines={1} testID="company-ads-title">
-            {`${companyName} ${t('ads')}`}
-          </Text>
+      <DirectoryBand
+        onBack={() => navigation.goBack()}
+        backTestID="company-ads-back"
+        title={`${companyName} ${t('ads')}`}
+        titleStyle={styles.title}
+        titleTestID="company-ads-title"
+        right={
           <Pressable style={styles.sortButton} onPress={() => setSheetOpen(true)} testID="sort-button">
             <SortIcon width={20} height={20} />
             {!isDefaultSort(sort) ? <View style={styles.badge} testID="sort-badge" /> : null}
           </Pressable>
-        </View>
-        <SearchBox
-          value={searchText}
-          placeholder={t('search')}
-          onChange={handleSearch}
-          onClear={clearSearch}
-          testID="company-ads-search"
-        />
-      </DismissKeyboardArea>
+        }
+        search={{
+          value: searchText,
+          placeholder: t('search'),
+          onChange: handleSearch,
+          onClear: clearSearch,
+          testID: 'company-ads-search',
+        }}
+      />
       <View style={styles.tabs}>
         {(['freightAds', 'vehicleAds'] as const).map((key, i) => {
           const selected = tab === i;
@@ -133,40 +132,42 @@ export function CompanyAds() {
         ) : null}
       </View>
 
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setSheetOpen(false)} testID="sort-backdrop">
-          <Pressable style={styles.sheet} onPress={() => undefined} testID="sort-sheet">
-            <View style={styles.sheetHead}>
-              <Text style={styles.sheetTitle}>{t('sort')}</Text>
-              <Pressable style={styles.close} onPress={() => setSheetOpen(false)} testID="sort-close">
-                <CloseIcon width={22} height={22} />
-              </Pressable>
-            </View>
-            {SORT_OPTIONS[tab].map((o) => {
-              const on = o.sortProperty === sort.sortProperty && o.sortDirection === sort.sortDirection;
-              return (
-                <Pressable
-                  key={o.title}
-                  style={[styles.option, on && styles.optionOn]}
-                  onPress={() => choose(o)}
-                  testID={`sort-${o.title}`}
-                  accessibilityState={{ selected: on }}
-                >
-                  <Text style={[styles.optionText, on && styles.optionTextOn]}>{t(o.title)}</Text>
-                </Pressable>
-              );
-            })}
+      <SlideDialog
+        visible={sheetOpen}
+        onDismiss={() => setSheetOpen(false)}
+        backdropTestID="sort-backdrop"
+        testID="sort-sheet"
+        backdropStyle={styles.backdrop}
+        cardStyle={styles.sheet}
+        onCardPress={() => undefined}
+      >
+        <View style={styles.sheetHead}>
+          <Text style={styles.sheetTitle}>{t('sort')}</Text>
+          <Pressable style={styles.close} onPress={() => setSheetOpen(false)} testID="sort-close">
+            <CloseIcon width={22} height={22} />
           </Pressable>
-        </Pressable>
-      </Modal>
+        </View>
+        {SORT_OPTIONS[tab].map((o) => {
+          const on = o.sortProperty === sort.sortProperty && o.sortDirection === sort.sortDirection;
+          return (
+            <Pressable
+              key={o.title}
+              style={[styles.option, on && styles.optionOn]}
+              onPress={() => choose(o)}
+              testID={`sort-${o.title}`}
+              accessibilityState={{ selected: on }}
+            >
+              <Text style={[styles.optionText, on && styles.optionTextOn]}>{t(o.title)}</Text>
+            </Pressable>
+          );
+        })}
+      </SlideDialog>
     </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f1f0f5' },
-  band: { backgroundColor: DARK, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', height: 48, marginBottom: 10 },
   title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 18, fontWeight: '600', marginHorizontal: 8 },
   sortButton: {
     width: 36,

@@ -1,7 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { StatusBarPlaceHolder } from '../../app/StatusBarPlaceHolder';
 import { Text, TextInput } from '../../common/Text';
 import { ArrowLeftIcon, MagnifyIcon } from '../../icons';
+import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
 
 export const DARK = '#1c2536';
 export const ACCENT = '#4568E0';
@@ -21,10 +24,22 @@ interface SearchProps {
   onChange: (text: string) => void;
   onClear: () => void;
   testID: string;
+  /** The directory's fields stop at 30 characters; `null` for a field without a limit. */
+  maxLength?: number | null;
+  /** The "✕" button's id; `<testID>-clear` unless given. */
+  clearTestID?: string;
 }
 
-/** A search field of at most 30 characters with a magnifier and, while it holds text, a "✕" button. */
-export function SearchBox({ value, placeholder, onChange, onClear, testID }: SearchProps) {
+/** A search field with a magnifier and, while it holds text, a "✕" button. */
+export function SearchBox({
+  value,
+  placeholder,
+  onChange,
+  onClear,
+  testID,
+  maxLength = 30,
+  clearTestID,
+}: SearchProps) {
   return (
     <View style={styles.box}>
       <MagnifyIcon width={20} height={20} />
@@ -34,12 +49,17 @@ export function SearchBox({ value, placeholder, onChange, onClear, testID }: Sea
         onChangeText={onChange}
         placeholder={placeholder}
         placeholderTextColor="#8a8f99"
-        maxLength={30}
+        maxLength={maxLength ?? undefined}
         autoCorrect={false}
         testID={testID}
       />
       {value ? (
-        <Pressable onPress={onClear} style={styles.clear} testID={`${testID}-clear`} accessibilityLabel="✕">
+        <Pressable
+          onPress={onClear}
+          style={styles.clear}
+          testID={clearTestID ?? `${testID}-clear`}
+          accessibilityLabel="✕"
+        >
           <Text style={styles.clearText}>✕</Text>
         </Pressable>
       ) : null}
@@ -47,7 +67,47 @@ export function SearchBox({ value, placeholder, onChange, onClear, testID }: Sea
   );
 }
 
+/**
+ * The dark band at the top of the directory screens: back button, title and what stands at the right,
+ * the search field under them; a tap on the band outside the field closes the keyboard.
+ */
+export function DirectoryBand({
+  onBack,
+  backTestID,
+  title,
+  titleStyle,
+  titleTestID,
+  right,
+  search,
+}: {
+  onBack: () => void;
+  backTestID: string;
+  title: string;
+  titleStyle: StyleProp<TextStyle>;
+  titleTestID?: string;
+  right?: ReactNode;
+  search: SearchProps;
+}) {
+  return (
+    <>
+      <StatusBarPlaceHolder />
+      <DismissKeyboardArea style={styles.band}>
+        <View style={styles.header}>
+          <BackButton onPress={onBack} testID={backTestID} />
+          <Text style={titleStyle} numberOfLines={1} testID={titleTestID}>
+            {title}
+          </Text>
+          {right}
+        </View>
+        <SearchBox {...search} />
+      </DismissKeyboardArea>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  band: { backgroundColor: DARK, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', height: 48, marginBottom: 10 },
   back: {
     width: 36,
     height: 36,

@@ -6,7 +6,6 @@ import { useTranslation } from 'react-i18next';
 import { fetchSectorCompaniesHelper, fetchSectorCompanyById, type SectorCompany } from '../../api/directory';
 import type { QueryRecord } from '../../api/paged';
 import { positiveId } from '../../api/path';
-import { StatusBarPlaceHolder } from '../../app/StatusBarPlaceHolder';
 import { describeError } from '../../common/log';
 import { Text } from '../../common/Text';
 import { useFocusBack } from '../../common/useFocusBack';
@@ -16,8 +15,7 @@ import { showAlert } from '../../platform/alert';
 import { linking } from '../../platform/linking';
 import * as T from '../../store/actionTypes';
 import { useAppDispatch, useAppSelector } from '../../store/configureStore';
-import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
-import { BackButton, DARK, SearchBox } from './DirectoryParts';
+import { DARK, DirectoryBand } from './DirectoryParts';
 import { whatsappUrl } from './directoryLinks';
 import { formatPhoneNumbers, whatsappNumber } from './directoryRules';
 import { useOrderedPages } from './orderedPages';
@@ -189,16 +187,13 @@ export function SectorCompanies() {
 
   return (
     <View style={styles.root} testID="sector-screen">
-      <StatusBarPlaceHolder />
-      <DismissKeyboardArea style={styles.band}>
-        <View style={styles.header}>
-          <BackButton onPress={() => navigation.goBack()} testID="sector-back" />
-          <Text style={styles.title} numberOfLines={1}>
-            {t('sectorCompanies')}
-          </Text>
-        </View>
-        <SearchBox value={search} placeholder={t('searchCompany')} onChange={onChange} onClear={onClear} testID="sector-search" />
-      </DismissKeyboardArea>
+      <DirectoryBand
+        onBack={() => navigation.goBack()}
+        backTestID="sector-back"
+        title={t('sectorCompanies')}
+        titleStyle={styles.title}
+        search={{ value: search, placeholder: t('searchCompany'), onChange, onClear, testID: 'sector-search' }}
+      />
       {loading && !refreshing ? (
         <View style={styles.center} testID="sector-loading">
           <ActivityIndicator size="large" color={DARK} />
@@ -308,8 +303,6 @@ function DetailCard({ record, onClose }: { record: Row; onClose: () => void }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f1f0f5' },
-  band: { backgroundColor: DARK, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', height: 48, marginBottom: 10 },
   title: { position: 'absolute', left: 50, right: 50, textAlign: 'center', color: '#fff', fontSize: 20, fontWeight: '500' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1 },

@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { getJsonData, STORAGE_KEYS } from '../../api/storage';
 import type { FreightType, VehicleType } from '../../api/users';
 import { statesOf } from '../../common/gazetteer';
 import { Selectbox } from '../../common/Selectbox';
+import { SlideDialog } from '../../common/DialogFrame';
 import { Text } from '../../common/Text';
 import { CloseIcon } from '../../icons';
 import {
@@ -293,36 +294,39 @@ function FilterPanelView({
         <Text style={styles.confirmText}>{t('filtration')}</Text>
       </Pressable>
 
-      <Modal transparent visible={dialog !== null} animationType="slide" onRequestClose={outside}>
-        <Pressable style={styles.dialogBackdrop} onPress={outside} testID="filter-place-backdrop">
-          <Pressable style={styles.dialog} testID="filter-place-dialog">
-            {dialog && dialogFields ? (
-              <>
-                <Selectbox
-                  id={`${dialog}Country`}
-                  dataList={countries}
-                  schema={SCHEMA}
-                  value={q[dialogFields.country]}
-                  placeholder={t('country')}
-                  onSelect={(it) => chooseCountry(dialog, it)}
-                />
-                <Selectbox
-                  id={`${dialog}State`}
-                  dataList={states[dialog] ?? []}
-                  schema={SCHEMA}
-                  value={q[dialogFields.state]}
-                  placeholder={t('city')}
-                  disabled={!str(q[dialogFields.country])}
-                  onSelect={(it) => chooseState(dialog, it)}
-                />
-                <Pressable style={styles.confirm} onPress={closeDialog} testID="filter-place-confirm">
-                  <Text style={styles.confirmText}>{t('confirm')}</Text>
-                </Pressable>
-              </>
-            ) : null}
-          </Pressable>
-        </Pressable>
-      </Modal>
+      <SlideDialog
+        visible={dialog !== null}
+        onDismiss={outside}
+        backdropTestID="filter-place-backdrop"
+        testID="filter-place-dialog"
+        backdropStyle={styles.dialogBackdrop}
+        cardStyle={styles.dialog}
+      >
+        {dialog && dialogFields ? (
+          <>
+            <Selectbox
+              id={`${dialog}Country`}
+              dataList={countries}
+              schema={SCHEMA}
+              value={q[dialogFields.country]}
+              placeholder={t('country')}
+              onSelect={(it) => chooseCountry(dialog, it)}
+            />
+            <Selectbox
+              id={`${dialog}State`}
+              dataList={states[dialog] ?? []}
+              schema={SCHEMA}
+              value={q[dialogFields.state]}
+              placeholder={t('city')}
+              disabled={!str(q[dialogFields.country])}
+              onSelect={(it) => chooseState(dialog, it)}
+            />
+            <Pressable style={styles.confirm} onPress={closeDialog} testID="filter-place-confirm">
+              <Text style={styles.confirmText}>{t('confirm')}</Text>
+            </Pressable>
+          </>
+        ) : null}
+      </SlideDialog>
     </View>
   );
 }

@@ -10,11 +10,12 @@ import type { CarrierPosition } from '../../api/locations';
 import { positiveId } from '../../api/path';
 import { formatDate } from '../../common/dates';
 import { describeError } from '../../common/log';
-import { Text, TextInput } from '../../common/Text';
+import { Text } from '../../common/Text';
 import type { SafeT } from '../../common/translation';
-import { CarrierIcon, InformationIcon, MagnifyIcon } from '../../icons';
+import { CarrierIcon, InformationIcon } from '../../icons';
 import { showAlert } from '../../platform/alert';
 import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
+import { SearchBox } from '../directory/DirectoryParts';
 import { usableCoordinate } from './geo';
 
 export interface LocationInfo {
@@ -141,23 +142,15 @@ export function Carriers() {
     <View style={styles.root} testID="carriers-screen">
       <StatusBarPlaceHolder />
       <DismissKeyboardArea style={styles.band}>
-        <View style={styles.searchBox}>
-          <MagnifyIcon width={20} height={20} />
-          <TextInput
-            style={styles.input}
-            value={search}
-            onChangeText={handleSearch}
-            placeholder={t('searchByNameOrLocation')}
-            placeholderTextColor="#8a8f99"
-            autoCorrect={false}
-            testID="carrier-search"
-          />
-          {search ? (
-            <Pressable onPress={clearSearch} style={styles.clear} testID="search-clear" accessibilityLabel="✕">
-              <Text style={styles.clearText}>✕</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchBox
+          value={search}
+          placeholder={t('searchByNameOrLocation')}
+          onChange={handleSearch}
+          onClear={clearSearch}
+          maxLength={null}
+          testID="carrier-search"
+          clearTestID="search-clear"
+        />
       </DismissKeyboardArea>
       {loading ? (
         <View style={styles.center} testID="carriers-loading">
@@ -231,17 +224,6 @@ export function CarrierItem({ record, t, onContact }: { record: CarrierRecord; t
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f1f0f5' },
   band: { backgroundColor: DARK, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 14 },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    height: 46,
-  },
-  input: { flex: 1, marginLeft: 8, fontSize: 15, color: DARK, height: 46 },
-  clear: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  clearText: { fontSize: 16, color: '#777' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, paddingBottom: 40, flexGrow: 1 },
   empty: { textAlign: 'center', color: '#777', marginTop: 40, fontSize: 15 },

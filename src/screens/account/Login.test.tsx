@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../../api/ApiClient';
 import { i18n } from '../../common/i18n';
+import { signedIn } from '../../app/signedInChunk';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from './__testing__/renderScreen';
 import { Login } from './Login';
@@ -12,7 +13,10 @@ const standIn = useStandIn();
 
 beforeAll(async () => {
   await i18n.changeLanguage('en');
-});
+  // Asking for a passcode starts loading the signed-in screens; loaded once here, so that a test's waits
+  // are the screen's own and not the first evaluation of every signed-in screen.
+  await signedIn();
+}, 120000);
 
 const en = (key: string) => i18n.t(key);
 

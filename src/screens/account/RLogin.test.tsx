@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { removeKey, STORAGE_KEYS, storeJsonData } from '../../api/storage';
 import { i18n } from '../../common/i18n';
 import { defaultProfileImage } from '../../common/images';
+import { signedIn } from '../../app/signedInChunk';
 import { useStandIn } from '../../testing/standIn';
 import { renderScreen } from './__testing__/renderScreen';
 import { RLogin } from './RLogin';
@@ -13,7 +14,10 @@ const standIn = useStandIn();
 
 beforeAll(async () => {
   await i18n.changeLanguage('en');
-});
+  // Asking for a passcode starts loading the signed-in screens; loaded once here, so that a test's waits
+  // are the screen's own and not the first evaluation of every signed-in screen.
+  await signedIn();
+}, 120000);
 beforeEach(() => removeKey(STORAGE_KEYS.user));
 
 const en = (key: string) => i18n.t(key);

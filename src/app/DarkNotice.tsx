@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '../common/Text';
+import { circle } from '../common/commonStyles';
 
 /** The dark full-screen notice of the update-required and no-connection screens. */
 export function DarkNotice({
@@ -39,14 +40,7 @@ export const noticeText = StyleSheet.create({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#101820', padding: 20, alignItems: 'center', justifyContent: 'center' },
-  circle: {
-    width: 200,
-    height: 200,
-    borderRadius: 100,
-    backgroundColor: '#F2CD00',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  circle: circle(200, '#F2CD00'),
   button: {
     height: 48,
     backgroundColor: '#F2CD00',

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { commonStyles, fieldColors } from './commonStyles';
+import { commonStyles, fieldColors, circle } from './commonStyles';
 import { Text, TextInput } from './Text';
 import type { Validator } from './validators';
 
@@ -222,14 +222,7 @@ const styles = StyleSheet.create({
   labelRest: { fontSize: 17, color: fieldColors.placeholder },
   inner: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   text: { flex: 1, paddingVertical: 0, color: '#161f30' },
-  badge: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: fieldColors.error,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  badge: circle(18, fieldColors.error),
   badgeText: { color: '#fff', fontWeight: 'bold', fontSize: 12 },
   errorText: { color: fieldColors.error, fontSize: 12, marginTop: -6, marginBottom: 8, marginLeft: 4 },
 });

@@ -28,4 +28,15 @@ export const fieldColors = {
   disabled: '#c7c7c7',
 } as const;
 
+/** A round box of `size` px that centres what it holds: round buttons, badges, icon discs. */
+export const circle = (size: number, backgroundColor: string) =>
+  ({
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    backgroundColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  }) as const;
+
 export default commonStyles;

@@ -8,6 +8,7 @@ import { getUser, setUserType } from '../api/users';
 import { Text } from '../common/Text';
 import { CarrierLocationIcon } from '../icons';
 import { useAppDispatch } from '../store/configureStore';
+import { circle } from '../common/commonStyles';
 
 export interface LocationPermissionModalProps {
   visible: boolean;
@@ -73,12 +74,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#fff', borderRadius: 16, padding: 24, alignItems: 'center' },
   badge: {
-    width: 120,
-    height: 120,
-    borderRadius: 60,
-    backgroundColor: '#F1F0F5',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...circle(120, '#F1F0F5'),
     marginBottom: 16,
   },
   title: { fontSize: 20, fontWeight: '700', color: '#161F30', textAlign: 'center', marginBottom: 8 },

@@ -14,6 +14,7 @@ import PhoneIcon from '../../icons/drawings/PhoneIcon';
 import { linking } from '../../platform/linking';
 import { useAppDispatch } from '../../store/configureStore';
 import { ACCENT, AccountHeader, DARK, LIGHT } from './AccountHeader';
+import { circle } from '../../common/commonStyles';
 
 /** A "tel:" link keeps only what a dialled number may hold. */
 export const telLink = (phone: string) => `tel:${phone.replace(/[^+\d]/g, '')}`;
@@ -126,14 +127,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT },
   body: { padding: 20 },
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: DARK,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  round: circle(40, DARK),
   value: { fontSize: 17, color: DARK, marginLeft: 14 },
   feedbackButton: {
     position: 'absolute',

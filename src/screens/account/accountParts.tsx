@@ -8,6 +8,7 @@ import CloseIcon from '../../icons/drawings/CloseIcon';
 import { showAlert } from '../../platform/alert';
 import type { AppDispatch } from '../../store/configureStore';
 import { LIGHT } from './AccountHeader';
+import { circle } from '../../common/commonStyles';
 
 /** A reply that is a user record we can write with: an object with a positive id. */
 export const isUserRecord = (value: unknown): value is User =>
@@ -54,12 +55,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 16,
     top: 14,
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: LIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...circle(34, LIGHT),
     zIndex: 1,
   },
 });

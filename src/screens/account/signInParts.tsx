@@ -14,6 +14,7 @@ import { Text } from '../../common/Text';
 // Straight from its file: the icon index would bring every drawing into the start bundle.
 import ArrowLeftIcon from '../../icons/drawings/ArrowLeftIcon';
 import { DismissKeyboardArea } from './DismissKeyboardArea';
+import { circle } from '../../common/commonStyles';
 
 export const headerPicture: ImageSourcePropType = require('./images/Header.png');
 
@@ -162,14 +163,7 @@ const styles = StyleSheet.create({
   headerTexts: { position: 'absolute', left: 20, right: 20, bottom: 14 },
   title: { fontSize: 26, fontWeight: '700', color: DARK, marginBottom: 6 },
   body: { fontSize: 15, lineHeight: 21, color: '#5b6270' },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: DARK,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: circle(40, DARK),
   button: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
   buttonText: { color: '#fff', fontSize: 17, fontWeight: '600' },
   linkBox: { alignSelf: 'center', paddingVertical: 12 },

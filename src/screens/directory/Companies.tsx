@@ -26,6 +26,7 @@ import { getCompanyLogo } from '../company/companyLogo';
 import { DARK, DirectoryBand } from './DirectoryParts';
 import { directoryOrder, type DirectoryRow } from './directoryRules';
 import { useOrderedPages } from './orderedPages';
+import { circle } from '../../common/commonStyles';
 
 const ROW_HEIGHT = 120;
 const PAGE = { size: 10, sortBy: 'companyName', sortDir: 'asc' } as const;
@@ -299,12 +300,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   logoFrame: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: '#eef1fb',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...circle(80, '#eef1fb'),
     overflow: 'hidden',
   },
   logo: { width: 80, height: 80, borderRadius: 40 },

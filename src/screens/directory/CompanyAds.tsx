@@ -19,6 +19,7 @@ import { CloseIcon, SortIcon } from '../../icons';
 import { CompanyFreights, CompanyVehicleAds } from './CompanyAdLists';
 import { ACCENT, DARK, DirectoryBand } from './DirectoryParts';
 import { DEFAULT_AD_SORT, isDefaultSort, type AdSort } from './directoryRules';
+import { circle } from '../../common/commonStyles';
 
 type Tab = 0 | 1;
 
@@ -169,14 +170,7 @@ export function CompanyAds() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f1f0f5' },
   title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 18, fontWeight: '600', marginHorizontal: 8 },
-  sortButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: '#2b3443',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  sortButton: circle(36, '#2b3443'),
   badge: { position: 'absolute', top: 2, right: 2, width: 9, height: 9, borderRadius: 5, backgroundColor: '#FFC107' },
   tabs: { flexDirection: 'row', backgroundColor: '#fff', height: 48 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -5,6 +5,7 @@ import { StatusBarPlaceHolder } from '../../app/StatusBarPlaceHolder';
 import { Text, TextInput } from '../../common/Text';
 import { ArrowLeftIcon, MagnifyIcon } from '../../icons';
 import { DismissKeyboardArea } from '../account/DismissKeyboardArea';
+import { circle } from '../../common/commonStyles';
 
 export const DARK = '#1c2536';
 export const ACCENT = '#4568E0';
@@ -108,14 +109,7 @@ export function DirectoryBand({
 const styles = StyleSheet.create({
   band: { backgroundColor: DARK, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 14 },
   header: { flexDirection: 'row', alignItems: 'center', height: 48, marginBottom: 10 },
-  back: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: '#2b3443',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: circle(36, '#2b3443'),
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -125,13 +119,6 @@ const styles = StyleSheet.create({
     height: 46,
   },
   input: { flex: 1, marginLeft: 8, fontSize: 15, color: DARK, height: 46 },
-  clear: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: '#d1d1d9',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  clear: circle(24, '#d1d1d9'),
   clearText: { fontSize: 12, color: '#333' },
 });

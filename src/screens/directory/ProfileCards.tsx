@@ -9,6 +9,7 @@ import { ArrowLeftIcon, BoxIcon, CompanyPhone, MessageIcon, TruckIcon } from '..
 import { DARK } from './DirectoryParts';
 import { fullName, initials, staffRole, type RecentAd } from './directoryRules';
 import { formatTeamMemberPhone } from './phoneFormat';
+import { circle } from '../../common/commonStyles';
 
 type Icon = ComponentType<{ width?: number; height?: number }>;
 
@@ -129,14 +130,7 @@ const card = {
 
 const styles = StyleSheet.create({
   contact: card,
-  contactIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#eef1fb',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  contactIcon: circle(44, '#eef1fb'),
   contactText: { marginLeft: 12, flex: 1 },
   contactTitle: { fontSize: 12, color: '#8c9397' },
   contactValue: { fontSize: 15, color: DARK, marginTop: 2 },
@@ -146,14 +140,7 @@ const styles = StyleSheet.create({
   recentLine: { fontSize: 13, color: '#666', marginTop: 2 },
   chevron: { transform: [{ rotate: '180deg' }] },
   member: card,
-  avatar: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: '#4568E0',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  avatar: circle(48, '#4568E0'),
   avatarText: { color: '#fff', fontWeight: '700', fontSize: 17 },
   memberText: { flex: 1, marginHorizontal: 12 },
   memberName: { fontSize: 15, fontWeight: '600', color: DARK },

@@ -34,6 +34,7 @@ import { FreightDetailCard } from './FreightDetailCard';
 import { FreightOfferModal } from './FreightOfferModal';
 import { FreightOffers, type ReceivedOffer, type SentOffer } from './FreightOffers';
 import { ACCENT } from './FreightSearchRow';
+import { circle } from '../../common/commonStyles';
 
 const asList = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
@@ -366,14 +367,7 @@ export default FreightDetail;
 
 const styles = StyleSheet.create({
   spacer: { width: 36, height: 36 },
-  round: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  round: circle(38, '#fff'),
   // The arrow is drawn white, for a dark round.
   back: { backgroundColor: '#161F30' },
   headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#161F30' },

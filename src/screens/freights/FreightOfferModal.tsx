@@ -27,6 +27,7 @@ import { foldText } from './freightText';
 import { listDate, placeLine } from '../../common/freightRecord';
 
 import { CHIP_LABEL, NO_PRICE, RATES, useFreightOffer, type FreightOfferModalProps } from './useFreightOffer';
+import { circle } from '../../common/commonStyles';
 
 export { isPriced, PUBLISHED_ADS_QUERY, type FreightOfferModalProps } from './useFreightOffer';
 
@@ -344,14 +345,7 @@ function AdRow({ ad, checked, onCheck }: { ad: VehicleAd; checked: boolean; onCh
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   spacer: { width: 36, height: 36 },
-  round: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: '#F1F0F5',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  round: circle(36, '#F1F0F5'),
   headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#161F30' },
   body: { padding: 12, paddingBottom: 32 },
   card: { backgroundColor: '#F7F7F9', borderRadius: 10, padding: 12, marginBottom: 12 },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../common/Text';
 import { CloseIcon } from '../../icons';
+import { circle } from '../../common/commonStyles';
 
 /**
  * The head of a sheet or a dialog card: the grey round close button at the left, the title centred.
@@ -37,12 +38,7 @@ const styles = StyleSheet.create({
   close: {
     position: 'absolute',
     left: 15,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: '#d1d1d9',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...circle(30, '#d1d1d9'),
     zIndex: 1,
   },
   cardClose: { left: 0 },

@@ -26,6 +26,7 @@ import {
 } from './filterPanelSpecs';
 import { FilterDateTime, pickedFromShifted, shiftedFilterDate } from './FilterDateTime';
 import { anyFilterSet, FREIGHT_FILTER_FIELDS, VEHICLE_AD_FILTER_FIELDS, type FilterPanelName } from './listQuery';
+import { circle } from '../../common/commonStyles';
 
 const ACCENT = '#4568e0';
 
@@ -334,14 +335,7 @@ function FilterPanelView({
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#fff' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  close: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: '#e3e4ea',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: circle(30, '#e3e4ea'),
   titles: { flex: 1, alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '600', color: '#161f30' },
   subtitle: { fontSize: 13, color: '#6b7280', marginTop: 2 },

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Text } from '../../common/Text';
 import { CloseIcon } from '../../icons';
+import { circle } from '../../common/commonStyles';
 
 const ACCENT = '#4568e0';
 
@@ -148,12 +149,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     zIndex: 1,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: '#F1F0F5',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...circle(36, '#F1F0F5'),
   },
   titles: { alignItems: 'center' },
   title: { fontSize: 17, fontWeight: '700', color: '#161F30' },

@@ -10,6 +10,7 @@ import { MapMarker, MapPolyline, MapView, type MapType } from '../../platform/ma
 import { destinationAddress, loadingPlace, toPoint, type TrackedFreight } from './freightTrack';
 import { travelledDistance } from './geo';
 import { useFreightTrack } from './useFreightTrack';
+import { circle } from '../../common/commonStyles';
 
 export type { TrackedFreight } from './freightTrack';
 
@@ -211,12 +212,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: '#e74c3c',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...circle(22, '#e74c3c'),
   },
   badgeText: { color: '#fff', fontWeight: '700' },
   cardTitle: { fontSize: 17, fontWeight: '700', color: '#1c2536', textAlign: 'center', marginBottom: 6 },
@@ -245,12 +241,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 14,
     right: 14,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...circle(36, '#fff'),
     elevation: 3,
     shadowColor: '#000',
     shadowOpacity: 0.2,

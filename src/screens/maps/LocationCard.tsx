@@ -7,6 +7,7 @@ import { Text } from '../../common/Text';
 import type { SafeT } from '../../common/translation';
 import { BoxIcon, CarrierIcon, CloseIcon, TruckIcon } from '../../icons';
 import { FREIGHT_COLOURS, VEHICLE_COLOURS } from './MarkerBeads';
+import { circle } from '../../common/commonStyles';
 
 export const BLUE = '#4568e0';
 
@@ -190,12 +191,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 10,
     right: 10,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: '#f1f0f5',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...circle(30, '#f1f0f5'),
     zIndex: 1,
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 10, paddingRight: 30 },

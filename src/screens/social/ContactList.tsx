@@ -26,6 +26,7 @@ import {
   userStatusTopic,
   useStoredSession,
 } from './socialParts';
+import { circle } from '../../common/commonStyles';
 
 const STATUS = ['status'];
 const lower = (v: unknown) => (typeof v === 'string' ? v.toLowerCase() : '');
@@ -184,12 +185,7 @@ const styles = StyleSheet.create({
   requests: {
     position: 'absolute',
     right: 0,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#2b3443',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...circle(40, '#2b3443'),
   },
   badge: {
     position: 'absolute',

@@ -13,6 +13,7 @@ import { VehicleAdOfferModal } from './VehicleAdOfferModal';
 import { ACCENT, FoldText, INK, LabelValue, MUTED, PlateBadge, StatusChip } from './vehicleParts';
 import { useVehicleAdDetail, type Nav } from './useVehicleAdDetail';
 import { cut, folded, isFilled } from './vehicleRules';
+import { circle } from '../../common/commonStyles';
 
 export function VehicleAdDetail({
   navigation,
@@ -374,14 +375,7 @@ function OfferRow({
 export default VehicleAdDetail;
 
 const styles = StyleSheet.create({
-  round: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    backgroundColor: INK,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  round: circle(38, INK),
   spacer: { width: 38, height: 38 },
   headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: INK },
   card: { backgroundColor: '#fff', borderRadius: 10, padding: 14, marginHorizontal: 16, marginBottom: 12 },

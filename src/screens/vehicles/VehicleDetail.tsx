@@ -34,6 +34,7 @@ import {
   useMounted,
 } from './vehicleParts';
 import { byStatus, cut, recordsOf } from './vehicleRules';
+import { circle } from '../../common/commonStyles';
 
 type Props = {
   navigation: Pick<NativeStackNavigationProp<SignedInParamList>, 'navigate' | 'goBack'>;
@@ -263,12 +264,7 @@ const styles = StyleSheet.create({
   round: {
     position: 'absolute',
     left: 15,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: '#2b3443',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...circle(32, '#2b3443'),
   },
   right: { left: undefined, right: 15 },
   loading: { marginTop: 60 },

@@ -222,7 +222,15 @@ export function useMapData(mapRef: RefObject<MapViewHandle | null>) {
           const at = offsetLocation(coordinateValue(c.latitude), coordinateValue(c.longitude));
           return { ...c, id: c.id, type: 'carrier', addressData: { countryName: '', stateName: '', city: '' }, ...at };
         });
-      setState((s) => ({ ...s, freights: freightMarkers, vehicleAds: vehicleAdMarkers, carriers: carrierMarkers }));
+      // Spread as the geocoding will spread them, so that markers already placed stay where they are
+      // drawn first when its result lands.
+      const shown = spreadMarkers([...freightMarkers, ...vehicleAdMarkers, ...carrierMarkers]);
+      setState((s) => ({
+        ...s,
+        freights: shown.filter((m) => m.type === 'freight'),
+        vehicleAds: shown.filter((m) => m.type === 'vehicleAd'),
+        carriers: shown.filter((m) => m.type === 'carrier'),
+      }));
       void processGeodata([...freightMarkers, ...vehicleAdMarkers, ...carrierMarkers]);
     } catch (e) {
       if (!live()) return;

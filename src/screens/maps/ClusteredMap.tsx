@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewProps } from 'react-native';
 import Supercluster from 'supercluster';
 
@@ -194,6 +194,12 @@ export function ClusteredMap({ mapRef, items: given, settings, onItemPress, init
     return [...seen.values()];
   }, [features]);
 
+  // Markers read the newest press handler through this, so a new handler draws none of them again.
+  const pressRef = useRef(onItemPress);
+  useEffect(() => {
+    pressRef.current = onItemPress;
+  });
+
   const onRegion = (r: Region) => {
     setRegion(r);
     onRegionChangeComplete?.(r);
@@ -263,18 +269,17 @@ export function ClusteredMap({ mapRef, items: given, settings, onItemPress, init
           }
           const item = f.item!;
           return (
-            <MapMarker
+            <ItemMarker
               key={f.id}
-              identifier={item.key}
-              coordinate={coordinate}
-              anchor={{ x: 0.5, y: 0.5 }}
+              itemKey={item.key}
+              latitude={coordinate.latitude}
+              longitude={coordinate.longitude}
               zIndex={item.zIndex}
-              onPress={() => onItemPress?.(item.key)}
               tracksViewChanges={item.tracksViewChanges ?? false}
               testID={item.testID}
-            >
-              {item.content}
-            </MapMarker>
+              content={item.content}
+              pressRef={pressRef}
+            />
           );
         })}
       </MapView>
@@ -282,6 +287,39 @@ export function ClusteredMap({ mapRef, items: given, settings, onItemPress, init
   );
 }
 
+interface ItemMarkerProps {
+  itemKey: string;
+  latitude: number;
+  longitude: number;
+  zIndex?: number;
+  tracksViewChanges: boolean;
+  testID?: string;
+  content: ReactNode;
+  pressRef: RefObject<((key: string) => void) | undefined>;
+}
+
+/**
+ * One item's marker, drawn again only when what it shows changes: an update of the items (a geocoding
+ * pass, a new selection) redraws the markers it moved or changed, not all thousand.
+ */
+const ItemMarker = memo(function ItemMarker({ itemKey, latitude, longitude, zIndex, tracksViewChanges, testID, content, pressRef }: ItemMarkerProps) {
+  const coordinate = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
+  return (
+    <MapMarker
+      identifier={itemKey}
+      coordinate={coordinate}
+      anchor={CENTRE}
+      zIndex={zIndex}
+      onPress={() => pressRef.current?.(itemKey)}
+      tracksViewChanges={tracksViewChanges}
+      testID={testID}
+    >
+      {content}
+    </MapMarker>
+  );
+});
+
+const CENTRE = { x: 0.5, y: 0.5 };
 const LEG_COLOUR = '#5b6478';
 const LEG_COLOUR_DOT = '#3b4458';
 

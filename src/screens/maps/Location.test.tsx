@@ -88,6 +88,15 @@ describe('the data', () => {
     expect(data('location-map-view').fits).toBe('1');
   });
 
+  test('geocoded markers are drawn first at the view fitted to them: the fit lands with them', async () => {
+    await script([freight(1), freight(2), freight(3, { whereFromStateName: 'Ankara', whereFromCity: '' })]);
+    open();
+    // The first marker or cluster drawn, whichever the fitted view shows.
+    await waitFor(() => expect(screen.queryAllByTestId(/^(marker-freight-|map-cluster-)/).length).toBeGreaterThan(0), { timeout: 5000 });
+    expect(data('location-map-view').fits).toBe('1');
+    expect(JSON.parse(data('location-map-view').fit)).toMatchObject({ count: 3 });
+  });
+
   test('one forward geocode per distinct place per process; after a restart the stored entry answers', async () => {
     const list = [freight(1), freight(2), freight(3, { whereFromStateName: 'Ankara', whereFromCity: '' })];
     await script(list);

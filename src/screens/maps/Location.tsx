@@ -29,6 +29,11 @@ export const CLUSTER_SETTINGS: ClusterSettings = {
   clusterBorderWidth: 4,
   edgePadding: MAP_EDGE_PADDING,
 };
+// The same element for every bead of a kind, so a marker whose bead did not change is not drawn again.
+const BEADS = {
+  freight: [<AnimatedBoxesIcon key="f" isSelected={false} />, <AnimatedBoxesIcon key="f" isSelected />],
+  vehicle: [<AnimatedVehicleAdIcon key="v" isSelected={false} />, <AnimatedVehicleAdIcon key="v" isSelected />],
+} as const;
 const INITIAL_REGION = { ...DEFAULT_POINT, latitudeDelta: 0.1, longitudeDelta: 0.1 };
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -124,12 +129,7 @@ export function Location() {
           zIndex: on ? 1000 : 1,
           tracksViewChanges: on,
           testID: `marker-${prefix}-${text(m.id)}`,
-          content:
-            bead === 'freight' ? (
-              <AnimatedBoxesIcon isSelected={on} />
-            ) : (
-              <AnimatedVehicleAdIcon isSelected={on} />
-            ),
+          content: BEADS[bead][on ? 1 : 0],
         });
       }
     };

@@ -4,13 +4,11 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 export const FREIGHT_COLOURS = { fill: '#1976d2', border: '#0d47a1' };
 export const VEHICLE_COLOURS = { fill: '#e53935', border: '#b71c1c' };
 
-function Bead({ isSelected, colours }: { isSelected: boolean; colours: typeof FREIGHT_COLOURS }) {
+// A map draws a thousand beads at once: only the selected one carries the pulse's animated value,
+// its interpolation and its loop; the others are three plain views.
+function Pulse({ colours }: { colours: typeof FREIGHT_COLOURS }) {
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    if (!isSelected) {
-      scale.setValue(1);
-      return;
-    }
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(scale, { toValue: 1.2, duration: 800, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
@@ -19,19 +17,20 @@ function Bead({ isSelected, colours }: { isSelected: boolean; colours: typeof FR
     );
     pulse.start();
     return () => pulse.stop();
-  }, [isSelected, scale]);
+  }, [scale]);
   const opacity = scale.interpolate({ inputRange: [1, 1.2], outputRange: [0.7, 0] });
   return (
+    <Animated.View
+      style={[styles.pulse, { backgroundColor: `${colours.fill}66`, borderColor: `${colours.fill}99`, opacity, transform: [{ scale }] }]}
+      testID="bead-pulse"
+    />
+  );
+}
+
+function Bead({ isSelected, colours }: { isSelected: boolean; colours: typeof FREIGHT_COLOURS }) {
+  return (
     <View style={styles.holder} testID={isSelected ? 'bead-selected' : undefined}>
-      {isSelected ? (
-        <Animated.View
-          style={[
-            styles.pulse,
-            { backgroundColor: `${colours.fill}66`, borderColor: `${colours.fill}99`, opacity, transform: [{ scale }] },
-          ]}
-          testID="bead-pulse"
-        />
-      ) : null}
+      {isSelected ? <Pulse colours={colours} /> : null}
       <View style={[styles.circle, { backgroundColor: colours.fill, borderColor: colours.border }]}>
         <View style={styles.highlight} />
       </View>

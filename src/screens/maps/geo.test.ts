@@ -126,6 +126,18 @@ describe('spreading markers on one spot', () => {
     expect(out[2].longitude).toBeCloseTo(30 + Math.cos((4 * Math.PI) / 3) * r3, 9);
   });
 
+  test('the same markers spread again stand where they stood, each radius its own', () => {
+    const spot = [1, 2, 3, 4, 5].map((id) => m(id, 40, 30));
+    const first = spreadMarkers(spot);
+    // A geocoding pass hands over new records of the same markers.
+    const again = spreadMarkers(spot.map((x) => ({ ...x })));
+    expect(again).toEqual(first);
+    const radii = first.slice(1).map((x) => Math.hypot(x.latitude - 40, x.longitude - 30));
+    for (const r of radii) expect(r).toBeGreaterThanOrEqual(0.001);
+    for (const r of radii) expect(r).toBeLessThan(0.0015);
+    expect(new Set(radii.map((r) => r.toFixed(9))).size).toBe(radii.length);
+  });
+
   test('markers without coordinates all on the default point form one ring around it', () => {
     const prepared = prepareMarkerData([
       { id: 1, type: 'freight', latitude: null, longitude: null },

@@ -201,8 +201,23 @@ export function prepareMarkerData<M extends Placed>(markers: readonly M[]): (M &
   );
 }
 
-/** Markers on one rounded spot are set on a small ring around it, the first staying in place. */
-export function spreadMarkers<M extends Placed>(markers: readonly M[], random: Random = Math.random): M[] {
+/** A share in [0, 1) that is the same for the same marker on every call (FNV-1a of its type and id). */
+export function markerShare(m: Placed): number {
+  const s = `${m.type}:${String(m.id)}`;
+  let h = 0x811c9dc5;
+  for (let i = 0; i < s.length; i++) {
+    h ^= s.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return (h >>> 0) / 0x100000000;
+}
+
+/**
+ * Markers on one rounded spot are set on a small ring around it, the first staying in place. Each
+ * radius comes from the marker itself, so spreading the same markers again puts them where they were
+ * (a map redraws only what moved).
+ */
+export function spreadMarkers<M extends Placed>(markers: readonly M[], random: (m: M) => number = markerShare): M[] {
   if (markers.length === 0) return [...markers];
   const groups = new Map<string, number[]>();
   markers.forEach((m, i) => {
@@ -219,7 +234,7 @@ export function spreadMarkers<M extends Placed>(markers: readonly M[], random: R
     const [gLat, gLng] = key.split(',').map(Number);
     for (let i = 1; i < n; i++) {
       const a = (i / n) * 2 * Math.PI;
-      const r = 0.001 + 0.0005 * random();
+      const r = 0.001 + 0.0005 * random(markers[members[i]]);
       out[members[i]] = { ...out[members[i]], latitude: gLat + Math.sin(a) * r, longitude: gLng + Math.cos(a) * r };
     }
   }

@@ -151,8 +151,10 @@ export function useMapData(mapRef: RefObject<MapViewHandle | null>) {
     };
   }, []);
 
-  // The map is looked at when the fit is due: processing that needs no request can end before the
-  // loading view has given way to the map.
+  // A map already shown fits at once, in the same update as the markers it fits: they are drawn
+  // once, at the fitted view and its clusters, not first at the opening view and then again. A map
+  // not shown yet is looked at when the fit is due: processing that needs no request can end before
+  // the loading view has given way to the map.
   const fitMapToMarkers = (markers: MapMarker[]) => {
     if (markers.length === 0) return;
     const coordinates = markers
@@ -160,6 +162,11 @@ export function useMapData(mapRef: RefObject<MapViewHandle | null>) {
       .map((m) => ({ latitude: coordinateValue(m.latitude), longitude: coordinateValue(m.longitude) }));
     if (coordinates.length === 0) return;
     if (fitTimer.current) clearTimeout(fitTimer.current);
+    fitTimer.current = null;
+    if (mapRef.current) {
+      mapRef.current.fitToCoordinates(coordinates, { edgePadding: MAP_EDGE_PADDING, animated: true });
+      return;
+    }
     fitTimer.current = setTimeout(() => {
       fitTimer.current = null;
       if (!mounted.current) return;
@@ -222,7 +229,15 @@ export function useMapData(mapRef: RefObject<MapViewHandle | null>) {
           const at = offsetLocation(coordinateValue(c.latitude), coordinateValue(c.longitude));
           return { ...c, id: c.id, type: 'carrier', addressData: { countryName: '', stateName: '', city: '' }, ...at };
         });
-      setState((s) => ({ ...s, freights: freightMarkers, vehicleAds: vehicleAdMarkers, carriers: carrierMarkers }));
+      // Spread as the geocoding will spread them, so that markers already placed stay where they are
+      // drawn first when its result lands.
+      const shown = spreadMarkers([...freightMarkers, ...vehicleAdMarkers, ...carrierMarkers]);
+      setState((s) => ({
+        ...s,
+        freights: shown.filter((m) => m.type === 'freight'),
+        vehicleAds: shown.filter((m) => m.type === 'vehicleAd'),
+        carriers: shown.filter((m) => m.type === 'carrier'),
+      }));
       void processGeodata([...freightMarkers, ...vehicleAdMarkers, ...carrierMarkers]);
     } catch (e) {
       if (!live()) return;

@@ -1,5 +1,5 @@
-import { REFERENCE_LISTS } from '../../api/referenceLists';
-import { removeKey, STORAGE_KEYS, storeJsonData, writeText } from '../../api/storage';
+import { reloadReferenceLists } from '../../api/referenceLists';
+import { STORAGE_KEYS, writeText } from '../../api/storage';
 import { i18n } from '../../common/i18n';
 import { logError } from '../../common/log';
 import type { AppDispatch } from '../../store/configureStore';
@@ -45,16 +45,7 @@ export async function languageRequest(
   writeText(STORAGE_KEYS.currentLanguage, code).catch((e: unknown) => logError('Dil kaydedilemedi:', e));
   onSwitched?.(code);
 
-  for (const list of REFERENCE_LISTS) {
-    dispatch(list.load(code)).then(
-      (reply) => {
-        if (!Array.isArray(reply)) return;
-        removeKey(list.key).catch(() => undefined);
-        storeJsonData(reply, list.key);
-      },
-      () => undefined,
-    );
-  }
+  reloadReferenceLists(dispatch, code);
   return true;
 }
 

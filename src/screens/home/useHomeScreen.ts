@@ -8,7 +8,7 @@ import { logout } from '../../api/auth';
 import { fetchRecommendedFreights, myFreightsByStatus, type Freight } from '../../api/freights';
 import { fetchNotificationCount } from '../../api/notifications';
 import { positiveId } from '../../api/path';
-import { REFERENCE_LISTS } from '../../api/referenceLists';
+import { reloadReferenceLists, replaceStoredList } from '../../api/referenceLists';
 import { getJsonData, readText, removeKey, STORAGE_KEYS, storeJsonData } from '../../api/storage';
 import {
   getCountries,
@@ -33,13 +33,6 @@ import { isMarket, RELOADERS, useMarketLists } from './useMarketLists';
 
 const isUserRecord = (v: unknown): v is User =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && 'id' in v;
-
-/** Replaces a stored reference list, only with a list: a failed load keeps the stored one. */
-async function replaceStoredList(reply: unknown, key: string) {
-  if (!Array.isArray(reply)) return;
-  await removeKey(key);
-  storeJsonData(reply, key);
-}
 
 /**
  * The home tab's state and requests: the focus cycle (user, counts, own lists), the creation steps
@@ -113,11 +106,7 @@ export function useHomeScreen(navigation: any) {
       dispatch(updateUser(record));
     }
     const language = String(record.language ?? i18n.language);
-    for (const { key, load } of REFERENCE_LISTS) {
-      Promise.resolve(dispatch(load(language)))
-        .then((list) => replaceStoredList(list, key))
-        .catch(() => undefined);
-    }
+    reloadReferenceLists(dispatch, language);
     storeJsonData(record, STORAGE_KEYS.user);
     if (record.userType === null || record.userType === undefined) setFirstRunShown(true);
   }, [dispatch, i18n, setScreenUser]);

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { SlideDialog } from '../../common/DialogFrame';
 import { Text } from '../../common/Text';
 import { LANGUAGE_CHOICES } from './languageRequest';
-import { ACCENT, DARK } from './signInParts';
+import { ACCENT, CloseButton, DARK } from './signInParts';
 
 const LOOKS = {
   sheet: { choice: { height: 48, backgroundColor: '#fff' }, unmarked: '#d6d5d8', label: 16 },
@@ -81,9 +81,7 @@ export function LanguagePicker({ visible, shownCode, onChoose, onClose }: Langua
     >
       <Text style={styles.title}>{t('languageSelection')}</Text>
       <LanguageChoices shownCode={shownCode} onChoose={onChoose} look="sheet" />
-      <Pressable style={styles.close} onPress={onClose} testID="language-close">
-        <Text style={styles.closeText}>{t('close')}</Text>
-      </Pressable>
+      <CloseButton title={t('close')} onPress={onClose} testID="language-close" style={styles.close} />
     </SlideDialog>
   );
 }
@@ -109,15 +107,7 @@ const styles = StyleSheet.create({
   },
   marked: { borderWidth: 3, borderColor: ACCENT },
   choiceText: { color: DARK },
-  close: {
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: DARK,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 6,
-  },
-  closeText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  close: { marginTop: 6 },
 });
 
 export default LanguagePicker;

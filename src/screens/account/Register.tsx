@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Formik, type FormikErrors } from 'formik';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { register, type RegisterForm as RegisterValues } from '../../api/auth';
@@ -12,7 +12,7 @@ import { validateFirstName, validateLastName } from '../../common/validators';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/configureStore';
 import { RegisterForm } from './RegisterForm';
-import { BackButton, DARK, LinkText, SignInPage, signInStyles, WideButton } from './signInParts';
+import { BackButton, CloseButton, DARK, LinkText, SignInPage, signInStyles, WideButton } from './signInParts';
 import { passcodePrompt, registerFailureMessage } from './signInRules';
 import { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
 
@@ -84,13 +84,12 @@ export function Register() {
                   <View style={styles.textBox}>
                     <TermsAndConditionsScreen />
                   </View>
-                  <Pressable
-                    style={styles.close}
+                  <CloseButton
+                    title={t('close')}
                     onPress={() => setConsentOpen(false)}
                     testID="register-consent-close"
-                  >
-                    <Text style={styles.closeText}>{t('close')}</Text>
-                  </Pressable>
+                    style={styles.close}
+                  />
                 </View>
               </View>
             </Modal>
@@ -125,15 +124,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#fff',
   },
-  close: {
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: DARK,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 'auto',
-  },
-  closeText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  close: { marginTop: 'auto' },
 });
 
 export default Register;

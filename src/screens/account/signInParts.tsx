@@ -8,6 +8,8 @@ import {
   View,
   type ImageSourcePropType,
   type PressableProps,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { Text } from '../../common/Text';
@@ -96,6 +98,25 @@ export function WideButton({
   );
 }
 
+/** The dark full-width button that closes a sign-in dialog; `style` places it in the dialog. */
+export function CloseButton({
+  title,
+  onPress,
+  testID,
+  style,
+}: {
+  title: string;
+  onPress: () => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable style={[styles.close, style]} onPress={onPress} testID={testID}>
+      <Text style={styles.closeText}>{title}</Text>
+    </Pressable>
+  );
+}
+
 /** The underlined link text of the sign-in screens. */
 export function LinkText({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
   return (
@@ -166,6 +187,8 @@ const styles = StyleSheet.create({
   back: circle(40, DARK),
   button: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
   buttonText: { color: '#fff', fontSize: 17, fontWeight: '600' },
+  close: { height: 48, borderRadius: 8, backgroundColor: DARK, alignItems: 'center', justifyContent: 'center' },
+  closeText: { color: '#fff', fontSize: 16, fontWeight: '600' },
   linkBox: { alignSelf: 'center', paddingVertical: 12 },
   link: { color: LINK, textDecorationLine: 'underline', fontSize: 15, textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { ApiClient, rejectAsRequestError } from '../../api/ApiClient';
 import { goHome } from '../../app/navigation';
 import { positiveId } from '../../api/path';
 import { readText, STORAGE_KEYS } from '../../api/storage';
+import { circle } from '../../common/commonStyles';
 import { clickToChatLink } from '../../common/contactLinks';
 import { logError } from '../../common/log';
 import { PRODUCT_WEB_ADDRESS } from '../../common/settings';
@@ -270,14 +271,7 @@ const styles = StyleSheet.create({
   secondaryText: { color: '#161f30', fontSize: 15, fontWeight: '600' },
   buttonText: { color: '#fff', fontSize: 15, fontWeight: '600' },
   header: { backgroundColor: '#1c2536', flexDirection: 'row', alignItems: 'center', padding: 14 },
-  back: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: 'rgba(255,255,255,0.12)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: circle(36, 'rgba(255,255,255,0.12)'),
   headerTitle: { color: '#fff', fontSize: 18, fontWeight: '600', marginLeft: 12 },
   content: { padding: 16 },
   card: { backgroundColor: '#fff', borderRadius: 14, padding: 16, paddingBottom: 36 },

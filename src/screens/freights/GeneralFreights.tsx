@@ -21,6 +21,7 @@ import {
   type GeneralFreight,
 } from '../../api/generalFreights';
 import { positiveId } from '../../api/path';
+import { circle, searchBar } from '../../common/commonStyles';
 import { logError } from '../../common/log';
 import { Text, TextInput } from '../../common/Text';
 import { useSerial } from '../../common/useSerial';
@@ -319,24 +320,9 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f1f0f5' },
   header: { backgroundColor: '#1c2536', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 14 },
   headRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  back: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: 'rgba(255,255,255,0.12)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: circle(36, 'rgba(255,255,255,0.12)'),
   title: { color: '#fff', fontSize: 18, fontWeight: '600', marginLeft: 12 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    height: 44,
-    gap: 8,
-  },
+  search: { ...searchBar, gap: 8 },
   searchInput: { flex: 1, fontSize: 15, color: '#161f30' },
   clear: { fontSize: 16, color: '#6b7280' },
   pillRow: { alignItems: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },

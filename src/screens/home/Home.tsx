@@ -3,6 +3,8 @@ import { FlatList, Image, Modal, Pressable, RefreshControl, StyleSheet, useWindo
 import { useTranslation } from 'react-i18next';
 
 import { type Freight } from '../../api/freights';
+import { circle } from '../../common/commonStyles';
+import { CountBadge } from '../../common/CountBadge';
 import { defaultProfileImage, splashImage } from '../../common/images';
 import { Text } from '../../common/Text';
 import { BoxIcon, ClosedTruckIcon, CompaniesIcon, NotificationsIcon, OpenBoxIcon, SortIcon, TruckIcon, TuneIcon } from '../../icons';
@@ -80,9 +82,7 @@ export function Home({ navigation }: { navigation: any }) {
         <Pressable style={styles.bell} onPress={() => navigation.navigate('Notifications')} testID="home-notifications">
           <NotificationsIcon width={24} height={24} />
           {home.notificationCount > 0 ? (
-            <View style={styles.bellBadge} testID="home-notification-badge">
-              <Text style={styles.bellBadgeText}>{home.notificationCount}</Text>
-            </View>
+            <CountBadge count={home.notificationCount} reach={2} testID="home-notification-badge" />
           ) : null}
         </Pressable>
       </View>
@@ -234,27 +234,7 @@ const styles = StyleSheet.create({
   userText: { marginLeft: 10, flex: 1 },
   welcome: { color: '#aab2c5', fontSize: 13 },
   name: { color: '#fff', fontSize: 17, fontWeight: '600' },
-  bell: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: 'rgba(255,255,255,0.12)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bellBadge: {
-    position: 'absolute',
-    top: -2,
-    right: -2,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: '#e53935',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
-  bellBadgeText: { color: '#fff', fontSize: 11, fontWeight: '700' },
+  bell: circle(44, 'rgba(255,255,255,0.12)'),
   tiles: { flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 14 },
   tile: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   tileIcon: {

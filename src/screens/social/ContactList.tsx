@@ -11,6 +11,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import type { User } from '../../api/auth';
 import { positiveId } from '../../api/path';
 import { getFriendRequest, getFriends } from '../../api/users';
+import { CountBadge } from '../../common/CountBadge';
 import { keyById, PHONE_WINDOW } from '../../common/listTuning';
 import { Text, TextInput } from '../../common/Text';
 import { useLiveRefresh } from '../../common/useLiveRefresh';
@@ -26,7 +27,7 @@ import {
   userStatusTopic,
   useStoredSession,
 } from './socialParts';
-import { circle } from '../../common/commonStyles';
+import { circle, searchBar } from '../../common/commonStyles';
 
 const STATUS = ['status'];
 const lower = (v: unknown) => (typeof v === 'string' ? v.toLowerCase() : '');
@@ -110,9 +111,7 @@ export function ContactList() {
           >
             <AccountPlusIcon width={24} height={24} />
             {pending !== null && pending > 0 ? (
-              <View style={styles.badge} testID="friend-requests-badge">
-                <Text style={styles.badgeText}>{String(pending)}</Text>
-              </View>
+              <CountBadge count={pending} reach={4} testID="friend-requests-badge" />
             ) : null}
           </Pressable>
         </View>
@@ -187,27 +186,7 @@ const styles = StyleSheet.create({
     right: 0,
     ...circle(40, '#2b3443'),
   },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -4,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: '#e53935',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
-  badgeText: { color: '#fff', fontSize: 11, fontWeight: '700' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    height: 44,
-  },
+  search: searchBar,
   searchInput: { flex: 1, marginLeft: 8, fontSize: 15, color: DARK },
   content: { padding: 12, gap: 10 },
   card: {

@@ -39,14 +39,4 @@ export const circle = (size: number, backgroundColor: string) =>
     justifyContent: 'center',
   }) as const;
 
-/** The white search field on a dark header band: the magnifier, the input and what follows, in a row. */
-export const searchBar = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  backgroundColor: '#fff',
-  borderRadius: 10,
-  paddingHorizontal: 10,
-  height: 44,
-} as const;
-
 export default commonStyles;

@@ -21,12 +21,13 @@ import {
   type GeneralFreight,
 } from '../../api/generalFreights';
 import { positiveId } from '../../api/path';
-import { circle, searchBar } from '../../common/commonStyles';
+import { circle } from '../../common/commonStyles';
 import { logError } from '../../common/log';
-import { Text, TextInput } from '../../common/Text';
+import { SearchBar } from '../../common/SearchBar';
+import { Text } from '../../common/Text';
 import { useSerial } from '../../common/useSerial';
 import { usePagedEnd } from '../../common/listTuning';
-import { ArrowLeftIcon, MagnifyIcon } from '../../icons';
+import { ArrowLeftIcon } from '../../icons';
 import type { AppDispatch, RootState } from '../../store/configureStore';
 import { CounterAnimation } from './CounterAnimation';
 import { mergeFreightLists, searchKeyword, type MergedItem } from './generalFreight';
@@ -244,23 +245,16 @@ export function GeneralFreights({ navigation }: { navigation: any }) {
             </Pressable>
             <Text style={styles.title}>{t('searchCargo')}</Text>
           </View>
-          <View style={styles.search}>
-            <MagnifyIcon width={18} height={18} />
-            <TextInput
-              style={styles.searchInput}
-              value={searchText}
-              onChangeText={onChangeText}
-              placeholder={t('pleaseTypeSearch')}
-              placeholderTextColor="#9aa0ae"
-              maxLength={30}
-              testID="general-search"
-            />
-            {searchText ? (
-              <Pressable onPress={clearSearch} testID="general-search-clear" hitSlop={8}>
-                <Text style={styles.clear}>✕</Text>
-              </Pressable>
-            ) : null}
-          </View>
+          <SearchBar
+            iconSize={18}
+            value={searchText}
+            onChangeText={onChangeText}
+            onClear={clearSearch}
+            placeholder={t('pleaseTypeSearch')}
+            placeholderTextColor="#9aa0ae"
+            maxLength={30}
+            testID="general-search"
+          />
         </View>
         <View style={styles.pillRow}>
           <View style={styles.pill} testID="general-count">
@@ -322,9 +316,6 @@ const styles = StyleSheet.create({
   headRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   back: circle(36, 'rgba(255,255,255,0.12)'),
   title: { color: '#fff', fontSize: 18, fontWeight: '600', marginLeft: 12 },
-  search: { ...searchBar, gap: 8 },
-  searchInput: { flex: 1, fontSize: 15, color: '#161f30' },
-  clear: { fontSize: 16, color: '#6b7280' },
   pillRow: { alignItems: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
   pill: {
     flexDirection: 'row',

@@ -13,9 +13,10 @@ import { positiveId } from '../../api/path';
 import { getFriendRequest, getFriends } from '../../api/users';
 import { CountBadge } from '../../common/CountBadge';
 import { keyById, PHONE_WINDOW } from '../../common/listTuning';
-import { Text, TextInput } from '../../common/Text';
+import { SearchBar } from '../../common/SearchBar';
+import { Text } from '../../common/Text';
 import { useLiveRefresh } from '../../common/useLiveRefresh';
-import { AccountPlusIcon, MagnifyIcon, MessageIcon, StarIcon } from '../../icons';
+import { AccountPlusIcon, MessageIcon, StarIcon } from '../../icons';
 import { useAppDispatch } from '../../store/configureStore';
 import { DARK, LIGHT } from '../account/AccountHeader';
 import {
@@ -27,7 +28,7 @@ import {
   userStatusTopic,
   useStoredSession,
 } from './socialParts';
-import { circle, searchBar } from '../../common/commonStyles';
+import { circle } from '../../common/commonStyles';
 
 const STATUS = ['status'];
 const lower = (v: unknown) => (typeof v === 'string' ? v.toLowerCase() : '');
@@ -115,17 +116,14 @@ export function ContactList() {
             ) : null}
           </Pressable>
         </View>
-        <View style={styles.search}>
-          <MagnifyIcon width={20} height={20} color="#8a8f99" />
-          <TextInput
-            style={styles.searchInput}
-            value={search}
-            onChangeText={setSearch}
-            placeholder={t('pleaseTypeSearch')}
-            placeholderTextColor="#8a8f99"
-            testID="contacts-search"
-          />
-        </View>
+        <SearchBar
+          iconSize={20}
+          value={search}
+          onChangeText={setSearch}
+          placeholder={t('pleaseTypeSearch')}
+          placeholderTextColor="#8a8f99"
+          testID="contacts-search"
+        />
       </View>
       <FlatList
         data={shown}
@@ -186,8 +184,6 @@ const styles = StyleSheet.create({
     right: 0,
     ...circle(40, '#2b3443'),
   },
-  search: searchBar,
-  searchInput: { flex: 1, marginLeft: 8, fontSize: 15, color: DARK },
   content: { padding: 12, gap: 10 },
   card: {
     flexDirection: 'row',

@@ -96,6 +96,20 @@ describe('searching', () => {
     fireEvent.changeText(screen.getByTestId('general-search'), 'zzzqqq');
     await waitFor(() => expect(screen.getByText('No results found')).toBeTruthy(), { timeout: 2000 });
   });
+
+  test('the "✕" shows only while the field holds text; a tap empties it and asks the first pages again', async () => {
+    await openList();
+    expect(screen.queryByTestId('general-search-clear')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('general-search'), 'zzzqqq');
+    await waitFor(() => expect(screen.getByText('No results found')).toBeTruthy(), { timeout: 2000 });
+    const asked = requestsTo(standIn, 'GET', GENERAL).length;
+    fireEvent.press(screen.getByTestId('general-search-clear'));
+    expect(screen.getByTestId('general-search').props.value).toBe('');
+    expect(screen.queryByTestId('general-search-clear')).toBeNull();
+    await waitFor(() => expect(requestsTo(standIn, 'GET', GENERAL)).toHaveLength(asked + 1));
+    expect(queryOf(requestsTo(standIn, 'GET', GENERAL)[asked])).not.toHaveProperty('keyword');
+    await waitFor(() => expect(rowIds().length).toBeGreaterThan(0));
+  });
 });
 
 describe('loading more', () => {

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { ApiClient } from '../../api/ApiClient';
 import type { VehicleAd } from '../../api/vehicles';
+import { tile } from '../../common/commonStyles';
 import type { Freight } from '../../common/freightRecord';
 import { listDate, placeLine, refKey } from '../../common/freightRecord';
 import { defaultProfileImage } from '../../common/images';
@@ -284,15 +285,7 @@ const styles = StyleSheet.create({
   offerHead: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 48, height: 48, borderRadius: 24, marginRight: 10 },
   grey: { backgroundColor: '#d6d5d8' },
-  truck: {
-    width: 52,
-    height: 52,
-    borderRadius: 8,
-    backgroundColor: '#F1F0F5',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
+  truck: { ...tile(52, '#F1F0F5', 8), marginRight: 10 },
   flex: { flex: 1 },
   name: { fontSize: 15, fontWeight: '600', color: '#161F30' },
   sub: { fontSize: 13, color: '#5f6368', marginTop: 2 },

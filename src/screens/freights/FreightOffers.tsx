@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -136,6 +136,33 @@ export function FreightOffers(props: OfferSectionProps) {
   );
 }
 
+/** The card of one vehicle ad among the offers: a picture, the lines beside it and what goes below; a tap opens the ad. */
+function AdCard({
+  ad,
+  go,
+  testID,
+  picture,
+  head,
+  children,
+}: {
+  ad: { id?: number };
+  go: Go;
+  testID: string;
+  picture: ReactNode;
+  head: ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <Pressable style={styles.offer} onPress={() => go('VehicleAdDetail', { fid: ad.id })} testID={testID}>
+      <View style={styles.offerHead}>
+        {picture}
+        <View style={styles.flex}>{head}</View>
+      </View>
+      {children}
+    </Pressable>
+  );
+}
+
 function ReceivedRow({
   offer,
   token,
@@ -154,12 +181,11 @@ function ReceivedRow({
   const uid = offer.user?.id;
   const bid = ad.bid === null || ad.bid === undefined ? '' : String(ad.bid);
   return (
-    <Pressable
-      style={styles.offer}
-      onPress={() => go('VehicleAdDetail', { fid: ad.id })}
+    <AdCard
+      ad={ad}
+      go={go}
       testID={`offer-row-${ad.id}`}
-    >
-      <View style={styles.offerHead}>
+      picture={
         <AuthImage
           uri={uid === undefined ? null : `${ApiClient.defaults.baseURL}/auth/profileImage/${uid}.jpg`}
           headers={token ? { Authorization: `Bearer ${token}` } : undefined}
@@ -168,15 +194,18 @@ function ReceivedRow({
           style={styles.avatar}
           testID={`offer-row-${ad.id}-photo`}
         />
-        <View style={styles.flex}>
+      }
+      head={
+        <>
           <Text style={styles.name}>{fullName(offer.user)}</Text>
           <Text style={styles.sub}>{`${t(refKey(ad.vehicleType))}, ${t(refKey(ad.vehicleBodyType))}`}</Text>
           <Text style={styles.sub} testID={`offer-row-${ad.id}-bid`}>
             {t('quotedPrice')}
             <Text style={styles.bid}>{bid}</Text>
           </Text>
-        </View>
-      </View>
+        </>
+      }
+    >
       <View style={styles.offerButtons}>
         <Pressable
           style={[styles.small, { backgroundColor: GREEN }]}
@@ -199,7 +228,7 @@ function ReceivedRow({
           )}
         </Pressable>
       </View>
-    </Pressable>
+    </AdCard>
   );
 }
 
@@ -207,19 +236,18 @@ function SentRow({ offer, go }: { offer: SentOffer; go: Go }) {
   const { t } = useTranslation();
   const ad = offer.vehicleAd ?? {};
   return (
-    <Pressable
-      style={styles.offer}
-      onPress={() => go('VehicleAdDetail', { fid: ad.id })}
+    <AdCard
+      ad={ad}
+      go={go}
       testID={`sent-row-${ad.id}`}
-    >
-      <View style={styles.offerHead}>
-        <View style={[styles.avatar, styles.grey]} />
-        <View style={styles.flex}>
+      picture={<View style={[styles.avatar, styles.grey]} />}
+      head={
+        <>
           <Text style={styles.name}>{fullName(offer.user)}</Text>
           <Text style={styles.sub}>{`${t(refKey(ad.vehicleType))} , ${t(refKey(ad.vehicleBodyType))}`}</Text>
-        </View>
-      </View>
-    </Pressable>
+        </>
+      }
+    />
   );
 }
 
@@ -228,16 +256,17 @@ function ConnectedAd({ ad, go }: { ad: VehicleAd; go: Go }) {
   const [folded, setFolded] = useState(true);
   const title = foldText(ad.title, folded, 55, 45);
   return (
-    <Pressable
-      style={styles.offer}
-      onPress={() => go('VehicleAdDetail', { fid: ad.id })}
+    <AdCard
+      ad={ad}
+      go={go}
       testID="connected-ad"
-    >
-      <View style={styles.offerHead}>
+      picture={
         <View style={styles.truck}>
           <TruckIcon width={30} height={30} />
         </View>
-        <View style={styles.flex}>
+      }
+      head={
+        <>
           <Text
             style={styles.name}
             numberOfLines={folded ? 2 : undefined}
@@ -248,8 +277,9 @@ function ConnectedAd({ ad, go }: { ad: VehicleAd; go: Go }) {
             {title.cut ? <Text style={styles.more}>{` ${t('more')}`}</Text> : null}
           </Text>
           <Text style={styles.sub}>{t(refKey(ad.vehicleType))}</Text>
-        </View>
-      </View>
+        </>
+      }
+    >
       <View style={styles.cols}>
         <View style={styles.flex}>
           <Text style={styles.label}>{t('startDate')}</Text>
@@ -266,7 +296,7 @@ function ConnectedAd({ ad, go }: { ad: VehicleAd; go: Go }) {
           >{`${t(refKey(ad.vehicleType))} , ${t(refKey(ad.vehicleBodyType))}`}</Text>
         </View>
       </View>
-    </Pressable>
+    </AdCard>
   );
 }
 

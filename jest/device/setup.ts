@@ -7,4 +7,5 @@ jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePick
 jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () => require('./fakes/dateDialog').unusedDialogModule);
 jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker', () => require('./fakes/dateDialog').unusedDialogModule);
 jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () => require('./fakes/dateDialog').unusedDialogModule);
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => require('./fakes/webViewModule').webViewModuleExports);
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

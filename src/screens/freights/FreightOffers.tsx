@@ -51,6 +51,8 @@ export function FreightOffers(props: OfferSectionProps) {
   const { freight, isOwner, isMatched, expired, connectedAd } = props;
   const [tab, setTab] = useState<'received' | 'sent'>('received');
   const published = freight.status === 1;
+  // The visitor's one request button, sent until withdrawn: `isOffered` picks its colour, text and request.
+  const offered = freight.isOffered === true;
   const agreed =
     (isOwner || isMatched) &&
     freight.vehicleAdId !== null &&
@@ -78,23 +80,13 @@ export function FreightOffers(props: OfferSectionProps) {
         </View>
       ) : null}
       {!isOwner && published && !expired ? (
-        freight.isOffered === true ? (
-          <WideButton
-            colour={ORANGE}
-            busy={props.withdrawing}
-            onPress={props.onWithdraw}
-            testID="detail-withdraw"
-            label={t('withdrawRequest')}
-          />
-        ) : (
-          <WideButton
-            colour={ACCENT}
-            busy={props.withdrawing}
-            onPress={props.onSend}
-            testID="detail-send"
-            label={t('sendRequest')}
-          />
-        )
+        <WideButton
+          colour={offered ? ORANGE : ACCENT}
+          busy={props.withdrawing}
+          onPress={offered ? props.onWithdraw : props.onSend}
+          testID={offered ? 'detail-withdraw' : 'detail-send'}
+          label={t(offered ? 'withdrawRequest' : 'sendRequest')}
+        />
       ) : null}
 
       {isOwner && published ? (

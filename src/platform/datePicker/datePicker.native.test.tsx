@@ -30,8 +30,9 @@ function openPicker(overrides: { visible?: boolean; confirmText?: string; cancel
   return { onConfirm, onCancel, props, view };
 }
 
-const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
-const onIos = Platform.OS === 'ios' ? describe : describe.skip;
+// Each device project runs its own phone's picker.
+const onAndroid = Platform.OS === 'android' ? describe : () => undefined;
+const onIos = Platform.OS === 'ios' ? describe : () => undefined;
 
 onAndroid('Android: the system date dialog', () => {
   beforeEach(() => resetDateDialog());

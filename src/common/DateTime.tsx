@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { DatePicker } from '../platform/datePicker';
 import { FieldBox } from './FieldBox';
+import { useDayPicker } from './useDayPicker';
 
 export interface DateTimeProps {
   value?: Date | string | null;
@@ -27,8 +27,8 @@ export function storedDateFor(picked: Date): Date {
 export function DateTime({ value, id, placeholder, minimumDate, maximumDate, isFocus }: DateTimeProps) {
   const { t } = useTranslation();
   const form = useFormikContext<Record<string, unknown>>();
-  const [shown, setShown] = useState<Date>(() => (value ? new Date(value) : new Date()));
-  const [open, setOpen] = useState(false);
+  const store = (picked: Date) => void form.setFieldValue(id, storedDateFor(picked));
+  const { day, setOpen, picker } = useDayPicker(value, store, { minimumDate, maximumDate });
 
   // Opens by itself whenever isFocus turns true.
   const [lastFocus, setLastFocus] = useState(isFocus);
@@ -44,26 +44,13 @@ export function DateTime({ value, id, placeholder, minimumDate, maximumDate, isF
     <>
       <FieldBox
         label={placeholder}
-        text={hasValue ? dayjs(shown).format('DD/MM/YYYY') : undefined}
+        text={hasValue ? dayjs(day).format('DD/MM/YYYY') : undefined}
         onPress={() => setOpen(true)}
         style={{ width: fullRow ? '100%' : '49%' }}
         placeholderStyle={styles.placeholder}
         testID={`date-${id}`}
       />
-      <DatePicker
-        visible={open}
-        value={shown}
-        minimumDate={minimumDate}
-        maximumDate={maximumDate}
-        confirmText={t('ok')}
-        cancelText={t('cancel')}
-        onConfirm={(picked) => {
-          setOpen(false);
-          setShown(picked);
-          void form.setFieldValue(id, storedDateFor(picked));
-        }}
-        onCancel={() => setOpen(false)}
-      />
+      {picker}
     </>
   );
 }

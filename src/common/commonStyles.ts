@@ -28,15 +28,18 @@ export const fieldColors = {
   disabled: '#c7c7c7',
 } as const;
 
-/** A round box of `size` px that centres what it holds: round buttons, badges, icon discs. */
-export const circle = (size: number, backgroundColor: string) =>
+/** A square of `size` px with rounded corners that centres what it holds: the icon tiles of the rows. */
+export const tile = (size: number, backgroundColor: string, borderRadius: number) =>
   ({
     width: size,
     height: size,
-    borderRadius: size / 2,
+    borderRadius,
     backgroundColor,
     alignItems: 'center',
     justifyContent: 'center',
   }) as const;
+
+/** A round box of `size` px that centres what it holds: round buttons, badges, icon discs. */
+export const circle = (size: number, backgroundColor: string) => tile(size, backgroundColor, size / 2);
 
 export default commonStyles;

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { DialogFrame } from '../../common/DialogFrame';
 import { Text } from '../../common/Text';
-import type { DatePickerProps } from './types';
+import { buttonTexts, type DatePickerProps } from './types';
 
 // 1 January 2024 was a Monday: the seven days from it give the week's short names in a language.
 const MONDAY = Date.UTC(2024, 0, 1, 12);
@@ -22,16 +22,9 @@ export function weekdayNames(language: string): string[] {
 }
 
 /** A month calendar in a modal: dates only, bounded by the minimum and maximum dates. */
-export function CalendarSheet({
-  visible,
-  value,
-  minimumDate,
-  maximumDate,
-  onConfirm,
-  onCancel,
-  confirmText = 'OK',
-  cancelText = 'Cancel',
-}: DatePickerProps) {
+export function CalendarSheet(props: DatePickerProps) {
+  const { visible, value, minimumDate, maximumDate, onConfirm, onCancel } = props;
+  const texts = buttonTexts(props);
   const { i18n } = useTranslation();
   const week = weekdayNames(i18n.language || i18n.languages?.[0] || 'en');
   const [month, setMonth] = useState(() => dayjs(value).startOf('month'));
@@ -103,10 +96,10 @@ export function CalendarSheet({
           </View>
           <View style={styles.actions}>
             <Pressable onPress={onCancel} testID="datepicker-cancel" style={styles.action}>
-              <Text style={styles.actionText}>{cancelText}</Text>
+              <Text style={styles.actionText}>{texts.cancel}</Text>
             </Pressable>
             <Pressable onPress={confirm} testID="datepicker-confirm" style={styles.action} disabled={!allowed(picked)}>
-              <Text style={styles.actionText}>{confirmText}</Text>
+              <Text style={styles.actionText}>{texts.confirm}</Text>
             </Pressable>
           </View>
     </DialogFrame>

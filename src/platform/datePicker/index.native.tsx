@@ -3,82 +3,59 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../common/Text';
-import type { DatePickerProps } from './types';
+import { buttonTexts, rangeOf, type DatePickerProps } from './types';
 
 export type { DatePickerProps } from './types';
 
-/** The system date picker: Android's dialog, or the iOS wheel in a sheet with confirm and cancel. */
+/** The system date picker: Android's dialog, or the iOS calendar in a sheet with confirm and cancel. */
 export function DatePicker(props: DatePickerProps) {
-  return Platform.OS === 'android' ? <AndroidDatePicker {...props} /> : <IosDatePicker {...props} />;
+  if (Platform.OS === 'android') return <AndroidDialog {...props} />;
+  // Keyed by the showing, so each opening starts from the caller's value.
+  return <IosSheet key={props.visible ? 'open' : 'closed'} {...props} />;
 }
 
-function AndroidDatePicker({
-  visible,
-  value,
-  minimumDate,
-  maximumDate,
-  onConfirm,
-  onCancel,
-}: DatePickerProps) {
-  const latest = useRef({ onConfirm, onCancel });
+/** Opens once per showing; the range at that moment is where the dialog starts. */
+function AndroidDialog(props: DatePickerProps) {
+  const latest = useRef(props);
   useEffect(() => {
-    latest.current = { onConfirm, onCancel };
+    latest.current = props;
   });
   useEffect(() => {
-    if (!visible) return;
+    if (!props.visible) return;
     DateTimePickerAndroid.open({
-      value,
+      ...rangeOf(latest.current),
       mode: 'date',
-      minimumDate,
-      maximumDate,
-      onChange: (event, date) => {
-        if (event.type === 'set' && date) latest.current.onConfirm(date);
-        else latest.current.onCancel();
-      },
+      onValueChange: (_event, date) => latest.current.onConfirm(date),
+      onDismiss: () => latest.current.onCancel(),
     });
     return () => {
       void DateTimePickerAndroid.dismiss('date');
     };
-    // Opens once per showing; the value at that moment is where the dialog starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
+  }, [props.visible]);
   return null;
 }
 
-// Keyed by the showing, so each opening starts from the caller's value.
-const IosDatePicker = (props: DatePickerProps) => (
-  <IosSheet key={props.visible ? 'open' : 'closed'} {...props} />
-);
-
-function IosSheet({
-  visible,
-  value,
-  minimumDate,
-  maximumDate,
-  onConfirm,
-  onCancel,
-  confirmText,
-  cancelText,
-}: DatePickerProps) {
-  const [picked, setPicked] = useState(value);
+function IosSheet(props: DatePickerProps) {
+  const [picked, setPicked] = useState(props.value);
+  const texts = buttonTexts(props);
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
+    <Modal transparent visible={props.visible} animationType="slide" onRequestClose={props.onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <DateTimePicker
+            {...rangeOf(props)}
             value={picked}
             mode="date"
             display="inline"
-            minimumDate={minimumDate}
-            maximumDate={maximumDate}
-            onChange={(_e, date) => date && setPicked(date)}
+            onValueChange={(_event, date) => setPicked(date)}
+            testID="datepicker-calendar"
           />
           <View style={styles.row}>
-            <Pressable onPress={onCancel} style={styles.button}>
-              <Text style={styles.text}>{cancelText ?? 'Cancel'}</Text>
+            <Pressable onPress={props.onCancel} style={styles.button}>
+              <Text style={styles.text}>{texts.cancel}</Text>
             </Pressable>
-            <Pressable onPress={() => onConfirm(picked)} style={styles.button}>
-              <Text style={[styles.text, styles.confirm]}>{confirmText ?? 'OK'}</Text>
+            <Pressable onPress={() => props.onConfirm(picked)} style={styles.button}>
+              <Text style={[styles.text, styles.confirm]}>{texts.confirm}</Text>
             </Pressable>
           </View>
         </View>

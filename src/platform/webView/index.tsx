@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebViewProps } from './types';
+import { pageRights, type WebViewProps } from './types';
 
 export type { WebViewProps } from './types';
 
@@ -9,17 +9,9 @@ export type { WebViewProps } from './types';
  * Browser: the page in a sandboxed frame of our own. Scripts and storage are allowed only when asked;
  * the frame may not move the app's own window, open pop-ups or reach the app's page.
  */
-export function WebView({
-  url,
-  javaScriptEnabled = true,
-  domStorageEnabled = true,
-  onLoadStart,
-  onLoadEnd,
-  onError,
-  onMessage,
-  style,
-  testID,
-}: WebViewProps) {
+export function WebView(props: WebViewProps) {
+  const { url, onLoadStart, onLoadEnd, onError, onMessage, style, testID } = props;
+  const { javaScriptEnabled, domStorageEnabled } = pageRights(props);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handlers = useRef({ onLoadStart, onMessage });
   useEffect(() => {

@@ -15,3 +15,9 @@ export interface WebViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** Scripts and storage are on unless the caller turns them off, on every platform. */
+export const pageRights = ({ javaScriptEnabled = true, domStorageEnabled = true }: WebViewProps) => ({
+  javaScriptEnabled,
+  domStorageEnabled,
+});

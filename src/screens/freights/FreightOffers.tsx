@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ApiClient } from '../../api/ApiClient';
 import type { VehicleAd } from '../../api/vehicles';
+import { tile } from '../../common/commonStyles';
 import type { Freight } from '../../common/freightRecord';
 import { listDate, placeLine, refKey } from '../../common/freightRecord';
 import { defaultProfileImage } from '../../common/images';
@@ -50,6 +51,8 @@ export function FreightOffers(props: OfferSectionProps) {
   const { freight, isOwner, isMatched, expired, connectedAd } = props;
   const [tab, setTab] = useState<'received' | 'sent'>('received');
   const published = freight.status === 1;
+  // The visitor's one request button, sent until withdrawn: `isOffered` picks its colour, text and request.
+  const offered = freight.isOffered === true;
   const agreed =
     (isOwner || isMatched) &&
     freight.vehicleAdId !== null &&
@@ -77,23 +80,13 @@ export function FreightOffers(props: OfferSectionProps) {
         </View>
       ) : null}
       {!isOwner && published && !expired ? (
-        freight.isOffered === true ? (
-          <WideButton
-            colour={ORANGE}
-            busy={props.withdrawing}
-            onPress={props.onWithdraw}
-            testID="detail-withdraw"
-            label={t('withdrawRequest')}
-          />
-        ) : (
-          <WideButton
-            colour={ACCENT}
-            busy={props.withdrawing}
-            onPress={props.onSend}
-            testID="detail-send"
-            label={t('sendRequest')}
-          />
-        )
+        <WideButton
+          colour={offered ? ORANGE : ACCENT}
+          busy={props.withdrawing}
+          onPress={offered ? props.onWithdraw : props.onSend}
+          testID={offered ? 'detail-withdraw' : 'detail-send'}
+          label={t(offered ? 'withdrawRequest' : 'sendRequest')}
+        />
       ) : null}
 
       {isOwner && published ? (
@@ -135,6 +128,33 @@ export function FreightOffers(props: OfferSectionProps) {
   );
 }
 
+/** The card of one vehicle ad among the offers: a picture, the lines beside it and what goes below; a tap opens the ad. */
+function AdCard({
+  ad,
+  go,
+  testID,
+  picture,
+  head,
+  children,
+}: {
+  ad: { id?: number };
+  go: Go;
+  testID: string;
+  picture: ReactNode;
+  head: ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <Pressable style={styles.offer} onPress={() => go('VehicleAdDetail', { fid: ad.id })} testID={testID}>
+      <View style={styles.offerHead}>
+        {picture}
+        <View style={styles.flex}>{head}</View>
+      </View>
+      {children}
+    </Pressable>
+  );
+}
+
 function ReceivedRow({
   offer,
   token,
@@ -153,12 +173,11 @@ function ReceivedRow({
   const uid = offer.user?.id;
   const bid = ad.bid === null || ad.bid === undefined ? '' : String(ad.bid);
   return (
-    <Pressable
-      style={styles.offer}
-      onPress={() => go('VehicleAdDetail', { fid: ad.id })}
+    <AdCard
+      ad={ad}
+      go={go}
       testID={`offer-row-${ad.id}`}
-    >
-      <View style={styles.offerHead}>
+      picture={
         <AuthImage
           uri={uid === undefined ? null : `${ApiClient.defaults.baseURL}/auth/profileImage/${uid}.jpg`}
           headers={token ? { Authorization: `Bearer ${token}` } : undefined}
@@ -167,15 +186,18 @@ function ReceivedRow({
           style={styles.avatar}
           testID={`offer-row-${ad.id}-photo`}
         />
-        <View style={styles.flex}>
+      }
+      head={
+        <>
           <Text style={styles.name}>{fullName(offer.user)}</Text>
           <Text style={styles.sub}>{`${t(refKey(ad.vehicleType))}, ${t(refKey(ad.vehicleBodyType))}`}</Text>
           <Text style={styles.sub} testID={`offer-row-${ad.id}-bid`}>
             {t('quotedPrice')}
             <Text style={styles.bid}>{bid}</Text>
           </Text>
-        </View>
-      </View>
+        </>
+      }
+    >
       <View style={styles.offerButtons}>
         <Pressable
           style={[styles.small, { backgroundColor: GREEN }]}
@@ -198,7 +220,7 @@ function ReceivedRow({
           )}
         </Pressable>
       </View>
-    </Pressable>
+    </AdCard>
   );
 }
 
@@ -206,19 +228,18 @@ function SentRow({ offer, go }: { offer: SentOffer; go: Go }) {
   const { t } = useTranslation();
   const ad = offer.vehicleAd ?? {};
   return (
-    <Pressable
-      style={styles.offer}
-      onPress={() => go('VehicleAdDetail', { fid: ad.id })}
+    <AdCard
+      ad={ad}
+      go={go}
       testID={`sent-row-${ad.id}`}
-    >
-      <View style={styles.offerHead}>
-        <View style={[styles.avatar, styles.grey]} />
-        <View style={styles.flex}>
+      picture={<View style={[styles.avatar, styles.grey]} />}
+      head={
+        <>
           <Text style={styles.name}>{fullName(offer.user)}</Text>
           <Text style={styles.sub}>{`${t(refKey(ad.vehicleType))} , ${t(refKey(ad.vehicleBodyType))}`}</Text>
-        </View>
-      </View>
-    </Pressable>
+        </>
+      }
+    />
   );
 }
 
@@ -227,16 +248,17 @@ function ConnectedAd({ ad, go }: { ad: VehicleAd; go: Go }) {
   const [folded, setFolded] = useState(true);
   const title = foldText(ad.title, folded, 55, 45);
   return (
-    <Pressable
-      style={styles.offer}
-      onPress={() => go('VehicleAdDetail', { fid: ad.id })}
+    <AdCard
+      ad={ad}
+      go={go}
       testID="connected-ad"
-    >
-      <View style={styles.offerHead}>
+      picture={
         <View style={styles.truck}>
           <TruckIcon width={30} height={30} />
         </View>
-        <View style={styles.flex}>
+      }
+      head={
+        <>
           <Text
             style={styles.name}
             numberOfLines={folded ? 2 : undefined}
@@ -247,8 +269,9 @@ function ConnectedAd({ ad, go }: { ad: VehicleAd; go: Go }) {
             {title.cut ? <Text style={styles.more}>{` ${t('more')}`}</Text> : null}
           </Text>
           <Text style={styles.sub}>{t(refKey(ad.vehicleType))}</Text>
-        </View>
-      </View>
+        </>
+      }
+    >
       <View style={styles.cols}>
         <View style={styles.flex}>
           <Text style={styles.label}>{t('startDate')}</Text>
@@ -265,7 +288,7 @@ function ConnectedAd({ ad, go }: { ad: VehicleAd; go: Go }) {
           >{`${t(refKey(ad.vehicleType))} , ${t(refKey(ad.vehicleBodyType))}`}</Text>
         </View>
       </View>
-    </Pressable>
+    </AdCard>
   );
 }
 
@@ -284,15 +307,7 @@ const styles = StyleSheet.create({
   offerHead: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 48, height: 48, borderRadius: 24, marginRight: 10 },
   grey: { backgroundColor: '#d6d5d8' },
-  truck: {
-    width: 52,
-    height: 52,
-    borderRadius: 8,
-    backgroundColor: '#F1F0F5',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
+  truck: { ...tile(52, '#F1F0F5', 8), marginRight: 10 },
   flex: { flex: 1 },
   name: { fontSize: 15, fontWeight: '600', color: '#161F30' },
   sub: { fontSize: 13, color: '#5f6368', marginTop: 2 },

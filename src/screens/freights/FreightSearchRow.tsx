@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { tile } from '../../common/commonStyles';
 import type { Freight } from '../../common/freightRecord';
 import { Text } from '../../common/Text';
 import { ApprovedUserIcon, PackageIcon } from '../../icons';
@@ -238,15 +239,7 @@ const styles = StyleSheet.create({
   },
   own: { borderLeftWidth: 4, borderLeftColor: ACCENT },
   head: { flexDirection: 'row', marginBottom: 8 },
-  square: {
-    width: 52,
-    height: 52,
-    borderRadius: 8,
-    backgroundColor: '#F1F0F5',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
+  square: { ...tile(52, '#F1F0F5', 8), marginRight: 10 },
   squareLarge: { width: 56, height: 56, borderRadius: 10 },
   badge: { position: 'absolute', top: -4, right: -4 },
   headText: { flex: 1 },

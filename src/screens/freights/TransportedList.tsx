@@ -16,7 +16,8 @@ import { createRating, type Rating } from '../../api/users';
 import { listDate } from '../../common/freightRecord';
 import { useStableHandler } from '../../common/listTuning';
 import { RatingBar } from '../../common/RatingBar';
-import { Text, TextInput } from '../../common/Text';
+import { RatingNote } from '../../common/RatingNote';
+import { Text } from '../../common/Text';
 import { showErrorToast, showSuccessToast, toastConfig } from '../../common/toast';
 import { useMounted } from '../../common/useMounted';
 import { StarIcon } from '../../icons';
@@ -152,14 +153,11 @@ function RatingDialog({
               style={styles.stars}
               testID="rating-stars"
             />
-            <TextInput
-              style={styles.note}
-              value={dialog?.note ?? ''}
-              onChangeText={(note) => onChange({ note })}
+            <RatingNote
+              value={dialog?.note}
+              onChange={(note) => onChange({ note })}
               placeholder={t('textAreaForRateCarrierScreenText')}
-              placeholderTextColor="#8c9397"
-              maxLength={250}
-              testID="rating-note"
+              style={styles.note}
             />
             <Pressable
               style={[styles.send, !canSend && styles.sendOff]}
@@ -230,16 +228,7 @@ const styles = StyleSheet.create({
   art: { alignItems: 'center', justifyContent: 'center' },
   prompt: { fontSize: 15, color: '#161f30', textAlign: 'center', marginBottom: 8 },
   stars: { flexDirection: 'row', marginVertical: 8 },
-  note: {
-    alignSelf: 'stretch',
-    height: 48,
-    borderWidth: 1,
-    borderColor: '#d6d5d8',
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    fontSize: 15,
-    marginVertical: 10,
-  },
+  note: { marginVertical: 10 },
   send: { alignSelf: 'stretch', height: 48, borderRadius: 8, backgroundColor: '#4568e0', alignItems: 'center', justifyContent: 'center' },
   sendOff: { backgroundColor: '#c7c7c7' },
   sendText: { color: '#fff', fontSize: 17, fontWeight: '600' },

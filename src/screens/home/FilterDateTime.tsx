@@ -1,12 +1,10 @@
 import dayjs from 'dayjs';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { fieldColors } from '../../common/commonStyles';
 import { Text } from '../../common/Text';
+import { useDayPicker } from '../../common/useDayPicker';
 import { CloseIcon } from '../../icons';
-import { DatePicker } from '../../platform/datePicker';
 
 export interface FilterDateTimeProps {
   id: string;
@@ -34,9 +32,7 @@ export function FilterDateTime({
   onSelectDate,
   onClearDate,
 }: FilterDateTimeProps) {
-  const { t } = useTranslation();
-  const [held, setHeld] = useState<Date>(() => (value ? new Date(value) : new Date()));
-  const [open, setOpen] = useState(false);
+  const { day, setOpen, picker } = useDayPicker(value, onSelectDate, { minimumDate, maximumDate });
 
   return (
     <>
@@ -48,7 +44,7 @@ export function FilterDateTime({
         accessibilityState={{ disabled: !!disabled }}
       >
         <Text style={value ? styles.value : styles.placeholder} testID={`filter-date-${id}-text`}>
-          {value ? dayjs(held).format('DD/MM/YYYY') : placeholder}
+          {value ? dayjs(day).format('DD/MM/YYYY') : placeholder}
         </Text>
         {value ? (
           <View style={styles.clearBox}>
@@ -63,22 +59,7 @@ export function FilterDateTime({
           </View>
         ) : null}
       </Pressable>
-      {open ? (
-        <DatePicker
-          visible
-          value={held}
-          minimumDate={minimumDate}
-          maximumDate={maximumDate}
-          confirmText={t('ok')}
-          cancelText={t('cancel')}
-          onConfirm={(picked) => {
-            setOpen(false);
-            onSelectDate(picked);
-            setHeld(picked);
-          }}
-          onCancel={() => setOpen(false)}
-        />
-      ) : null}
+      {picker}
     </>
   );
 }

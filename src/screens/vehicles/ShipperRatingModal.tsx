@@ -5,14 +5,13 @@ import { useTranslation } from 'react-i18next';
 import type { Rating } from '../../api/users';
 import { createRating } from '../../api/users';
 import type { VehicleAd } from '../../api/vehicles';
-import { Text, TextInput } from '../../common/Text';
 import { RatingBar } from '../../common/RatingBar';
+import { RatingNote } from '../../common/RatingNote';
+import { Text } from '../../common/Text';
 import { StarIcon } from '../../icons';
 import { useAppDispatch } from '../../store/configureStore';
 import { SheetHead } from '../freights/SheetHead';
 import { ACCENT, GREY, INK, SheetToastHost } from './vehicleParts';
-
-export const NOTE_LIMIT = 250;
 
 /** The rating of the shipper of a delivered ad; `ratingNote` only once a note was typed. */
 export function shipperRating(
@@ -94,14 +93,7 @@ function RatingDialog({
               style={styles.stars}
               testID="rating-bar"
             />
-            <TextInput
-              style={styles.note}
-              value={note ?? ''}
-              maxLength={NOTE_LIMIT}
-              placeholder={placeholder}
-              onChangeText={(text) => setNote(text.slice(0, NOTE_LIMIT))}
-              testID="rating-note"
-            />
+            <RatingNote value={note} onChange={setNote} placeholder={placeholder} />
             {/* Sent only with a star chosen: the backend takes 1 to 5. */}
             <Pressable
               style={[styles.send, { backgroundColor: stars > 0 ? ACCENT : GREY }]}
@@ -127,16 +119,6 @@ const styles = StyleSheet.create({
   art: { alignItems: 'center', justifyContent: 'center' },
   prompt: { fontSize: 15, color: INK, textAlign: 'center', marginBottom: 12 },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 14 },
-  note: {
-    width: '100%',
-    height: 48,
-    borderWidth: 1,
-    borderColor: '#d6d5d8',
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    fontSize: 15,
-    color: INK,
-  },
   send: {
     marginTop: 14,
     height: 48,

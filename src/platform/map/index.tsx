@@ -282,9 +282,9 @@ const readPlace = (text: string) => text.split('|').map(Number);
 
 function markerPlace(f: Frame, coordinate: LatLng, culls: boolean, open: boolean): string {
   const p = onLayer(coordinate, f.layer);
-  if (!open) return culls && !inside(p, f.drawn) ? '' : placeText(p.x, p.y);
+  if (!open) return culls && !inside(p, f.drawn) ? '' : placeText(0, p.x, p.y);
   // An open callout stays inside the view: it follows the view's place on the layer too.
-  return placeText(p.x, p.y, f.centre.x - f.view.width / 2, f.view.width);
+  return placeText(1, p.x, p.y, f.centre.x - f.view.width / 2, f.view.width);
 }
 
 export function MapMarker({
@@ -300,11 +300,11 @@ export function MapMarker({
 }: MapMarkerProps) {
   const { store, culls } = useMap();
   const id = useId();
-  const open = useSyncExternalStore(store.subscribe, () => store.openCallout() === id);
-  const placed = useSyncExternalStore(store.subscribe, () => markerPlace(store.frame(), coordinate, culls, open));
+  const placed = useSyncExternalStore(store.subscribe, () => markerPlace(store.frame(), coordinate, culls, store.openCallout() === id));
   const [size, setSize] = useState(children ? { width: 0, height: 0 } : PIN);
   if (!placed) return null;
-  const [x, y, viewLeft, viewWidth] = readPlace(placed);
+  const [opened, x, y, viewLeft, viewWidth] = readPlace(placed);
+  const open = opened === 1;
   const a = anchor ?? { x: 0.5, y: 1 };
   // Drawn content is set on its anchor by a shift in shares of its own size, so it needs no measuring
   // (a map of a thousand markers measured each one, a forced layout apiece); only a marker with a

@@ -213,8 +213,9 @@ export function MapView({
   };
   const context = useMemo(() => ({ store, culls: cullsOffViewMarkers }), [store, cullsOffViewMarkers]);
   const surface = SURFACE[mapType] ?? SURFACE.standard;
-  // The layer under the view: a pan moves it, and nothing on it is drawn again.
-  const shift = { transform: [{ translateX: view.width / 2 - frame.centre.x }, { translateY: view.height / 2 - frame.centre.y }] };
+  // The layer under the view: a pan moves it, and nothing on it is drawn again. Moved by its place, not
+  // by a transform, so its markers snap to pixels as they would standing on the map itself.
+  const shift = { left: view.width / 2 - frame.centre.x, top: view.height / 2 - frame.centre.y, width: view.width, height: view.height };
 
   return (
     <View
@@ -225,7 +226,7 @@ export function MapView({
       {...({ dataSet } as ViewProps)}
     >
       <Graticule camera={camera} view={view} color={surface.grid} />
-      <View style={[StyleSheet.absoluteFill, shift]} pointerEvents="box-none" testID={`${testID}-layer`}>
+      <View style={[styles.layer, shift]} pointerEvents="box-none" testID={`${testID}-layer`}>
         <MapContext.Provider value={context}>{children}</MapContext.Provider>
       </View>
       {zoomControlEnabled ? (
@@ -436,6 +437,7 @@ function DrawnLine(props: MapPolylineProps) {
 
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden' },
+  layer: { position: 'absolute' },
   marker: { position: 'absolute' },
   segment: { position: 'absolute' },
   callout: { position: 'absolute', width: 220, alignItems: 'center', transform: [{ translateY: '-100%' }] },

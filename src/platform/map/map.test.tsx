@@ -127,8 +127,8 @@ describe('a map of many markers draws those in or near its view', () => {
     );
   }
   const shiftOf = (id: string) => {
-    const [x, y] = StyleSheet.flatten(screen.getByTestId(id).props.style).transform as [{ translateX: number }, { translateY: number }];
-    return [x.translateX, y.translateY];
+    const { left, top } = StyleSheet.flatten(screen.getByTestId(id).props.style);
+    return [left, top];
   };
   const drawn = () => ['inView', 'justOutside', 'farEast', 'farSouth', 'far-leg', 'crossing-leg'].filter((id) => screen.queryByTestId(id));
   const drag = (dx: number, dy: number) => {

@@ -15,7 +15,7 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutCha
 import Svg, { Line, Path, Polyline } from 'react-native-svg';
 
 import { Text } from '../../common/Text';
-import { type Box, drawnArea, inside, type Layer, layerAfter, layerFor, meets, onLayer, type Point } from './layer';
+import { mapStore, markerPlace, type MapStore, readPlace, segmentPlace } from './mapStore';
 import { cameraForRegion, cameraToFit, type Camera, latAt, lngAt, project, regionOf, type Viewport, worldX, worldY, zoomOf } from './projection';
 import type { EdgePadding, LatLng, MapMarkerProps, MapPolylineProps, MapType, MapViewHandle, MapViewProps, Region } from './types';
 
@@ -26,58 +26,8 @@ export type * from './types';
 // attributes for the browser tests.
 //
 // Markers and lines stand on a layer (see layer.ts) that a pan moves as a whole. Each of them follows the
-// map through a small store and is drawn again only when its own place on the layer changes; on a map
-// that culls, those well outside the view are not drawn at all.
-
-interface Frame {
-  camera: Camera;
-  view: Viewport;
-  layer: Layer;
-  /** The camera's centre on the layer. */
-  centre: Point;
-  /** Where markers are drawn on a map that culls. */
-  drawn: Box;
-}
-
-function frameOf(camera: Camera, view: Viewport, was?: Layer): Frame {
-  const layer = was ? layerAfter(was, camera, view) : layerFor(camera, view);
-  const centre = onLayer(camera, layer);
-  return { camera, view, layer, centre, drawn: drawnArea(centre, view) };
-}
-
-interface MapStore {
-  frame(): Frame;
-  move(camera: Camera, view?: Viewport): void;
-  openCallout(): string | null;
-  setOpenCallout(id: string | null): void;
-  subscribe(listener: () => void): () => void;
-}
-
-function mapStore(camera: Camera, view: Viewport): MapStore {
-  let frame = frameOf(camera, view);
-  let open: string | null = null;
-  const listeners = new Set<() => void>();
-  const notify = () => listeners.forEach((l) => l());
-  return {
-    frame: () => frame,
-    move(next, nextView = frame.view) {
-      frame = frameOf(next, nextView, frame.layer);
-      notify();
-    },
-    openCallout: () => open,
-    setOpenCallout(id) {
-      if (id === open) return;
-      open = id;
-      notify();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-}
+// map through a small store (mapStore.ts) and is drawn again only when its own place on the layer
+// changes; on a map that culls, those well outside the view are not drawn at all.
 
 interface MapContextValue {
   store: MapStore;
@@ -276,18 +226,6 @@ function useMap(): MapContextValue {
 
 const PIN = { width: 26, height: 36 };
 
-// A marker's or segment's place on the layer as text ('' when it is not drawn): each follows the store
-// with it, and text compares by value, so it is drawn again only when it changes.
-const placeText = (...n: number[]) => n.join('|');
-const readPlace = (text: string) => text.split('|').map(Number);
-
-function markerPlace(f: Frame, coordinate: LatLng, culls: boolean, open: boolean): string {
-  const p = onLayer(coordinate, f.layer);
-  if (!open) return culls && !inside(p, f.drawn) ? '' : placeText(0, p.x, p.y);
-  // An open callout stays inside the view: it follows the view's place on the layer too.
-  return placeText(1, p.x, p.y, f.centre.x - f.view.width / 2, f.view.width);
-}
-
 export function MapMarker({
   coordinate,
   identifier,
@@ -376,12 +314,6 @@ const lineData = ({ coordinates, strokeWidth = 1, strokeColor = '#000', lineDash
   width: String(strokeWidth),
   dash: lineDashPattern?.length ? lineDashPattern.join(',') : '',
 });
-
-function segmentPlace(f: Frame, [from, to]: LatLng[], culls: boolean): string {
-  const a = onLayer(from, f.layer);
-  const b = onLayer(to, f.layer);
-  return culls && !meets(a, b, f.drawn) ? '' : placeText(a.x, a.y, b.x, b.y);
-}
 
 // A plain segment (a spread marker's leg) is a turned bar: a drawing as large as the map for each of a
 // thousand legs held up the map tab.

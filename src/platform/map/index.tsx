@@ -1,8 +1,21 @@
-import { createContext, useContext, useEffect, useId, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewProps, type ViewStyle } from 'react-native';
 import Svg, { Line, Path, Polyline } from 'react-native-svg';
 
 import { Text } from '../../common/Text';
+import { mapStore, markerPlace, type MapStore, readPlace, segmentPlace } from './mapStore';
 import { cameraForRegion, cameraToFit, type Camera, latAt, lngAt, project, regionOf, type Viewport, worldX, worldY, zoomOf } from './projection';
 import type { EdgePadding, LatLng, MapMarkerProps, MapPolylineProps, MapType, MapViewHandle, MapViewProps, Region } from './types';
 
@@ -11,12 +24,14 @@ export type * from './types';
 // The browser's and Jest's map: our own Web Mercator surface without tiles. Markers are placed views,
 // lines are drawn with react-native-svg, and the region, map type and last fit are exposed as data
 // attributes for the browser tests.
+//
+// Markers and lines stand on a layer (see layer.ts) that a pan moves as a whole. Each of them follows the
+// map through a small store (mapStore.ts) and is drawn again only when its own place on the layer
+// changes; on a map that culls, those well outside the view are not drawn at all.
 
 interface MapContextValue {
-  camera: Camera;
-  view: Viewport;
-  openCallout: string | null;
-  setOpenCallout: (id: string | null) => void;
+  store: MapStore;
+  culls: boolean;
 }
 
 const MapContext = createContext<MapContextValue | null>(null);
@@ -55,28 +70,29 @@ export function MapView({
   initialRegion,
   mapType = 'standard',
   zoomControlEnabled,
+  cullsOffViewMarkers = false,
   onRegionChangeComplete,
   testID = 'map-view',
   children,
 }: MapViewProps) {
-  const [view, setView] = useState<Viewport>(DEFAULT_VIEW);
-  const [camera, setCameraState] = useState<Camera>(() => cameraForRegion(initialRegion, DEFAULT_VIEW));
+  const [store] = useState(() => mapStore(cameraForRegion(initialRegion, DEFAULT_VIEW), DEFAULT_VIEW));
+  const frame = useSyncExternalStore(store.subscribe, store.frame, store.frame);
+  const { camera, view } = frame;
   const [lastFit, setLastFit] = useState<LastFit | null>(null);
-  const [openCallout, setOpenCallout] = useState<string | null>(null);
   const moved = useRef(false);
-  const viewRef = useRef(view);
-  const cameraRef = useRef(camera);
   const onChange = useRef(onRegionChangeComplete);
   useEffect(() => {
     onChange.current = onRegionChangeComplete;
   });
 
-  const setCamera = (next: Camera) => {
-    moved.current = true;
-    cameraRef.current = next;
-    setCameraState(next);
-    onChange.current?.(regionOf(next, viewRef.current));
-  };
+  const setCamera = useCallback(
+    (next: Camera) => {
+      moved.current = true;
+      store.move(next);
+      onChange.current?.(regionOf(next, store.frame().view));
+    },
+    [store],
+  );
 
   useImperativeHandle(
     ref,
@@ -85,30 +101,25 @@ export function MapView({
         const points = (coordinates ?? []).filter((c) => Number.isFinite(c?.latitude) && Number.isFinite(c?.longitude));
         const edgePadding = options?.edgePadding ?? NO_PADDING;
         setLastFit((f) => ({ number: (f?.number ?? 0) + 1, count: points.length, coordinates: points, edgePadding, animated: options?.animated ?? false }));
-        const next = cameraToFit(points, viewRef.current, edgePadding);
+        const next = cameraToFit(points, store.frame().view, edgePadding);
         if (next) setCamera(next);
       },
       animateToRegion(region) {
-        setCamera(cameraForRegion(region, viewRef.current));
+        setCamera(cameraForRegion(region, store.frame().view));
       },
     }),
-    [],
+    [store, setCamera],
   );
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
+    const was = store.frame();
     // Hidden (0 by 0), or shown again at the size it had: nothing to draw again.
     if (width <= 0 || height <= 0) return;
-    if (width === viewRef.current.width && height === viewRef.current.height) return;
+    if (width === was.view.width && height === was.view.height) return;
     const next = { width, height };
-    viewRef.current = next;
-    setView(next);
     // Until someone moves it, the map shows its initial region at its real size.
-    if (!moved.current) {
-      const c = cameraForRegion(initialRegion, next);
-      cameraRef.current = c;
-      setCameraState(c);
-    }
+    store.move(moved.current ? was.camera : cameraForRegion(initialRegion, next), next);
   };
 
   // Dragging pans the map; a tap without a move still reaches the marker under it.
@@ -118,20 +129,18 @@ export function MapView({
     if (!d) return;
     const x = worldX(d.from.longitude, d.from.size) - (e.nativeEvent.pageX - d.x);
     const y = worldY(d.from.latitude, d.from.size) - (e.nativeEvent.pageY - d.y);
-    const next = { size: d.from.size, longitude: lngAt(x, d.from.size), latitude: latAt(y, d.from.size) };
-    cameraRef.current = next;
-    setCameraState(next);
+    store.move({ size: d.from.size, longitude: lngAt(x, d.from.size), latitude: latAt(y, d.from.size) });
   };
   const responder = {
     onMoveShouldSetResponder: () => true,
     onResponderGrant: (e: GestureResponderEvent) => {
-      drag.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY, from: cameraRef.current };
+      drag.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY, from: store.frame().camera };
     },
     onResponderMove: dragTo,
     onResponderRelease: (e: GestureResponderEvent) => {
       dragTo(e);
       drag.current = null;
-      setCamera(cameraRef.current);
+      setCamera(store.frame().camera);
     },
     onResponderTerminate: () => {
       drag.current = null;
@@ -139,7 +148,7 @@ export function MapView({
   };
 
   const zoom = (factor: number) => {
-    const c = cameraRef.current;
+    const c = store.frame().camera;
     setCamera({ ...c, size: Math.max(256, c.size * factor) });
   };
 
@@ -152,8 +161,11 @@ export function MapView({
     fits: String(lastFit?.number ?? 0),
     fitCoordinates: lastFit ? JSON.stringify(lastFit.coordinates.map((c) => [round5(c.latitude), round5(c.longitude)])) : '',
   };
-  const context = useMemo(() => ({ camera, view, openCallout, setOpenCallout }), [camera, view, openCallout]);
+  const context = useMemo(() => ({ store, culls: cullsOffViewMarkers }), [store, cullsOffViewMarkers]);
   const surface = SURFACE[mapType] ?? SURFACE.standard;
+  // The layer under the view: a pan moves it, and nothing on it is drawn again. Moved by its place, not
+  // by a transform, so its markers snap to pixels as they would standing on the map itself.
+  const shift = { left: view.width / 2 - frame.centre.x, top: view.height / 2 - frame.centre.y, width: view.width, height: view.height };
 
   return (
     <View
@@ -164,7 +176,9 @@ export function MapView({
       {...({ dataSet } as ViewProps)}
     >
       <Graticule camera={camera} view={view} color={surface.grid} />
-      <MapContext.Provider value={context}>{children}</MapContext.Provider>
+      <View style={[styles.layer, shift]} pointerEvents="box-none" testID={`${testID}-layer`}>
+        <MapContext.Provider value={context}>{children}</MapContext.Provider>
+      </View>
       {zoomControlEnabled ? (
         <View style={styles.zoom}>
           <Pressable style={styles.zoomButton} onPress={() => zoom(2)} testID={`${testID}-zoom-in`} accessibilityLabel="Zoom in">
@@ -223,10 +237,13 @@ export function MapMarker({
   testID,
   children,
 }: MapMarkerProps) {
-  const { camera, view, openCallout, setOpenCallout } = useMap();
+  const { store, culls } = useMap();
   const id = useId();
+  const placed = useSyncExternalStore(store.subscribe, () => markerPlace(store.frame(), coordinate, culls, store.openCallout() === id));
   const [size, setSize] = useState(children ? { width: 0, height: 0 } : PIN);
-  const at = project(coordinate, camera, view);
+  if (!placed) return null;
+  const [opened, x, y, viewLeft, viewWidth] = readPlace(placed);
+  const open = opened === 1;
   const a = anchor ?? { x: 0.5, y: 1 };
   // Drawn content is set on its anchor by a shift in shares of its own size, so it needs no measuring
   // (a map of a thousand markers measured each one, a forced layout apiece); only a marker with a
@@ -234,11 +251,10 @@ export function MapMarker({
   const measured = !!children && !!callout;
   const share = (v: number) => `${-v * 100}%` as `${number}%`;
   const place: ViewStyle = children && !callout
-    ? { left: at.x, top: at.y, transform: [{ translateX: share(a.x) }, { translateY: share(a.y) }] }
-    : { left: at.x - a.x * size.width, top: at.y - a.y * size.height };
-  const open = openCallout === id;
+    ? { left: x, top: y, transform: [{ translateX: share(a.x) }, { translateY: share(a.y) }] }
+    : { left: x - a.x * size.width, top: y - a.y * size.height };
   const press = () => {
-    if (callout) setOpenCallout(open ? null : id);
+    if (callout) store.setOpenCallout(open ? null : id);
     onPress?.();
   };
   const dataSet = {
@@ -276,7 +292,7 @@ export function MapMarker({
         <View
           style={[
             styles.callout,
-            { left: Math.max(4, Math.min(view.width - 224, at.x - 110)), top: at.y - a.y * size.height - 8, zIndex: 2000 },
+            { left: viewLeft + Math.max(4, Math.min(viewWidth - 224, x - viewLeft - 110)), top: y - a.y * size.height - 8, zIndex: 2000 },
           ]}
           testID={`${testID ?? identifier ?? 'marker'}-callout`}
         >
@@ -287,33 +303,53 @@ export function MapMarker({
   );
 }
 
-export function MapPolyline({ coordinates, strokeWidth = 1, strokeColor = '#000', lineDashPattern, zIndex, testID }: MapPolylineProps) {
-  const { camera, view } = useMap();
+export function MapPolyline(props: MapPolylineProps) {
+  const plain = props.coordinates.length === 2 && !props.lineDashPattern?.length;
+  return plain ? <Segment {...props} /> : <DrawnLine {...props} />;
+}
+
+const lineData = ({ coordinates, strokeWidth = 1, strokeColor = '#000', lineDashPattern }: MapPolylineProps) => ({
+  points: String(coordinates.length),
+  color: strokeColor,
+  width: String(strokeWidth),
+  dash: lineDashPattern?.length ? lineDashPattern.join(',') : '',
+});
+
+// A plain segment (a spread marker's leg) is a turned bar: a drawing as large as the map for each of a
+// thousand legs held up the map tab.
+function Segment(props: MapPolylineProps) {
+  const { coordinates, strokeWidth = 1, strokeColor = '#000', zIndex, testID } = props;
+  const { store, culls } = useMap();
+  const placed = useSyncExternalStore(store.subscribe, () => segmentPlace(store.frame(), coordinates, culls));
+  if (!placed) return null;
+  const [ax, ay, bx, by] = readPlace(placed);
+  const length = Math.hypot(bx - ax, by - ay);
+  const bar: ViewStyle = {
+    left: (ax + bx) / 2 - length / 2,
+    top: (ay + by) / 2 - strokeWidth / 2,
+    width: length,
+    height: strokeWidth,
+    borderRadius: strokeWidth / 2,
+    backgroundColor: strokeColor,
+    zIndex: zIndex ?? 0,
+    transform: [{ rotate: `${Math.atan2(by - ay, bx - ax)}rad` }],
+  };
+  return <View style={[styles.segment, bar]} pointerEvents="none" testID={testID} {...({ dataSet: lineData(props) } as ViewProps)} />;
+}
+
+// A longer line is drawn over the view, so it follows every move.
+function DrawnLine(props: MapPolylineProps) {
+  const { coordinates, strokeWidth = 1, strokeColor = '#000', zIndex, testID } = props;
+  const { store } = useMap();
+  const { camera, view, centre } = useSyncExternalStore(store.subscribe, store.frame, store.frame);
+  const data = lineData(props);
   const points = coordinates
     .map((c) => project(c, camera, view))
     .map((p) => `${p.x.toFixed(1)},${p.y.toFixed(1)}`)
     .join(' ');
-  const dash = lineDashPattern?.length ? lineDashPattern.join(',') : '';
-  const dataSet = { points: String(coordinates.length), color: strokeColor, width: String(strokeWidth), dash };
-  if (coordinates.length === 2 && !dash) {
-    // A plain segment (a spread marker's leg) is a turned bar: a drawing as large as the map for each
-    // of a thousand legs held up the map tab.
-    const [a, b] = coordinates.map((c) => project(c, camera, view));
-    const length = Math.hypot(b.x - a.x, b.y - a.y);
-    const bar: ViewStyle = {
-      left: (a.x + b.x) / 2 - length / 2,
-      top: (a.y + b.y) / 2 - strokeWidth / 2,
-      width: length,
-      height: strokeWidth,
-      borderRadius: strokeWidth / 2,
-      backgroundColor: strokeColor,
-      zIndex: zIndex ?? 0,
-      transform: [{ rotate: `${Math.atan2(b.y - a.y, b.x - a.x)}rad` }],
-    };
-    return <View style={[styles.segment, bar]} pointerEvents="none" testID={testID} {...({ dataSet } as ViewProps)} />;
-  }
+  const over: ViewStyle = { left: centre.x - view.width / 2, top: centre.y - view.height / 2, width: view.width, height: view.height, zIndex: zIndex ?? 0 };
   return (
-    <View style={[StyleSheet.absoluteFill, { zIndex: zIndex ?? 0 }]} pointerEvents="none" testID={testID} {...({ dataSet } as ViewProps)}>
+    <View style={[styles.segment, over]} pointerEvents="none" testID={testID} {...({ dataSet: data } as ViewProps)}>
       <Svg width={view.width} height={view.height}>
         {coordinates.length > 1 ? (
           <Polyline
@@ -321,7 +357,7 @@ export function MapPolyline({ coordinates, strokeWidth = 1, strokeColor = '#000'
             fill="none"
             stroke={strokeColor}
             strokeWidth={strokeWidth}
-            strokeDasharray={dash || undefined}
+            strokeDasharray={data.dash || undefined}
             strokeLinecap="round"
             strokeLinejoin="round"
           />
@@ -333,6 +369,7 @@ export function MapPolyline({ coordinates, strokeWidth = 1, strokeColor = '#000'
 
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden' },
+  layer: { position: 'absolute' },
   marker: { position: 'absolute' },
   segment: { position: 'absolute' },
   callout: { position: 'absolute', width: 220, alignItems: 'center', transform: [{ translateY: '-100%' }] },

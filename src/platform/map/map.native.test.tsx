@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { MapPolyline } from './index';
+import { MapView, MapPolyline } from './index';
 
 test('a line reaches the map library with every property it was given, and only those', () => {
   const coordinates = [
@@ -35,4 +35,11 @@ test('a line given only its points leaves the rest to the library', () => {
   expect(line.props.coordinates).toEqual([{ latitude: 41, longitude: 29 }]);
   expect(line.props.lineDashPattern).toBeUndefined();
   expect(line.props.geodesic).toBeUndefined();
+});
+
+test('culling is the browser map\'s own: the device map, which draws only what shows by itself, is not given it', () => {
+  render(<MapView initialRegion={{ latitude: 41, longitude: 29, latitudeDelta: 0.1, longitudeDelta: 0.1 }} cullsOffViewMarkers testID="m" />);
+  const map = screen.getByTestId('m');
+  expect(map.props.initialRegion).toEqual({ latitude: 41, longitude: 29, latitudeDelta: 0.1, longitudeDelta: 0.1 });
+  expect(map.props).not.toHaveProperty('cullsOffViewMarkers');
 });

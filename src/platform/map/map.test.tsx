@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { MapMarker, MapPolyline, MapView, type MapViewHandle } from '.';
-import { cameraForRegion, cameraToFit, project } from './projection';
+import { cameraForRegion, cameraToFit, latAt, lngAt, project, worldX, worldY } from './projection';
 
 const VIEW = { width: 412, height: 780 };
 const region = { latitude: 39.9334, longitude: 32.8597, latitudeDelta: 0.1, longitudeDelta: 0.1 };
@@ -97,4 +98,96 @@ test('a plain two-point line is one turned bar between its ends; a longer or das
   expect(leg).toHaveStyle({ left: pa.x, top: pa.y - 1, width: pb.x - pa.x, height: 2, backgroundColor: '#123456' });
   expect(leg.props.dataSet).toMatchObject({ points: '2', color: '#123456', width: '2', dash: '' });
   expect(screen.getByTestId('dashed').props.dataSet).toMatchObject({ points: '2', dash: '4,2' });
+});
+
+describe('a map of many markers draws those in or near its view', () => {
+  // Coordinates at a point of the opening view, in screen points from its top left.
+  const camera = cameraForRegion(region, VIEW);
+  const at = (x: number, y: number) => ({
+    latitude: latAt(worldY(camera.latitude, camera.size) - VIEW.height / 2 + y, camera.size),
+    longitude: lngAt(worldX(camera.longitude, camera.size) - VIEW.width / 2 + x, camera.size),
+  });
+  const places = {
+    inView: at(100, 100),
+    justOutside: at(VIEW.width + 50, 390),
+    farEast: at(VIEW.width + 400, 390),
+    farSouth: at(206, VIEW.height * 3),
+  };
+  function showMany(culls = true) {
+    render(
+      <MapView initialRegion={region} cullsOffViewMarkers={culls} zoomControlEnabled testID="m">
+        {Object.entries(places).map(([name, coordinate]) => (
+          <MapMarker key={name} coordinate={coordinate} anchor={{ x: 0.5, y: 0.5 }} testID={name}>
+            <></>
+          </MapMarker>
+        ))}
+        <MapPolyline coordinates={[places.farEast, at(VIEW.width + 450, 420)]} testID="far-leg" />
+        <MapPolyline coordinates={[places.inView, places.farEast]} testID="crossing-leg" />
+      </MapView>,
+    );
+  }
+  const shiftOf = (id: string) => {
+    const { left, top } = StyleSheet.flatten(screen.getByTestId(id).props.style);
+    return [left, top];
+  };
+  const drawn = () => ['inView', 'justOutside', 'farEast', 'farSouth', 'far-leg', 'crossing-leg'].filter((id) => screen.queryByTestId(id));
+  const drag = (dx: number, dy: number) => {
+    const map = screen.getByTestId('m');
+    fireEvent(map, 'responderGrant', { nativeEvent: { pageX: 200, pageY: 400 } });
+    fireEvent(map, 'responderMove', { nativeEvent: { pageX: 200 + dx / 2, pageY: 400 + dy / 2 } });
+    fireEvent(map, 'responderRelease', { nativeEvent: { pageX: 200 + dx, pageY: 400 + dy } });
+  };
+
+  test('markers far outside the view are not drawn; those just outside it are, so a small pan shows no gap', () => {
+    showMany();
+    expect(drawn()).toEqual(['inView', 'justOutside', 'crossing-leg']);
+  });
+
+  test('a pan brings the markers it reaches in and takes those it leaves behind out', () => {
+    showMany();
+    drag(-500, 0);
+    expect(drawn()).toEqual(['justOutside', 'farEast', 'far-leg', 'crossing-leg']);
+    drag(500, -VIEW.height * 2.5);
+    expect(drawn()).toEqual(['farSouth']);
+    drag(0, VIEW.height * 2.5);
+    expect(drawn()).toEqual(['inView', 'justOutside', 'crossing-leg']);
+  });
+
+  test('a pan moves the layer and draws no marker again; a zoom draws them at their new places', () => {
+    showMany();
+    const before = screen.getByTestId('inView').props;
+    drag(-30, 20);
+    expect(screen.getByTestId('inView').props).toBe(before);
+    expect(shiftOf('m-layer')[0]).toBeCloseTo(-30, 5);
+    expect(shiftOf('m-layer')[1]).toBeCloseTo(20, 5);
+    expect(JSON.parse(dataOf('m').region).longitude).toBeGreaterThan(region.longitude);
+    fireEvent.press(screen.getByTestId('m-zoom-in'));
+    expect(screen.getByTestId('inView').props).not.toBe(before);
+    // Twice as far from the view's centre, on a layer whose top left is the view's again.
+    expect(shiftOf('m-layer')).toEqual([0, 0]);
+    const { left, top } = StyleSheet.flatten(screen.getByTestId('inView').props.style);
+    expect(left).toBeCloseTo(206 + (100 - 30 - 206) * 2, 5);
+    expect(top).toBeCloseTo(390 + (100 + 20 - 390) * 2, 5);
+  });
+
+  test('a map that does not cull draws every marker wherever it stands', () => {
+    showMany(false);
+    expect(drawn()).toEqual(['inView', 'justOutside', 'farEast', 'farSouth', 'far-leg', 'crossing-leg']);
+  });
+
+  test('an open callout stays drawn, inside the view, while its marker is panned out of it', () => {
+    render(
+      <MapView initialRegion={region} cullsOffViewMarkers testID="m">
+        <MapMarker coordinate={places.inView} testID="pin" callout={<></>} />
+      </MapView>,
+    );
+    fireEvent.press(screen.getByTestId('pin'));
+    const map = screen.getByTestId('m');
+    fireEvent(map, 'responderGrant', { nativeEvent: { pageX: 200, pageY: 400 } });
+    fireEvent(map, 'responderRelease', { nativeEvent: { pageX: 200 + VIEW.width * 2, pageY: 400 } });
+    expect(screen.getByTestId('pin')).toBeTruthy();
+    // On the layer, shifted by the pan: 4 points from the view's left edge at most.
+    const layerShift = VIEW.width * 2;
+    expect(StyleSheet.flatten(screen.getByTestId('pin-callout').props.style).left).toBeCloseTo(VIEW.width - 224 - layerShift, 5);
+  });
 });

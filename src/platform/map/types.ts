@@ -38,6 +38,12 @@ export interface MapViewProps {
   initialRegion: Region;
   mapType?: MapType;
   zoomControlEnabled?: boolean;
+  /**
+   * For a map of many markers: in the browser, markers and plain two-point lines well outside the view
+   * are not drawn (a margin around the view keeps a small pan from showing a gap). A device's map draws
+   * only what shows by itself, so it takes no notice.
+   */
+  cullsOffViewMarkers?: boolean;
   showsUserLocation?: boolean;
   showsMyLocationButton?: boolean;
   onRegionChangeComplete?: (region: Region) => void;

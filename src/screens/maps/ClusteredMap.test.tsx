@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, Profiler } from 'react';
 import { Text } from 'react-native';
 
@@ -164,4 +164,17 @@ test('an opened map is drawn first and its markers after it, in a later commit',
   rerender(tree([probed('a', 32.6), probed('b', 33.1)]));
   expect(events.indexOf('draw b')).toBeLessThan(events.indexOf('commit update'));
   expect(screen.getAllByTestId(/^marker-/)).toHaveLength(2);
+});
+
+test('only the markers in or near the view are drawn; a move or a fit of the view draws the others', () => {
+  const mapRef = createRef<MapViewHandle>();
+  const region = { latitude: 41.0082, longitude: 28.9784, latitudeDelta: 0.1, longitudeDelta: 0.1 };
+  const items = [item('here', 41.01, 28.98), item('east', 41.01, 29.98), item('south', 40.01, 28.98)];
+  render(<ClusteredMap mapRef={mapRef} items={items} settings={SETTINGS} initialRegion={region} testID="m" />);
+  const drawn = () => screen.queryAllByTestId(/^marker-/).map((e) => e.props.testID);
+  expect(drawn()).toEqual(['marker-here']);
+  act(() => mapRef.current!.animateToRegion({ ...region, longitude: 29.98 }));
+  expect(drawn()).toEqual(['marker-east']);
+  act(() => mapRef.current!.fitToCoordinates([items[2].coordinate], { edgePadding: SETTINGS.edgePadding }));
+  expect(drawn()).toEqual(['marker-south']);
 });

@@ -208,7 +208,7 @@ export function ClusteredMap({ mapRef, items: given, settings, onItemPress, init
   return (
     // A map under another screen measures 0 wide: it keeps its width, so its markers are not drawn again.
     <View style={styles.fill} onLayout={(e) => e.nativeEvent.layout.width > 0 && setWidth(e.nativeEvent.layout.width)}>
-      <MapView {...mapProps} ref={mapRef} initialRegion={initialRegion} onRegionChangeComplete={onRegion}>
+      <MapView {...mapProps} ref={mapRef} initialRegion={initialRegion} onRegionChangeComplete={onRegion} cullsOffViewMarkers>
         {shown.map(({ f, coordinate }) =>
           f.centre && f.item ? (
             <MapPolyline

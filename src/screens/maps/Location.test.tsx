@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { GoogleClient } from '../../api/google';
@@ -95,6 +95,17 @@ describe('the data', () => {
     await waitFor(() => expect(screen.queryAllByTestId(/^(marker-freight-|map-cluster-)/).length).toBeGreaterThan(0), { timeout: 5000 });
     expect(data('location-map-view').fits).toBe('1');
     expect(JSON.parse(data('location-map-view').fit)).toMatchObject({ count: 3 });
+  });
+
+  test('markers that need no geocoding are drawn first at the view fitted to them, though processing ended before the map showed', async () => {
+    // Beside the opening point, so they would show at the opening view too.
+    await script([freight(1, { latitude: 39.94, longitude: 32.86 }), freight(2, { latitude: 39.95, longitude: 32.87 })]);
+    open();
+    await waitFor(() => expect(screen.queryAllByTestId(/^(marker-freight-|map-cluster-)/).length).toBeGreaterThan(0), { timeout: 5000 });
+    expect(data('location-map-view').fits).toBe('1');
+    expect(JSON.parse(data('location-map-view').fit)).toMatchObject({ count: 2, edgePadding: { top: 50, right: 50, bottom: 350, left: 50 }, animated: true });
+    await idle();
+    expect(data('location-map-view').fits).toBe('1');
   });
 
   test('one forward geocode per distinct place per process; after a restart the stored entry answers', async () => {
@@ -252,6 +263,30 @@ describe('the screen', () => {
     expect(textOf('card-title')).toBe('Kadıköy → Çankaya');
     fireEvent.press(screen.getByTestId('card-view-freight'));
     expect(testNavigation.getCurrentRoute()).toMatchObject({ name: 'FreightDetail', params: { fid: 1 } });
+  });
+
+  test('a selected bead panned out of view keeps its card, and comes back selected, with its pulse', async () => {
+    await script([freight(1, { latitude: 41.02, longitude: 29.01 }), freight(2, { latitude: 41.0201, longitude: 29.0102, whereFromCity: 'Beşiktaş' })]);
+    open();
+    await mapShown();
+    fireEvent.press(screen.getByTestId('marker-freight-1'));
+    await screen.findByTestId('detail-card-freight');
+    await waitFor(() => expect(within(screen.getByTestId('marker-freight-1')).getByTestId('bead-pulse')).toBeTruthy());
+    const drag = (dx: number) => {
+      const map = screen.getByTestId('location-map-view');
+      fireEvent(map, 'responderGrant', { nativeEvent: { pageX: 200, pageY: 300 } });
+      fireEvent(map, 'responderRelease', { nativeEvent: { pageX: 200 + dx, pageY: 300 } });
+    };
+    drag(-3 * 412);
+    expect(screen.queryByTestId('marker-freight-1')).toBeNull();
+    expect(screen.queryByTestId('bead-pulse')).toBeNull();
+    expect(textOf('card-title')).toBe('Kadıköy → Çankaya');
+    drag(3 * 412);
+    const bead = within(screen.getByTestId('marker-freight-1'));
+    expect(bead.getByTestId('bead-selected')).toBeTruthy();
+    expect(bead.getByTestId('bead-pulse')).toBeTruthy();
+    expect(within(screen.getByTestId('marker-freight-2')).queryByTestId('bead-selected')).toBeNull();
+    expect(textOf('card-title')).toBe('Kadıköy → Çankaya');
   });
 
   test('of two quick presses, the later one opens its card', async () => {

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -49,7 +49,7 @@ export function Location() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const mapRef = useRef<MapViewHandle | null>(null);
-  const { state, loadMapData } = useMapData(mapRef);
+  const { state, loadMapData, mapShown } = useMapData(mapRef);
   const [showFreights, setShowFreights] = useState(true);
   const [showVehicles, setShowVehicles] = useState(true);
   const [selected, setSelected] = useState<Selected | null>(null);
@@ -58,8 +58,10 @@ export function Location() {
   const mounted = useRef(true);
 
   const loadRef = useRef(loadMapData);
+  const shownRef = useRef(mapShown);
   useEffect(() => {
     loadRef.current = loadMapData;
+    shownRef.current = mapShown;
   });
   useEffect(() => {
     mounted.current = true;
@@ -73,6 +75,12 @@ export function Location() {
     const timer = setInterval(() => void loadRef.current(), RELOAD_MS);
     return () => clearInterval(timer);
   }, [language]);
+
+  const showsMap = !state.loading && !state.error && (state.freights.length > 0 || state.vehicleAds.length > 0);
+  // In the commit that shows the map, after its view is attached and before its markers are drawn.
+  useLayoutEffect(() => {
+    if (showsMap) shownRef.current();
+  }, [showsMap]);
 
   const handleFilterChange = (key: 'showFreights' | 'showVehicles') =>
     key === 'showFreights' ? setShowFreights((v) => !v) : setShowVehicles((v) => !v);
@@ -164,7 +172,7 @@ export function Location() {
         </View>
       </View>
     );
-  } else if (state.freights.length === 0 && state.vehicleAds.length === 0) {
+  } else if (!showsMap) {
     body = (
       <View style={styles.center} testID="location-empty">
         <View style={styles.box}>

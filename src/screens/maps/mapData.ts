@@ -5,7 +5,7 @@ import { ApiClient } from '../../api/ApiClient';
 import { fetchMapFreights } from '../../api/freights';
 import { forwardGeocode, geocodeRequest } from '../../api/google';
 import { describeError } from '../../common/log';
-import type { MapViewHandle } from '../../platform/map';
+import type { LatLng, MapViewHandle } from '../../platform/map';
 import { useAppDispatch } from '../../store/configureStore';
 import { fetchMapVehicleAds } from '../../api/vehicleAds';
 import {
@@ -45,7 +45,6 @@ export interface MapDataState {
 
 export const INITIAL_MAP_DATA: MapDataState = { loading: true, error: null, freights: [], vehicleAds: [], carriers: [], geocoding: false };
 export const MAP_EDGE_PADDING = { top: 50, right: 50, bottom: 350, left: 50 };
-export const FIT_DELAY_MS = 1000;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const blank = (v: string) => v.trim() === '';
@@ -141,37 +140,37 @@ export function useMapData(mapRef: RefObject<MapViewHandle | null>) {
   const mounted = useRef(true);
   const loadSeq = useRef(0);
   const runSeq = useRef(0);
-  const fitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pendingFit = useRef<LatLng[] | null>(null);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (fitTimer.current) clearTimeout(fitTimer.current);
     };
   }, []);
 
   // A map already shown fits at once, in the same update as the markers it fits: they are drawn
-  // once, at the fitted view and its clusters, not first at the opening view and then again. A map
-  // not shown yet is looked at when the fit is due: processing that needs no request can end before
-  // the loading view has given way to the map.
+  // once, at the fitted view and its clusters, not first at the opening view and then again. Processing
+  // that needs no request can end before the loading view has given way to the map: that fit waits for
+  // the map, and lands as it is shown, before its markers are drawn.
+  const fitTo = (coordinates: LatLng[]) =>
+    mapRef.current?.fitToCoordinates(coordinates, { edgePadding: MAP_EDGE_PADDING, animated: true });
   const fitMapToMarkers = (markers: MapMarker[]) => {
+    pendingFit.current = null;
     if (markers.length === 0) return;
     const coordinates = markers
       .filter((m) => usableCoordinate(m.latitude) && usableCoordinate(m.longitude))
       .map((m) => ({ latitude: coordinateValue(m.latitude), longitude: coordinateValue(m.longitude) }));
     if (coordinates.length === 0) return;
-    if (fitTimer.current) clearTimeout(fitTimer.current);
-    fitTimer.current = null;
-    if (mapRef.current) {
-      mapRef.current.fitToCoordinates(coordinates, { edgePadding: MAP_EDGE_PADDING, animated: true });
-      return;
-    }
-    fitTimer.current = setTimeout(() => {
-      fitTimer.current = null;
-      if (!mounted.current) return;
-      mapRef.current?.fitToCoordinates(coordinates, { edgePadding: MAP_EDGE_PADDING, animated: true });
-    }, FIT_DELAY_MS);
+    if (mapRef.current) fitTo(coordinates);
+    else pendingFit.current = coordinates;
+  };
+  /** The screen has just shown its map (its view is attached): a fit that waited for it lands now. */
+  const mapShown = () => {
+    const coordinates = pendingFit.current;
+    if (!coordinates || !mapRef.current) return;
+    pendingFit.current = null;
+    fitTo(coordinates);
   };
 
   const processGeodata = async (markers: MapMarker[]) => {
@@ -248,5 +247,5 @@ export function useMapData(mapRef: RefObject<MapViewHandle | null>) {
     }
   };
 
-  return { state, loadMapData };
+  return { state, loadMapData, mapShown };
 }

@@ -123,15 +123,12 @@ describe('the merges at 10,000 rows', () => {
 });
 
 describe('a list loaded again as a whole', () => {
-  // The reloads the home screen lists; each keeps the rows a reload did not change.
-  const RELOADS: [type: string, slice: 'freightReducer' | 'vehicleReducer', field: string][] = [
-    [T.RECOMMENDED_FREIGHTS_SUCCESS, 'freightReducer', 'recommendedFreights'],
-    [T.MYIDLE_FREIGHTS_SUCCESS, 'freightReducer', 'myIdleFreights'],
-    [T.MYFINISHED_FREIGHTS_SUCCESS, 'freightReducer', 'myFinishedFreights'],
-    [T.RECOMMENDED_VEHICLEADS_SUCCESS, 'vehicleReducer', 'recommendedVehicleAds'],
-    [T.MYIDLE_VEHICLEADS_SUCCESS, 'vehicleReducer', 'myIdleVehicleAds'],
-    [T.FETCH_MY_VEHICLES_SUCCESS, 'vehicleReducer', 'myVehicles'],
-  ];
+  // The lists loaded again as a whole (the home screen lists some of them); each keeps the rows a
+  // reload did not change.
+  const WHOLE = ['recommendedFreights', 'recommendedVehicleAds', 'myVehicles'];
+  const RELOADS = LIST_ACTIONS.filter(
+    ([type, , name]) => /^MY(IDLE|READY|ONROAD|FINISHED)_/.test(type) || WHOLE.includes(name),
+  ).map(([type, slice, name]) => [type, slice as 'freightReducer' | 'vehicleReducer', name] as const);
   const rows = () => [
     { id: 1, title: 'a', route: { from: 'İzmir', stops: [1, 2] } },
     { id: 2, title: 'b', route: { from: 'Ankara', stops: [] } },

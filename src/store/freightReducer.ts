@@ -1,4 +1,4 @@
-import { changedList, idOf, isRecord, listsId, positionsOf } from './lists';
+import { changedList, idOf, isRecord, listsId, positionsOf, reloadedList } from './lists';
 import { adoptPageMeta } from './pageMeta';
 import * as T from './actionTypes';
 import type { AppAction, PageMeta } from './types';
@@ -111,15 +111,15 @@ export function freightReducer(state: FreightState = freightInitialState, action
     case T.LOAD_MORE_FREIGHTS_SUCCESS:
       return { ...state, allFreights: refreshAndAppend(state.allFreights, action.payload) };
     case T.RECOMMENDED_FREIGHTS_SUCCESS:
-      return { ...state, recommendedFreights: listOf(action.payload) };
+      return { ...state, recommendedFreights: reloadedList(state.recommendedFreights, action.payload) };
     case T.MYIDLE_FREIGHTS_SUCCESS:
-      return { ...state, myIdleFreights: listOf(action.payload) };
+      return { ...state, myIdleFreights: reloadedList(state.myIdleFreights, action.payload) };
     case T.MYREADY_FREIGHTS_SUCCESS:
-      return { ...state, myReadyFreights: listOf(action.payload) };
+      return { ...state, myReadyFreights: reloadedList(state.myReadyFreights, action.payload) };
     case T.MYONROAD_FREIGHTS_SUCCESS:
-      return { ...state, myOnRoadFreights: listOf(action.payload) };
+      return { ...state, myOnRoadFreights: reloadedList(state.myOnRoadFreights, action.payload) };
     case T.MYFINISHED_FREIGHTS_SUCCESS:
-      return { ...state, myFinishedFreights: listOf(action.payload) };
+      return { ...state, myFinishedFreights: reloadedList(state.myFinishedFreights, action.payload) };
 
     case T.FETCH_SIMPLIFIED_FREIGHTS_REQUESTED:
       return { ...state, simplifiedFreightsLoading: true };

@@ -121,3 +121,70 @@ describe('the merges at 10,000 rows', () => {
     );
   });
 });
+
+describe('a list loaded again as a whole', () => {
+  // The lists loaded again as a whole (the home screen lists some of them); each keeps the rows a
+  // reload did not change.
+  const WHOLE = ['recommendedFreights', 'recommendedVehicleAds', 'myVehicles'];
+  const RELOADS = LIST_ACTIONS.filter(
+    ([type, , name]) => /^MY(IDLE|READY|ONROAD|FINISHED)_/.test(type) || WHOLE.includes(name),
+  ).map(([type, slice, name]) => [type, slice as 'freightReducer' | 'vehicleReducer', name] as const);
+  const rows = () => [
+    { id: 1, title: 'a', route: { from: 'İzmir', stops: [1, 2] } },
+    { id: 2, title: 'b', route: { from: 'Ankara', stops: [] } },
+    { id: 3, title: 'c', route: null },
+  ];
+
+  describe.each(RELOADS)('%s', (type, slice, name) => {
+    const loaded = (payload: unknown, store = configureStore()) => {
+      store.dispatch({ type, payload });
+      return { store, list: field(store.getState(), slice, name) as Record<string, unknown>[] };
+    };
+
+    test('with the same rows keeps the list it holds', () => {
+      const { store, list } = loaded(rows());
+      expect(loaded(rows(), store).list).toBe(list);
+    });
+
+    test.each([
+      [
+        'a changed field',
+        (r: Record<string, unknown>[]) => [r[0], { ...r[1], title: 'B' }, r[2]],
+        [true, false, true],
+      ],
+      [
+        'a changed nested field',
+        (r: Record<string, unknown>[]) => [r[0], { ...r[1], route: { from: 'Bursa', stops: [] } }, r[2]],
+        [true, false, true],
+      ],
+      [
+        'a longer nested list',
+        (r: Record<string, unknown>[]) => [
+          { ...r[0], route: { from: 'İzmir', stops: [1, 2, 3] } },
+          r[1],
+          r[2],
+        ],
+        [false, true, true],
+      ],
+      [
+        'a field more',
+        (r: Record<string, unknown>[]) => [r[0], r[1], { ...r[2], price: '5' }],
+        [true, true, false],
+      ],
+      ['another order', (r: Record<string, unknown>[]) => [r[2], r[0], r[1]], [true, true, true]],
+    ])('with %s: the reply’s rows, the unchanged ones as held', (_label, change, kept) => {
+      const { store, list } = loaded(rows());
+      const reply = change(rows());
+      const after = loaded(reply, store).list;
+      expect(after).not.toBe(list);
+      expect(after).toEqual(reply);
+      after.forEach((row, i) => expect(list.includes(row)).toBe(kept[i]));
+    });
+
+    test('with fewer rows, or none: just those', () => {
+      const { store } = loaded(rows());
+      expect(loaded(rows().slice(1), store).list).toEqual(rows().slice(1));
+      expect(loaded([], store).list).toEqual([]);
+    });
+  });
+});

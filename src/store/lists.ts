@@ -76,3 +76,44 @@ export function changedList<T>(list: readonly T[], changed: ReadonlyMap<number, 
   indexes.set(next, idx);
   return next;
 }
+
+/** Whether two values read from replies are the same: equal primitives, or lists and records of such. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((v, i) => sameValue(v, b[i]));
+  }
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  const rb = b as Record<string, unknown>;
+  return ka.every(
+    (k) => Object.prototype.hasOwnProperty.call(rb, k) && sameValue((a as Record<string, unknown>)[k], rb[k]),
+  );
+}
+
+/**
+ * A list loaded again as a whole: the reply's rows in its order, each row that equals the held row of
+ * its id kept as that very object, and the held list itself when nothing differs. Memoised rows then
+ * draw nothing for a reload that changed nothing: opening a market list reloads the user's own ads and
+ * vehicles, which the home screen under it lists.
+ */
+export function reloadedList<T>(held: readonly T[], reply: unknown): T[] {
+  const next = asList<T>(reply);
+  if (!held.length || !next.length) return next;
+  const idx = idIndexOf(held);
+  let unchanged = next.length === held.length;
+  const rows = next.map((row, i) => {
+    const id = idOf(row);
+    const at = id === undefined ? undefined : idx.first.get(id);
+    const old = at === undefined ? undefined : held[at];
+    if (old !== undefined && sameValue(old, row)) {
+      if (at !== i) unchanged = false;
+      return old;
+    }
+    unchanged = false;
+    return row;
+  });
+  return unchanged ? (held as T[]) : rows;
+}

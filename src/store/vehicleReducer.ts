@@ -1,6 +1,6 @@
 import * as T from './actionTypes';
 import type { AppAction, PageMeta } from './types';
-import { asList, changedList, positionsOf } from './lists';
+import { asList, changedList, positionsOf, reloadedList } from './lists';
 
 // Plain action types of the market-list hand-over; they are not part of the action-type table.
 export const UPDATE_VEHICLE_AD_IN_LIST = 'UPDATE_VEHICLE_AD_IN_LIST';
@@ -110,17 +110,17 @@ const pageOf = (meta: unknown): VehicleAdsPageMeta | null =>
 export function vehicleReducer(state: VehicleState = vehicleInitialState, action: AppAction): VehicleState {
   switch (action.type) {
     case T.RECOMMENDED_VEHICLEADS_SUCCESS:
-      return { ...state, recommendedVehicleAds: asList<VehicleRecord>(action.payload) };
+      return { ...state, recommendedVehicleAds: reloadedList(state.recommendedVehicleAds, action.payload) };
     case T.MYIDLE_VEHICLEADS_SUCCESS:
-      return { ...state, myIdleVehicleAds: asList<VehicleRecord>(action.payload) };
+      return { ...state, myIdleVehicleAds: reloadedList(state.myIdleVehicleAds, action.payload) };
     case T.MYREADY_VEHICLEADS_SUCCESS:
-      return { ...state, myReadyVehicleAds: asList<VehicleRecord>(action.payload) };
+      return { ...state, myReadyVehicleAds: reloadedList(state.myReadyVehicleAds, action.payload) };
     case T.MYONROAD_VEHICLEADS_SUCCESS:
-      return { ...state, myOnRoadVehicleAds: asList<VehicleRecord>(action.payload) };
+      return { ...state, myOnRoadVehicleAds: reloadedList(state.myOnRoadVehicleAds, action.payload) };
     case T.MYFINISHED_VEHICLEADS_SUCCESS:
-      return { ...state, myFinishedVehicleAds: asList<VehicleRecord>(action.payload) };
+      return { ...state, myFinishedVehicleAds: reloadedList(state.myFinishedVehicleAds, action.payload) };
     case T.FETCH_MY_VEHICLES_SUCCESS:
-      return { ...state, myVehicles: asList<VehicleRecord>(action.payload) };
+      return { ...state, myVehicles: reloadedList(state.myVehicles, action.payload) };
 
     case T.FETCH_SIMPLIFIED_VEHICLEADS_REQUESTED:
       return { ...state, simplifiedVehicleAdsLoading: true };

@@ -500,6 +500,17 @@ describe('rows', () => {
     }
   });
 
+  test('the rows of an authorised owner carry the approved mark, the others none', async () => {
+    const { store } = await openList();
+    const rows = store.getState().freightReducer.simplifiedFreights as { id: number; ownerIsAuthorized?: boolean }[];
+    const drawn = rows.filter((r) => screen.queryByTestId(`row-${r.id}`));
+    const marked = (want: boolean) => drawn.filter((r) => (r.ownerIsAuthorized === true) === want);
+    expect(marked(true).length).toBeGreaterThan(0);
+    expect(marked(false).length).toBeGreaterThan(0);
+    for (const r of marked(true)) expect(within(screen.getByTestId(`row-${r.id}`)).getByTestId(`row-${r.id}-approved`)).toBeTruthy();
+    for (const r of marked(false)) expect(screen.queryByTestId(`row-${r.id}-approved`)).toBeNull();
+  });
+
   test('a tap on a row opens its detail', async () => {
     await openList();
     fireEvent.press(screen.getByTestId('row-8'));

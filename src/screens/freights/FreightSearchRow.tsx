@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type Vi
 import { tile } from '../../common/commonStyles';
 import type { Freight } from '../../common/freightRecord';
 import { Text } from '../../common/Text';
-import { ApprovedUserIcon, PackageIcon } from '../../icons';
+import { ApprovedMark, ParcelTile } from '../../icons/tiles';
 import { foldText, hasValue } from './freightText';
 import { listDate, placeLine, refKey } from '../../common/freightRecord';
 
@@ -43,12 +43,8 @@ export function PackageTile({
 }) {
   return (
     <View style={[styles.square, large && styles.squareLarge]}>
-      <PackageIcon width={large ? 32 : 30} height={large ? 32 : 30} />
-      {approved ? (
-        <View style={styles.badge} testID={testID}>
-          <ApprovedUserIcon width={16} height={16} />
-        </View>
-      ) : null}
+      <ParcelTile size={large ? 32 : 30} />
+      {approved ? <ApprovedMark size={16} style={styles.badge} testID={testID} /> : null}
     </View>
   );
 }

@@ -4,6 +4,7 @@ import {
   FlatList,
   Pressable,
   RefreshControl,
+  useWindowDimensions,
   View,
   type ListRenderItem,
   type StyleProp,
@@ -129,14 +130,23 @@ export function MarketSearchBox({
 
 
 const END_THRESHOLD = 0.5;
-// The market lists' windowing: ten rows first and then ten a pass, 50 ms apart, fifteen visible
-// lengths kept drawn; rows off screen are detached.
+// The market lists' windowing: ten rows a pass, 50 ms apart, fifteen visible lengths kept drawn; rows
+// off screen are detached.
 const MARKET_WINDOW = {
-  initialNumToRender: 10,
   maxToRenderPerBatch: 10,
   updateCellsBatchingPeriod: 50,
   windowSize: 15,
 } as const;
+// The height of the shortest market row (an own freight, without buttons or terms), rounded down.
+const SHORTEST_ROW = 160;
+
+/**
+ * How many rows the first pass draws: those that fill the screen, at most a page. A page of ten took
+ * about 175 ms to mount at 4× slower CPU with four rows in view; the rest of the page follows in the
+ * next pass.
+ */
+export const firstPassRows = (screenHeight: number) =>
+  Math.max(1, Math.min(MARKET_WINDOW.maxToRenderPerBatch, Math.ceil(screenHeight / SHORTEST_ROW)));
 
 /** The spinner of a first load, or the rows with pull-to-refresh, paging and the empty text. */
 export function MarketRows<T extends { id?: unknown }>({
@@ -166,6 +176,7 @@ export function MarketRows<T extends { id?: unknown }>({
   look: { spinner: ViewLook; content: ViewLook; empty: TextLook };
 }): ReactElement {
   const paging = usePagedEnd(rows.length, loading || moreLoading || refreshing, onEndReached, END_THRESHOLD);
+  const { height } = useWindowDimensions();
   if (loading && !refreshing) {
     return (
       <ActivityIndicator size="large" color={ACCENT} style={look.spinner} testID={`${idPrefix}loading`} />
@@ -179,6 +190,7 @@ export function MarketRows<T extends { id?: unknown }>({
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       {...paging}
       {...MARKET_WINDOW}
+      initialNumToRender={firstPassRows(height)}
       removeClippedSubviews
       contentContainerStyle={look.content}
       ListFooterComponent={

@@ -284,6 +284,17 @@ describe('rows', () => {
     expect(screen.getByTestId('va-row-2-title')).toHaveTextContent(cut ? `${'t'.repeat(50)} ${i18n.t('more')}` : 't'.repeat(n));
   });
 
+  test('the rows of an authorised owner carry the approved mark, the others none', async () => {
+    const r = await openList();
+    const rows = r.store.getState().vehicleReducer.simplifiedVehicleAds as { id: number; ownerIsAuthorized?: boolean }[];
+    const drawn = rows.filter((a) => screen.queryByTestId(`va-row-${a.id}`));
+    const marked = (want: boolean) => drawn.filter((a) => (a.ownerIsAuthorized === true) === want);
+    expect(marked(true).length).toBeGreaterThan(0);
+    expect(marked(false).length).toBeGreaterThan(0);
+    for (const a of marked(true)) expect(screen.getByTestId(`va-row-${a.id}-approved`)).toBeTruthy();
+    for (const a of marked(false)) expect(screen.queryByTestId(`va-row-${a.id}-approved`)).toBeNull();
+  });
+
   test('an own row has "yourAd" and no button; an offered one contact and withdraw; others send', async () => {
     await signInAs(standIn, 2);
     await openList();

@@ -16,7 +16,7 @@ import { useCachedT } from '../../common/listTuning';
 import { Text } from '../../common/Text';
 import { showSuccessToast } from '../../common/toast';
 import { useFocusBack } from '../../common/useFocusBack';
-import { ApprovedUserIcon, TruckIcon } from '../../icons';
+import { ApprovedMark, TruckTile } from '../../icons/tiles';
 import { useAppDispatch, type RootState } from '../../store/configureStore';
 import { shiftedFilterDate } from '../home/FilterDateTime';
 import { HomeLastVehicleAdsSort, type SortChoice } from '../home/SortPanels';
@@ -25,7 +25,7 @@ import { MarketFilterSheet, ownerChat } from '../market/MarketListParts';
 import { initialMarketQuery } from '../market/marketQuery';
 import { useMarketList, useWithdrawOffer } from '../market/useMarketList';
 import { VehicleAdOfferModal } from './VehicleAdOfferModal';
-import { ACCENT, FoldText, INK, LabelValue, MUTED } from './vehicleParts';
+import { ACCENT, FoldedText, INK, LabelValue, MUTED } from './vehicleParts';
 
 const FILTER_FIELDS = ['countryCode', 'stateCode', 'vehicleType', 'vehicleBodyType', 'startDate', 'endDate'] as const;
 
@@ -220,15 +220,13 @@ export const VehicleAdRow = memo(function VehicleAdRow({ item, tr: t, busy, onOp
     <Pressable style={[styles.card, own && styles.own]} onPress={() => onOpen(item)} testID={`va-row-${id}`}>
       <View style={styles.rowTop}>
         <View style={styles.tile}>
-          <TruckIcon width={28} height={28} />
+          <TruckTile />
           {item.ownerIsAuthorized === true ? (
-            <View style={styles.approved} testID={`va-row-${id}-approved`}>
-              <ApprovedUserIcon width={14} height={14} />
-            </View>
+            <ApprovedMark size={14} style={styles.approved} testID={`va-row-${id}-approved`} />
           ) : null}
         </View>
         <View style={styles.flex}>
-          <FoldText value={item.title} upper={65} lower={50} style={styles.title} testID={`va-row-${id}-title`} />
+          <FoldedText value={item.title} upper={65} lower={50} more={t('more')} style={styles.title} testID={`va-row-${id}-title`} />
           {item.companyName ? <Text style={styles.company}>{item.companyName}</Text> : null}
           <Text style={styles.muted}>{t(refKey(item.vehicleType))}</Text>
         </View>

@@ -232,23 +232,31 @@ export function StatusChip({ status, testID }: { status: unknown; testID?: strin
   );
 }
 
-/** A text folded to `lines` lines and, past `upper` characters, cut to `lower` and "more"; a tap switches. */
-export function FoldText({
-  value,
-  upper,
-  lower,
-  lines = 2,
-  style,
-  testID,
-}: {
+interface FoldProps {
   value: unknown;
   upper: number;
   lower: number;
   lines?: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
-}) {
+}
+
+/** A text folded to `lines` lines and, past `upper` characters, cut to `lower` and "more"; a tap switches. */
+export function FoldText(props: FoldProps) {
   const { t } = useTranslation();
+  return <FoldedText {...props} more={t('more')} />;
+}
+
+/** `FoldText` with the word "more" given, for a list's rows that translate once for the whole list. */
+export function FoldedText({
+  value,
+  upper,
+  lower,
+  lines = 2,
+  style,
+  testID,
+  more,
+}: FoldProps & { more: string }) {
   const [open, setOpen] = useState(false);
   const whole = value === undefined || value === null ? '' : String(value);
   return (
@@ -258,7 +266,7 @@ export function FoldText({
       onPress={() => setOpen((o) => !o)}
       testID={testID}
     >
-      {open ? whole : folded(whole, upper, lower, t('more'))}
+      {open ? whole : folded(whole, upper, lower, more)}
     </Text>
   );
 }

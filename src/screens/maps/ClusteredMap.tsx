@@ -100,15 +100,17 @@ export function ClusteredMap({ mapRef, items: given, settings, onItemPress, init
   // eslint-disable-next-line react-hooks/set-state-in-effect
   useEffect(() => setOpened(true), []);
   const items = opened ? given : NO_ITEMS;
-  const index = useMemo(() => clusterIndex(items, settings), [items, settings]);
+  // No index for no items: building one still sets up a tree per zoom, in the commit that shows the map.
+  const index = useMemo(() => (items.length ? clusterIndex(items, settings) : null), [items, settings]);
   const byKey = useMemo(() => new Map(items.map((i) => [i.key, i])), [items]);
   const zoom = clusterZoom(region);
-  const clusters = useMemo(() => index.getClusters(WORLD, zoom), [index, zoom]);
+  const clusters = useMemo(() => index?.getClusters(WORLD, zoom) ?? [], [index, zoom]);
   // Screen points across the world at the map's zoom; before the first layout, a phone's width.
   const worldSize = ((width || 412) * 360) / region.longitudeDelta;
   const spreading = zoom > settings.maxZoom;
 
   const features = useMemo((): Feature[] => {
+    if (!index) return [];
     const out: Feature[] = [];
     const leaves: Placed[] = [];
     for (const f of clusters) {
@@ -247,7 +249,7 @@ export function ClusteredMap({ mapRef, items: given, settings, onItemPress, init
           if (f.cluster) {
             const { id: clusterId, count } = f.cluster;
             const press = () => {
-              const leaves = index.getLeaves(clusterId, Infinity).map((l) => ({
+              const leaves = (index?.getLeaves(clusterId, Infinity) ?? []).map((l) => ({
                 latitude: l.geometry.coordinates[1],
                 longitude: l.geometry.coordinates[0],
               }));

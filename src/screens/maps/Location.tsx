@@ -114,19 +114,29 @@ export function Location() {
     }
   };
 
-  const markerByKey = useMemo(
-    () =>
-      new Map(
+  // Built at the first press, not in the commit that shows the map.
+  const markerOf = useMemo(() => {
+    let byKey: Map<string, MapMarker> | null = null;
+    return (key: string) => {
+      byKey ??= new Map(
         [...state.freights, ...state.vehicleAds, ...state.carriers].map((m) => [
           `${m.type === 'vehicleAd' ? 'vehicle' : m.type}-${text(m.id)}`,
           m,
         ]),
-      ),
-    [state.freights, state.vehicleAds, state.carriers],
-  );
+      );
+      return byKey.get(key);
+    };
+  }, [state.freights, state.vehicleAds, state.carriers]);
+
+  // The map's frame is shown first and its markers in the next render: the map draws none in its first
+  // render anyway, and preparing a thousand of them delayed the frame.
+  const [markersDue, setMarkersDue] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setMarkersDue(showsMap), [showsMap]);
 
   const items = useMemo(() => {
     const out: ClusterItem[] = [];
+    if (!markersDue) return out;
     const add = (list: MapMarker[], prefix: string, bead: 'freight' | 'vehicle') => {
       for (const m of list) {
         if (!usableCoordinate(m.latitude) || !usableCoordinate(m.longitude)) continue;
@@ -147,7 +157,7 @@ export function Location() {
       add(state.carriers, 'carrier', 'vehicle');
     }
     return out;
-  }, [state.freights, state.vehicleAds, state.carriers, showFreights, showVehicles, selected]);
+  }, [state.freights, state.vehicleAds, state.carriers, showFreights, showVehicles, selected, markersDue]);
 
   const go = (route: string, params: object) => {
     setSelected(null);
@@ -189,7 +199,7 @@ export function Location() {
           mapRef={mapRef}
           items={items}
           settings={CLUSTER_SETTINGS}
-          onItemPress={(key) => void handleMarkerPress(markerByKey.get(key))}
+          onItemPress={(key) => void handleMarkerPress(markerOf(key))}
           initialRegion={INITIAL_REGION}
           zoomControlEnabled
           showsUserLocation={false}

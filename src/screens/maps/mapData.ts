@@ -231,11 +231,14 @@ export function useMapData(mapRef: RefObject<MapViewHandle | null>) {
       // Spread as the geocoding will spread them, so that markers already placed stay where they are
       // drawn first when its result lands.
       const shown = spreadMarkers([...freightMarkers, ...vehicleAdMarkers, ...carrierMarkers]);
+      // The spread keeps their order: the kinds are its three stretches.
+      const vehiclesFrom = freightMarkers.length;
+      const carriersFrom = vehiclesFrom + vehicleAdMarkers.length;
       setState((s) => ({
         ...s,
-        freights: shown.filter((m) => m.type === 'freight'),
-        vehicleAds: shown.filter((m) => m.type === 'vehicleAd'),
-        carriers: shown.filter((m) => m.type === 'carrier'),
+        freights: shown.slice(0, vehiclesFrom),
+        vehicleAds: shown.slice(vehiclesFrom, carriersFrom),
+        carriers: shown.slice(carriersFrom),
       }));
       void processGeodata([...freightMarkers, ...vehicleAdMarkers, ...carrierMarkers]);
     } catch (e) {

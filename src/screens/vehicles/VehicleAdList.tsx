@@ -157,6 +157,7 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
     [tr, withdrawing, open, openOffer, withdraw, contact],
   );
 
+  const offer = { isVisible: offerOpen, selectedItem: selected, closeModal, navigation };
   return (
     <MarketListFrame
       testID="va-list"
@@ -200,17 +201,7 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
       ) : null}
 
       {offerCreated ? (
-        <WithStoredUser>
-          {(user) => (
-            <VehicleAdOfferModal
-              isVisible={offerOpen}
-              selectedItem={selected}
-              closeModal={closeModal}
-              currentUser={user}
-              navigation={navigation}
-            />
-          )}
-        </WithStoredUser>
+        <WithStoredUser>{(user) => <VehicleAdOfferModal {...offer} currentUser={user} />}</WithStoredUser>
       ) : null}
     </MarketListFrame>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
 import { setUpdatedFreight } from '../../api/freights';
@@ -85,6 +86,25 @@ describe('the first page', () => {
     expect(dialogLists()).toHaveLength(0);
     await screen.findByTestId('row-8');
     await waitFor(() => expect(dialogLists()).toHaveLength(2));
+  });
+
+  test('while the first page is on its way the spinner is drawn once: the request leaving, the stored user and the page landing draw it no more', async () => {
+    const page = await ApiClient.get(LIST.replace('/api', ''), {
+      params: { page: 0, size: 10, sortProperty: 'createdAt', sortDirection: 'desc' },
+    });
+    await standIn.script('GET', LIST, { json: page.data, delayMs: 300 });
+    // Each commit of the screen, and whether it left the spinner standing.
+    const commits: boolean[] = [];
+    const Counted = (props: object) => (
+      <Profiler id="list" onRender={() => commits.push(screen.queryByTestId('list-loading') !== null)}>
+        <FreightList {...(props as Parameters<typeof FreightList>[0])} />
+      </Profiler>
+    );
+    renderFreightScreen('FreightList', Counted);
+    await act(async () => freightNavigation.navigate('FreightList'));
+    await screen.findByTestId('row-8');
+    expect(commits.filter((spinner) => spinner)).toHaveLength(1);
+    expect(commits[commits.indexOf(true) + 1]).toBe(false);
   });
 });
 

@@ -25,6 +25,7 @@ import { marketLooks, MarketListFrame } from '../market/MarketListFrame';
 import { MarketFilterSheet, ownerChat } from '../market/MarketListParts';
 import { initialMarketQuery } from '../market/marketQuery';
 import { useMarketList, useWithdrawOffer } from '../market/useMarketList';
+import { WithStoredUser } from '../market/useStoredUser';
 import { FreightOfferModal } from './FreightOfferModal';
 import { ACCENT, FreightSearchRow, OwnFreightSearchRow, type FreightSummary } from './FreightSearchRow';
 
@@ -63,7 +64,7 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
     applyChange: (id, fields) => dispatch(updateFreightInList(id as FreightSummary['id'], fields)),
     clearChange: () => dispatch(clearUpdatedFreight()),
   });
-  const { query, queryRef, setQuery, dropPendingSearch, loadFirstPage, firstPageIn, user, mounted } = list;
+  const { query, queryRef, setQuery, dropPendingSearch, loadFirstPage, firstPageIn, mounted } = list;
   const { setSortOpen, filterOpen, setFilterOpen } = list;
   const [offerOpen, setOfferOpen] = useState(false);
   const [offerRow, setOfferRow] = useState<FreightSummary | null>(null);
@@ -201,13 +202,17 @@ export function FreightList({ navigation }: { navigation: NavigationProp<ParamLi
       ) : null}
 
       {offerCreated ? (
-        <FreightOfferModal
-          isVisible={offerOpen}
-          selectedItem={offerRow ?? undefined}
-          closeModal={closeOffer}
-          navigation={navigation}
-          currentUser={user}
-        />
+        <WithStoredUser>
+          {(user) => (
+            <FreightOfferModal
+              isVisible={offerOpen}
+              selectedItem={offerRow ?? undefined}
+              closeModal={closeOffer}
+              navigation={navigation}
+              currentUser={user}
+            />
+          )}
+        </WithStoredUser>
       ) : null}
     </MarketListFrame>
   );

@@ -23,7 +23,7 @@ const standIn = useStandIn();
 const db = () => standIn.server.services.db;
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 const Stack = createNativeStackNavigator();
-const STUBS = ['Other', 'FreightDetail', 'VehicleAdDetail', 'ChatScreen', 'GeneralFreightDetail', 'FreightNew', 'UserVehicle', 'VehicleNew', 'UserFreight', 'GeneralFreights'];
+const STUBS = ['Other', 'FreightDetail', 'VehicleAdDetail', 'ChatScreen', 'GeneralFreightDetail', 'FreightNew', 'UserVehicle', 'VehicleNew', 'UserFreight', 'GeneralFreights', 'FreightList', 'VehicleAdList'];
 
 function Stub({ route }: { route: { name: string; params?: unknown } }) {
   return <Text testID={`stub-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
@@ -195,6 +195,33 @@ describe('tiles, lists and the empty views', () => {
     expect(screen.getByTestId('home-empty-text').props.children).toMatch(/\n/);
     fireEvent.press(screen.getByTestId('home-empty-button'));
     await waitFor(() => expect(screen.getByTestId('stub-VehicleNew')).toBeTruthy());
+  });
+});
+
+describe('opening a screen over the home tab', () => {
+  // A part keeps the props it was drawn with until it is drawn again.
+  const drawn = () =>
+    [
+      ...['home-user', 'home-tiles', 'home-list'].map((id) => screen.getByTestId(id, { includeHiddenElements: true })),
+      ...screen.queryAllByTestId(/^home-(freight|vehicle-ad)-\d+$/, { includeHiddenElements: true }),
+    ].map((part) => part.props);
+
+  test.each([
+    [1, 'VehicleAdList'],
+    [2, 'FreightList'],
+  ])('user %p opens %s without the home tab being drawn again', async (id, route) => {
+    await signedIn(id);
+    renderHome();
+    await waitFor(() => expect(screen.getByTestId(`home-tile-${route}`)).toBeTruthy());
+    await idle();
+    const before = drawn();
+    expect(before.length).toBeGreaterThan(3);
+    fireEvent.press(screen.getByTestId(`home-tile-${route}`));
+    await waitFor(() => expect(screen.getByTestId(`stub-${route}`)).toBeTruthy());
+    await idle();
+    const after = drawn();
+    expect(after).toHaveLength(before.length);
+    after.forEach((props, i) => expect(props).toBe(before[i]));
   });
 });
 

@@ -51,7 +51,6 @@ const TILES: Record<0 | 1, Tile[]> = {
 export function Home({ navigation }: { navigation: any }) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
-  const focused = useIsFocused();
   const home = useHomeScreen(navigation);
   const tiles =
     home.screenUser?.userType === 0 || home.screenUser?.userType === 1
@@ -216,14 +215,34 @@ export function Home({ navigation }: { navigation: any }) {
         ) : null}
       </BottomSheet>
 
-      <FreightNewSheet
-        visible={home.copyShown && focused}
+      <CopySheet
+        shown={home.copyShown}
         onClose={() => home.setCopyShown(false)}
         onData={home.handleFreightData}
         prefill={home.copyData}
-        source="UserFreightList"
       />
     </View>
+  );
+}
+
+/**
+ * The copy of a freight, shown only while the home tab is in front. The focus is read here, not by the
+ * home screen: a screen opened over it would otherwise draw the whole home tab again as it opens.
+ */
+function CopySheet({
+  shown,
+  onClose,
+  onData,
+  prefill,
+}: {
+  shown: boolean;
+  onClose(): void;
+  onData(done: boolean): void;
+  prefill: Freight | null;
+}) {
+  const focused = useIsFocused();
+  return (
+    <FreightNewSheet visible={shown && focused} onClose={onClose} onData={onData} prefill={prefill} source="UserFreightList" />
   );
 }
 

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
-import type { User } from '../../api/auth';
 import { useStableHandler } from '../../common/listTuning';
 import { logError } from '../../common/log';
 import { countMarketExit } from '../../common/marketExit';
@@ -12,13 +11,12 @@ import { useSerial } from '../../common/useSerial';
 import { useAppSelector, type RootState } from '../../store/configureStore';
 import { confirmWithdraw } from './MarketListParts';
 import { isSet, sortChanged, useMarketSearch, withKeyword } from './marketQuery';
-import { useStoredUser } from './useStoredUser';
 
 // What the freight and the vehicle-ad market do alike: the first page, the next pages, pull to
 // refresh, the search, the user, the changes other screens recorded, withdrawing an offer and the
 // exit counter. The screens keep their own rows, sheets and dialogs.
 
-const NO_USER: Partial<User> = {};
+const NO_ROWS: never[] = [];
 
 type PageMeta = { currentPage?: number; hasMore?: boolean } | null | undefined;
 
@@ -59,8 +57,14 @@ export function useMarketList<
   const { initial, order, select } = source;
   const { t } = useTranslation();
   const store = useStore<RootState>();
-  const rows = useAppSelector(select.rows);
-  const loading = useAppSelector(select.loading);
+  // The store may still hold the rows of an earlier visit: until this visit's first page is in, the
+  // spinner stands in for them (drawing them only to take them down again would delay the new ones).
+  const [firstPageIn, setFirstPageIn] = useState(false);
+  // Meanwhile the slice's rows and flag are not read: the flag going up as the request leaves, and the
+  // page landing before its promise settles, would only draw the same spinner again (the first of them
+  // before the request is even sent).
+  const rows = useAppSelector((s) => (firstPageIn ? select.rows(s) : NO_ROWS));
+  const loading = useAppSelector((s) => !firstPageIn || select.loading(s));
   const moreLoading = useAppSelector(select.moreLoading);
   const updated = useAppSelector(select.updated);
   const focused = useIsFocused();
@@ -73,7 +77,7 @@ export function useMarketList<
   useRecordedChange(
     focused,
     updated,
-    rows,
+    () => select.rows(store.getState()),
     (id, fields) => latest.current.applyChange(id, fields),
     () => latest.current.clearChange(),
     t,
@@ -83,10 +87,6 @@ export function useMarketList<
   const [refreshing, setRefreshing] = useState(false);
   const [sortOpen, setSortOpen] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
-  const user: Partial<User> = useStoredUser() ?? NO_USER;
-  // The store may still hold the rows of an earlier visit: until this visit's first page is in, the
-  // spinner stands in for them (drawing them only to take them down again would delay the new ones).
-  const [firstPageIn, setFirstPageIn] = useState(false);
 
   const mounted = useRef(true);
   const serial = useSerial();
@@ -213,7 +213,6 @@ export function useMarketList<
     onRefresh,
     refreshing,
     firstPageIn,
-    user,
     mounted,
     backStep,
   };
@@ -226,7 +225,8 @@ export function useMarketList<
 function useRecordedChange<R extends { id?: unknown }>(
   focused: boolean,
   updated: { id?: unknown } | null | undefined,
-  rows: readonly R[],
+  /** The slice's rows as they stand when the change is laid over them. */
+  rowsNow: () => readonly R[],
   apply: (id: unknown, fields: Record<string, unknown>) => void,
   clear: () => void,
   t: (key: string) => string,
@@ -235,15 +235,15 @@ function useRecordedChange<R extends { id?: unknown }>(
     if (!focused || !updated || updated.id === undefined || updated.id === null) return;
     try {
       const { id, ...fields } = updated;
-      if (rows.some((r) => r && String(r.id) === String(id))) apply(id, fields);
+      if (rowsNow().some((r) => r && String(r.id) === String(id))) apply(id, fields);
       clear();
     } catch (e) {
       logError('recorded change', e);
       showErrorToast({ text1: t('failed'), text2: t('anIssueOccurred') });
     }
-    // `apply` and `clear` are the screen's dispatches, new on each render.
+    // `apply`, `clear` and `rowsNow` are new on each render; each run ends by clearing the change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focused, updated, rows, t]);
+  }, [focused, updated, t]);
 }
 
 /**

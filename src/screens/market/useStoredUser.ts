@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 
 import type { User } from '../../api/auth';
 import { getJsonData, STORAGE_KEYS } from '../../api/storage';
@@ -18,4 +18,14 @@ export function useStoredUser<U = User>(): U | null {
     };
   }, []);
   return user;
+}
+
+const NO_USER: Partial<User> = {};
+
+/**
+ * Draws `children` with the stored user (an empty one until it is read): the read draws this part
+ * again, not the whole screen around it.
+ */
+export function WithStoredUser({ children }: { children(user: Partial<User>): ReactElement }): ReactElement {
+  return children(useStoredUser() ?? NO_USER);
 }

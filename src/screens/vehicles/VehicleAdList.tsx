@@ -15,6 +15,7 @@ import { type Freight, listDate, placeLine, refKey } from '../../common/freightR
 import { useCachedT } from '../../common/listTuning';
 import { Text } from '../../common/Text';
 import { showSuccessToast } from '../../common/toast';
+import { useCreatedLater } from '../../common/useCreatedLater';
 import { useFocusBack } from '../../common/useFocusBack';
 import { ApprovedMark, TruckTile } from '../../icons/tiles';
 import { useAppDispatch, type RootState } from '../../store/configureStore';
@@ -24,6 +25,7 @@ import { marketLooks, MarketListFrame } from '../market/MarketListFrame';
 import { MarketFilterSheet, ownerChat } from '../market/MarketListParts';
 import { initialMarketQuery } from '../market/marketQuery';
 import { useMarketList, useWithdrawOffer } from '../market/useMarketList';
+import { WithStoredUser } from '../market/useStoredUser';
 import { VehicleAdOfferModal } from './VehicleAdOfferModal';
 import { ACCENT, FoldedText, INK, LabelValue, MUTED } from './vehicleParts';
 
@@ -55,7 +57,7 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
     applyChange: (id, fields) => dispatch(updateVehicleAdInList(id as number, fields)),
     clearChange: () => dispatch(clearUpdatedVehicleAd()),
   });
-  const { queryRef, setQuery, dropPendingSearch, loadFirstPage, user, mounted } = list;
+  const { queryRef, setQuery, dropPendingSearch, loadFirstPage, firstPageIn, mounted } = list;
   const { sortOpen, setSortOpen, filterOpen, setFilterOpen } = list;
   const [picked, setPicked] = useState<Date | null>(null);
   const [offerOpen, setOfferOpen] = useState(false);
@@ -99,11 +101,18 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
     return true;
   });
 
-  const openOffer = useCallback((row: VehicleAdSummary) => {
-    selectedRef.current = row;
-    setSelected(row);
-    setOfferOpen(true);
-  }, []);
+  // The offer dialog is made once the first page is in and the screen has settled, or at once when a
+  // row asks for it: made with the screen, it was part of the opening's work.
+  const [offerCreated, createOffer] = useCreatedLater(firstPageIn);
+  const openOffer = useCallback(
+    (row: VehicleAdSummary) => {
+      selectedRef.current = row;
+      createOffer();
+      setSelected(row);
+      setOfferOpen(true);
+    },
+    [createOffer],
+  );
 
   const closeModal = (sent?: unknown, freight?: Freight) => {
     setOfferOpen(false);
@@ -148,6 +157,7 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
     [tr, withdrawing, open, openOffer, withdraw, contact],
   );
 
+  const offer = { isVisible: offerOpen, selectedItem: selected, closeModal, navigation };
   return (
     <MarketListFrame
       testID="va-list"
@@ -190,13 +200,9 @@ export function VehicleAdList({ navigation }: { navigation: NavigationProp<Param
         />
       ) : null}
 
-      <VehicleAdOfferModal
-        isVisible={offerOpen}
-        selectedItem={selected}
-        closeModal={closeModal}
-        currentUser={user}
-        navigation={navigation}
-      />
+      {offerCreated ? (
+        <WithStoredUser>{(user) => <VehicleAdOfferModal {...offer} currentUser={user} />}</WithStoredUser>
+      ) : null}
     </MarketListFrame>
   );
 }
